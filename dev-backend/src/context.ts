@@ -1,0 +1,21 @@
+import type { Express } from 'express'
+import type { Server } from 'node:http'
+import type { DevBackendSettings, PortSet } from './settings.js'
+
+/** What every resource module of the local back end receives when it is mounted. */
+export interface BackendContext {
+  app: Express
+  server: Server
+  settings: DevBackendSettings
+  ports: PortSet
+  /** "http://localhost:5180": app, API and media share this origin so cookies reach them all. */
+  origin: string
+  /** Called by the reset hook; modules register their own state resets here. */
+  onReset(handler: () => void | Promise<void>): void
+  /** Called when the back end stops. */
+  onClose(handler: () => void | Promise<void>): void
+}
+
+export interface BackendModule {
+  mount(ctx: BackendContext): void | Promise<void>
+}

@@ -1,0 +1,3 @@
+import type { BackendContext } from './context.js'
+
+export function mount(_ctx: BackendContext): void {}

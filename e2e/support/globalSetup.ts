@@ -1,0 +1,24 @@
+import { join } from 'node:path'
+import type { TestProject } from 'vitest/node'
+import { appEnv } from '../../dev-backend/src/appEnv.js'
+import { buildApp, projectRoot } from '../../dev-backend/src/buildApp.js'
+import { startBackend } from '../../dev-backend/src/server.js'
+import { loadSettings } from '../../dev-backend/src/settings.js'
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    origin: string
+  }
+}
+
+/** Builds the app against the test ports once and serves it with the local back end. */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const settings = loadSettings()
+  const ports = settings.test
+  const origin = `http://${settings.host}:${ports.port}`
+  const distDir = join(projectRoot, 'dist-e2e')
+  await buildApp(distDir, appEnv(origin, ports))
+  const backend = await startBackend({ ports, distDir })
+  project.provide('origin', backend.origin)
+  return () => backend.close()
+}

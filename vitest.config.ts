@@ -1,0 +1,19 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config'
+
+// Several rules depend on the local day and on Japan time: tests run in a fixed zone.
+process.env.TZ = 'Asia/Tokyo'
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      globals: true,
+      passWithNoTests: true,
+      environment: 'jsdom',
+      include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts'],
+      setupFiles: ['src/test-setup.ts'],
+      env: { TZ: 'Asia/Tokyo' },
+    },
+  }),
+)
