@@ -1,0 +1,45 @@
+/**
+ * Values fixed when the program is built. Each comes from the Vite variable of the same name
+ * with the prefix "VITE_"; addresses, ids and client values are never written into the source.
+ */
+const env = import.meta.env as Record<string, string | undefined>
+
+function setting(name: string, fallback = ''): string {
+  return env[`VITE_${name}`] ?? fallback
+}
+
+function optional(name: string): string | undefined {
+  const value = env[`VITE_${name}`]
+  return value === undefined || value === '' ? undefined : value
+}
+
+export const BuildSettings = {
+  KIVO_APP_VERSION: setting('KIVO_APP_VERSION', '3.6.2'),
+  API_BASE_URL: setting('API_BASE_URL'),
+  KIVO_API_BASE_URL: setting('KIVO_API_BASE_URL'),
+  BROWSER_BASE_URL: setting('BROWSER_BASE_URL'),
+  BROWSER_CAN_REDIRECT_TO_APP_BASE_URL: setting('BROWSER_CAN_REDIRECT_TO_APP_BASE_URL'),
+  LOGGER_LEVEL: setting('LOGGER_LEVEL', 'info'),
+  KIVO_START_YEAR: setting('KIVO_START_YEAR', '2022'),
+  KIVO_PARENT_ORG_ID: setting('KIVO_PARENT_ORG_ID'),
+  KIVO_PARENT_USER_ID: setting('KIVO_PARENT_USER_ID'),
+  PUSH_TYPE_IOS: setting('PUSH_TYPE_IOS', 'APNS'),
+  PUSH_TYPE_ANDROID: setting('PUSH_TYPE_ANDROID', 'GCM'),
+  MAINTENANCE_FILE_PATH: setting('MAINTENANCE_FILE_PATH'),
+  IMG_FILE_PATH: setting('IMG_FILE_PATH'),
+  DUDORIR_URL: setting('DUDORIR_URL'),
+  GOOGLE_FORM_REPORT_URL: setting('GOOGLE_FORM_REPORT_URL'),
+  GOOGLE_FORM_REPORT_ENTRIES: setting('GOOGLE_FORM_REPORT_ENTRIES'),
+  X_HASH_TAG: setting('X_HASH_TAG', '#Orvantix #Kivo'),
+  X_OAUTH_API_KEY: setting('X_OAUTH_API_KEY'),
+  X_OAUTH_API_SECRET: setting('X_OAUTH_API_SECRET'),
+  RECAPTCHA_SITE_KEY: setting('RECAPTCHA_SITE_KEY'),
+  GOOGLE_CLIENT_ID: setting('GOOGLE_CLIENT_ID'),
+  DEVICE_APPLICATION_ID: setting('DEVICE_APPLICATION_ID'),
+  INCLUDE_NEXT_RELEASE: setting('INCLUDE_NEXT_RELEASE', 'false'),
+  MOCK_MODE: setting('MOCK_MODE', 'false'),
+  DEV_SERVER: optional('DEV_SERVER'),
+  SHOW_TIME_CODE: optional('SHOW_TIME_CODE'),
+} as const
+
+export type BuildSettingName = keyof typeof BuildSettings
