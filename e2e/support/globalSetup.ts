@@ -14,9 +14,11 @@ declare module 'vitest' {
 /** Builds the app against the test ports once and serves it with the local back end. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const settings = loadSettings()
-  const ports = settings.test
+  // Parallel runs on one machine pick apart ports and build folders with E2E_PORT_OFFSET.
+  const offset = Number(process.env.E2E_PORT_OFFSET ?? 0)
+  const ports = { port: settings.test.port + offset, dynamodbPort: settings.test.dynamodbPort + offset }
   const origin = `http://${settings.host}:${ports.port}`
-  const distDir = join(projectRoot, 'dist-e2e')
+  const distDir = join(projectRoot, offset ? `dist-e2e-${offset}` : 'dist-e2e')
   await buildApp(distDir, appEnv(origin, ports))
   const backend = await startBackend({ ports, distDir })
   project.provide('origin', backend.origin)

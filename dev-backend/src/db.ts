@@ -1,0 +1,76 @@
+import { randomUUID } from 'node:crypto'
+
+export type DbRecord = Record<string, unknown>
+
+/**
+ * In-memory records of the generic REST collections, kept per organisation and resource path
+ * ("data/master/player", "manage/user", …). Seed modules fill it; the collections module serves it.
+ */
+export class CollectionDb {
+  private readonly collections = new Map<string, Map<string, DbRecord>>()
+  private readonly idFields = new Map<string, string>()
+
+  private key(orgId: string, path: string): string {
+    return `${orgId}::${path.replace(/^\/+|\/+$/g, '')}`
+  }
+
+  private collection(orgId: string, path: string): Map<string, DbRecord> {
+    const k = this.key(orgId, path)
+    let c = this.collections.get(k)
+    if (!c) {
+      c = new Map()
+      this.collections.set(k, c)
+    }
+    return c
+  }
+
+  /** The id attribute of a path; "_id" unless a seed named another. */
+  idField(path: string): string {
+    return this.idFields.get(path.replace(/^\/+|\/+$/g, '')) ?? '_id'
+  }
+
+  setIdField(path: string, field: string): void {
+    this.idFields.set(path.replace(/^\/+|\/+$/g, ''), field)
+  }
+
+  list(orgId: string, path: string): DbRecord[] {
+    return [...this.collection(orgId, path).values()]
+  }
+
+  get(orgId: string, path: string, id: string): DbRecord | undefined {
+    return this.collection(orgId, path).get(id)
+  }
+
+  insert(orgId: string, path: string, record: DbRecord): DbRecord {
+    const field = this.idField(path)
+    const id = typeof record[field] === 'string' && record[field] !== '' ? (record[field] as string) : randomUUID()
+    const now = Date.now()
+    const stored = { _createdDate: now, _lastUpdatedDate: now, ...record, [field]: id }
+    this.collection(orgId, path).set(id, stored)
+    return stored
+  }
+
+  update(orgId: string, path: string, id: string, changes: DbRecord): DbRecord | undefined {
+    const c = this.collection(orgId, path)
+    const current = c.get(id)
+    if (!current) return undefined
+    const updated = { ...current, ...changes, [this.idField(path)]: id, _lastUpdatedDate: Date.now() }
+    c.set(id, updated)
+    return updated
+  }
+
+  remove(orgId: string, path: string, id: string): boolean {
+    return this.collection(orgId, path).delete(id)
+  }
+
+  seed(orgId: string, path: string, records: DbRecord[]): void {
+    for (const r of records) this.insert(orgId, path, r)
+  }
+
+  clear(): void {
+    this.collections.clear()
+  }
+}
+
+/** The one database of the running back end. */
+export const db = new CollectionDb()

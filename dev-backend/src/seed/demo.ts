@@ -1,0 +1,8 @@
+/** Identities of the seeded demo weekend, shared by every seed and resource module. */
+export const DEMO = {
+  organizationId: 'a1f0c2d4-0000-4000-8000-00000000d001',
+  userId: 'b2e1d3c5-0000-4000-8000-00000000d002',
+  parentOrganizationId: '00000000-0000-4000-8000-000000000001',
+  parentUserId: '00000000-0000-4000-8000-000000000002',
+  keyPairId: 'KDEVBACKEND0001',
+} as const
