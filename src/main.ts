@@ -1,3 +1,5 @@
-import { createApp, h } from 'vue'
+// The catalogues and the language come first: their module chooses the language as it loads.
+import '@/app/i18n/i18n'
+import { bootApp } from '@/app/startApp'
 
-createApp({ render: () => h('div', { class: 'app' }, 'Kivo') }).mount('#app')
+bootApp()

@@ -1,11 +1,33 @@
 import type { PortSet } from './settings.js'
+import { staticUrls } from './staticHost.js'
+import { API_PREFIX } from './auth.js'
+import { KIVO_API_PREFIX } from './appApi.js'
+import { DEMO } from './seed/demo.js'
 
 /**
  * Build settings that point the app at this back end. Vite reads VITE_* variables from the
  * process environment, so the app itself only ever sees ordinary build settings.
  */
 export function appEnv(origin: string, _ports: PortSet): Record<string, string> {
+  const staticHost = staticUrls(origin)
   return {
-    VITE_API_BASE_URL: `${origin}/api/v0`,
+    VITE_API_BASE_URL: `${origin}${API_PREFIX}`,
+    VITE_KIVO_API_BASE_URL: `${origin}${KIVO_API_PREFIX}`,
+    // The official organisation and user of the seeded accounts.
+    VITE_KIVO_PARENT_ORG_ID: DEMO.parentOrganizationId,
+    VITE_KIVO_PARENT_USER_ID: DEMO.parentUserId,
+    // The static host: maintenance notice, hosted web pages and the image base.
+    VITE_MAINTENANCE_FILE_PATH: staticHost.maintenanceFile,
+    VITE_BROWSER_BASE_URL: staticHost.webService,
+    VITE_BROWSER_CAN_REDIRECT_TO_APP_BASE_URL: staticHost.handover,
+    VITE_DUDORIR_URL: staticHost.bingo,
+    VITE_IMG_FILE_PATH: staticHost.images,
+    // The realtime server shares the back end's port; its socket path is "/app/<key>".
+    VITE_RTM_WS_HOST: new URL(origin).hostname,
+    VITE_RTM_WS_PORT: new URL(origin).port,
+    VITE_RTM_FORCE_TLS: 'false',
+    // DynamoDB requests go through the shared origin, which checks the issued credentials.
+    VITE_DYNAMODB_ENDPOINT: `${origin}/dynamodb`,
+    VITE_MEDIA_HOST: new URL(origin).hostname,
   }
 }

@@ -1,3 +1,395 @@
+import express, { type NextFunction, type Request, type Response } from 'express'
+import { randomBytes } from 'node:crypto'
+import type { Server } from 'node:http'
+import dynalite from 'dynalite'
+import { CreateTableCommand, DeleteTableCommand, DynamoDBClient, type ScalarAttributeType } from '@aws-sdk/client-dynamodb'
+import { BatchWriteCommand, DynamoDBDocumentClient } from '@aws-sdk/lib-dynamodb'
+import { API_PREFIX, errorBody, requireAccessToken, type Session } from './auth.js'
 import type { BackendContext } from './context.js'
+import { raceSeriesItems, type SeriesItem } from './seed/raceSeries.js'
 
-export function mount(_ctx: BackendContext): void {}
+/**
+ * The key-value side of the back end: an in-memory DynamoDB-compatible server (dynalite) holding
+ * the 13 tables under physical names, the credential issue ("data/access_request") and the server
+ * clock ("time/current"). The app reaches the tables through "/dynamodb" on the shared origin, a
+ * thin proxy that admits only queries signed with an issued, unexpired credential of the queried
+ * table, the way the real service refuses a stale session token.
+ */
+
+interface TableKeys {
+  hashKey: string
+  hashType: ScalarAttributeType
+  rangeKey: string
+  rangeType: ScalarAttributeType
+}
+
+/** Logical table name -> partition and sort key. */
+export const DYNAMO_TABLES: Readonly<Record<string, TableKeys>> = {
+  'telemetry-data': { hashKey: 'date_carNo', hashType: 'S', rangeKey: 'createdDate', rangeType: 'N' },
+  'telemetry-data-by-race': { hashKey: 'date', hashType: 'S', rangeKey: 'createdDate', rangeType: 'N' },
+  'live-timing-data': { hashKey: 'date', hashType: 'S', rangeKey: 'createdDate', rangeType: 'N' },
+  'live-timing-aggregation': { hashKey: 'season', hashType: 'S', rangeKey: 'raceStartDateTime', rangeType: 'N' },
+  'GPS-data': { hashKey: 'raceDate', hashType: 'S', rangeKey: 'createdDate', rangeType: 'N' },
+  'feed-data': { hashKey: 'relatedDataId', hashType: 'S', rangeKey: 'createdDate', rangeType: 'N' },
+  'race-result-data': { hashKey: 'seasonYear', hashType: 'S', rangeKey: 'championshipStartDate', rangeType: 'N' },
+  'standings-data': { hashKey: 'raceCategory', hashType: 'S', rangeKey: 'seasonYear', rangeType: 'S' },
+  'award-data': { hashKey: 'seasonYear', hashType: 'S', rangeKey: 'aggregationDate', rangeType: 'N' },
+  'calendar-data': { hashKey: 'calendarType', hashType: 'S', rangeKey: 'eventDate', rangeType: 'N' },
+  'point-ranking-aggregation': { hashKey: 'category', hashType: 'S', rangeKey: 'aggregationStartDate', rangeType: 'N' },
+  'digital-ticket-data': { hashKey: 'ecSiteType', hashType: 'S', rangeKey: 'createdDate', rangeType: 'N' },
+  'received-data': { hashKey: 'userId', hashType: 'S', rangeKey: 'createdDate', rangeType: 'N' },
+}
+
+export const DYNAMO_REGION = 'ap-northeast-1'
+export const DEFAULT_CREDENTIAL_LIFETIME_MS = 60 * 60 * 1000
+export const physicalTableName = (logical: string): string => `kivo-local-${logical}`
+
+const CREDENTIAL_FIELDS = [
+  'dynamoDBAccessKey',
+  'dynamoDBSecretAccessKey',
+  'dynamoDBSessionToken',
+  'securityTokenExpiredDate',
+  'dynamoDBTableName',
+  'dynamoDBRegion',
+] as const
+type CredentialField = (typeof CREDENTIAL_FIELDS)[number]
+
+interface IssuedCredential {
+  type: string
+  accessKeyId: string
+  sessionToken: string
+  tableName: string
+  expiresAt: number
+}
+
+/** One line of the log that tests read back. */
+export interface CredentialRequestEntry {
+  type: string
+  at: number
+}
+
+export interface QueryEntry {
+  tableName: string
+  accessKeyId: string
+  keyCondition: string
+  values: Record<string, unknown>
+  status: number
+  /** The refusal's error type, when the proxy refused the query itself. */
+  refusal?: string
+  at: number
+}
+
+// State that tests switch; `reset` restores it.
+let clockSkewMs = 0
+let credentialLifetimeMs = DEFAULT_CREDENTIAL_LIFETIME_MS
+let omittedFields = new Map<string, CredentialField>()
+let refusedTypes = new Set<string>()
+let issued = new Map<string, IssuedCredential>()
+let credentialRequests: CredentialRequestEntry[] = []
+let queries: QueryEntry[] = []
+const droppedTables = new Set<string>()
+
+/** The back end's clock, which a test may skew away from the device's. */
+export const serverNow = (): number => Date.now() + clockSkewMs
+
+const randomText = (bytes: number): string => randomBytes(bytes).toString('base64url')
+
+function seedClient(port: number): DynamoDBDocumentClient {
+  // The client library warns on every start about its future Node support; nothing to act on here.
+  process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true'
+  const client = new DynamoDBClient({
+    region: DYNAMO_REGION,
+    endpoint: `http://127.0.0.1:${port}`,
+    credentials: { accessKeyId: 'seed', secretAccessKey: 'seed' },
+  })
+  return DynamoDBDocumentClient.from(client)
+}
+
+async function createTable(client: DynamoDBDocumentClient, logical: string): Promise<void> {
+  const keys = DYNAMO_TABLES[logical]
+  await client.send(
+    new CreateTableCommand({
+      TableName: physicalTableName(logical),
+      AttributeDefinitions: [
+        { AttributeName: keys.hashKey, AttributeType: keys.hashType },
+        { AttributeName: keys.rangeKey, AttributeType: keys.rangeType },
+      ],
+      KeySchema: [
+        { AttributeName: keys.hashKey, KeyType: 'HASH' },
+        { AttributeName: keys.rangeKey, KeyType: 'RANGE' },
+      ],
+      BillingMode: 'PAY_PER_REQUEST',
+    }),
+  )
+}
+
+async function writeItems(client: DynamoDBDocumentClient, logical: string, items: SeriesItem[]): Promise<void> {
+  const batches: SeriesItem[][] = []
+  for (let i = 0; i < items.length; i += 25) batches.push(items.slice(i, i + 25))
+  const tableName = physicalTableName(logical)
+  // A few batches in flight at a time; dynalite applies every batch whole.
+  for (let i = 0; i < batches.length; i += 8) {
+    await Promise.all(
+      batches.slice(i, i + 8).map((batch) =>
+        client.send(new BatchWriteCommand({ RequestItems: { [tableName]: batch.map((Item) => ({ PutRequest: { Item } })) } })),
+      ),
+    )
+  }
+}
+
+async function createAndSeed(client: DynamoDBDocumentClient, logicalTables: string[]): Promise<void> {
+  const items = raceSeriesItems()
+  await Promise.all(
+    logicalTables.map(async (logical) => {
+      await createTable(client, logical)
+      await writeItems(client, logical, items[logical] ?? [])
+    }),
+  )
+}
+
+function reset(): void {
+  clockSkewMs = 0
+  credentialLifetimeMs = DEFAULT_CREDENTIAL_LIFETIME_MS
+  omittedFields = new Map()
+  refusedTypes = new Set()
+  issued = new Map()
+  credentialRequests = []
+  queries = []
+}
+
+function issueCredential(type: string): Record<string, unknown> {
+  const credential: IssuedCredential = {
+    type,
+    accessKeyId: `ASIA${randomBytes(8).toString('hex').toUpperCase()}`,
+    sessionToken: randomText(48),
+    tableName: physicalTableName(type),
+    expiresAt: serverNow() + credentialLifetimeMs,
+  }
+  issued.set(credential.accessKeyId, credential)
+  const answer: Record<string, unknown> = {
+    type,
+    dynamoDBAccessKey: credential.accessKeyId,
+    dynamoDBSecretAccessKey: randomText(30),
+    dynamoDBSessionToken: credential.sessionToken,
+    securityTokenExpiredDate: credential.expiresAt,
+    dynamoDBTableName: credential.tableName,
+    dynamoDBRegion: DYNAMO_REGION,
+  }
+  const omitted = omittedFields.get(type)
+  if (omitted) delete answer[omitted]
+  return answer
+}
+
+function mountApi(ctx: BackendContext): void {
+  const json = express.json()
+  ctx.app.post(`${API_PREFIX}/:orgId/data/access_request`, json, requireAccessToken, (req, res) => {
+    const session = res.locals.session as Session
+    if (req.params.orgId !== session.orgId) {
+      res.status(403).json(errorBody('403_0000'))
+      return
+    }
+    const type = (req.body as { type?: unknown } | undefined)?.type
+    if (typeof type !== 'string' || !(type in DYNAMO_TABLES)) {
+      res.status(400).json(errorBody('400_0001'))
+      return
+    }
+    credentialRequests.push({ type, at: Date.now() })
+    if (refusedTypes.has(type)) {
+      res.status(500).json(errorBody('500_0000'))
+      return
+    }
+    res.status(200).json(issueCredential(type))
+  })
+
+  // Clock-offset probe: t1 comes back unchanged, t2 and t3 are the server's arrival and answer times.
+  ctx.app.post(`${API_PREFIX}/time/current`, json, (req, res) => {
+    const arrived = serverNow()
+    const t1 = (req.body as { t1?: unknown } | undefined)?.t1
+    res.status(200).json({ t1: typeof t1 === 'number' ? t1 : null, t2: arrived, t3: serverNow() })
+  })
+}
+
+interface AmzError {
+  status: number
+  type: string
+  message: string
+}
+
+function checkQuery(req: Request, body: { TableName?: unknown }): AmzError | { accessKeyId: string } {
+  if (req.get('x-amz-target') !== 'DynamoDB_20120810.Query') {
+    return { status: 400, type: 'AccessDeniedException', message: 'Only Query is allowed with these credentials.' }
+  }
+  const accessKeyId = /Credential=([^/,\s]+)\//.exec(req.get('authorization') ?? '')?.[1] ?? ''
+  const credential = issued.get(accessKeyId)
+  if (!credential || credential.sessionToken !== req.get('x-amz-security-token')) {
+    return { status: 400, type: 'UnrecognizedClientException', message: 'The security token included in the request is invalid.' }
+  }
+  if (credential.expiresAt <= serverNow()) {
+    return { status: 400, type: 'ExpiredTokenException', message: 'The security token included in the request is expired' }
+  }
+  if (body.TableName !== credential.tableName) {
+    return { status: 400, type: 'AccessDeniedException', message: `Not authorized to query ${String(body.TableName)}.` }
+  }
+  return { accessKeyId }
+}
+
+function allowCrossOrigin(req: Request, res: Response, next: NextFunction): void {
+  const origin = req.get('origin')
+  if (origin) {
+    res.set('Access-Control-Allow-Origin', origin)
+    res.set('Vary', 'Origin')
+    res.set('Access-Control-Expose-Headers', 'x-amzn-requestid, x-amz-crc32')
+  }
+  if (req.method === 'OPTIONS') {
+    res.set('Access-Control-Allow-Methods', 'POST, OPTIONS')
+    res.set(
+      'Access-Control-Allow-Headers',
+      req.get('access-control-request-headers') ??
+        'authorization, content-type, x-amz-date, x-amz-target, x-amz-security-token, x-amz-user-agent, amz-sdk-invocation-id, amz-sdk-request',
+    )
+    res.set('Access-Control-Max-Age', '600')
+    res.status(204).end()
+    return
+  }
+  next()
+}
+
+function mountProxy(ctx: BackendContext): void {
+  const target = `http://127.0.0.1:${ctx.ports.dynamodbPort}/`
+  const router = express.Router()
+  router.use(allowCrossOrigin, express.raw({ type: () => true, limit: '1mb' }))
+  router.post('/', async (req, res) => {
+    const raw = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0)
+    let body: { TableName?: unknown; KeyConditionExpression?: unknown; ExpressionAttributeValues?: unknown }
+    try {
+      body = JSON.parse(raw.toString('utf8') || '{}') as typeof body
+    } catch {
+      res.status(400).json({ __type: 'com.amazon.coral.service#SerializationException' })
+      return
+    }
+    const entry = {
+      tableName: String(body.TableName ?? ''),
+      keyCondition: String(body.KeyConditionExpression ?? ''),
+      values: (body.ExpressionAttributeValues ?? {}) as Record<string, unknown>,
+      at: Date.now(),
+    }
+    const check = checkQuery(req, body)
+    if ('type' in check) {
+      queries.push({ ...entry, accessKeyId: '', status: check.status, refusal: check.type })
+      res.status(check.status).type('application/x-amz-json-1.0').send(
+        JSON.stringify({ __type: `com.amazon.coral.service#${check.type}`, message: check.message }),
+      )
+      return
+    }
+    const headers: Record<string, string> = {}
+    for (const name of ['content-type', 'x-amz-target', 'x-amz-date', 'authorization', 'x-amz-security-token']) {
+      const value = req.get(name)
+      if (value) headers[name] = value
+    }
+    const answer = await fetch(target, { method: 'POST', headers, body: new Uint8Array(raw) })
+    queries.push({ ...entry, accessKeyId: check.accessKeyId, status: answer.status })
+    for (const name of ['content-type', 'x-amzn-requestid', 'x-amz-crc32']) {
+      const value = answer.headers.get(name)
+      if (value) res.set(name, value)
+    }
+    res.status(answer.status).send(Buffer.from(await answer.arrayBuffer()))
+  })
+  ctx.app.use('/dynamodb', router)
+}
+
+function loopbackOnly(req: Request, res: Response, next: NextFunction): void {
+  const address = req.socket.remoteAddress ?? ''
+  if (address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1') {
+    next()
+    return
+  }
+  res.status(403).json({ error: 'test hooks answer loopback callers only' })
+}
+
+/** Back to the seeded state: default issuing, no skew, empty logs, dropped tables back with their items. */
+async function restore(client: DynamoDBDocumentClient): Promise<void> {
+  reset()
+  const dropped = [...droppedTables]
+  droppedTables.clear()
+  await createAndSeed(client, dropped)
+}
+
+function mountTestHooks(ctx: BackendContext, client: DynamoDBDocumentClient): void {
+  const router = express.Router()
+  router.use(loopbackOnly, express.json())
+  // {lifetimeMs?, omit?: {type, field}, refuse?: [types]}: how the next credentials are issued.
+  router.post('/credentials', (req, res) => {
+    const body = (req.body ?? {}) as { lifetimeMs?: unknown; omit?: { type?: unknown; field?: unknown }; refuse?: unknown }
+    if (typeof body.lifetimeMs === 'number') credentialLifetimeMs = body.lifetimeMs
+    const field = body.omit?.field
+    if (typeof body.omit?.type === 'string' && CREDENTIAL_FIELDS.includes(field as CredentialField)) {
+      omittedFields.set(body.omit.type, field as CredentialField)
+    }
+    if (Array.isArray(body.refuse)) refusedTypes = new Set(body.refuse.filter((t): t is string => typeof t === 'string'))
+    res.status(204).end()
+  })
+  // Every issued credential stops working now.
+  router.post('/credentials/expire', (_req, res) => {
+    for (const c of issued.values()) c.expiresAt = 0
+    res.status(204).end()
+  })
+  router.post('/tables/:logical/drop', async (req, res) => {
+    const logical = String(req.params.logical)
+    if (!(logical in DYNAMO_TABLES)) {
+      res.status(404).json({ error: 'unknown table' })
+      return
+    }
+    if (!droppedTables.has(logical)) {
+      await client.send(new DeleteTableCommand({ TableName: physicalTableName(logical) }))
+      droppedTables.add(logical)
+    }
+    res.status(204).end()
+  })
+  router.post('/reset', async (_req, res) => {
+    await restore(client)
+    res.status(204).end()
+  })
+  router.get('/log', (_req, res) => {
+    res.json({ credentialRequests, queries })
+  })
+  router.post('/log/clear', (_req, res) => {
+    credentialRequests = []
+    queries = []
+    res.status(204).end()
+  })
+  ctx.app.use('/__test__/dynamo', router)
+
+  const clock = express.Router()
+  clock.use(loopbackOnly, express.json())
+  // {skewMs}: the server clock runs this far ahead of the device (negative: behind).
+  clock.post('/', (req, res) => {
+    const skew = (req.body as { skewMs?: unknown } | undefined)?.skewMs
+    if (typeof skew !== 'number' || !Number.isFinite(skew)) {
+      res.status(400).json({ error: 'skewMs must be a number' })
+      return
+    }
+    clockSkewMs = skew
+    res.status(204).end()
+  })
+  ctx.app.use('/__test__/clock', clock)
+}
+
+export async function mount(ctx: BackendContext): Promise<void> {
+  const server: Server = dynalite({ createTableMs: 0, deleteTableMs: 0, updateTableMs: 0 })
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(ctx.ports.dynamodbPort, '127.0.0.1', () => resolve())
+  })
+  const client = seedClient(ctx.ports.dynamodbPort)
+  await createAndSeed(client, Object.keys(DYNAMO_TABLES))
+
+  mountApi(ctx)
+  mountProxy(ctx)
+  mountTestHooks(ctx, client)
+
+  ctx.onReset(() => restore(client))
+  ctx.onClose(async () => {
+    client.destroy()
+    await new Promise<void>((resolve) => server.close(() => resolve()))
+  })
+}

@@ -1,3 +1,160 @@
+import express, { type NextFunction, type Request, type Response } from 'express'
+import type { IncomingMessage } from 'node:http'
 import type { BackendContext } from './context.js'
+import { API_PREFIX, applyApiCors, errorBody, expireAccessTokens, setAccessTokenLifetime } from './auth.js'
+import { KIVO_API_PREFIX } from './appApi.js'
 
-export function mount(_ctx: BackendContext): void {}
+/**
+ * Test hooks, answered to loopback callers only under "/__test__" (a path the app never uses):
+ * reset, the captured API requests, failures injected into the next API requests, and the
+ * expiry of access tokens. The capture and the injection sit in front of every API module.
+ */
+
+export interface CapturedRequest {
+  method: string
+  /** Path and query as sent. */
+  url: string
+  path: string
+  headers: Record<string, string | string[] | undefined>
+  /** The body as text; null when none was read (no body, or multipart left to its module). */
+  body: string | null
+  /** The answer's status; 0 while unanswered or when the connection was dropped. */
+  status: number
+  at: number
+}
+
+/** The next matching requests get this answer; status 0 drops the connection instead. */
+interface FailureRule {
+  status: number
+  errorCode?: string
+  method?: string
+  /** Text that the request path must contain. */
+  path?: string
+  remaining: number
+}
+
+const API_PREFIXES = [API_PREFIX, KIVO_API_PREFIX]
+const BODY_LIMIT = '20mb'
+
+let captured: CapturedRequest[] = []
+let rules: FailureRule[] = []
+
+type WithRawBody = IncomingMessage & { rawBodyText?: string }
+
+function keepRawBody(req: IncomingMessage, _res: unknown, buffer: Buffer): void {
+  ;(req as WithRawBody).rawBodyText = buffer.toString('utf8')
+}
+
+// Bodies are parsed once here so that they can be captured; later parsers find them read and keep
+// `req.body`. Multipart streams are left alone for the module that reads them.
+const parseJson = express.json({ verify: keepRawBody, limit: BODY_LIMIT, strict: false })
+const parseForm = express.urlencoded({ verify: keepRawBody, limit: BODY_LIMIT, extended: false })
+
+function capture(req: Request, res: Response, next: NextFunction): void {
+  const entry: CapturedRequest = {
+    method: req.method,
+    url: req.originalUrl,
+    path: req.originalUrl.split('?')[0],
+    headers: { ...req.headers },
+    body: null,
+    status: 0,
+    at: Date.now(),
+  }
+  captured.push(entry)
+  res.on('finish', () => {
+    entry.status = res.statusCode
+    entry.body = (req as WithRawBody).rawBodyText ?? null
+  })
+  next()
+}
+
+function injectFailure(req: Request, res: Response, next: NextFunction): void {
+  const path = req.originalUrl.split('?')[0]
+  const rule = rules.find(
+    (r) => r.remaining > 0 && (!r.method || r.method.toUpperCase() === req.method) && (!r.path || path.includes(r.path)),
+  )
+  if (!rule || req.method === 'OPTIONS') {
+    next()
+    return
+  }
+  rule.remaining -= 1
+  rules = rules.filter((r) => r.remaining > 0)
+  if (rule.status === 0) {
+    req.socket.destroy()
+    return
+  }
+  applyApiCors(req, res)
+  res.status(rule.status).json(errorBody(rule.errorCode ?? `${rule.status}_0000`))
+}
+
+function loopbackOnly(req: Request, res: Response, next: NextFunction): void {
+  const address = req.socket.remoteAddress ?? ''
+  if (address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1') {
+    next()
+    return
+  }
+  res.status(403).json({ error: 'test hooks answer loopback callers only' })
+}
+
+function mountTestHooks(ctx: BackendContext): void {
+  ctx.app.post('/__test__/reset', loopbackOnly, async (_req, res) => {
+    await (ctx.app.locals.resetAll as () => Promise<void>)()
+    res.status(204).end()
+  })
+
+  const router = express.Router()
+  router.use(loopbackOnly, express.json())
+  // ?path=<text the path contains>&method=<method>
+  router.get('/requests', (req, res) => {
+    const path = typeof req.query.path === 'string' ? req.query.path : undefined
+    const method = typeof req.query.method === 'string' ? req.query.method.toUpperCase() : undefined
+    res.json({
+      requests: captured.filter((r) => (!path || r.path.includes(path)) && (!method || r.method === method)),
+    })
+  })
+  router.post('/requests/clear', (_req, res) => {
+    captured = []
+    res.status(204).end()
+  })
+  // {status, errorCode?, method?, path?, times? (1)}
+  router.post('/fail-next', (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const times = typeof body.times === 'number' && body.times > 0 ? Math.floor(body.times) : 1
+    if (typeof body.status !== 'number' || !Number.isInteger(body.status)) {
+      res.status(400).json({ error: 'status must be an integer (0 drops the connection)' })
+      return
+    }
+    rules.push({
+      status: body.status,
+      errorCode: typeof body.errorCode === 'string' ? body.errorCode : undefined,
+      method: typeof body.method === 'string' ? body.method : undefined,
+      path: typeof body.path === 'string' ? body.path : undefined,
+      remaining: times,
+    })
+    res.status(204).end()
+  })
+  router.post('/expire-tokens', (_req, res) => {
+    expireAccessTokens()
+    res.status(204).end()
+  })
+  // {accessMs}: lifetime of the access tokens issued from now on.
+  router.post('/token-lifetime', (req, res) => {
+    const ms = (req.body as { accessMs?: unknown } | undefined)?.accessMs
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {
+      res.status(400).json({ error: 'accessMs must be a number of milliseconds' })
+      return
+    }
+    setAccessTokenLifetime(ms)
+    res.status(204).end()
+  })
+  ctx.app.use('/__test__/api', router)
+}
+
+export function mount(ctx: BackendContext): void {
+  ctx.app.use(API_PREFIXES, capture, parseJson, parseForm, injectFailure)
+  mountTestHooks(ctx)
+  ctx.onReset(() => {
+    captured = []
+    rules = []
+  })
+}

@@ -1,3 +1,367 @@
+import express, { type NextFunction, type Request, type Response } from 'express'
+import { createReadStream, existsSync } from 'node:fs'
+import { randomBytes } from 'node:crypto'
+import { join } from 'node:path'
 import type { BackendContext } from './context.js'
+import { ensureRecordedMedia, liveSegmentFile, removeLiveMedia, type GeneratedMovie, type GeneratedSegment } from './mediaGen.js'
+import {
+  getLiveOnboardRecordingStartTime,
+  getLiveRecordingStartTime,
+  isLiveEnded,
+  LIVE_SESSION,
+  RECORDING_START_ADJUST_MS,
+  SEGMENT_SECONDS,
+  setLiveRecordingStartTime,
+} from './seed/mediaCatalog.js'
+import { expireAllSignedAccess, issueSignedAccess, verifySignedAccess } from './signedCookies.js'
+import { DEMO } from './seed/demo.js'
 
-export function mount(_ctx: BackendContext): void {}
+/**
+ * The media server: HLS playlists and MPEG-2 TS segments of the demo movies under "/movies/",
+ * opened only with the three signed values (cookies or query), and test switches under
+ * "/__test__/media/" (loopback only) that fail, slow or corrupt requests and restart the live.
+ */
+
+export const SIGNED_PATHS = ['/movies', '/audios', '/img', '/files']
+const COOKIE_NAMES = { policy: 'CloudFront-Policy', signature: 'CloudFront-Signature', keyPairId: 'CloudFront-Key-Pair-Id' } as const
+const QUERY_NAMES = { policy: 'Policy', signature: 'Signature', keyPairId: 'Key-Pair-Id' } as const
+/** A live segment is listed this long after its last frame was recorded. */
+const LIVE_AVAILABILITY_MARGIN_MS = 1500
+const SLIDING_WINDOW_SEGMENTS = 5
+const MAX_LOGGED_REQUESTS = 5000
+
+/** One media request as the tests see it: which signed values arrived, never their contents. */
+export interface MediaRequestLogEntry {
+  time: number
+  method: string
+  path: string
+  via: 'cookie' | 'query' | 'none'
+  policy: boolean
+  signature: boolean
+  keyPairId: boolean
+  status: number
+}
+
+interface SignedValues {
+  policy?: string
+  signature?: string
+  keyPairId?: string
+}
+
+const requestLog: MediaRequestLogEntry[] = []
+/** path -> status answered instead of the file */
+const failingPaths = new Map<string, number>()
+/** path fragment -> delay in ms */
+const slowPaths = new Map<string, number>()
+/** path fragments whose segments are answered with bytes that are no transport stream */
+const corruptPaths = new Set<string>()
+
+function parseCookies(header: string | undefined): Record<string, string> {
+  const cookies: Record<string, string> = {}
+  for (const part of (header ?? '').split(';')) {
+    const at = part.indexOf('=')
+    if (at <= 0) continue
+    const name = part.slice(0, at).trim()
+    if (!(name in cookies)) cookies[name] = decodeURIComponent(part.slice(at + 1).trim())
+  }
+  return cookies
+}
+
+function queryValue(req: Request, name: string): string | undefined {
+  const value = req.query[name]
+  return typeof value === 'string' ? value : undefined
+}
+
+/** The signed values of a request: the query's when it carries any, else the cookies'. */
+function signedValuesOf(req: Request): { values: SignedValues; via: MediaRequestLogEntry['via'] } {
+  const fromQuery: SignedValues = {
+    policy: queryValue(req, QUERY_NAMES.policy),
+    signature: queryValue(req, QUERY_NAMES.signature),
+    keyPairId: queryValue(req, QUERY_NAMES.keyPairId),
+  }
+  if (fromQuery.policy || fromQuery.signature || fromQuery.keyPairId) return { values: fromQuery, via: 'query' }
+  const cookies = parseCookies(req.headers.cookie)
+  const fromCookies: SignedValues = {
+    policy: cookies[COOKIE_NAMES.policy],
+    signature: cookies[COOKIE_NAMES.signature],
+    keyPairId: cookies[COOKIE_NAMES.keyPairId],
+  }
+  const any = fromCookies.policy || fromCookies.signature || fromCookies.keyPairId
+  return { values: fromCookies, via: any ? 'cookie' : 'none' }
+}
+
+function logRequest(entry: MediaRequestLogEntry): void {
+  requestLog.push(entry)
+  if (requestLog.length > MAX_LOGGED_REQUESTS) requestLog.splice(0, requestLog.length - MAX_LOGGED_REQUESTS)
+}
+
+function corsHeaders(req: Request, res: Response): void {
+  const origin = req.headers.origin
+  if (!origin) return
+  res.setHeader('Access-Control-Allow-Origin', origin)
+  res.setHeader('Access-Control-Allow-Credentials', 'true')
+  res.setHeader('Vary', 'Origin')
+}
+
+/** Answers 403 unless the three signed values arrived together and are valid. Mount before any signed path. */
+export function signedMediaGuard(req: Request, res: Response, next: NextFunction): void {
+  corsHeaders(req, res)
+  if (req.method === 'OPTIONS') {
+    res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, OPTIONS')
+    res.setHeader('Access-Control-Allow-Headers', 'Range')
+    res.status(204).end()
+    return
+  }
+  const { values, via } = signedValuesOf(req)
+  const entry: MediaRequestLogEntry = {
+    time: Date.now(),
+    method: req.method,
+    path: req.originalUrl.split('?')[0],
+    via,
+    policy: !!values.policy,
+    signature: !!values.signature,
+    keyPairId: !!values.keyPairId,
+    status: 0,
+  }
+  logRequest(entry)
+  res.on('finish', () => {
+    entry.status = res.statusCode
+  })
+  if (!verifySignedAccess(values)) {
+    res.status(403).type('text/plain').send('Forbidden')
+    return
+  }
+  next()
+}
+
+function isLoopback(req: Request): boolean {
+  const address = req.socket.remoteAddress ?? ''
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1'
+}
+
+function iso(time: number): string {
+  return new Date(time).toISOString()
+}
+
+function playlistHead(type: 'VOD' | 'EVENT' | undefined, mediaSequence = 0): string[] {
+  const lines = ['#EXTM3U', '#EXT-X-VERSION:3', `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`, `#EXT-X-MEDIA-SEQUENCE:${mediaSequence}`]
+  if (type) lines.push(`#EXT-X-PLAYLIST-TYPE:${type}`)
+  return lines
+}
+
+/** A recorded playlist: each segment dated from the first frame's date-time plus the durations before it. */
+function recordedPlaylist(firstFrameDateTime: number, segments: GeneratedSegment[]): string {
+  const lines = playlistHead('VOD')
+  let offset = 0
+  for (const segment of segments) {
+    lines.push(`#EXT-X-PROGRAM-DATE-TIME:${iso(firstFrameDateTime + Math.round(offset * 1000))}`, `#EXTINF:${segment.duration.toFixed(3)},`, segment.file)
+    offset += segment.duration
+  }
+  lines.push('#EXT-X-ENDLIST')
+  return lines.join('\n') + '\n'
+}
+
+const LIVE_SEGMENT_COUNT = Math.floor(LIVE_SESSION.durationSeconds / SEGMENT_SECONDS)
+
+function liveRecordingStart(mediaKey: string): number {
+  return mediaKey === LIVE_SESSION.onboard.mediaKey ? getLiveOnboardRecordingStartTime() : getLiveRecordingStartTime()
+}
+
+/** Segments of a live movie listed at `now`: segment i once its last frame is recorded, plus a margin. */
+function liveSegmentCount(recordingStart: number, now: number): number {
+  const recorded = Math.floor((now - recordingStart - LIVE_AVAILABILITY_MARGIN_MS) / (SEGMENT_SECONDS * 1000))
+  return Math.max(0, Math.min(LIVE_SEGMENT_COUNT, recorded))
+}
+
+function liveSegmentName(index: number): string {
+  return `seg_${String(index).padStart(5, '0')}.ts`
+}
+
+function livePlaylist(mediaKey: string, slidingWindow: boolean, now = Date.now()): string {
+  const recordingStart = liveRecordingStart(mediaKey)
+  const count = liveSegmentCount(recordingStart, now)
+  const first = slidingWindow ? Math.max(0, count - SLIDING_WINDOW_SEGMENTS) : 0
+  const lines = playlistHead(slidingWindow ? undefined : 'EVENT', first)
+  for (let i = first; i < count; i += 1) {
+    lines.push(
+      `#EXT-X-PROGRAM-DATE-TIME:${iso(recordingStart - RECORDING_START_ADJUST_MS + i * SEGMENT_SECONDS * 1000)}`,
+      `#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`,
+      liveSegmentName(i),
+    )
+  }
+  if (isLiveEnded(now)) lines.push('#EXT-X-ENDLIST')
+  return lines.join('\n') + '\n'
+}
+
+const LIVE_KEYS = new Set<string>([LIVE_SESSION.main.mediaKey, LIVE_SESSION.onboard.mediaKey])
+
+function sendPlaylist(res: Response, text: string, live: boolean): void {
+  res.setHeader('Content-Type', 'application/vnd.apple.mpegurl')
+  res.setHeader('Cache-Control', live ? 'no-cache' : 'max-age=60')
+  res.send(text)
+}
+
+function sendSegment(res: Response, file: string): void {
+  res.setHeader('Content-Type', 'video/mp2t')
+  res.setHeader('Cache-Control', 'max-age=3600')
+  createReadStream(file).on('error', () => res.status(500).end()).pipe(res)
+}
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+function matchesAny(path: string, fragments: Iterable<string>): boolean {
+  for (const fragment of fragments) if (path.includes(fragment)) return true
+  return false
+}
+
+function slowDelay(path: string): number {
+  let ms = 0
+  for (const [fragment, delayMs] of slowPaths) if (path.includes(fragment)) ms = Math.max(ms, delayMs)
+  return ms
+}
+
+function resetSwitches(): void {
+  failingPaths.clear()
+  slowPaths.clear()
+  corruptPaths.clear()
+  requestLog.length = 0
+}
+
+export async function mount(ctx: BackendContext): Promise<void> {
+  const startedAt = Date.now()
+  const recorded: Map<string, GeneratedMovie> = await ensureRecordedMedia()
+  const liveDurationMs = LIVE_SESSION.durationSeconds * 1000
+  const ownLiveStarts: number[] = []
+  const startLive = async (start: number) => {
+    await removeLiveMedia([...ownLiveStarts], liveDurationMs)
+    setLiveRecordingStartTime(start)
+    ownLiveStarts.push(start)
+  }
+  await startLive(startedAt + LIVE_SESSION.startOffsetMs)
+  const app = ctx.app
+
+  const testRouter = express.Router()
+  testRouter.use((req, res, next) => {
+    if (isLoopback(req)) next()
+    else res.status(403).json({ error: 'test hooks answer loopback callers only' })
+  })
+  testRouter.use(express.json())
+  // Signed values for a test context, as the login would hand them out.
+  testRouter.post('/signed-access', (_req, res) => {
+    res.json(issueSignedAccess(DEMO.keyPairId))
+  })
+  testRouter.post('/expire', (_req, res) => {
+    expireAllSignedAccess()
+    res.status(204).end()
+  })
+  testRouter.post('/fail', (req, res) => {
+    const { path, status } = req.body as { path?: string; status?: number }
+    if (!path || (status !== 403 && status !== 404)) {
+      res.status(400).json({ error: 'path and status 403 or 404 required' })
+      return
+    }
+    failingPaths.set(path, status)
+    res.status(204).end()
+  })
+  testRouter.post('/slow', (req, res) => {
+    const { path, delayMs } = req.body as { path?: string; delayMs?: number }
+    if (!path || typeof delayMs !== 'number' || delayMs < 0) {
+      res.status(400).json({ error: 'path and delayMs required' })
+      return
+    }
+    slowPaths.set(path, delayMs)
+    res.status(204).end()
+  })
+  testRouter.post('/corrupt', (req, res) => {
+    const { path } = req.body as { path?: string }
+    if (!path) {
+      res.status(400).json({ error: 'path required' })
+      return
+    }
+    corruptPaths.add(path)
+    res.status(204).end()
+  })
+  // Moves the live start to now + startOffsetMs (default: as at back-end start).
+  testRouter.post('/live', async (req, res) => {
+    const { startOffsetMs } = req.body as { startOffsetMs?: number }
+    const offset = typeof startOffsetMs === 'number' ? startOffsetMs : LIVE_SESSION.startOffsetMs
+    await startLive(Date.now() + offset)
+    res.json({ recordingStartTime: getLiveRecordingStartTime(), onboardRecordingStartTime: getLiveOnboardRecordingStartTime() })
+  })
+  testRouter.get('/requests', (_req, res) => {
+    res.json(requestLog)
+  })
+  testRouter.post('/reset', (_req, res) => {
+    resetSwitches()
+    res.status(204).end()
+  })
+  app.use('/__test__/media', testRouter)
+
+  app.use(SIGNED_PATHS, signedMediaGuard)
+
+  app.get('/movies/:mediaKey/:file', async (req, res, next) => {
+    const mediaKey = String(req.params.mediaKey)
+    const file = String(req.params.file)
+    const path = `/movies/${mediaKey}/${file}`
+    const failing = failingPaths.get(path)
+    if (failing) {
+      res.status(failing).type('text/plain').send(failing === 404 ? 'Not Found' : 'Forbidden')
+      return
+    }
+    const wait = slowDelay(path)
+    if (wait) await delay(wait)
+    if (file.endsWith('.ts') && matchesAny(path, corruptPaths)) {
+      res.setHeader('Content-Type', 'video/mp2t')
+      res.send(randomBytes(64 * 1024))
+      return
+    }
+    if (LIVE_KEYS.has(mediaKey)) {
+      if (file === 'index_main.m3u8' || file === 'index_window.m3u8') {
+        sendPlaylist(res, livePlaylist(mediaKey, file === 'index_window.m3u8'), true)
+        return
+      }
+      const match = /^seg_(\d{5})\.ts$/.exec(file)
+      const index = match ? Number(match[1]) : -1
+      const recordingStart = liveRecordingStart(mediaKey)
+      if (index < 0 || index >= liveSegmentCount(recordingStart, Date.now())) {
+        res.status(404).end()
+        return
+      }
+      try {
+        sendSegment(res, await liveSegmentFile(mediaKey, getLiveRecordingStartTime(), recordingStart, index))
+      } catch (error) {
+        next(error)
+      }
+      return
+    }
+    const movie = recorded.get(mediaKey)
+    if (!movie) {
+      res.status(404).end()
+      return
+    }
+    // "_main_adjusted" is the playlist an angle with adjusted program date-times plays; it lists the same media.
+    if (file === 'index_main.m3u8' || file === 'index_main_adjusted.m3u8') {
+      sendPlaylist(res, recordedPlaylist(movie.firstFrameDateTime, movie.segments), false)
+      return
+    }
+    if (file === 'index_audio.m3u8' && movie.audioSegments.length) {
+      sendPlaylist(res, recordedPlaylist(movie.firstFrameDateTime, movie.audioSegments), false)
+      return
+    }
+    const known = movie.segments.some((s) => s.file === file) || movie.audioSegments.some((s) => s.file === file)
+    const onDisk = join(movie.dir, file)
+    if (!known || !existsSync(onDisk)) {
+      res.status(404).end()
+      return
+    }
+    sendSegment(res, onDisk)
+  })
+  app.use('/movies', (_req, res) => {
+    res.status(404).end()
+  })
+
+  ctx.onReset(() => {
+    resetSwitches()
+  })
+  ctx.onClose(() => removeLiveMedia([...ownLiveStarts], liveDurationMs))
+}

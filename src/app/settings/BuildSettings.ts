@@ -40,6 +40,14 @@ export const BuildSettings = {
   MOCK_MODE: setting('MOCK_MODE', 'false'),
   DEV_SERVER: optional('DEV_SERVER'),
   SHOW_TIME_CODE: optional('SHOW_TIME_CODE'),
+  // Realtime messaging host, port and TLS; unset means the service's own cluster host.
+  RTM_WS_HOST: optional('RTM_WS_HOST'),
+  RTM_WS_PORT: optional('RTM_WS_PORT'),
+  RTM_FORCE_TLS: optional('RTM_FORCE_TLS'),
+  // DynamoDB service endpoint; unset means the region's own endpoint.
+  DYNAMODB_ENDPOINT: optional('DYNAMODB_ENDPOINT'),
+  // Host of the media files that take the signed values; the signed cookies' domain also counts.
+  MEDIA_HOST: optional('MEDIA_HOST'),
 } as const
 
 export type BuildSettingName = keyof typeof BuildSettings

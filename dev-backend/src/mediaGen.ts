@@ -1,0 +1,295 @@
+import { spawn } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises'
+import { createRequire } from 'node:module'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import {
+  DEMO_RACE_MAIN_MOVIE,
+  DEMO_RACE_ONBOARD_16_MOVIE,
+  DEMO_RACE_ONBOARD_5_MOVIE,
+  LIVE_SESSION,
+  RECORDING_START_ADJUST_MS,
+  SEGMENT_SECONDS,
+  VIDEO_FPS,
+  VIDEO_HEIGHT,
+  VIDEO_WIDTH,
+  type MediaMovie,
+} from './seed/mediaCatalog.js'
+
+/**
+ * Generates the demo media with ffmpeg: H.264 + AAC in MPEG-2 TS, 6 s segments with a keyframe at
+ * each segment start. Every frame carries its intended wall-clock time (UTC) as text and its frame
+ * number as a bar code of FRAME_CODE_BITS boxes along the bottom edge (white = 1, least significant
+ * bit left), so a test can read the frame on screen from a canvas and a screenshot shows the time.
+ * Recorded movies are made once and kept in dev-backend/.media across runs; live segments are made
+ * when first asked for.
+ */
+
+export const mediaRoot = fileURLToPath(new URL('../.media', import.meta.url))
+
+/** Raise when the generated media change shape, so cached media are made again. */
+const GENERATION_VERSION = 3
+export const FRAME_CODE_BITS = 18
+export const FRAME_CODE_BOX = { left: 6, pitch: 17, width: 15, top: 166, height: 10 } as const
+const FRAMES_PER_SEGMENT = VIDEO_FPS * SEGMENT_SECONDS
+
+export interface GeneratedSegment {
+  file: string
+  duration: number
+}
+
+export interface GeneratedMovie {
+  mediaKey: string
+  dir: string
+  /** Date-time (ms) of the first frame: the movie's recording start - 5000. */
+  firstFrameDateTime: number
+  segments: GeneratedSegment[]
+  audioSegments: GeneratedSegment[]
+}
+
+interface MovieRecipe {
+  movie: MediaMovie
+  label: string
+  tone: number
+  withAudioPlaylist: boolean
+}
+
+const RECIPES: MovieRecipe[] = [
+  { movie: DEMO_RACE_MAIN_MOVIE, label: 'BROADCAST', tone: 440, withAudioPlaylist: true },
+  { movie: DEMO_RACE_ONBOARD_5_MOVIE, label: 'ONBOARD #5', tone: 554, withAudioPlaylist: false },
+  { movie: DEMO_RACE_ONBOARD_16_MOVIE, label: 'ONBOARD #16', tone: 659, withAudioPlaylist: false },
+]
+
+const LIVE_LABELS: Record<string, { label: string; tone: number }> = {
+  [LIVE_SESSION.main.mediaKey]: { label: 'LIVE', tone: 392 },
+  [LIVE_SESSION.onboard.mediaKey]: { label: 'LIVE ONBOARD #5', tone: 523 },
+}
+
+const FONT_CANDIDATES = [
+  '/usr/share/fonts/truetype/dejavu/DejaVuSansMono.ttf',
+  '/usr/share/fonts/dejavu/DejaVuSansMono.ttf',
+  '/usr/share/fonts/TTF/DejaVuSansMono.ttf',
+  '/usr/share/fonts/truetype/liberation/LiberationMono-Regular.ttf',
+  '/System/Library/Fonts/Menlo.ttc',
+]
+
+/** The npm-installed ffmpeg, else one on PATH. */
+export function ffmpegPath(): string {
+  try {
+    const require = createRequire(import.meta.url)
+    const installer = require('@ffmpeg-installer/ffmpeg') as { path: string }
+    if (installer.path && existsSync(installer.path)) return installer.path
+  } catch {
+    // fall through to PATH
+  }
+  return 'ffmpeg'
+}
+
+function fontFile(): string | undefined {
+  return FONT_CANDIDATES.find((file) => existsSync(file))
+}
+
+function runFfmpeg(args: string[], cwd: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(ffmpegPath(), ['-hide_banner', '-loglevel', 'error', '-y', ...args], { cwd, stdio: ['ignore', 'ignore', 'pipe'] })
+    let stderr = ''
+    child.stderr.on('data', (chunk: Buffer) => {
+      stderr += chunk.toString()
+    })
+    child.on('error', reject)
+    child.on('close', (code) => {
+      if (code === 0) resolve()
+      else reject(new Error(`ffmpeg exited with ${code}: ${stderr.trim().slice(-800)}`))
+    })
+  })
+}
+
+/** Seconds of the UTC day at a time (ms), the offset that makes drawtext print wall-clock time. */
+function secondsOfDay(time: number): number {
+  return (((time % 86_400_000) + 86_400_000) % 86_400_000) / 1000
+}
+
+/** Frame label, burned wall clock and frame-number bar code; `firstFrame` numbers the first frame. */
+function videoFilter(label: string, firstFrameDateTime: number, firstFrame: number): string {
+  const box = FRAME_CODE_BOX
+  const filters = [`drawbox=x=0:y=${box.top - 4}:w=${VIDEO_WIDTH}:h=${VIDEO_HEIGHT - box.top + 4}:color=black:t=fill`]
+  for (let bit = 0; bit < FRAME_CODE_BITS; bit += 1) {
+    const x = box.left + bit * box.pitch
+    filters.push(
+      `drawbox=x=${x}:y=${box.top}:w=${box.width}:h=${box.height}:color=white:t=fill:enable='eq(mod(floor((n+${firstFrame})/${2 ** bit}),2),1)'`,
+    )
+  }
+  const font = fontFile()
+  if (font) {
+    const offset = secondsOfDay(firstFrameDateTime).toFixed(3)
+    filters.push(
+      `drawtext=fontfile=${font}:fontsize=16:fontcolor=white:box=1:boxcolor=black@0.6:x=6:y=6:text='${label}'`,
+      `drawtext=fontfile=${font}:fontsize=22:fontcolor=yellow:box=1:boxcolor=black@0.6:x=6:y=30:text='%{pts\\:hms\\:${offset}}Z'`,
+    )
+  }
+  return filters.join(',')
+}
+
+const VIDEO_CODEC = [
+  '-c:v', 'libx264', '-preset', 'ultrafast', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p', '-crf', '30',
+  '-g', String(FRAMES_PER_SEGMENT), '-keyint_min', String(FRAMES_PER_SEGMENT), '-sc_threshold', '0',
+]
+const AUDIO_CODEC = ['-c:a', 'aac', '-b:a', '48k', '-ac', '1', '-ar', '48000']
+
+function sources(tone: number, seconds: number): string[] {
+  return [
+    '-f', 'lavfi', '-i', `testsrc2=size=${VIDEO_WIDTH}x${VIDEO_HEIGHT}:rate=${VIDEO_FPS}`,
+    '-f', 'lavfi', '-i', `sine=frequency=${tone}:sample_rate=48000`,
+    '-t', seconds.toFixed(3),
+  ]
+}
+
+function hlsOutput(prefix: string, playlist: string): string[] {
+  return ['-f', 'hls', '-hls_time', String(SEGMENT_SECONDS), '-hls_playlist_type', 'vod', '-hls_segment_filename', `${prefix}_%03d.ts`, playlist]
+}
+
+/** Segment files and durations from the playlist ffmpeg wrote. */
+async function readSegments(playlistFile: string): Promise<GeneratedSegment[]> {
+  const lines = (await readFile(playlistFile, 'utf8')).split(/\r?\n/)
+  const segments: GeneratedSegment[] = []
+  let duration: number | undefined
+  for (const line of lines) {
+    if (line.startsWith('#EXTINF:')) duration = Number(line.slice(8).split(',')[0])
+    else if (line && !line.startsWith('#') && duration !== undefined) {
+      segments.push({ file: line.trim(), duration })
+      duration = undefined
+    }
+  }
+  return segments
+}
+
+function recipeStamp(recipe: MovieRecipe): string {
+  const { movie } = recipe
+  return JSON.stringify({
+    version: GENERATION_VERSION,
+    recordingStartTime: movie.recordingStartTime,
+    movieLength: movie.movieLength,
+    label: recipe.label,
+    audio: recipe.withAudioPlaylist,
+    font: fontFile() ?? null,
+  })
+}
+
+async function generateMovie(recipe: MovieRecipe): Promise<GeneratedMovie> {
+  const { movie } = recipe
+  const dir = join(mediaRoot, movie.mediaKey)
+  const stampFile = join(dir, 'generated.json')
+  const stamp = recipeStamp(recipe)
+  const firstFrameDateTime = movie.recordingStartTime - RECORDING_START_ADJUST_MS
+  const cached = existsSync(stampFile) && (await readFile(stampFile, 'utf8')) === stamp
+  if (!cached) {
+    // Made in a scratch folder and moved in place, so a broken run never leaves half a movie;
+    // back ends started together (parallel test runs) each use their own scratch folder.
+    const scratch = `${dir}.partial-${process.pid}`
+    await rm(scratch, { recursive: true, force: true })
+    await mkdir(scratch, { recursive: true })
+    const jobs = [
+      runFfmpeg(
+        [...sources(recipe.tone, movie.movieLength), '-vf', videoFilter(recipe.label, firstFrameDateTime, 0), ...VIDEO_CODEC, ...AUDIO_CODEC, ...hlsOutput('main', 'ffmpeg_main.m3u8')],
+        scratch,
+      ),
+    ]
+    if (recipe.withAudioPlaylist) {
+      jobs.push(
+        runFfmpeg(
+          ['-f', 'lavfi', '-i', `sine=frequency=${recipe.tone}:sample_rate=48000`, '-t', movie.movieLength.toFixed(3), ...AUDIO_CODEC, ...hlsOutput('audio', 'ffmpeg_audio.m3u8')],
+          scratch,
+        ),
+      )
+    }
+    await Promise.all(jobs)
+    await writeFile(join(scratch, 'generated.json'), stamp)
+    const madeMeanwhile = existsSync(stampFile) && (await readFile(stampFile, 'utf8')) === stamp
+    if (madeMeanwhile) {
+      await rm(scratch, { recursive: true, force: true })
+    } else {
+      await rm(dir, { recursive: true, force: true })
+      await rename(scratch, dir)
+    }
+  }
+  return {
+    mediaKey: movie.mediaKey,
+    dir,
+    firstFrameDateTime,
+    segments: await readSegments(join(dir, 'ffmpeg_main.m3u8')),
+    audioSegments: recipe.withAudioPlaylist ? await readSegments(join(dir, 'ffmpeg_audio.m3u8')) : [],
+  }
+}
+
+/** Makes (or finds) every recorded demo movie; resolves to them by media key. */
+export async function ensureRecordedMedia(): Promise<Map<string, GeneratedMovie>> {
+  await mkdir(mediaRoot, { recursive: true })
+  const movies = await Promise.all(RECIPES.map(generateMovie))
+  return new Map(movies.map((movie) => [movie.mediaKey, movie]))
+}
+
+// Every live segment is shifted by this many seconds, so none starts with negative audio timestamps
+// (which ffmpeg would shift by the encoder delay for the first segment only, breaking continuity).
+const LIVE_TIMESTAMP_BASE = 10
+const liveJobs = new Map<string, Promise<string>>()
+
+function liveDir(liveStart: number, mediaKey: string): string {
+  return join(mediaRoot, `live-${liveStart}`, mediaKey)
+}
+
+/**
+ * File of live segment `index` of a live movie whose recording started at `recordingStartTime`,
+ * kept in the folder of the live session that started at `liveStart`: made on first request,
+ * with timestamps continuing from the previous segment.
+ */
+export function liveSegmentFile(mediaKey: string, liveStart: number, recordingStartTime: number, index: number): Promise<string> {
+  const dir = liveDir(liveStart, mediaKey)
+  const file = join(dir, `seg_${String(index).padStart(5, '0')}.ts`)
+  const key = file
+  let job = liveJobs.get(key)
+  if (!job) {
+    const recipe = LIVE_LABELS[mediaKey] ?? { label: mediaKey, tone: 440 }
+    const firstFrameDateTime = recordingStartTime - RECORDING_START_ADJUST_MS + index * SEGMENT_SECONDS * 1000
+    job = (async () => {
+      if (existsSync(file)) return file
+      await mkdir(dir, { recursive: true })
+      const partial = `${file}.partial.ts`
+      await runFfmpeg(
+        [
+          ...sources(recipe.tone, SEGMENT_SECONDS),
+          '-vf', videoFilter(recipe.label, firstFrameDateTime, index * FRAMES_PER_SEGMENT),
+          ...VIDEO_CODEC, ...AUDIO_CODEC,
+          '-output_ts_offset', String(LIVE_TIMESTAMP_BASE + index * SEGMENT_SECONDS),
+          '-f', 'mpegts', partial,
+        ],
+        dir,
+      )
+      await rename(partial, file)
+      return file
+    })()
+    job.catch(() => liveJobs.delete(key))
+    liveJobs.set(key, job)
+  }
+  return job
+}
+
+/**
+ * Removes live segments no back end can still serve: those of this back end's earlier lives, and
+ * those of lives (of any back end sharing the folder) that ended more than an hour ago.
+ */
+export async function removeLiveMedia(ownEarlierStarts: number[], liveDurationMs: number): Promise<void> {
+  if (!existsSync(mediaRoot)) return
+  const now = Date.now()
+  for (const name of await readdir(mediaRoot)) {
+    const match = /^live-(\d+)$/.exec(name)
+    if (!match) continue
+    const start = Number(match[1])
+    if (ownEarlierStarts.includes(start) || start + liveDurationMs < now - 3_600_000) {
+      await rm(join(mediaRoot, name), { recursive: true, force: true })
+    }
+  }
+  for (const key of [...liveJobs.keys()]) {
+    if (ownEarlierStarts.some((start) => key.includes(`live-${start}`))) liveJobs.delete(key)
+  }
+}

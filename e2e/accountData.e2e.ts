@@ -1,0 +1,241 @@
+import { createServer as createNetServer, type AddressInfo } from 'node:net'
+import { join } from 'node:path'
+import type { Browser, Page } from 'playwright-core'
+import { createServer, type ViteDevServer } from 'vite'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { appEnv } from '../dev-backend/src/appEnv.js'
+import { projectRoot } from '../dev-backend/src/buildApp.js'
+import type { CapturedRequest } from '../dev-backend/src/hooks.js'
+import { DEMO } from '../dev-backend/src/seed/demo.js'
+import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
+import { loadSettings } from '../dev-backend/src/settings.js'
+import { launchBrowser, openPage } from './support/browser'
+
+const origin = inject('origin')
+const settings = loadSettings()
+
+async function freePort(): Promise<number> {
+  const server = createNetServer()
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as AddressInfo
+  await new Promise<void>((resolve) => server.close(() => resolve()))
+  return port
+}
+
+/**
+ * The account and master-data composables of the app in a browser page (modules served by a
+ * Vite dev server, the API through its proxy), reading what the local back end seeds.
+ */
+describe('account and master data against the local back end', () => {
+  let vite: ViteDevServer
+  let browser: Browser
+  let appUrl: string
+  let page: Page
+
+  beforeAll(async () => {
+    const offset = Number(process.env.E2E_PORT_OFFSET ?? 0)
+    const port = await freePort()
+    appUrl = `http://127.0.0.1:${port}`
+    Object.assign(process.env, appEnv(origin, { port: 0, dynamodbPort: 0 }), { VITE_API_BASE_URL: `${appUrl}/api/v0` })
+    vite = await createServer({
+      root: projectRoot,
+      configFile: join(projectRoot, 'vite.config.ts'),
+      logLevel: 'error',
+      cacheDir: join(projectRoot, 'node_modules', `.vite-e2e-account-data-${offset}`),
+      server: { host: '127.0.0.1', port, strictPort: true, proxy: { '/api': origin }, hmr: false },
+      optimizeDeps: { entries: ['src/api/stores/*.ts', 'src/api/composables/use*.ts'] },
+    })
+    await vite.listen()
+    browser = await launchBrowser()
+  })
+
+  afterAll(async () => {
+    await browser?.close()
+    await vite?.close()
+  })
+
+  beforeEach(async () => {
+    await fetch(`${origin}/__test__/reset`, { method: 'POST' })
+    page = await openPage(browser)
+    await page.route(`${appUrl}/__blank`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>e2e</title>' }))
+    await page.goto(`${appUrl}/__blank`)
+    // Given as text, so the test runner leaves the page's own module import untouched.
+    await page.evaluate('window.loadAppModule = (path) => import(path)')
+    await page.evaluate(async (account) => {
+      const load = (window as unknown as { loadAppModule: (path: string) => Promise<unknown> }).loadAppModule
+      const login = (await load('/src/api/stores/LoginStore.ts')) as {
+        LoginStore: { createStore(): { login(id: string, password: string): Promise<{ isSuccess: boolean }> } }
+        loginStoreHolder: { value: unknown }
+      }
+      const store = login.LoginStore.createStore()
+      login.loginStoreHolder.value = store
+      if (!(await store.login(account.email, account.password)).isSuccess) throw new Error('login failed')
+    }, settings.demoAccount)
+  })
+
+  afterEach(async () => {
+    await page.context().close()
+  })
+
+  /**
+   * Runs a script in the page with `load(path)` giving an app module. The modules are untyped
+   * here: their types belong to the app's build, not to this test's.
+   */
+  function inPage<T, A>(script: (load: (path: string) => Promise<any>, arg: A) => Promise<T>, arg: A): Promise<T> {
+    return page.evaluate(
+      async ({ source, value }) => {
+        const load = (window as unknown as { loadAppModule: (path: string) => Promise<unknown> }).loadAppModule
+        const run = new Function('load', 'arg', `return (${source})(load, arg)`) as (l: typeof load, a: unknown) => Promise<T>
+        return run(load, value)
+      },
+      { source: script.toString(), value: arg },
+    )
+  }
+
+  it('lists the seasons up to this year and the five circuits of the demo season', async () => {
+    const answer = await inPage(async (load) => {
+      const { useAvailableYears } = await load('/src/api/composables/useAvailableYears.ts')
+      const { useChampionships } = await load('/src/api/composables/useChampionships.ts')
+      const championships = useChampionships()
+      await championships.fetchChampionships(2024)
+      return {
+        years: await useAvailableYears().getAvailableYears(),
+        rounds: championships.championships.value.map((c: { additionalData: { round: number; course: string } }) => [
+          c.additionalData.round,
+          c.additionalData.course,
+        ]),
+      }
+    }, null)
+    expect(answer.years[0]).toBe(2022)
+    expect(answer.years.at(-1)).toBe(new Date(Date.now() + 9 * 3_600_000).getUTCFullYear())
+    expect(answer.rounds).toEqual([
+      [1, 'FUJI_SPEEDWAY'],
+      [2, 'SUZUKA_CIRCUIT'],
+      [3, 'AUTOPOLIS'],
+      [4, 'SPORTSLAND_SUGO'],
+      [5, 'TWIN_RING_MOTEGI'],
+    ])
+  })
+
+  it('shows the 2023 champion\'s "1" as 16 and matches both numbers; in 2024 "1" is only 1', async () => {
+    const answer = await inPage(async (load) => {
+      const { usePlayers } = await load('/src/api/composables/usePlayers.ts')
+      const shown = async (year: number) => {
+        const players = usePlayers()
+        await players.fetchTargetYearPlayers(year)
+        const car1 = players.players.value.find((p: { squadNumber: string }) => p.squadNumber === '1')
+        return { shown: car1.getDisplayCarNo(), matches16: car1.isRelatedCar('16'), matches1: car1.isRelatedCar('1') }
+      }
+      return { y2023: await shown(2023), y2024: await shown(2024) }
+    }, null)
+    expect(answer.y2023).toEqual({ shown: '16', matches16: true, matches1: true })
+    expect(answer.y2024).toEqual({ shown: '1', matches16: false, matches1: true })
+  })
+
+  it('reads the recorded race whole: videos, angles with play offsets and the grid', async () => {
+    const answer = await inPage(
+      async (load, ids) => {
+        const { useRaces } = await load('/src/api/composables/useRaces.ts')
+        const races = useRaces()
+        const results = await races.fetchRace(ids.round, ids.race, ids.org)
+        const angleById = races.angleInfosById.value
+        const onboards = races.angleMovieInfos.value.map((m: { angleInfo: unknown; angleId: string; playlistUrl: string }) => {
+          m.angleInfo = angleById[m.angleId]
+          return [m.angleId, m.playlistUrl]
+        })
+        return {
+          results: results.map((r: { isSuccess: boolean }) => r.isSuccess),
+          title: races.targetRace.value.raceTitle,
+          broadcasting: races.contentsInfo.value.isBroadcasting(),
+          offsets: Object.fromEntries(
+            Object.entries(races.angleMoviePlayInfoByAngleId.value).map(([k, v]) => [k, (v as { movieStartTime: number }).movieStartTime]),
+          ),
+          onboards,
+          grid: races.participatingPlayers.value.map((p: { getDisplayCarNo(): string }) => p.getDisplayCarNo()),
+        }
+      },
+      { round: MASTER_IDS.demoRound, race: MASTER_IDS.demoRace, org: DEMO.organizationId },
+    )
+    expect(answer.results).toEqual([true, true, true, true])
+    expect(answer.title).toBe('Race')
+    expect(answer.broadcasting).toBe(true)
+    expect(answer.offsets).toEqual({ main: 0, 'angle-onboard-5': 12.5, 'angle-onboard-16': 20 })
+    expect(answer.onboards).toEqual([
+      ['angle-onboard-5', '/movies/race-demo-onboard-5/index_main.m3u8'],
+      ['angle-onboard-16', '/movies/race-demo-onboard-16/index_main_adjusted.m3u8'],
+    ])
+    expect(answer.grid).toEqual(['5', '16', '1', '3', '7', '12', 'SC_ALWAYS_SHOW'])
+  })
+
+  it('splits the demo qualifying into its parts and finds the live race broadcasting', async () => {
+    const answer = await inPage(
+      async (load, ids) => {
+        const { useRaces } = await load('/src/api/composables/useRaces.ts')
+        const races = useRaces()
+        await races.fetchRaces(ids.round)
+        const live = useRaces()
+        await live.fetchTargetRace(ids.live)
+        const round = live.targetRace.value.championshipMasterId
+        await live.fetchRace(round, ids.live, ids.org)
+        return {
+          parts: races.qualifyingRaceList.value.map((p: { title: string; highlightPlayInfo: { movieStartTime: number } }) => [
+            p.title,
+            p.highlightPlayInfo.movieStartTime,
+          ]),
+          live: [live.contentsInfo.value.isLive, live.contentsInfo.value.isBroadcasting(), live.contentsInfo.value.isLiveBroadcasting()],
+        }
+      },
+      { round: MASTER_IDS.demoRound, live: MASTER_IDS.liveRace, org: DEMO.organizationId },
+    )
+    expect(answer.parts).toEqual([
+      ['Q1', 0],
+      ['Q2', 600],
+      ['Q3', 1800],
+    ])
+    expect(answer.live).toEqual([true, true, true])
+  })
+
+  it('holds the organisation and role permissions of the demo user', async () => {
+    const answer = await inPage(async (load) => {
+      const { ContractInfoStore, contractInfoStoreHolder } = await load('/src/api/stores/ContractInfoStore.ts')
+      const { usePermission } = await load('/src/api/composables/usePermission.ts')
+      contractInfoStoreHolder.value = ContractInfoStore.createStore()
+      const before = usePermission().hasPermission('shareComment')
+      const results = await contractInfoStoreHolder.value.fetchUserContractInfo()
+      await contractInfoStoreHolder.value.fetchRoles()
+      const permission = usePermission()
+      return {
+        fetched: results.map((r: { isSuccess: boolean }) => r.isSuccess),
+        before,
+        createHighlight: permission.hasPermission('createHighlight'),
+        shareHighlight: permission.hasPermission('shareHighlight'),
+        preview: permission.hasPermission('showHighlightPreviewVideoPlayer'),
+      }
+    }, null)
+    expect(answer).toEqual({ fetched: [true], before: true, createHighlight: true, shareHighlight: true, preview: false })
+  })
+
+  it('saves a favourite driver and records its mission; select-later stores "" and records nothing', async () => {
+    await fetch(`${origin}/__test__/api/requests/clear`, { method: 'POST' })
+    const answer = await inPage(
+      async (load, userId) => {
+        const { useUser } = await load('/src/api/composables/useUser.ts')
+        const account = useUser()
+        await account.fetchUser(userId)
+        const later = await account.saveFavoritePlayer('selectFavoritePlayerLater')
+        const chosen = await account.saveFavoritePlayer('player-kondo')
+        const again = useUser()
+        await again.fetchUser(userId)
+        return { saved: [later.isSuccess, chosen.isSuccess], stored: again.user.value.additionalData.favoritePlayerId }
+      },
+      DEMO.userId,
+    )
+    expect(answer).toEqual({ saved: [true, true], stored: 'player-kondo' })
+    await expect
+      .poll(async () => {
+        const captured = await fetch(`${origin}/__test__/api/requests?method=post&path=/manage/operation_log`)
+        return ((await captured.json()) as { requests: CapturedRequest[] }).requests.map((r) => JSON.parse(r.body ?? 'null'))
+      })
+      .toEqual([expect.objectContaining({ targetId: DEMO.userId, targetCollectionName: 'manage_user', operation: 'register_player' })])
+  })
+})

@@ -1,0 +1,342 @@
+import { createServer as createNetServer, type AddressInfo } from 'node:net'
+import { join } from 'node:path'
+import { DynamoDBClient, QueryCommand } from '@aws-sdk/client-dynamodb'
+import type { Browser, Page } from 'playwright-core'
+import { createServer, type ViteDevServer } from 'vite'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { appEnv } from '../dev-backend/src/appEnv.js'
+import { projectRoot } from '../dev-backend/src/buildApp.js'
+import { DYNAMO_TABLES, physicalTableName, type CredentialRequestEntry, type QueryEntry } from '../dev-backend/src/dynamo.js'
+import { DEMO } from '../dev-backend/src/seed/demo.js'
+import { DEMO_RACE_DATE, EARLY_SESSION, liveTimingTimes } from '../dev-backend/src/seed/raceSeries.js'
+import { loadSettings } from '../dev-backend/src/settings.js'
+import { launchBrowser, openPage } from './support/browser'
+
+const origin = inject('origin')
+const settings = loadSettings()
+const accessRequestUrl = `${origin}/api/v0/${DEMO.organizationId}/data/access_request`
+let accessToken = ''
+
+/** Logs the demo account in over the API and keeps its access token. */
+async function logIn(): Promise<void> {
+  const answer = await fetch(`${origin}/api/v0/auth`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'password', username: settings.demoAccount.email, password: settings.demoAccount.password }),
+  })
+  expect(answer.status).toBe(200)
+  const body = (await answer.json()) as { access_token: string; _organization: string }
+  expect(body._organization).toBe(DEMO.organizationId)
+  accessToken = body.access_token
+}
+
+async function hook(path: string, body?: unknown): Promise<void> {
+  const answer = await fetch(`${origin}/__test__/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  })
+  expect(answer.ok).toBe(true)
+}
+
+async function backendLog(): Promise<{ credentialRequests: CredentialRequestEntry[]; queries: QueryEntry[] }> {
+  return (await fetch(`${origin}/__test__/dynamo/log`)).json()
+}
+
+async function requestCredential(type: string): Promise<Response> {
+  return fetch(accessRequestUrl, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-tarn-api-token': accessToken },
+    body: JSON.stringify({ type, securityTokenExpiredDate: 0 }),
+  })
+}
+
+beforeEach(async () => {
+  await hook('dynamo/reset')
+})
+
+describe('credential issue and the key-value server', () => {
+  beforeAll(logIn)
+
+  it('issues a complete credential per table under its physical name, for the configured lifetime', async () => {
+    await hook('dynamo/credentials', { lifetimeMs: 120_000 })
+    const before = Date.now()
+    const answers = await Promise.all(Object.keys(DYNAMO_TABLES).map(async (type) => (await requestCredential(type)).json()))
+    for (const [i, type] of Object.keys(DYNAMO_TABLES).entries()) {
+      expect(answers[i]).toMatchObject({ type, dynamoDBTableName: physicalTableName(type), dynamoDBRegion: 'ap-northeast-1' })
+      expect(answers[i].dynamoDBAccessKey && answers[i].dynamoDBSecretAccessKey && answers[i].dynamoDBSessionToken).toBeTruthy()
+      expect(answers[i].securityTokenExpiredDate - before).toBeGreaterThanOrEqual(120_000)
+      expect(answers[i].securityTokenExpiredDate - before).toBeLessThan(125_000)
+    }
+  })
+
+  it.each([
+    ['an unknown table', true, { type: 'users' }, 400],
+    ['no access token', false, { type: 'live-timing-data' }, 401],
+  ])('refuses a credential request for %s', async (_case, withToken, body, status) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json', ...(withToken ? { 'x-tarn-api-token': accessToken } : {}) }
+    const answer = await fetch(accessRequestUrl, { method: 'POST', headers, body: JSON.stringify(body) })
+    expect(answer.status).toBe(status)
+  })
+
+  it('answers the clock probe on the skewed server clock, echoing t1', async () => {
+    await hook('clock', { skewMs: 900_000 })
+    const t1 = Date.now()
+    const answer = await (await fetch(`${origin}/api/v0/time/current`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ t1, t2: null, t3: null }) })).json()
+    expect(answer.t1).toBe(t1)
+    expect(answer.t2 - t1).toBeGreaterThanOrEqual(900_000)
+    expect(answer.t2 - t1).toBeLessThan(905_000)
+    expect(answer.t3).toBeGreaterThanOrEqual(answer.t2)
+  })
+
+  it.each([
+    ['an unknown credential', false, 'UnrecognizedClientException'],
+    ['an expired credential', true, 'ExpiredTokenException'],
+  ])('refuses a query signed with %s', async (_case, expire, errorName) => {
+    const credential = await (await requestCredential('live-timing-data')).json()
+    if (expire) await hook('dynamo/credentials/expire')
+    const client = new DynamoDBClient({
+      region: credential.dynamoDBRegion,
+      endpoint: `${origin}/dynamodb`,
+      credentials: {
+        accessKeyId: expire ? credential.dynamoDBAccessKey : 'ASIAUNKNOWN',
+        secretAccessKey: credential.dynamoDBSecretAccessKey,
+        sessionToken: credential.dynamoDBSessionToken,
+      },
+      maxAttempts: 1,
+    })
+    const query = new QueryCommand({
+      TableName: credential.dynamoDBTableName,
+      KeyConditionExpression: '#raceDate = :date',
+      ExpressionAttributeNames: { '#raceDate': 'date' },
+      ExpressionAttributeValues: { ':date': { S: DEMO_RACE_DATE } },
+    })
+    await expect(client.send(query)).rejects.toMatchObject({ name: errorName })
+    client.destroy()
+  })
+})
+
+/** What the tests use of the app's modules, which the page loads by path. */
+interface Holder<T> {
+  value: T
+}
+interface LoginStoreLike {
+  login(loginId: string, password: string): Promise<{ isSuccess: boolean }>
+}
+interface CredentialStoreLike {
+  init(): Promise<void>
+}
+interface SampleRecord {
+  constructor: { name: string }
+  createdDate: number
+  liveTimings?: unknown[]
+}
+interface AppModules {
+  '/src/api/stores/LoginStore.ts': { LoginStore: { createStore(): LoginStoreLike }; loginStoreHolder: Holder<LoginStoreLike> }
+  '/src/api/stores/DynamoDBCredentialStore.ts': {
+    DynamoDBCredentialStore: { createStore(): CredentialStoreLike }
+    dynamoDBCredentialStoreHolder: Holder<CredentialStoreLike>
+  }
+  '/src/api/dynamodb/useDynamoDB.ts': { useDynamoDB(): { searchDateRangeData(search: object): Promise<SampleRecord[]> } }
+  '/src/api/feeds/useTelemetry.ts': {
+    useTelemetry(): {
+      fetchTelemetry(race: object, driver: object, from: number, to: number): Promise<void>
+      telemetryHashedByCreatedDate: ReadonlyMap<number, unknown>
+    }
+  }
+  '/src/api/feeds/useLiveTiming.ts': {
+    useLiveTiming(): {
+      fetchLiveTiming(race: object, from: number, to: number): Promise<void>
+      liveTimingHashedByCreatedDate: ReadonlyMap<number, unknown>
+    }
+  }
+  '/src/api/services/SignedUrlProvider.ts': { SignedUrlProvider: { getSignedUrl(url: string): string } }
+}
+interface AppWindow {
+  kivoImport<P extends keyof AppModules>(path: P): Promise<AppModules[P]>
+}
+
+async function freePort(): Promise<number> {
+  const server = createNetServer()
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as AddressInfo
+  await new Promise<void>((resolve) => server.close(() => resolve()))
+  return port
+}
+
+/**
+ * The app's own modules, served by a Vite dev server on another origin: the API goes through its
+ * proxy, while the DynamoDB client talks to the back end's origin directly, so every query passes
+ * the browser's cross-origin preflight with the x-amz headers.
+ */
+describe('range queries of the app in a browser', () => {
+  let vite: ViteDevServer
+  let browser: Browser
+  let appUrl: string
+  const pages: Page[] = []
+
+  beforeAll(async () => {
+    const offset = Number(process.env.E2E_PORT_OFFSET ?? 0)
+    const port = await freePort()
+    appUrl = `http://127.0.0.1:${port}`
+    Object.assign(process.env, appEnv(origin, { port: 0, dynamodbPort: 0 }), { VITE_API_BASE_URL: `${appUrl}/api/v0` })
+    vite = await createServer({
+      root: projectRoot,
+      configFile: join(projectRoot, 'vite.config.ts'),
+      logLevel: 'error',
+      cacheDir: join(projectRoot, 'node_modules', `.vite-e2e-dynamodb-${offset}`),
+      server: { host: '127.0.0.1', port, strictPort: true, proxy: { '/api': origin }, hmr: false },
+      optimizeDeps: { entries: ['src/api/stores/*.ts', 'src/api/dynamodb/use*.ts', 'src/api/feeds/use*.ts'] },
+    })
+    await vite.listen()
+    browser = await launchBrowser()
+  })
+
+  afterEach(async () => {
+    for (const page of pages.splice(0)) await page.context().close()
+  })
+
+  afterAll(async () => {
+    await browser?.close()
+    await vite?.close()
+  })
+
+  /** A blank page of the app's origin, logged in, with the credentials initialised. */
+  async function loggedInPage(): Promise<{ page: Page; console: string[] }> {
+    const page = await openPage(browser, { permissions: ['local-network-access'] })
+    pages.push(page)
+    const lines: string[] = []
+    page.on('console', (message) => lines.push(message.text()))
+    await page.route(`${appUrl}/__blank`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>e2e</title>' }))
+    // Written as text: the test runner rewrites dynamic imports in this file's own functions.
+    await page.addInitScript({ content: 'window.kivoImport = (path) => import(path)' })
+    await page.goto(`${appUrl}/__blank`)
+    await page.evaluate(async (account) => {
+      const load = (window as unknown as AppWindow).kivoImport
+      const login = await load('/src/api/stores/LoginStore.ts')
+      const credentials = await load('/src/api/stores/DynamoDBCredentialStore.ts')
+      login.loginStoreHolder.value = login.LoginStore.createStore()
+      const result = await login.loginStoreHolder.value.login(account.email, account.password)
+      if (!result.isSuccess) throw new Error('login failed')
+      credentials.dynamoDBCredentialStoreHolder.value = credentials.DynamoDBCredentialStore.createStore()
+      await credentials.dynamoDBCredentialStoreHolder.value.init()
+    }, settings.demoAccount)
+    return { page, console: lines }
+  }
+
+  interface SearchArgs {
+    tableName: string
+    partitionKey: string
+    partitionKeyValue: string
+    attributeNames?: Record<string, string>
+    sortKey?: string
+    from?: number
+    to?: number
+  }
+
+  function search(page: Page, args: SearchArgs): Promise<{ rows: Array<{ kind: string; createdDate: number; cars: number }> } | { error: string }> {
+    return page.evaluate(async (query) => {
+      const { useDynamoDB } = await (window as unknown as AppWindow).kivoImport('/src/api/dynamodb/useDynamoDB.ts')
+      try {
+        const rows = await useDynamoDB().searchDateRangeData(query)
+        return { rows: rows.map((r) => ({ kind: r.constructor.name, createdDate: r.createdDate, cars: r.liveTimings?.length ?? 0 })) }
+      } catch (error) {
+        return { error: (error as Error).message }
+      }
+    }, args)
+  }
+
+  it('requests one credential per table at init and reads an inclusive, ascending range as live-timing records', async () => {
+    const { page } = await loggedInPage()
+    const { credentialRequests } = await backendLog()
+    expect(credentialRequests.map((r) => r.type).sort()).toEqual(Object.keys(DYNAMO_TABLES).sort())
+
+    const times = liveTimingTimes()
+    const answer = await search(page, {
+      tableName: 'live-timing-data',
+      partitionKey: 'date',
+      partitionKeyValue: DEMO_RACE_DATE,
+      attributeNames: { '#raceDate': 'date' },
+      sortKey: 'createdDate',
+      from: times[20],
+      to: times[30],
+    })
+    expect(answer).toEqual({
+      rows: times.slice(20, 31).map((createdDate) => ({ kind: 'LiveTimingDataDocument', createdDate, cars: 6 })),
+    })
+  })
+
+  it('renews an expired credential before it queries', async () => {
+    await hook('dynamo/credentials', { lifetimeMs: 1500 })
+    const { page } = await loggedInPage()
+    await page.waitForTimeout(2000)
+    await hook('dynamo/log/clear')
+    const answer = await search(page, {
+      tableName: 'live-timing-data',
+      partitionKey: 'date',
+      partitionKeyValue: DEMO_RACE_DATE,
+      attributeNames: { '#raceDate': 'date' },
+      sortKey: 'createdDate',
+      from: liveTimingTimes()[20],
+      to: liveTimingTimes()[22],
+    })
+    expect('rows' in answer && answer.rows).toHaveLength(3)
+    const { credentialRequests, queries } = await backendLog()
+    expect(credentialRequests).toHaveLength(Object.keys(DYNAMO_TABLES).length)
+    expect(queries.map((q) => [q.status, q.refusal])).toEqual([[200, undefined]])
+  })
+
+  it('rejects a query on a missing table with its physical name and logs the failure', async () => {
+    await hook('dynamo/tables/award-data/drop')
+    const { page, console } = await loggedInPage()
+    const answer = await search(page, { tableName: 'award-data', partitionKey: 'seasonYear', partitionKeyValue: '2024', sortKey: 'aggregationDate' })
+    expect(answer).toEqual({ error: `Failed to search ${physicalTableName('award-data')}` })
+    // The error line is written once the failure's stack frames are resolved.
+    const logged = `Failed to search DynamoDB table. tableName: ${physicalTableName('award-data')}`
+    await expect.poll(() => console.some((line) => line.includes(logged)), { timeout: 10_000 }).toBe(true)
+  })
+
+  it('reads a session at 08:00 Japan time from the previous UTC day and files the samples on their grids', async () => {
+    const { page } = await loggedInPage()
+    await hook('dynamo/log/clear')
+    const result = await page.evaluate(async (early) => {
+      const load = (window as unknown as AppWindow).kivoImport
+      const { useTelemetry } = await load('/src/api/feeds/useTelemetry.ts')
+      const { useLiveTiming } = await load('/src/api/feeds/useLiveTiming.ts')
+      const telemetry = useTelemetry()
+      await telemetry.fetchTelemetry({ scheduleDate: early.scheduleDate }, { squadNumber: early.carNo }, early.scheduleDate, early.scheduleDate + 10_000)
+      const liveTiming = useLiveTiming()
+      const race = Date.UTC(2024, 3, 20, 5)
+      await liveTiming.fetchLiveTiming({ scheduleDate: race }, race, race + 10_000)
+      return {
+        telemetryKeys: [...telemetry.telemetryHashedByCreatedDate.keys()],
+        liveTimingKeys: [...liveTiming.liveTimingHashedByCreatedDate.keys()],
+      }
+    }, EARLY_SESSION)
+    const { queries } = await backendLog()
+    expect(queries[0].values[':date_carNo']).toEqual({ S: `${EARLY_SESSION.partitionDate}_#${EARLY_SESSION.carNo}` })
+    expect(result.telemetryKeys).toEqual(Array.from({ length: EARLY_SESSION.sampleCount }, (_, k) => EARLY_SESSION.scheduleDate + k * 100))
+    const race = Date.UTC(2024, 3, 20, 5)
+    const expectedSeconds = liveTimingTimes()
+      .filter((t) => t >= race && t <= race + 10_000)
+      .map((t) => Math.round(t / 1000) * 1000)
+    expect(result.liveTimingKeys).toEqual(expectedSeconds)
+  })
+
+  it('signs a media URL with the login\'s values, which the media server accepts without cookies', async () => {
+    const { page } = await loggedInPage()
+    const playlist = `${origin}/movies/race-demo-main/index_main.m3u8`
+    const outside = 'https://pictures.elsewhere.example/img/driver.png'
+    const [signed, untouched] = await page.evaluate(
+      async (urls) => {
+        const { SignedUrlProvider } = await (window as unknown as AppWindow).kivoImport('/src/api/services/SignedUrlProvider.ts')
+        return urls.map((url) => SignedUrlProvider.getSignedUrl(url))
+      },
+      [playlist, outside],
+    )
+    expect(signed).toMatch(/^.+\/index_main\.m3u8\?Signature=[^&]+&Key-Pair-Id=[^&]+&Policy=[^&]+$/)
+    expect(untouched).toBe(outside)
+    expect((await fetch(signed)).status).toBe(200)
+    expect((await fetch(playlist)).status).toBe(403)
+  })
+})

@@ -1,0 +1,309 @@
+import { mkdir, readFile } from 'node:fs/promises'
+import { extname, join } from 'node:path'
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { projectRoot } from '../dev-backend/src/buildApp.js'
+import { FRAME_CODE_BITS, FRAME_CODE_BOX } from '../dev-backend/src/mediaGen.js'
+import {
+  DEMO_RACE_MAIN_MOVIE,
+  DEMO_RACE_ONBOARD_16_MOVIE,
+  DEMO_RACE_ONBOARD_5_MOVIE,
+  LIVE_SESSION,
+  RECORDING_START_ADJUST_MS,
+  SEGMENT_SECONDS,
+  VIDEO_FPS,
+} from '../dev-backend/src/seed/mediaCatalog.js'
+import type { MediaRequestLogEntry } from '../dev-backend/src/media.js'
+import { launchBrowser } from './support/browser'
+
+/** What the test page exposes (e2e/fixtures/player): the player and copies of its two records. */
+interface PlayerFixtureHandle {
+  player: {
+    play(): Promise<unknown>
+    pause(): Promise<unknown>
+    setCurrentTime(seconds: number): Promise<unknown>
+    seekEndOfVideo(): Promise<unknown>
+    duration(): number | Promise<number>
+    currentTime(): number | Promise<number>
+  }
+  status(): { currentTime: number; currentVideoTrackDateTime?: number; movieLength: number; movieUrl?: string }
+  playerStatus(): { playStatus: string; playerStatus: string; initialized: boolean; error?: string }
+  lengthChanges: Array<{ time: number; length: number }>
+}
+
+declare global {
+  interface Window {
+    kivoPlayer?: PlayerFixtureHandle
+  }
+}
+
+const offset = Number(process.env.E2E_PORT_OFFSET ?? 0)
+const fixtureSource = join(projectRoot, 'e2e/fixtures/player')
+const fixtureBuild = join(projectRoot, 'e2e/.artifacts', `player-fixture-${offset}`)
+const artifacts = join(projectRoot, 'e2e/.artifacts')
+const FIXTURE_PATH = '/__fixture__/player/'
+const CONTENT_TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.map': 'application/json' }
+
+const origin = () => inject('origin')
+/** Fixture files the browser asked for (the playlist worker's script among them). */
+const servedFixtureFiles: string[] = []
+
+async function testHook<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${origin()}/__test__/media/${path}`, {
+    method: body === undefined && path === 'requests' ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  expect(response.ok).toBe(true)
+  return (response.status === 204 ? undefined : await response.json()) as T
+}
+
+interface SignedAccess {
+  policy: string
+  signature: string
+  keyPairId: string
+}
+
+async function newContext(browser: Browser, signed: SignedAccess | undefined): Promise<BrowserContext> {
+  const context = await browser.newContext({ locale: 'en-US', timezoneId: 'Asia/Tokyo', viewport: { width: 700, height: 420 } })
+  const url = new URL(origin())
+  if (signed) {
+    const values = { 'CloudFront-Policy': signed.policy, 'CloudFront-Signature': signed.signature, 'CloudFront-Key-Pair-Id': signed.keyPairId }
+    await context.addCookies(
+      Object.entries(values).map(([name, value]) => ({ name, value, domain: url.hostname, path: '/movies', httpOnly: true, sameSite: 'Lax' as const })),
+    )
+  }
+  // The test page is served on the back end's origin, so media requests are same-origin and carry the cookies.
+  await context.route(`${origin()}${FIXTURE_PATH}**`, async (route) => {
+    const path = new URL(route.request().url()).pathname.slice(FIXTURE_PATH.length) || 'index.html'
+    servedFixtureFiles.push(path)
+    try {
+      const body = await readFile(join(fixtureBuild, path))
+      await route.fulfill({ status: 200, body, contentType: CONTENT_TYPES[extname(path)] ?? 'application/octet-stream' })
+    } catch {
+      await route.fulfill({ status: 404, body: '' })
+    }
+  })
+  return context
+}
+
+async function openPlayer(context: BrowserContext, options: Record<string, unknown>): Promise<Page> {
+  const page = await context.newPage()
+  const query = new URLSearchParams({ options: JSON.stringify({ id: 'kivo-video', playerType: 'Browser', muted: true, ...options }) })
+  await page.goto(`${origin()}${FIXTURE_PATH}index.html?${query}`)
+  await page.waitForFunction(() => window.kivoPlayer !== undefined)
+  return page
+}
+
+const statusOf = (page: Page) => page.evaluate(() => window.kivoPlayer!.status())
+const playerStatusOf = (page: Page) => page.evaluate(() => window.kivoPlayer!.playerStatus())
+
+async function waitUntilRunning(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.kivoPlayer!.playerStatus().playerStatus === 'Running' && window.kivoPlayer!.playerStatus().initialized, null, {
+    timeout: 20_000,
+  })
+}
+
+/** Frame number burned into the picture on screen, read back from a canvas. */
+async function burnedFrameNumber(page: Page): Promise<number> {
+  return page.evaluate(
+    ({ bits, box }) => {
+      const video = document.getElementById('kivo-video') as HTMLVideoElement
+      const canvas = document.createElement('canvas')
+      canvas.width = video.videoWidth
+      canvas.height = video.videoHeight
+      const context = canvas.getContext('2d', { willReadFrequently: true })!
+      context.drawImage(video, 0, 0)
+      let frame = 0
+      for (let bit = 0; bit < bits; bit += 1) {
+        const [r, g, b] = context.getImageData(box.left + bit * box.pitch + Math.floor(box.width / 2), box.top + Math.floor(box.height / 2), 1, 1).data
+        if ((r + g + b) / 3 > 128) frame += 2 ** bit
+      }
+      return frame
+    },
+    { bits: FRAME_CODE_BITS, box: FRAME_CODE_BOX },
+  )
+}
+
+const movieUrl = (path: string) => `${origin()}${path}`
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+describe('browser video player against the media server', () => {
+  let browser: Browser
+  let signed: SignedAccess
+
+  beforeAll(async () => {
+    await build({
+      configFile: false,
+      root: fixtureSource,
+      base: './',
+      logLevel: 'warn',
+      plugins: [vue()],
+      resolve: { alias: { '@': join(projectRoot, 'src') } },
+      worker: { format: 'es' },
+      build: { outDir: fixtureBuild, emptyOutDir: true, target: 'es2022', sourcemap: false },
+    })
+    await mkdir(artifacts, { recursive: true })
+    browser = await launchBrowser()
+  })
+
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  beforeEach(async () => {
+    await testHook('reset', {})
+    signed = await testHook<SignedAccess>('signed-access', {})
+  })
+
+  it('plays a recorded angle, sending the three signed values with every request', async () => {
+    const context = await newContext(browser, signed)
+    const page = await openPlayer(context, {
+      movieUrl: movieUrl(DEMO_RACE_MAIN_MOVIE.playlistPath),
+      recordingStartTime: DEMO_RACE_MAIN_MOVIE.recordingStartTime,
+      readVideoTrackTime: false,
+    })
+    await waitUntilRunning(page)
+    expect((await statusOf(page)).movieLength).toBeCloseTo(DEMO_RACE_MAIN_MOVIE.movieLength, 0)
+    await page.evaluate(() => window.kivoPlayer!.player.play())
+    await page.waitForFunction(() => window.kivoPlayer!.status().currentTime > 2, null, { timeout: 15_000 })
+    expect((await playerStatusOf(page)).playStatus).toBe('PLAY')
+    expect((await statusOf(page)).movieUrl).toBe(movieUrl(DEMO_RACE_MAIN_MOVIE.playlistPath))
+    await page.screenshot({ path: join(artifacts, 'player-vod-playing.png') })
+
+    const requests = (await testHook<MediaRequestLogEntry[]>('requests')).filter((r) => r.path.startsWith(`/movies/${DEMO_RACE_MAIN_MOVIE.mediaKey}/`))
+    expect(requests.some((r) => r.path.endsWith('.m3u8'))).toBe(true)
+    expect(requests.some((r) => r.path.endsWith('.ts'))).toBe(true)
+    for (const request of requests) expect(request).toMatchObject({ via: 'cookie', policy: true, signature: true, keyPairId: true, status: 200 })
+    await context.close()
+
+    const playlist = movieUrl(DEMO_RACE_MAIN_MOVIE.playlistPath)
+    expect((await fetch(playlist)).status).toBe(403)
+    const partial = new URLSearchParams({ Signature: signed.signature, 'Key-Pair-Id': signed.keyPairId })
+    expect((await fetch(`${playlist}?${partial}`)).status).toBe(403)
+    const query = new URLSearchParams({ Signature: signed.signature, 'Key-Pair-Id': signed.keyPairId, Policy: signed.policy })
+    const answer = await fetch(`${playlist}?${query}`)
+    expect(answer.status).toBe(200)
+    expect(await answer.text()).toContain('#EXT-X-PROGRAM-DATE-TIME:2024-04-20T04:59:55.000Z')
+  })
+
+  it('dates the frame on screen within 100 ms of the burned-in clock', async () => {
+    const movie = DEMO_RACE_ONBOARD_5_MOVIE
+    const firstFrameDateTime = movie.recordingStartTime - RECORDING_START_ADJUST_MS
+    const context = await newContext(browser, signed)
+    const page = await openPlayer(context, {
+      movieUrl: movieUrl(movie.playlistPath),
+      recordingStartTime: movie.recordingStartTime,
+      readVideoTrackTime: true,
+    })
+    await waitUntilRunning(page)
+    for (const position of [20.27, 77.6, 151.33]) {
+      await page.evaluate((p) => window.kivoPlayer!.player.setCurrentTime(p), position)
+      // The reader dates the position exactly once the segment's own timestamps are in.
+      await sleep(1500)
+      const status = await statusOf(page)
+      expect(status.currentTime).toBeCloseTo(position, 1)
+      const burned = firstFrameDateTime + ((await burnedFrameNumber(page)) * 1000) / VIDEO_FPS
+      expect(Math.abs((status.currentVideoTrackDateTime ?? 0) - burned)).toBeLessThanOrEqual(100)
+      await page.screenshot({ path: join(artifacts, `player-frame-${position}.png`) })
+    }
+    expect(servedFixtureFiles.some((file) => /PlaylistAnalysisWorker.*\.js$/.test(file))).toBe(true)
+    await context.close()
+  })
+
+  it('follows a growing live playlist and seeks to its live end', async () => {
+    const { recordingStartTime } = await testHook<{ recordingStartTime: number }>('live', { startOffsetMs: -45_000 })
+    const context = await newContext(browser, signed)
+    const page = await openPlayer(context, {
+      movieUrl: movieUrl(LIVE_SESSION.main.playlistPath),
+      live: true,
+      recordingStartTime,
+      readVideoTrackTime: true,
+    })
+    await waitUntilRunning(page)
+    const first = (await statusOf(page)).movieLength
+    expect(first).toBeGreaterThan(2 * SEGMENT_SECONDS)
+    const samples: number[] = []
+    for (let i = 0; i < 14; i += 1) {
+      await sleep(1000)
+      samples.push((await statusOf(page)).movieLength)
+    }
+    // The engine refines segment starts from their timestamps, so the edge may step back by a few ms.
+    for (let i = 1; i < samples.length; i += 1) expect(samples[i]).toBeGreaterThan(samples[i - 1] - 0.1)
+    expect(samples.at(-1)!).toBeGreaterThanOrEqual(first + SEGMENT_SECONDS)
+    // The length is re-read every second: each change arrives within a second of the playlist growing.
+    const changes = await page.evaluate(() => window.kivoPlayer!.lengthChanges)
+    expect(changes.filter((c) => c.length > first).length).toBeGreaterThan(0)
+
+    const landing = await page.evaluate(async () => {
+      const player = window.kivoPlayer!.player
+      const liveEnd = await player.duration()
+      const outcome = await Promise.race([player.seekEndOfVideo().then(() => 'reached'), new Promise((resolve) => setTimeout(() => resolve('late'), 8000))])
+      return { liveEnd, outcome, position: await player.currentTime() }
+    })
+    expect(landing.outcome).toBe('reached')
+    expect(Math.abs(landing.liveEnd - landing.position)).toBeLessThanOrEqual(SEGMENT_SECONDS)
+
+    // Live frames carry their wall-clock time too: the frame at the live end is dated by its segment.
+    await page.evaluate(() => window.kivoPlayer!.player.pause())
+    await sleep(1500)
+    const status = await statusOf(page)
+    const burned = recordingStartTime - RECORDING_START_ADJUST_MS + ((await burnedFrameNumber(page)) * 1000) / VIDEO_FPS
+    expect(Math.abs((status.currentVideoTrackDateTime ?? 0) - burned)).toBeLessThanOrEqual(100)
+    await page.screenshot({ path: join(artifacts, 'player-live-end.png') })
+    await context.close()
+  })
+
+  it('plays the audio-only playlist of circuit mode, dated like its movie', async () => {
+    const movie = DEMO_RACE_MAIN_MOVIE
+    const context = await newContext(browser, signed)
+    const page = await openPlayer(context, {
+      movieUrl: movieUrl(movie.audioPlaylistPath ?? ''),
+      recordingStartTime: movie.recordingStartTime,
+      readVideoTrackTime: true,
+    })
+    await waitUntilRunning(page)
+    await page.evaluate(() => window.kivoPlayer!.player.play())
+    await page.waitForFunction(() => window.kivoPlayer!.status().currentTime > 3, null, { timeout: 15_000 })
+    const status = await statusOf(page)
+    const expected = movie.recordingStartTime - RECORDING_START_ADJUST_MS + 1000 * status.currentTime
+    expect(Math.abs((status.currentVideoTrackDateTime ?? 0) - expected)).toBeLessThanOrEqual(100)
+    await context.close()
+  })
+
+  it.each([
+    ['a playlist answered 403', 'NETWORK_ERROR', { fail: 403 }],
+    ['a playlist answered 404', 'COMPATIBLE_VIDEO_NOT_FOUND', { fail: 404 }],
+    ['segments that are no transport stream', 'COMPATIBLE_VIDEO_NOT_FOUND', { corrupt: true }],
+    ['a request without signed cookies', 'NETWORK_ERROR', { unsigned: true }],
+  ] as const)('reports %s as %s', async (_case, code, setup) => {
+    const movie = DEMO_RACE_ONBOARD_16_MOVIE
+    if ('fail' in setup) await testHook('fail', { path: movie.playlistPath, status: setup.fail })
+    if ('corrupt' in setup) await testHook('corrupt', { path: `/movies/${movie.mediaKey}/` })
+    const context = await newContext(browser, 'unsigned' in setup ? undefined : signed)
+    const page = await openPlayer(context, { movieUrl: movieUrl(movie.playlistPath), recordingStartTime: movie.recordingStartTime })
+    await page.waitForFunction(() => window.kivoPlayer!.playerStatus().error !== undefined, null, { timeout: 20_000 })
+    expect((await playerStatusOf(page)).error).toBe(code)
+    await context.close()
+  })
+
+  it('reports a network error once the signed values expire during playback', async () => {
+    const movie = DEMO_RACE_MAIN_MOVIE
+    const context = await newContext(browser, signed)
+    const page = await openPlayer(context, { movieUrl: movieUrl(movie.playlistPath), recordingStartTime: movie.recordingStartTime })
+    await waitUntilRunning(page)
+    expect((await playerStatusOf(page)).error).toBeUndefined()
+    await testHook('expire', {})
+    // The seek cannot reach its target now, so it is not awaited.
+    await page.evaluate(() => {
+      void window.kivoPlayer!.player.setCurrentTime(150)
+    })
+    await page.waitForFunction(() => window.kivoPlayer!.playerStatus().error !== undefined, null, { timeout: 20_000 })
+    expect((await playerStatusOf(page)).error).toBe('NETWORK_ERROR')
+    const refused = (await testHook<MediaRequestLogEntry[]>('requests')).filter((r) => r.status === 403)
+    expect(refused.length).toBeGreaterThan(0)
+    await context.close()
+  })
+})

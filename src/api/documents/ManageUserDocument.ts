@@ -1,0 +1,8 @@
+import { defineDocument } from './defineDocument'
+import { unset } from './documentValues'
+
+/** The logged-in user's password change (its `_id` is the user's id). */
+export class ManageUserDocument extends defineDocument('ManageUserDocument', {
+  path: 'manage/user',
+  fields: () => ({ password: unset<string>() }),
+}) {}

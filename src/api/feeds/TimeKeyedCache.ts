@@ -1,0 +1,78 @@
+import { markRaw, shallowRef } from 'vue'
+
+/** Race time kept either side of the last window read, for the feeds sampled at 1 to 10 Hz. */
+export const FEED_CACHE_RETENTION_MS = 30 * 60 * 1000
+/** GPS runs at up to 20 Hz for every car, so it keeps a shorter span. */
+export const GPS_CACHE_RETENTION_MS = 5 * 60 * 1000
+
+/** A sample's place in a cache: its map key and its rounded time. */
+export interface CacheSlot<K> {
+  key: K
+  time: number
+}
+
+/**
+ * Samples keyed by rounded real time, with the set of times held. The maps are plain (never
+ * proxied), so a 100 ms look-up reads them directly; a version counter makes every fill and clear
+ * observable to computed values that read through the cache. Each fill drops samples further than
+ * the retention from the window just read, so a long session stays within a bounded span around
+ * playback, and seeking back within that span finds its samples still held.
+ */
+export class TimeKeyedCache<K, V> {
+  private readonly entries = new Map<K, V>()
+  private readonly keysByTime = new Map<number, Set<K>>()
+  private readonly version = shallowRef(0)
+
+  constructor(private readonly retentionMs: number) {
+    markRaw(this)
+  }
+
+  /** The sample map; reading it subscribes the caller to changes. */
+  get map(): ReadonlyMap<K, V> {
+    void this.version.value
+    return this.entries
+  }
+
+  get(key: K): V | undefined {
+    return this.map.get(key)
+  }
+
+  has(key: K): boolean {
+    return this.map.has(key)
+  }
+
+  /** Whether some sample is held at this rounded time. */
+  hasTime(time: number): boolean {
+    void this.version.value
+    return this.keysByTime.has(time)
+  }
+
+  /** Files the samples in list order (of two with one key the later wins), then trims to the retention. */
+  fill(samples: readonly V[], slotOf: (sample: V) => CacheSlot<K> | undefined, window: { from: number; to: number }): void {
+    for (const sample of samples) {
+      const slot = slotOf(sample)
+      if (!slot) continue
+      this.entries.set(slot.key, sample)
+      let keys = this.keysByTime.get(slot.time)
+      if (!keys) {
+        keys = new Set()
+        this.keysByTime.set(slot.time, keys)
+      }
+      keys.add(slot.key)
+    }
+    const keepFrom = window.from - this.retentionMs
+    const keepTo = window.to + this.retentionMs
+    for (const [time, keys] of this.keysByTime) {
+      if (time >= keepFrom && time <= keepTo) continue
+      for (const key of keys) this.entries.delete(key)
+      this.keysByTime.delete(time)
+    }
+    this.version.value += 1
+  }
+
+  clear(): void {
+    this.entries.clear()
+    this.keysByTime.clear()
+    this.version.value += 1
+  }
+}

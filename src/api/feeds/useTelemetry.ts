@@ -1,0 +1,77 @@
+import { computed, shallowRef } from 'vue'
+import type { GameMatchDocument } from '@/api/documents/GameMatchDocument'
+import type { PlayerMasterDocument } from '@/api/documents/PlayerMasterDocument'
+import type { TelemetryData, TelemetryDataDocument } from '@/api/documents/TelemetryDataDocument'
+import { useDynamoDB } from '@/api/dynamodb/useDynamoDB'
+import { sampleTime } from '@/api/feeds/sampleTime'
+import { sessionPartitionDate } from '@/api/feeds/sessionPartitionDate'
+import { FEED_CACHE_RETENTION_MS, TimeKeyedCache } from '@/api/feeds/TimeKeyedCache'
+import { TimeRounder } from '@/api/services/TimeRounder'
+
+/** One car's telemetry is keyed on a 100 ms grid (nearest). */
+export const TELEMETRY_STEP_MS = 100
+
+/** The gauges' last shown values and the playback position (seconds) they were shown at. */
+export interface PreviousShowedTelemetry {
+  telemetry: TelemetryData | undefined
+  movieTime: number
+}
+
+/** The chosen car's telemetry of a session, read in windows ahead of playback. */
+export function useTelemetry() {
+  const { searchDateRangeData } = useDynamoDB()
+  const cache = new TimeKeyedCache<number, TelemetryDataDocument>(FEED_CACHE_RETENTION_MS)
+  const telemetryList = shallowRef<TelemetryDataDocument[]>([])
+  const previousShowedTelemetry: PreviousShowedTelemetry = { telemetry: undefined, movieTime: 0 }
+  let lastTelemetryFetch = 0
+
+  /** Reads [from, to] (ms, both included) of the driver's partition; rejects when the query fails. */
+  async function fetchTelemetry(race: GameMatchDocument, player: PlayerMasterDocument, from: number, to: number): Promise<void> {
+    const samples = await searchDateRangeData({
+      tableName: 'telemetry-data',
+      partitionKey: 'date_carNo',
+      partitionKeyValue: `${sessionPartitionDate(race.scheduleDate)}_#${player.squadNumber}`,
+      sortKey: 'createdDate',
+      from,
+      to,
+    })
+    telemetryList.value = samples
+    cache.fill(
+      samples,
+      (sample) => {
+        const time = sampleTime(sample.createdDate)
+        if (time === undefined) return undefined
+        const key = TimeRounder.round(time, TELEMETRY_STEP_MS)
+        return { key, time: key }
+      },
+      { from, to },
+    )
+  }
+
+  function clearTelemetries(): void {
+    telemetryList.value = []
+    cache.clear()
+    previousShowedTelemetry.telemetry = undefined
+    previousShowedTelemetry.movieTime = 0
+    lastTelemetryFetch = 0
+  }
+
+  return {
+    fetchTelemetry,
+    clearTelemetries,
+    /** The last window read. */
+    telemetryList: computed(() => telemetryList.value),
+    /** Rounded `createdDate` -> sample. */
+    get telemetryHashedByCreatedDate(): ReadonlyMap<number, TelemetryDataDocument> {
+      return cache.map
+    },
+    previousShowedTelemetry,
+    /** Device time (ms) at which the caller started its last fetch; 0 at first. */
+    get lastTelemetryFetch(): number {
+      return lastTelemetryFetch
+    },
+    set lastTelemetryFetch(value: number) {
+      lastTelemetryFetch = value
+    },
+  }
+}

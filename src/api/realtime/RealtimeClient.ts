@@ -1,0 +1,52 @@
+import Pusher from 'pusher-js'
+import { BuildSettings } from '@/app/settings/BuildSettings'
+
+/** Receives the decoded data of one realtime event. */
+export type RealtimeEventHandler = (data: unknown) => void
+
+/** One subscribed channel of a realtime connection. */
+export interface RealtimeChannel {
+  bind(eventName: string, handler: RealtimeEventHandler): void
+  unbindAll(): void
+}
+
+/** One connection to the messaging service; it connects as soon as it is created. */
+export interface RealtimeClient {
+  subscribe(channelName: string): RealtimeChannel
+  unsubscribe(channelName: string): void
+  disconnect(): void
+}
+
+function pusherOptions(cluster: string): ConstructorParameters<typeof Pusher>[1] {
+  const wsPort = Number(BuildSettings.RTM_WS_PORT)
+  return {
+    cluster,
+    // WebSocket only: no HTTP streaming or polling fallbacks.
+    enabledTransports: ['ws', 'wss'],
+    ...(BuildSettings.RTM_WS_HOST ? { wsHost: BuildSettings.RTM_WS_HOST } : {}),
+    ...(Number.isInteger(wsPort) && wsPort > 0 ? { wsPort, wssPort: wsPort } : {}),
+    ...(BuildSettings.RTM_FORCE_TLS === undefined ? {} : { forceTLS: BuildSettings.RTM_FORCE_TLS === 'true' }),
+  }
+}
+
+/** Creates the connections of the messaging service; tests replace `create`. */
+export class RealtimeClientFactory {
+  static create(key: string, cluster: string): RealtimeClient {
+    const pusher = new Pusher(key, pusherOptions(cluster))
+    return {
+      subscribe(channelName) {
+        const channel = pusher.subscribe(channelName)
+        return {
+          bind: (eventName, handler) => {
+            channel.bind(eventName, handler)
+          },
+          unbindAll: () => {
+            channel.unbind_all()
+          },
+        }
+      },
+      unsubscribe: (channelName) => pusher.unsubscribe(channelName),
+      disconnect: () => pusher.disconnect(),
+    }
+  }
+}

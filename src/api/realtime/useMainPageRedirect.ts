@@ -1,0 +1,51 @@
+import { onBeforeUnmount, onMounted, ref } from 'vue'
+import { useRoute } from 'vue-router'
+import type { RtmEventPayload } from '@/api/constants/RealtimeConstants'
+import { useRealtimeMessaging } from '@/api/realtime/useRealtimeMessaging'
+import { contractInfoStoreHolder } from '@/api/stores/ContractInfoStore'
+import { i18n } from '@/app/i18n/i18n'
+import { Logger } from '@/app/services/Logger'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
+
+export const LOGOUT_PATH = '/logout'
+const ERROR_KEY = 'common.errors.fetchUpdatedContractInfoError'
+
+/**
+ * For the authenticated shell and the my-page layout: an operation event refreshes the user's
+ * account data; when that fails the user is told and `redirectPath` becomes "/logout", which
+ * the component then replaces the route with.
+ */
+export function useMainPageRedirect() {
+  const route = useRoute()
+  const { initRTM, subscribeRTM, unSubscribeRTM } = useRealtimeMessaging()
+  const redirectPath = ref('')
+
+  async function onOperationEvent(payload: RtmEventPayload): Promise<void> {
+    // The race video page and the ticket admission page handle operation events themselves.
+    if (route.name === 'RaceVideoPage') return
+    Logger.debug(`useMainPageRedirect#operation: ${JSON.stringify(payload)}`)
+    if (route.path.includes('/mypage/ticket-today')) return
+    // Cleared first, so that a second failure in a row is seen as a change.
+    redirectPath.value = ''
+    const results = await contractInfoStoreHolder.value.fetchUserContractInfo()
+    if (results.some((result) => !result.isSuccess)) {
+      await messageDialogStoreHolder.value.open({
+        title: i18n.global.t(`${ERROR_KEY}.title`),
+        message: i18n.global.t(`${ERROR_KEY}.message`),
+      })
+      redirectPath.value = LOGOUT_PATH
+    }
+  }
+
+  onMounted(async () => {
+    await initRTM()
+    subscribeRTM('operation', (payload) => void onOperationEvent(payload))
+  })
+
+  onBeforeUnmount(() => {
+    unSubscribeRTM()
+    redirectPath.value = ''
+  })
+
+  return { redirectPath }
+}

@@ -1,0 +1,103 @@
+import { DocumentStore } from '@/api/DocumentStore'
+import { RtmEndpointDocument } from '@/api/documents/RtmEndpointDocument'
+import { RTM_EVENTS_BY_CATEGORY, type RtmCategory, type RtmEventPayload } from '@/api/constants/RealtimeConstants'
+import { RealtimeClientFactory, type RealtimeChannel, type RealtimeClient } from '@/api/realtime/RealtimeClient'
+import { Logger } from '@/app/services/Logger'
+
+export type RtmEventCallback = (payload: RtmEventPayload) => void
+
+interface ChannelHandles {
+  common: RealtimeChannel
+  personal: RealtimeChannel
+  public: RealtimeChannel
+}
+
+function endpointText(endpoint: RtmEndpointDocument | undefined): string {
+  if (!endpoint) return 'none'
+  return JSON.stringify({
+    key: endpoint.key,
+    cluster: endpoint.cluster,
+    commonChannelName: endpoint.commonChannelName,
+    personalChannelName: endpoint.personalChannelName,
+    publicChannelName: endpoint.publicChannelName,
+  })
+}
+
+/**
+ * One realtime connection of a screen: `initRTM` reads the endpoint and connects, `subscribeRTM`
+ * binds a callback to a category's events on the common, personal and public channels, and
+ * `unSubscribeRTM` ends the subscription and the connection. Each call gives a new instance.
+ */
+export function useRealtimeMessaging() {
+  const endpointStore = DocumentStore.createStore(RtmEndpointDocument)
+  let endpoint: RtmEndpointDocument | undefined
+  let client: RealtimeClient | undefined
+  let handles: ChannelHandles | undefined
+
+  // An instance owns one connection: replacing or ending it closes the socket it held.
+  function dropClient(): void {
+    client?.disconnect()
+    client = undefined
+    endpoint = undefined
+    handles = undefined
+  }
+
+  async function initRTM(): Promise<void> {
+    Logger.debug('useRealtimeMessaging#initRTM: Start to initialize RealtimeMessaging.')
+    const result = await endpointStore.fetch()
+    dropClient()
+    if (!result.isSuccess) {
+      Logger.info(
+        'useRealtimeMessaging#subscribe: Failed to fetch RTM endpoint. APIResponse: ' +
+          JSON.stringify({ status: result.response.status, data: result.response.data }),
+      )
+      return
+    }
+    const record = result.data[0]
+    if (!record?.key || !record.cluster) {
+      Logger.info(
+        'useRealtimeMessaging#subscribe: RTM endpoint is invalid. No key or cluster value. RTM endpoint: ' +
+          endpointText(record),
+      )
+      return
+    }
+    endpoint = record
+    client = RealtimeClientFactory.create(record.key, record.cluster)
+    Logger.debug('useRealtimeMessaging#initRTM: RealtimeMessaging has been initialized.')
+  }
+
+  function subscribeRTM(category: RtmCategory, callback: RtmEventCallback): void {
+    const common = endpoint?.commonChannelName
+    const personal = endpoint?.personalChannelName
+    const publicName = endpoint?.publicChannelName
+    if (!client || !common || !personal || !publicName) {
+      Logger.warn('useRealtimeMessaging#initRTM: RealtimeMessaging has not been initialized. Please call initRTM.')
+      return
+    }
+    const channels: ChannelHandles = {
+      common: client.subscribe(common),
+      personal: client.subscribe(personal),
+      public: client.subscribe(publicName),
+    }
+    handles = channels
+    const handler = (data: unknown) => callback(data as RtmEventPayload)
+    for (const channel of [channels.common, channels.personal, channels.public]) {
+      for (const eventName of RTM_EVENTS_BY_CATEGORY[category]) channel.bind(eventName, handler)
+    }
+  }
+
+  function unSubscribeRTM(): void {
+    if (!client) return
+    const current = client
+    const bound = handles && endpoint?.commonChannelName ? handles : undefined
+    const names = endpoint ? [endpoint.commonChannelName, endpoint.personalChannelName, endpoint.publicChannelName] : []
+    bound?.common.unbindAll()
+    bound?.personal.unbindAll()
+    bound?.public.unbindAll()
+    // Disconnected also when nothing was bound, so the instance never leaves a socket open.
+    dropClient()
+    if (bound) for (const name of names) if (name) current.unsubscribe(name)
+  }
+
+  return { initRTM, subscribeRTM, unSubscribeRTM }
+}

@@ -1,0 +1,78 @@
+import { createApp } from 'vue'
+import type { Router } from 'vue-router'
+import { ErrorMessage, Field, Form } from 'vee-validate'
+import { useLoading } from 'vue-loading-overlay'
+import 'vue-loading-overlay/dist/css/index.css'
+import VueVirtualScroller from 'vue-virtual-scroller'
+import 'vue-virtual-scroller/dist/vue-virtual-scroller.css'
+import VueObserveVisibility from 'vue3-observe-visibility'
+import App from '@/app/App.vue'
+import { appRouter } from '@/app/router/appRouter'
+import { i18n } from '@/app/i18n/i18n'
+import { AppConstants } from '@/app/constants/AppConstants'
+import { Logger } from '@/app/services/Logger'
+import { Platform } from '@/app/services/Platform'
+import { StoreProvider } from '@/app/stores/StoreProvider'
+import { registerValidationRules } from '@/app/validation/registerValidationRules'
+import { handleOpenUniversalLinks } from '@/account/services/handleOpenUniversalLinks'
+import { platformServices } from '@/platform/PlatformServices'
+
+/** The loading overlay that screens take as the provided `loading`: `show(options)` gives a handle to `hide`. */
+export type LoadingService = ReturnType<typeof useLoading>
+
+export function startApp(router: Router): void {
+  Logger.init()
+  Logger.info(`Start Kivo. platform: ${Platform.PLATFORM}`)
+
+  registerValidationRules()
+  // Stores exist before the first component is created.
+  StoreProvider.generateStore()
+
+  const app = createApp(App)
+  app.component('Field', Field)
+  app.component('Form', Form)
+  app.component('ErrorMessage', ErrorMessage)
+
+  const loading: LoadingService = useLoading()
+  app.use(VueVirtualScroller)
+  app.use(VueObserveVisibility)
+
+  app.provide('router', router)
+  app.provide('loading', loading)
+  app.use(i18n)
+  app.use(router)
+  app.mount('#app')
+}
+
+export function launchApp(): void {
+  Platform.PLATFORM = 'mobile'
+  startApp(appRouter)
+}
+
+/** Background mode is enabled by the race video screen in circuit mode, never here. */
+export function setupBackgroundMode(): void {
+  const { backgroundMode } = platformServices()
+  backgroundMode.on('activate', () => {
+    backgroundMode.disableWebViewOptimizations()
+    Logger.info('Background mode is enabled.')
+  })
+  backgroundMode.on('deactivate', () => {
+    Logger.info('Background mode has been disabled.')
+  })
+}
+
+/** The shell is ready: wire its facilities, then launch, all in one turn. */
+export function onDeviceReady(): void {
+  const { cookies, universalLinks } = platformServices()
+  if (cookies.isAvailable()) cookies.injectCookie(AppConstants.TARN_DOMAIN)
+  universalLinks.subscribe((event) => handleOpenUniversalLinks(event.url))
+  setupBackgroundMode()
+  launchApp()
+}
+
+/** Inside the shell nothing happens until its ready event; a browser launches at once. */
+export function bootApp(): void {
+  const { shell } = platformServices()
+  if (shell.isPresent()) shell.on('deviceready', onDeviceReady)
+  else launchApp()
+}

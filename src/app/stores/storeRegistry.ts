@@ -1,0 +1,43 @@
+import { appConfigStoreHolder } from '@/app/stores/AppConfigStore'
+import { loginStoreHolder } from '@/api/stores/LoginStore'
+import { notificationStoreHolder } from '@/app/stores/NotificationStore'
+import { contractInfoStoreHolder } from '@/api/stores/ContractInfoStore'
+import { dynamoDBCredentialStoreHolder } from '@/api/stores/DynamoDBCredentialStore'
+import { userStoreHolder } from '@/api/stores/UserStore'
+import { signupPageStoreHolder } from '@/api/stores/SignupPageStore'
+import { topPageStoreHolder } from '@/api/stores/TopPageStore'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
+import { loadingOverlayProgressStoreHolder } from '@/app/stores/LoadingOverlayProgressStore'
+import { mypagePageStoreHolder } from '@/api/stores/MypagePageStore'
+import { mypageTicketPageStoreHolder } from '@/api/stores/MypageTicketPageStore'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/RaceVideoPageStore'
+import { standingsPageStoreHolder } from '@/series-info/stores/StandingsPageStore'
+import { missionPageStoreHolder } from '@/missions/stores/MissionPageStore'
+import { calendarPageStoreHolder } from '@/series-info/stores/CalendarPageStore'
+import { homePageStoreHolder } from '@/home/stores/HomePageStore'
+import { indexedDBStoreHolder } from '@/app/stores/IndexedDBStore'
+
+/** Every registered store by name, in the order of creation. */
+export const storeRegistry = {
+  AppConfigStore: appConfigStoreHolder,
+  LoginStore: loginStoreHolder,
+  NotificationStore: notificationStoreHolder,
+  ContractInfoStore: contractInfoStoreHolder,
+  DynamoDBCredentialStore: dynamoDBCredentialStoreHolder,
+  UserStore: userStoreHolder,
+  SignupPageStore: signupPageStoreHolder,
+  TopPageStore: topPageStoreHolder,
+  MessageDialogStore: messageDialogStoreHolder,
+  LoadingOverlayProgressStore: loadingOverlayProgressStoreHolder,
+  MypagePageStore: mypagePageStoreHolder,
+  MypageTicketPageStore: mypageTicketPageStoreHolder,
+  RaceVideoPageStore: raceVideoPageStoreHolder,
+  StandingsPageStore: standingsPageStoreHolder,
+  MissionPageStore: missionPageStoreHolder,
+  CalendarPageStore: calendarPageStoreHolder,
+  HomePageStore: homePageStoreHolder,
+  IndexedDBStore: indexedDBStoreHolder,
+} as const
+
+export type StoreName = keyof typeof storeRegistry
+export type RegisteredStore<N extends StoreName> = (typeof storeRegistry)[N]['value']

@@ -1,0 +1,62 @@
+import { browserAppShell, hybridAppShell, type AppShell } from '@/platform/shell/AppShell'
+import { browserDeviceInfo, hybridDeviceInfo, type DeviceInfo } from '@/platform/device/DeviceInfo'
+import { browserWebViewCookies, hybridWebViewCookies, type WebViewCookies } from '@/platform/cookies/WebViewCookies'
+import {
+  browserUniversalLinks,
+  hybridUniversalLinks,
+  type UniversalLinks,
+} from '@/platform/universalLinks/UniversalLinks'
+import {
+  browserBackgroundMode,
+  hybridBackgroundMode,
+  type BackgroundMode,
+} from '@/platform/backgroundMode/BackgroundMode'
+import {
+  browserSecureKeyStore,
+  hybridSecureKeyStore,
+  type SecureKeyStore,
+} from '@/platform/secureStore/SecureKeyStore'
+
+/** Every facility of the hybrid shell that the program reaches. */
+export interface PlatformServices {
+  shell: AppShell
+  device: DeviceInfo
+  cookies: WebViewCookies
+  universalLinks: UniversalLinks
+  backgroundMode: BackgroundMode
+  secureStore: SecureKeyStore
+}
+
+const hybridServices: PlatformServices = {
+  shell: hybridAppShell,
+  device: hybridDeviceInfo,
+  cookies: hybridWebViewCookies,
+  universalLinks: hybridUniversalLinks,
+  backgroundMode: hybridBackgroundMode,
+  secureStore: hybridSecureKeyStore,
+}
+
+const browserServices: PlatformServices = {
+  shell: browserAppShell,
+  device: browserDeviceInfo,
+  cookies: browserWebViewCookies,
+  universalLinks: browserUniversalLinks,
+  backgroundMode: browserBackgroundMode,
+  secureStore: browserSecureKeyStore,
+}
+
+let override: PlatformServices | null = null
+
+/**
+ * The one place that chooses the implementations: the shell's when its runtime object exists,
+ * else the browser's. Decided at each call, because the runtime may appear after this module loads.
+ */
+export function platformServices(): PlatformServices {
+  if (override) return override
+  return hybridAppShell.isPresent() ? hybridServices : browserServices
+}
+
+/** Puts fakes in place of the real facilities (tests); null goes back to detection. */
+export function overridePlatformServices(services: PlatformServices | null): void {
+  override = services
+}

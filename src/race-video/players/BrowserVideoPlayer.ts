@@ -1,0 +1,464 @@
+import { Logger } from '@/app/services/Logger'
+import { AppConstants } from '@/app/constants/AppConstants'
+import { correctVideoTrackDateTime } from './correctVideoTrackDateTime'
+import { FrameTimeCodeReader, FrameTimeCodeReaderRegistry } from './FrameTimeCodeReader'
+import { HlsMediaPlayer, isChromiumBrowser, MEDIA_ERR_NETWORK, MEDIA_ERR_SRC_NOT_SUPPORTED, type LibraryPlayer, type LibraryPlayerOptions } from './HlsMediaPlayer'
+import { finiteOrUndefined, playerOptionsText } from './playerOptionsText'
+import type {
+  SeekEventListener,
+  SignedCookieRecord,
+  VideoPlayerInterface,
+  VideoPlayerOptions,
+  VideoPlayerPosition,
+  VideoPlayerSize,
+  VideoPlayerType,
+} from './VideoPlayerInterface'
+import { ERROR, NOT_INITIALIZED, SUCCESS, type VideoPlayerResult } from './VideoPlayerResult'
+import type { PlayStatus, VideoPlayerErrorCode } from './VideoStatus'
+
+const HLS_TYPE = 'application/x-mpegURL'
+const POSITION_POLL_INTERVAL = 100
+const LENGTH_POLL_INTERVAL = 1000
+const REPORT_DISTANCE = 0.1
+const SEEK_REACHED_DISTANCE = 0.2
+const SEEK_TIME_LIMIT = 2000
+
+export interface VideoElementRect {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+interface PendingSeek {
+  listener: () => void
+  finish: (result: VideoPlayerResult) => void
+}
+
+interface PendingLoad {
+  onCanPlay: () => void
+  onError: () => void
+  onEnded: () => void
+  resolve?: (result: VideoPlayerResult) => void
+}
+
+function errorCodeOf(mediaErrorCode: number | undefined): VideoPlayerErrorCode {
+  if (mediaErrorCode === MEDIA_ERR_NETWORK) return 'NETWORK_ERROR'
+  if (mediaErrorCode === MEDIA_ERR_SRC_NOT_SUPPORTED) return 'COMPATIBLE_VIDEO_NOT_FOUND'
+  return 'UNKNOWN_ERROR'
+}
+
+/** Plays HLS in the page's own video element and dates its frames with the time-code reader. */
+export class BrowserVideoPlayer implements VideoPlayerInterface {
+  static nextId = 1
+  /** Makes the page's HLS player; tests put a fake in its place. */
+  static createLibraryPlayer: (elementId: string, options: LibraryPlayerOptions) => LibraryPlayer = (elementId, options) =>
+    new HlsMediaPlayer(elementId, options)
+
+  readonly id: number
+  readonly playerType: VideoPlayerType = 'Browser'
+  private player: LibraryPlayer | undefined
+  private reader: FrameTimeCodeReader | undefined
+  private playerInitialized = false
+  private isLive = false
+  private isRepeatingGetCurrentTime = false
+  private correctVideoTrackDateTimeToCurrent = false
+  private recordingStartTime = 0
+  private timeDeviations = 0
+  private readVideoTrackTime = false
+  private seekToEnd = false
+  private options: VideoPlayerOptions = {}
+  private seekListener: SeekEventListener | undefined
+  private positionTimer: ReturnType<typeof setInterval> | undefined
+  private lengthTimer: ReturnType<typeof setInterval> | undefined
+  private lastReportedPosition = 0
+  /** The last report had no time code: report again once the reader holds new data. */
+  private awaitingTimeCode = false
+  private timeCodeVersion = 0
+  private pendingSeek: PendingSeek | undefined
+  private pendingLoad: PendingLoad | undefined
+  private timeCodeTracked = false
+
+  constructor() {
+    this.id = BrowserVideoPlayer.nextId
+    BrowserVideoPlayer.nextId += 1
+  }
+
+  /** The bounding rectangle of the element with that id, in page pixels; none without one. */
+  static getVideoPlayerSize(elementId: string): VideoElementRect | undefined {
+    const element = document.getElementById(elementId)
+    if (!element) return undefined
+    const rect = element.getBoundingClientRect()
+    return { x: rect.x, y: rect.y, width: rect.width, height: rect.height }
+  }
+
+  /** The engine replaces the browser's own HLS playback in Chromium-based browsers and in Safari. */
+  static shouldOverrideNative(userAgent = navigator.userAgent): boolean {
+    const chromium = isChromiumBrowser(userAgent)
+    return chromium || (userAgent.includes('Safari') && !chromium)
+  }
+
+  static libraryPlayerOptions(options: VideoPlayerOptions, overrideNative: boolean): LibraryPlayerOptions {
+    return {
+      muted: options.muted ?? false,
+      preload: 'auto',
+      width: options.width,
+      height: options.height,
+      controls: false,
+      liveui: options.live ?? false,
+      withCredentials: true,
+      overrideNative,
+      nativeAudioTracks: !overrideNative,
+      nativeVideoTracks: !overrideNative,
+      nativeTextTracks: false,
+    }
+  }
+
+  get liveMode(): boolean {
+    return this.isLive
+  }
+
+  set liveMode(_live: boolean) {
+    // The live state is the one the movie was opened with.
+  }
+
+  initialized(): boolean {
+    return this.playerInitialized
+  }
+
+  async init(options: VideoPlayerOptions): Promise<VideoPlayerResult> {
+    this.options = options
+    this.correctVideoTrackDateTimeToCurrent = options.correctVideoTrackDateTimeToCurrent ?? false
+    this.recordingStartTime = finiteOrUndefined(options.recordingStartTime) ?? 0
+    this.timeDeviations = finiteOrUndefined(options.timeDeviations) ?? 0
+    if (this.correctVideoTrackDateTimeToCurrent && !this.recordingStartTime) {
+      Logger.info(
+        `BrowserVideoPlayer#init: recordingStartTime is required for correctVideoTrackDateTimeToCurrent true. options: ${playerOptionsText(options)}`,
+      )
+      return ERROR
+    }
+    const overrideNative = BrowserVideoPlayer.shouldOverrideNative()
+    if (overrideNative) Logger.info('BrowserVideoPlayer#init: This browser is Chrome, so turn on overrideNative.')
+    let player: LibraryPlayer
+    try {
+      player = BrowserVideoPlayer.createLibraryPlayer(options.id ?? '', BrowserVideoPlayer.libraryPlayerOptions(options, overrideNative))
+    } catch (error) {
+      Logger.info(`BrowserVideoPlayer#init: Failed to create the player. ${error instanceof Error ? error.message : String(error)}`)
+      return ERROR
+    }
+    this.player = player
+    this.isLive = options.live ?? false
+    this.seekToEnd = options.seekToEnd ?? false
+    if (options.movieUrl) {
+      void this.setMovieUrl(options.movieUrl, options.currentTime, undefined, options.readVideoTrackTime ?? true).then(() => {
+        if (this.seekToEnd) void this.seekEndOfVideo()
+      })
+    }
+    await new Promise<void>((resolve) => player.ready(resolve))
+    if (this.player !== player) return NOT_INITIALIZED
+    this.onReady(player, options)
+    return SUCCESS
+  }
+
+  private onReady(player: LibraryPlayer, options: VideoPlayerOptions): void {
+    const volume = finiteOrUndefined(options.volume)
+    if (volume !== undefined && volume >= 0) player.volume(volume)
+    this.isRepeatingGetCurrentTime = false
+    this.resetReader(player.currentSrc())
+    this.playerInitialized = true
+    const onCurrentTimeUpdate = options.onCurrentTimeUpdate
+    if (onCurrentTimeUpdate) {
+      clearInterval(this.positionTimer)
+      this.positionTimer = setInterval(() => this.pollPosition(onCurrentTimeUpdate), POSITION_POLL_INTERVAL)
+    }
+    const onChangeMovieLength = options.onChangeMovieLength
+    if (onChangeMovieLength && this.isLive) {
+      clearInterval(this.lengthTimer)
+      this.lengthTimer = setInterval(() => onChangeMovieLength(this.duration()), LENGTH_POLL_INTERVAL)
+    }
+    this.trackTimeCode()
+  }
+
+  private pollPosition(onCurrentTimeUpdate: NonNullable<VideoPlayerOptions['onCurrentTimeUpdate']>): void {
+    const player = this.player
+    if (!player) return
+    const position = player.currentTime()
+    const timeCodeArrived = this.awaitingTimeCode && this.reader !== undefined && this.reader.version !== this.timeCodeVersion
+    if (Math.abs(position - this.lastReportedPosition) > REPORT_DISTANCE || this.isRepeatingGetCurrentTime || timeCodeArrived) {
+      const dateTime = this.correctVideoTrackDateTimeToCurrent
+        ? correctVideoTrackDateTime(
+            Date.now() + this.timeDeviations,
+            1000 * this.duration(),
+            1000 * position,
+            this.recordingStartTime,
+            AppConstants.ADJUST_TRACK_DATE_TIME,
+          )
+        : this.getCurrentVideoTrackTime(position)
+      onCurrentTimeUpdate(position, dateTime)
+      this.lastReportedPosition = position
+    }
+    const startTime = finiteOrUndefined(this.options.startTime)
+    const endTime = finiteOrUndefined(this.options.endTime)
+    if (startTime && endTime && endTime <= position) this.options.onPlayFinished?.()
+  }
+
+  private resetReader(sourceUrl: string | undefined): void {
+    if (sourceUrl === undefined) return
+    this.reader = FrameTimeCodeReaderRegistry.reset(this.id, sourceUrl, this.reader)
+  }
+
+  currentMovieUrl(): string | undefined {
+    return this.player?.currentSrc()
+  }
+
+  currentTime(): number {
+    return this.player?.currentTime() ?? 0
+  }
+
+  getCurrentVideoTrackTime(position?: number): number | undefined {
+    const reader = this.reader
+    this.awaitingTimeCode = false
+    if (!this.readVideoTrackTime || !reader) return undefined
+    const timing = reader.ready ? reader.getPictureTiming(position || this.currentTime()) : { state: 'none' as const }
+    this.isRepeatingGetCurrentTime = timing.state === 'estimated'
+    if (timing.state === 'none' || timing.time === undefined) {
+      // Not polled again while the picture stands still, unless the reader learns more.
+      this.awaitingTimeCode = true
+      this.timeCodeVersion = reader.version
+      return undefined
+    }
+    return timing.time
+  }
+
+  isSeeking(): boolean {
+    return this.player?.seeking() ?? false
+  }
+
+  duration(): number {
+    const player = this.player
+    if (!player) return 0
+    if (player.isLive()) return player.liveEdge() ?? 0
+    return player.duration() || 0
+  }
+
+  async setMovieUrl(url: string, seconds = 0, _cookies?: SignedCookieRecord[], readVideoTrackTime = true): Promise<VideoPlayerResult> {
+    const player = this.player
+    if (!player) return NOT_INITIALIZED
+    const target = finiteOrUndefined(seconds) ?? 0
+    this.readVideoTrackTime = readVideoTrackTime
+    if (player.currentSrc() === url && player.readyState() >= 2) {
+      if (Math.abs(player.currentTime() - target) > REPORT_DISTANCE) await this.setCurrentTimeWithTimeLimit(target)
+      return SUCCESS
+    }
+    return new Promise<VideoPlayerResult>((resolve) => {
+      this.dropPendingLoad(player)
+      this.cancelSeek()
+      this.isRepeatingGetCurrentTime = false
+      this.resetReader(url)
+      this.options.onPlayerStatusUpdate?.('Not running', 0)
+      player.hide()
+      const load: PendingLoad = {
+        resolve,
+        onCanPlay: () => {
+          player.off('canplay', load.onCanPlay)
+          this.options.onPlayerStatusUpdate?.('Running', this.duration())
+          this.reportPlayStatus(player)
+          void this.setCurrentTimeWithTimeLimit(target).then(() => {
+            if (this.pendingLoad !== load) return
+            player.show()
+            this.options.onChangeMovieUrl?.(url)
+            this.trackTimeCode()
+            load.resolve?.(SUCCESS)
+            load.resolve = undefined
+          })
+        },
+        onError: () => {
+          player.show()
+          const error = player.error()
+          Logger.info(`BrowserVideoPlayer#setMovieUrl: Failed to set movie url. error: ${error?.message ?? ''}, code: ${error?.code ?? ''}`)
+          this.options.onInitializeFailed?.(errorCodeOf(error?.code))
+          player.closeErrorDisplay()
+          load.resolve?.(ERROR)
+          load.resolve = undefined
+        },
+        onEnded: () => {
+          player.show()
+          this.options.onPlayStatusUpdate?.('PAUSE')
+          this.options.onPlayFinished?.()
+        },
+      }
+      this.pendingLoad = load
+      player.on('canplay', load.onCanPlay)
+      player.on('error', load.onError)
+      player.on('ended', load.onEnded)
+      player.hide()
+      player.src(url, HLS_TYPE, target)
+      if (this.isLive) this.startPlaying(player)
+    })
+  }
+
+  /** Drops the listeners of the previous source; its load is replaced and never completes. */
+  private dropPendingLoad(player: LibraryPlayer): void {
+    const previous = this.pendingLoad
+    if (!previous) return
+    player.off('canplay', previous.onCanPlay)
+    player.off('error', previous.onError)
+    player.off('ended', previous.onEnded)
+    this.pendingLoad = undefined
+  }
+
+  private trackTimeCode(): void {
+    const player = this.player
+    if (!player || !this.readVideoTrackTime || this.timeCodeTracked) return
+    this.timeCodeTracked = true
+    player.hookSegments({
+      onPlaylist: (url, text) => {
+        if (this.readVideoTrackTime) this.reader?.analysePlaylist(url, text)
+      },
+      onSegment: (bytes, uri, baseStartTime) => {
+        if (this.readVideoTrackTime) this.reader?.addSegmentData(bytes, uri, baseStartTime)
+      },
+      onSegmentChange: ({ programDateTime, start, end, uri }) => {
+        if (this.readVideoTrackTime) this.reader?.addProgramDateTime(programDateTime, start, end, uri)
+      },
+    })
+  }
+
+  async setCurrentTime(seconds: number): Promise<VideoPlayerResult> {
+    const player = this.player
+    if (!player) return NOT_INITIALIZED
+    const target = finiteOrUndefined(seconds) ?? 0
+    if (player.currentTime() === target) return SUCCESS
+    // A newer seek supersedes the one in flight: that one completes without reaching its target.
+    this.cancelSeek()
+    return new Promise<VideoPlayerResult>((resolve) => {
+      const seek: PendingSeek = {
+        listener: () => {
+          if (Math.abs(player.currentTime() - target) > SEEK_REACHED_DISTANCE) return
+          this.finishSeek(seek, SUCCESS)
+          this.seekListener?.(target)
+        },
+        finish: resolve,
+      }
+      this.pendingSeek = seek
+      player.on('timeupdate', seek.listener)
+      player.setCurrentTime(target)
+    })
+  }
+
+  /** A seek that counts as done after at most 2000 ms; the seek that did not get there is dropped. */
+  async setCurrentTimeWithTimeLimit(seconds: number): Promise<VideoPlayerResult> {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const before = this.pendingSeek
+    const seeking = this.setCurrentTime(seconds)
+    const seek = this.pendingSeek !== before ? this.pendingSeek : undefined
+    const limit = new Promise<VideoPlayerResult>((resolve) => {
+      timer = setTimeout(() => {
+        if (seek && this.pendingSeek === seek) this.finishSeek(seek, SUCCESS)
+        resolve(SUCCESS)
+      }, SEEK_TIME_LIMIT)
+    })
+    const result = await Promise.race([seeking, limit])
+    clearTimeout(timer)
+    return result
+  }
+
+  private finishSeek(seek: PendingSeek, result: VideoPlayerResult): void {
+    this.player?.off('timeupdate', seek.listener)
+    if (this.pendingSeek === seek) this.pendingSeek = undefined
+    seek.finish(result)
+  }
+
+  private cancelSeek(): void {
+    if (this.pendingSeek) this.finishSeek(this.pendingSeek, SUCCESS)
+  }
+
+  seekEndOfVideo(): Promise<VideoPlayerResult> {
+    return this.setCurrentTime(this.duration())
+  }
+
+  addSeekEventListener(listener: SeekEventListener): void {
+    this.seekListener = listener
+  }
+
+  async play(): Promise<VideoPlayerResult> {
+    const player = this.player
+    if (!player) return NOT_INITIALIZED
+    this.startPlaying(player)
+    this.reportPlayStatus(player)
+    return SUCCESS
+  }
+
+  async pause(): Promise<VideoPlayerResult> {
+    const player = this.player
+    if (!player) return NOT_INITIALIZED
+    player.pause()
+    this.reportPlayStatus(player)
+    return SUCCESS
+  }
+
+  /** A refused start (autoplay policy, or interrupted by a pause or a new source) reports the state it left. */
+  private startPlaying(player: LibraryPlayer): void {
+    player.play().catch((error: unknown) => {
+      Logger.info(`BrowserVideoPlayer#play: Playback did not start. ${error instanceof Error ? error.name : String(error)}`)
+      if (this.player === player) this.reportPlayStatus(player)
+    })
+  }
+
+  private reportPlayStatus(player: LibraryPlayer): void {
+    const status: PlayStatus = player.paused() ? 'PAUSE' : 'PLAY'
+    this.options.onPlayStatusUpdate?.(status)
+  }
+
+  async setPlaybackRate(rate: number): Promise<VideoPlayerResult> {
+    if (!this.player) return NOT_INITIALIZED
+    this.player.playbackRate(rate)
+    return SUCCESS
+  }
+
+  async muted(muted: boolean): Promise<VideoPlayerResult> {
+    if (!this.player) return NOT_INITIALIZED
+    this.player.muted(muted)
+    return SUCCESS
+  }
+
+  async volume(volume: number): Promise<VideoPlayerResult> {
+    if (!this.player) return NOT_INITIALIZED
+    this.player.volume(volume)
+    return SUCCESS
+  }
+
+  async show(): Promise<VideoPlayerResult> {
+    if (!this.player) return NOT_INITIALIZED
+    this.player.show()
+    return SUCCESS
+  }
+
+  async hide(): Promise<VideoPlayerResult> {
+    if (!this.player) return NOT_INITIALIZED
+    this.player.hide()
+    return SUCCESS
+  }
+
+  async changeDisplaySize(_position: VideoPlayerPosition, _size: VideoPlayerSize): Promise<VideoPlayerResult[]> {
+    return [SUCCESS]
+  }
+
+  async dispose(): Promise<VideoPlayerResult> {
+    FrameTimeCodeReaderRegistry.release(this.id, this.reader)
+    this.reader = undefined
+    const player = this.player
+    if (!player) return NOT_INITIALIZED
+    clearInterval(this.positionTimer)
+    clearInterval(this.lengthTimer)
+    this.positionTimer = undefined
+    this.lengthTimer = undefined
+    this.dropPendingLoad(player)
+    this.cancelSeek()
+    this.seekListener = undefined
+    player.dispose()
+    this.player = undefined
+    this.playerInitialized = false
+    return SUCCESS
+  }
+}

@@ -1,0 +1,378 @@
+import Hls, {
+  ErrorDetails,
+  ErrorTypes,
+  Events,
+  type ErrorData,
+  type FragmentLoaderContext,
+  type HlsConfig,
+  type Loader,
+  type LoaderCallbacks,
+  type LoaderConfiguration,
+  type LoaderContext,
+  type LoaderResponse,
+  type LoaderStats,
+  type NullableNetworkDetails,
+} from 'hls.js'
+import { Logger } from '@/app/services/Logger'
+
+/** The media element's error codes, which HLS engine failures are mapped to. */
+export const MEDIA_ERR_NETWORK = 2
+export const MEDIA_ERR_DECODE = 3
+export const MEDIA_ERR_SRC_NOT_SUPPORTED = 4
+
+export interface MediaErrorInfo {
+  code: number
+  message: string
+}
+
+/** How the page's player is made (library-neutral form of the player options). */
+export interface LibraryPlayerOptions {
+  muted: boolean
+  preload: 'auto' | 'metadata' | 'none'
+  width?: number
+  height?: number
+  controls: boolean
+  /** Live user interface (live edge tracking). */
+  liveui: boolean
+  /** Send cookies with every playlist and segment request. */
+  withCredentials: boolean
+  /** Play HLS through the engine (MSE) even where the browser plays HLS itself. */
+  overrideNative: boolean
+  /** Use the browser's own audio and video tracks (only with the browser's own HLS playback). */
+  nativeAudioTracks: boolean
+  nativeVideoTracks: boolean
+  nativeTextTracks: boolean
+}
+
+/** One segment the engine placed on the timeline (positions in seconds, date-time in ms). */
+export interface SegmentMetadata {
+  programDateTime: number
+  uri: string
+  start: number
+  end: number
+}
+
+export interface SegmentHooks {
+  /** Every loaded playlist's text. */
+  onPlaylist?: (url: string, text: string) => void
+  /** Every loaded transport-stream segment, once placed; `baseStartTime` is the stream time of position 0. */
+  onSegment?: (bytes: Uint8Array, uri: string, baseStartTime: number) => void
+  /** The segment now playing changed. */
+  onSegmentChange?: (metadata: SegmentMetadata) => void
+}
+
+export type LibraryPlayerEvent = 'canplay' | 'error' | 'ended' | 'timeupdate'
+
+/** What the browser player needs of the page's HLS player. */
+export interface LibraryPlayer {
+  ready(callback: () => void): void
+  src(url: string, type: string, startPosition?: number): void
+  currentSrc(): string | undefined
+  play(): Promise<void>
+  pause(): void
+  paused(): boolean
+  currentTime(): number
+  setCurrentTime(seconds: number): void
+  duration(): number
+  playbackRate(rate: number): void
+  volume(volume: number): void
+  muted(muted: boolean): void
+  hide(): void
+  show(): void
+  seeking(): boolean
+  readyState(): number
+  error(): MediaErrorInfo | null
+  closeErrorDisplay(): void
+  on(event: LibraryPlayerEvent, listener: () => void): void
+  off(event: LibraryPlayerEvent, listener: () => void): void
+  isLive(): boolean
+  /** Position (s) of the live edge, or none. */
+  liveEdge(): number | undefined
+  hookSegments(hooks: SegmentHooks): void
+  dispose(): void
+}
+
+/** Whether the browser is Chromium-based (Chrome, Edge, Opera, Chromium). */
+export function isChromiumBrowser(userAgent = navigator.userAgent): boolean {
+  return /Chrome\/|Chromium\/|CriOS\/|Edg\//.test(userAgent)
+}
+
+function isClientError(status: number | undefined): boolean {
+  return status !== undefined && status >= 400 && status < 500
+}
+
+/** Maps an engine failure onto the media element's error codes. */
+export function mediaErrorOfEngine(data: Pick<ErrorData, 'type' | 'details' | 'response' | 'error'>): MediaErrorInfo {
+  const message = `${data.details}${data.response?.code ? ` (HTTP ${data.response.code})` : ''}`
+  // A text that is no playlist, or a playlist without segments, is a source this player cannot play.
+  if (data.details === ErrorDetails.MANIFEST_PARSING_ERROR || data.details === ErrorDetails.LEVEL_EMPTY_ERROR) {
+    return { code: MEDIA_ERR_SRC_NOT_SUPPORTED, message }
+  }
+  if (data.type === ErrorTypes.NETWORK_ERROR) {
+    // A playlist or segment that does not exist is a missing source, as for the element's own src.
+    const missing = data.response?.code === 404 || data.response?.code === 410
+    return { code: missing ? MEDIA_ERR_SRC_NOT_SUPPORTED : MEDIA_ERR_NETWORK, message }
+  }
+  if (data.type === ErrorTypes.MEDIA_ERROR || data.type === ErrorTypes.MUX_ERROR) {
+    const unsupported: string[] = [
+      ErrorDetails.FRAG_PARSING_ERROR,
+      ErrorDetails.MANIFEST_INCOMPATIBLE_CODECS_ERROR,
+      ErrorDetails.BUFFER_ADD_CODEC_ERROR,
+      ErrorDetails.BUFFER_INCOMPATIBLE_CODECS_ERROR,
+    ]
+    return { code: unsupported.includes(data.details) ? MEDIA_ERR_SRC_NOT_SUPPORTED : MEDIA_ERR_DECODE, message }
+  }
+  return { code: 0, message: data.error?.message ? `${message}: ${data.error.message}` : message }
+}
+
+const MAX_PENDING_SEGMENTS = 6
+
+type LoaderClass = new (config: HlsConfig) => Loader<LoaderContext>
+
+/** The page's HLS player: the video element driven by hls.js over MSE (or the browser's own HLS). */
+export class HlsMediaPlayer implements LibraryPlayer {
+  private readonly element: HTMLVideoElement
+  private readonly options: LibraryPlayerOptions
+  private hls: Hls | undefined
+  private source: string | undefined
+  private engineError: MediaErrorInfo | null = null
+  private hooks: SegmentHooks = {}
+  private lastPlaylist: { url: string; text: string } | undefined
+  private readonly errorListeners = new Set<() => void>()
+  private readonly readyCallbacks: Array<() => void> = []
+  private isReady = false
+  private readonly initPtsByTimeline = new Map<number, number>()
+  private readonly loadedSegments = new Map<string, Uint8Array>()
+  private readonly onElementError = () => {
+    this.engineError = null
+    this.emitError()
+  }
+
+  constructor(elementId: string, options: LibraryPlayerOptions) {
+    const element = document.getElementById(elementId)
+    if (!(element instanceof HTMLVideoElement)) throw new Error(`no video element with id ${elementId}`)
+    this.element = element
+    this.options = options
+    element.controls = options.controls
+    element.muted = options.muted
+    element.preload = options.preload
+    element.playsInline = true
+    element.addEventListener('error', this.onElementError)
+    const useEngine = Hls.isSupported() && (options.overrideNative || !element.canPlayType('application/vnd.apple.mpegurl'))
+    if (useEngine) this.createEngine()
+    else this.markReady()
+  }
+
+  ready(callback: () => void): void {
+    if (this.isReady) queueMicrotask(callback)
+    else this.readyCallbacks.push(callback)
+  }
+
+  src(url: string, _type: string, startPosition = -1): void {
+    this.source = url
+    this.engineError = null
+    this.loadedSegments.clear()
+    this.initPtsByTimeline.clear()
+    this.lastPlaylist = undefined
+    if (this.hls) {
+      this.hls.config.startPosition = startPosition > 0 ? startPosition : -1
+      this.hls.loadSource(url)
+    } else {
+      this.element.src = url
+    }
+  }
+
+  currentSrc(): string | undefined {
+    return this.source
+  }
+
+  play(): Promise<void> {
+    return this.element.play()
+  }
+
+  pause(): void {
+    this.element.pause()
+  }
+
+  paused(): boolean {
+    return this.element.paused
+  }
+
+  currentTime(): number {
+    return this.element.currentTime
+  }
+
+  setCurrentTime(seconds: number): void {
+    this.element.currentTime = seconds
+  }
+
+  duration(): number {
+    const duration = this.element.duration
+    return Number.isFinite(duration) ? duration : 0
+  }
+
+  playbackRate(rate: number): void {
+    this.element.playbackRate = rate
+  }
+
+  volume(volume: number): void {
+    this.element.volume = Math.min(1, Math.max(0, volume))
+  }
+
+  muted(muted: boolean): void {
+    this.element.muted = muted
+  }
+
+  hide(): void {
+    this.element.style.visibility = 'hidden'
+  }
+
+  show(): void {
+    this.element.style.visibility = ''
+  }
+
+  seeking(): boolean {
+    return this.element.seeking
+  }
+
+  readyState(): number {
+    return this.element.readyState
+  }
+
+  error(): MediaErrorInfo | null {
+    if (this.engineError) return this.engineError
+    const error = this.element.error
+    return error ? { code: error.code, message: error.message } : null
+  }
+
+  /** The page shows its own message; this player draws no error display. */
+  closeErrorDisplay(): void {}
+
+  on(event: LibraryPlayerEvent, listener: () => void): void {
+    if (event === 'error') this.errorListeners.add(listener)
+    else this.element.addEventListener(event, listener)
+  }
+
+  off(event: LibraryPlayerEvent, listener: () => void): void {
+    if (event === 'error') this.errorListeners.delete(listener)
+    else this.element.removeEventListener(event, listener)
+  }
+
+  isLive(): boolean {
+    return this.hls?.latestLevelDetails?.live ?? false
+  }
+
+  liveEdge(): number | undefined {
+    const details = this.hls?.latestLevelDetails
+    if (!details?.live) return undefined
+    return details.edge
+  }
+
+  /** Connects the hooks; the playlist loaded before they were connected is handed over at once. */
+  hookSegments(hooks: SegmentHooks): void {
+    this.hooks = hooks
+    if (this.lastPlaylist) hooks.onPlaylist?.(this.lastPlaylist.url, this.lastPlaylist.text)
+  }
+
+  dispose(): void {
+    this.element.removeEventListener('error', this.onElementError)
+    this.errorListeners.clear()
+    this.hls?.destroy()
+    this.hls = undefined
+    this.loadedSegments.clear()
+    this.element.removeAttribute('src')
+    this.element.load()
+  }
+
+  private markReady(): void {
+    this.isReady = true
+    for (const callback of this.readyCallbacks.splice(0)) queueMicrotask(callback)
+  }
+
+  private playlistLoaded(url: string, text: string): void {
+    this.lastPlaylist = { url, text }
+    this.hooks.onPlaylist?.(url, text)
+  }
+
+  private keepSegment(url: string, bytes: Uint8Array): void {
+    // Only segments between load and parse are held; a failed one must not pile up.
+    if (this.loadedSegments.size >= MAX_PENDING_SEGMENTS) {
+      const oldest = this.loadedSegments.keys().next().value
+      if (oldest !== undefined) this.loadedSegments.delete(oldest)
+    }
+    this.loadedSegments.set(url, bytes)
+  }
+
+  private emitError(): void {
+    for (const listener of [...this.errorListeners]) listener()
+  }
+
+  private createEngine(): void {
+    const player = this
+    const BaseLoader = Hls.DefaultConfig.loader as LoaderClass
+    // Playlist texts go to the time-code reader as the engine loads them: nothing is fetched twice.
+    class PlaylistLoader extends BaseLoader {
+      load(context: LoaderContext, config: LoaderConfiguration, callbacks: LoaderCallbacks<LoaderContext>): void {
+        super.load(context, config, {
+          ...callbacks,
+          onSuccess: (response: LoaderResponse, stats: LoaderStats, ctx: LoaderContext, details: NullableNetworkDetails) => {
+            if (typeof response.data === 'string') player.playlistLoaded(response.url || ctx.url, response.data)
+            callbacks.onSuccess(response, stats, ctx, details)
+          },
+        })
+      }
+    }
+    // Segment bytes are copied before the engine hands them to its transmuxer, which may take them over.
+    class SegmentLoader extends BaseLoader {
+      load(context: LoaderContext, config: LoaderConfiguration, callbacks: LoaderCallbacks<LoaderContext>): void {
+        super.load(context, config, {
+          ...callbacks,
+          onSuccess: (response: LoaderResponse, stats: LoaderStats, ctx: LoaderContext, details: NullableNetworkDetails) => {
+            const frag = (ctx as FragmentLoaderContext).frag
+            if (player.hooks.onSegment && response.data instanceof ArrayBuffer && frag) {
+              player.keepSegment(frag.url, new Uint8Array(response.data.slice(0)))
+            }
+            callbacks.onSuccess(response, stats, ctx, details)
+          },
+        })
+      }
+    }
+    const withCredentials = this.options.withCredentials
+    const hls = new Hls({
+      autoStartLoad: true,
+      enableWorker: true,
+      renderTextTracksNatively: this.options.nativeTextTracks,
+      xhrSetup: (xhr: XMLHttpRequest) => {
+        xhr.withCredentials = withCredentials
+      },
+      pLoader: PlaylistLoader as unknown as HlsConfig['pLoader'],
+      fLoader: SegmentLoader as unknown as HlsConfig['fLoader'],
+    })
+    this.hls = hls
+    hls.on(Events.MEDIA_ATTACHED, () => this.markReady())
+    hls.on(Events.INIT_PTS_FOUND, (_event, data) => {
+      this.initPtsByTimeline.set(data.frag.cc, data.initPTS / data.timescale)
+    })
+    hls.on(Events.FRAG_PARSED, (_event, data) => {
+      const bytes = this.loadedSegments.get(data.frag.url)
+      this.loadedSegments.delete(data.frag.url)
+      if (bytes) this.hooks.onSegment?.(bytes, data.frag.url, this.initPtsByTimeline.get(data.frag.cc) ?? 0)
+    })
+    hls.on(Events.FRAG_CHANGED, (_event, data) => {
+      const frag = data.frag
+      if (frag.programDateTime === null || frag.programDateTime === undefined) return
+      this.hooks.onSegmentChange?.({ programDateTime: frag.programDateTime, uri: frag.url, start: frag.start, end: frag.end })
+    })
+    hls.on(Events.ERROR, (_event, data) => {
+      // The engine does not retry a segment the server refused (4xx) and, with no other rendition,
+      // would stall without a fatal error: the source has failed, as a fatal error would say.
+      const refused = data.details === ErrorDetails.FRAG_LOAD_ERROR && isClientError(data.response?.code)
+      if (!data.fatal && !refused) return
+      if (refused) hls.stopLoad()
+      this.engineError = mediaErrorOfEngine(data)
+      Logger.debug(`HlsMediaPlayer#error: ${data.type} ${data.details}`)
+      this.emitError()
+    })
+    hls.attachMedia(this.element)
+  }
+}

@@ -1,0 +1,270 @@
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { vi } from 'vitest'
+import { APIResponse } from '@/api/APIResponse'
+import type { FetchResult } from '@/api/DocumentStore'
+import { AngleInfoDocument } from '@/api/documents/AngleInfoDocument'
+import { AngleMovieInfoDocument, type AnglePlayInfo } from '@/api/documents/AngleMovieInfoDocument'
+import { ChampionshipMasterDocument } from '@/api/documents/ChampionshipMasterDocument'
+import { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'
+import { GameMatchDocument } from '@/api/documents/GameMatchDocument'
+import { HighlightDocument } from '@/api/documents/HighlightDocument'
+import { LiveTimingDataDocument } from '@/api/documents/LiveTimingDataDocument'
+import { PlayEventDocument } from '@/api/documents/PlayEventDocument'
+import { PlayerMasterDocument } from '@/api/documents/PlayerMasterDocument'
+import { SceneMoviesDocument } from '@/api/documents/SceneMoviesDocument'
+import { ThumbnailDocument } from '@/api/documents/ThumbnailDocument'
+import { UserDocument } from '@/api/documents/UserDocument'
+import { FEED_CACHE_RETENTION_MS, TimeKeyedCache } from '@/api/feeds/TimeKeyedCache'
+import { useAllPlayerTelemetry } from '@/api/feeds/useAllPlayerTelemetry'
+import { useGps } from '@/api/feeds/useGps'
+import { useTelemetry } from '@/api/feeds/useTelemetry'
+import {
+  HIGHLIGHT_SELECTION_DEFAULTS,
+  nextHighlightSelectionStatus,
+  type RaceVideoPageHighlightState,
+} from '@/highlights/constants/HighlightSelectionDefaults'
+import type { HighlightStore } from '@/highlights/composables/useHighlights'
+import type { RetrieveNameUser } from '@/highlights/composables/useRetrieveNameUsers'
+import { removeInvalidChars } from '@/highlights/composables/removeInvalidChars'
+import { useRadioData } from '@/race-video/composables/useRadioData'
+import type { RaceVideoPageSources } from './RaceVideoPageSources'
+
+/** A fetch result as the document stores give it; the status decides success. */
+export function aResult<T>(data: T[] = [], status = 200): FetchResult<T> {
+  return {
+    isSuccess: status === 200,
+    data,
+    count: null,
+    response: new APIResponse({ isSuccess: true, status, data: { results: data } }),
+  }
+}
+
+/**
+ * An in-memory world behind `RaceVideoPageStore`: session records in refs the test sets, the
+ * feeds' caches filled directly, and spies on every request. Records are the real classes, so
+ * their derived values work as in the program.
+ */
+export function createFakeRaceVideoPageWorld() {
+  const targetRace = shallowRef<GameMatchDocument | undefined>(
+    new GameMatchDocument({ matchId: 'race-1', title: 'Race', scheduleDate: 1_700_000_000_000, additionalData: { raceType: 'RACE' } }),
+  )
+  const contentsInfo = shallowRef<ContentsInfoDocument | undefined>(
+    new ContentsInfoDocument({ matchId: 'race-1', playlistPath: 'movies/main.m3u8', recordingStartTime: 1_000_000 }),
+  )
+  const angleInfos = shallowRef<AngleInfoDocument[]>([])
+  const angleMovieInfos = shallowRef<AngleMovieInfoDocument[]>([])
+  const offsets = shallowRef<Record<string, AnglePlayInfo>>({ main: { angleId: 'main', movieStartTime: 0 } })
+  const players = shallowRef<PlayerMasterDocument[]>([])
+  const participatingPlayers = shallowRef<PlayerMasterDocument[]>([])
+  const targetChampionship = shallowRef<ChampionshipMasterDocument | undefined>(new ChampionshipMasterDocument({ additionalData: { round: 3 } }))
+  const user = shallowRef<UserDocument | undefined>()
+  const loginUser = shallowRef<UserDocument | undefined>(new UserDocument({ _id: 'me', lang: 'ja' }))
+  const circuitMode = ref(false)
+  const liveTimingCache = new TimeKeyedCache<number, LiveTimingDataDocument>(FEED_CACHE_RETENTION_MS)
+  const highlights = shallowRef<HighlightDocument[]>([])
+  const playEventList = shallowRef<PlayEventDocument[]>([])
+  const nameUsers = shallowRef<RetrieveNameUser[]>([])
+  const commentUserIds = shallowRef<string[]>([])
+  const targetThumbnail = shallowRef<ThumbnailDocument | undefined>()
+  const selection = reactive<RaceVideoPageHighlightState>({ ...HIGHLIGHT_SELECTION_DEFAULTS })
+
+  const requests = {
+    fetchRace: vi.fn(async (..._args: [string, string, string, number | undefined]) => [aResult(), aResult(), aResult(), aResult()]),
+    fetchTargetRace: vi.fn(async () => aResult<GameMatchDocument>()),
+    fetchUser: vi.fn(async () => aResult<UserDocument>(user.value ? [user.value] : [])),
+    fetchChampionship: vi.fn(async () => aResult<ChampionshipMasterDocument>()),
+    fetchOfficialHighlights: vi.fn(async () => aResult<HighlightDocument>()),
+    fetchRetrieveNameUsers: vi.fn(async () => []),
+    exportHighlight: vi.fn(async () => ({ isSuccess: true, response: {} })),
+    saveSceneMovies: vi.fn(async (request: SceneMoviesDocument) => ({ isSuccess: true, data: request, response: new APIResponse() })),
+    saveHighlight: vi.fn(async (highlight: HighlightDocument) => ({ isSuccess: true, data: highlight, response: new APIResponse() })),
+    fetchThumbnail: vi.fn(async () => aResult<ThumbnailDocument>()),
+    saveRaceHistory: vi.fn(async () => ({ isSuccess: true })),
+    saveRaceOnboardHistory: vi.fn(async () => ({ isSuccess: true })),
+    saveHighlightHistory: vi.fn(async () => ({ isSuccess: true })),
+    saveHighlightOnboardHistory: vi.fn(async () => ({ isSuccess: true })),
+  }
+  const clears = {
+    clearRaces: vi.fn(),
+    clearUsers: vi.fn(),
+    clearChampionships: vi.fn(),
+    clearHighlight: vi.fn(() => Object.assign(selection, HIGHLIGHT_SELECTION_DEFAULTS)),
+    clearRetrieveNameUsers: vi.fn(),
+    clearPlayEvent: vi.fn(),
+    clearThumbnailData: vi.fn(),
+    clearReactions: vi.fn(),
+    clearSceneMovies: vi.fn(),
+    clearHighlightComments: vi.fn(),
+  }
+
+  const highlightStore: HighlightStore = {
+    fetchOfficialHighlights: requests.fetchOfficialHighlights,
+    fetchHighlights: vi.fn(async () => aResult<HighlightDocument>()),
+    fetchNewHighlightCount: vi.fn(async () => aResult<HighlightDocument>()),
+    fetchHighlightsByRaceIds: vi.fn(async () => aResult<HighlightDocument>()),
+    highlightsForPreLoad: () => [],
+    saveHighlight: requests.saveHighlight,
+    highlights: computed(() => highlights.value),
+    highlightsSortByMovieStartTime: computed(() =>
+      [...highlights.value].sort((a, b) => (a.movieStartTime ?? 0) - (b.movieStartTime ?? 0)),
+    ),
+    startEvents: computed(() => highlights.value.filter((h) => h.playEventId === 'playStart')),
+    highlightUserIds: computed(() => [...new Set(highlights.value.map((h) => h._createdBy).filter((id): id is string => !!id))]),
+    highlightsById: computed(() => new Map(highlights.value.map((h) => [h.highlightId ?? '', h]))),
+    selectedHighlightId: computed({
+      get: () => selection.selectedHighlightId,
+      set: (id: string | null) => {
+        selection.highlightSelectionStatus = nextHighlightSelectionStatus(selection.selectedHighlightId, id)
+        selection.selectedHighlightId = id || null
+      },
+    }),
+    selectedHighlight: computed(() => highlights.value.find((h) => h.highlightId === selection.selectedHighlightId)),
+    raceVideoPageHighlightState: selection,
+    clearHighlight: clears.clearHighlight,
+  }
+
+  const races = {
+    fetchRace: requests.fetchRace,
+    fetchTargetRace: requests.fetchTargetRace,
+    clearRaces: clears.clearRaces,
+    targetRace: computed(() => targetRace.value),
+    contentsInfo: computed(() => contentsInfo.value),
+    angleInfos: computed(() => angleInfos.value),
+    angleMovieInfos: computed(() => angleMovieInfos.value),
+    angleMoviePlayInfoByAngleId: computed(() => offsets.value),
+    players: computed(() => players.value),
+    participatingPlayers: computed(() => participatingPlayers.value),
+  }
+
+  const sources: RaceVideoPageSources = {
+    races: races as unknown as RaceVideoPageSources['races'],
+    championships: {
+      fetchChampionship: requests.fetchChampionship,
+      targetChampionship: computed(() => targetChampionship.value),
+      clearChampionships: clears.clearChampionships,
+    } as unknown as RaceVideoPageSources['championships'],
+    user: {
+      fetchUser: requests.fetchUser,
+      user: computed(() => user.value),
+      clearUsers: clears.clearUsers,
+    } as unknown as RaceVideoPageSources['user'],
+    permission: { hasPermission: vi.fn(() => false), canShowRace: vi.fn(), getTargetRacePermission: vi.fn() },
+    operationLog: {
+      saveRaceHistory: requests.saveRaceHistory,
+      saveRaceOnboardHistory: requests.saveRaceOnboardHistory,
+      saveHighlightHistory: requests.saveHighlightHistory,
+      saveHighlightOnboardHistory: requests.saveHighlightOnboardHistory,
+    } as unknown as RaceVideoPageSources['operationLog'],
+    playEvents: {
+      fetchPlayEvent: vi.fn(async () => aResult<PlayEventDocument>()),
+      playEvents: computed(() => playEventList.value),
+      clearPlayEvent: clears.clearPlayEvent,
+    },
+    telemetryStore: useTelemetry(),
+    liveTimingStore: {
+      get liveTimingHashedByCreatedDate() {
+        return liveTimingCache.map
+      },
+    } as unknown as RaceVideoPageSources['liveTimingStore'],
+    allPlayerTelemetryStore: useAllPlayerTelemetry(),
+    gpsStore: useGps(),
+    radioDataStore: useRadioData(computed(() => targetRace.value)),
+    highlightStore,
+    highlightCommentStore: {
+      highlightComments: computed(() => []),
+      highlightCommentUserIds: computed(() => commentUserIds.value),
+      highlightCommentCountByHighlightId: new Map(),
+      clearHighlightComments: clears.clearHighlightComments,
+    },
+    retrieveNameUsers: {
+      fetchRetrieveNameUsers: requests.fetchRetrieveNameUsers,
+      retrieveNameUserList: computed(() => nameUsers.value),
+      retrieveNameUsersByUserId: computed(() => new Map(nameUsers.value.map((u) => [u.userId, u]))),
+      fetchedRetrieveNameUserIds: computed(() => nameUsers.value.map((u) => u.userId)),
+      clearRetrieveNameUsers: clears.clearRetrieveNameUsers,
+    },
+    thumbnail: {
+      fetchThumbnail: requests.fetchThumbnail,
+      targetThumbnail: computed(() => targetThumbnail.value),
+      clearThumbnailData: clears.clearThumbnailData,
+    },
+    reactions: { clearReactions: clears.clearReactions } as unknown as RaceVideoPageSources['reactions'],
+    sceneMovies: {
+      saveSceneMovies: requests.saveSceneMovies,
+      removeInvalidChars,
+      fetchSceneMoviesList: vi.fn(async () => aResult<SceneMoviesDocument>()),
+      sceneMoviesList: computed(() => []),
+      sceneMoviesByHighlightId: computed(() => new Map()),
+      clearSceneMovies: clears.clearSceneMovies,
+    },
+    movieExport: { exportHighlight: requests.exportHighlight },
+    circuitMode,
+    loginUser,
+    documents: {
+      isMainMovie: (movie): movie is ContentsInfoDocument => movie instanceof ContentsInfoDocument,
+      createHighlight: (fields) => new HighlightDocument(fields),
+      createSceneMovies: (fields) => new SceneMoviesDocument(fields),
+    },
+  }
+
+  /** Files live-timing snapshots under their rounded times. */
+  function putLiveTiming(snapshots: LiveTimingDataDocument[]): void {
+    const times = snapshots.map((s) => s.createdDate ?? 0)
+    liveTimingCache.fill(
+      snapshots,
+      (s) => ({ key: s.createdDate ?? 0, time: s.createdDate ?? 0 }),
+      { from: Math.min(...times), to: Math.max(...times) },
+    )
+  }
+
+  /** An onboard angle filming a driver, its movie and its play offset. */
+  function addOnboard(angleId: string, playerId: string, offset: number | undefined, extra: Record<string, unknown> = {}) {
+    const angle = new AngleInfoDocument({ matchId: 'race-1', angleId, additionalData: { playerId, ...extra } })
+    const movie = new AngleMovieInfoDocument({
+      matchId: 'race-1',
+      angleId,
+      angleMovieId: `movie-${angleId}`,
+      playlistPath: `movies/${angleId}.m3u8`,
+      recordingStartTime: 1_000_000,
+    })
+    angleInfos.value = [...angleInfos.value, angle]
+    angleMovieInfos.value = [...angleMovieInfos.value, movie]
+    if (offset !== undefined) offsets.value = { ...offsets.value, [angleId]: { angleId, movieStartTime: offset } }
+    return { angle, movie }
+  }
+
+  function addDriver(fields: Record<string, unknown>): PlayerMasterDocument {
+    const driver = new PlayerMasterDocument(fields)
+    players.value = [...players.value, driver]
+    participatingPlayers.value = [...participatingPlayers.value, driver]
+    return driver
+  }
+
+  return {
+    sources,
+    requests,
+    clears,
+    targetRace,
+    contentsInfo,
+    angleInfos,
+    angleMovieInfos,
+    offsets,
+    players,
+    participatingPlayers,
+    targetChampionship,
+    user,
+    loginUser,
+    circuitMode,
+    highlights,
+    playEventList,
+    nameUsers,
+    commentUserIds,
+    targetThumbnail,
+    selection,
+    putLiveTiming,
+    addOnboard,
+    addDriver,
+  }
+}
+
+export type FakeRaceVideoPageWorld = ReturnType<typeof createFakeRaceVideoPageWorld>
