@@ -3,6 +3,7 @@ import { appEnv } from './src/appEnv.js'
 import { buildApp, projectRoot } from './src/buildApp.js'
 import { startBackend } from './src/server.js'
 import { loadSettings } from './src/settings.js'
+import { MASTER_IDS } from './src/seed/master.js'
 
 const settings = loadSettings()
 const ports = settings.start
@@ -15,6 +16,7 @@ const backend = await startBackend({ ports, distDir })
 
 console.log('')
 console.log(`Kivo is running. Open ${backend.origin}/`)
+console.log(`Demo race video screen: ${backend.origin}/#/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`)
 console.log(`login: ${settings.demoAccount.email}`)
 console.log(`password: ${settings.demoAccount.password}`)
 

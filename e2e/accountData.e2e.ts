@@ -1,76 +1,36 @@
-import { createServer as createNetServer, type AddressInfo } from 'node:net'
-import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { createServer, type ViteDevServer } from 'vite'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import { appEnv } from '../dev-backend/src/appEnv.js'
-import { projectRoot } from '../dev-backend/src/buildApp.js'
 import type { CapturedRequest } from '../dev-backend/src/hooks.js'
 import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
-import { loadSettings } from '../dev-backend/src/settings.js'
-import { launchBrowser, openPage } from './support/browser'
+import { logInInPage, openAppPage, startAppDevServer, type AppDevServer, type LoadAppModule } from './support/appPage'
+import { launchBrowser } from './support/browser'
 
 const origin = inject('origin')
-const settings = loadSettings()
-
-async function freePort(): Promise<number> {
-  const server = createNetServer()
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const { port } = server.address() as AddressInfo
-  await new Promise<void>((resolve) => server.close(() => resolve()))
-  return port
-}
 
 /**
  * The account and master-data composables of the app in a browser page (modules served by a
  * Vite dev server, the API through its proxy), reading what the local back end seeds.
  */
 describe('account and master data against the local back end', () => {
-  let vite: ViteDevServer
+  let app: AppDevServer
   let browser: Browser
-  let appUrl: string
   let page: Page
 
   beforeAll(async () => {
-    const offset = Number(process.env.E2E_PORT_OFFSET ?? 0)
-    const port = await freePort()
-    appUrl = `http://127.0.0.1:${port}`
-    Object.assign(process.env, appEnv(origin, { port: 0, dynamodbPort: 0 }), { VITE_API_BASE_URL: `${appUrl}/api/v0` })
-    vite = await createServer({
-      root: projectRoot,
-      configFile: join(projectRoot, 'vite.config.ts'),
-      logLevel: 'error',
-      cacheDir: join(projectRoot, 'node_modules', `.vite-e2e-account-data-${offset}`),
-      server: { host: '127.0.0.1', port, strictPort: true, proxy: { '/api': origin }, hmr: false },
-      optimizeDeps: { entries: ['src/api/stores/*.ts', 'src/api/composables/use*.ts'] },
-    })
-    await vite.listen()
+    app = await startAppDevServer(origin, 'account-data', ['src/api/stores/*.ts', 'src/api/composables/use*.ts'])
     browser = await launchBrowser()
   })
 
   afterAll(async () => {
     await browser?.close()
-    await vite?.close()
+    await app?.close()
   })
 
   beforeEach(async () => {
     await fetch(`${origin}/__test__/reset`, { method: 'POST' })
-    page = await openPage(browser)
-    await page.route(`${appUrl}/__blank`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>e2e</title>' }))
-    await page.goto(`${appUrl}/__blank`)
-    // Given as text, so the test runner leaves the page's own module import untouched.
-    await page.evaluate('window.loadAppModule = (path) => import(path)')
-    await page.evaluate(async (account) => {
-      const load = (window as unknown as { loadAppModule: (path: string) => Promise<unknown> }).loadAppModule
-      const login = (await load('/src/api/stores/LoginStore.ts')) as {
-        LoginStore: { createStore(): { login(id: string, password: string): Promise<{ isSuccess: boolean }> } }
-        loginStoreHolder: { value: unknown }
-      }
-      const store = login.LoginStore.createStore()
-      login.loginStoreHolder.value = store
-      if (!(await store.login(account.email, account.password)).isSuccess) throw new Error('login failed')
-    }, settings.demoAccount)
+    page = await openAppPage(browser, app)
+    await logInInPage(page)
   })
 
   afterEach(async () => {
@@ -84,7 +44,7 @@ describe('account and master data against the local back end', () => {
   function inPage<T, A>(script: (load: (path: string) => Promise<any>, arg: A) => Promise<T>, arg: A): Promise<T> {
     return page.evaluate(
       async ({ source, value }) => {
-        const load = (window as unknown as { loadAppModule: (path: string) => Promise<unknown> }).loadAppModule
+        const load = (window as unknown as { loadAppModule: LoadAppModule }).loadAppModule
         const run = new Function('load', 'arg', `return (${source})(load, arg)`) as (l: typeof load, a: unknown) => Promise<T>
         return run(load, value)
       },

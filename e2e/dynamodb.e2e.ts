@@ -1,16 +1,12 @@
-import { createServer as createNetServer, type AddressInfo } from 'node:net'
-import { join } from 'node:path'
 import { DynamoDBClient, QueryCommand } from '@aws-sdk/client-dynamodb'
 import type { Browser, Page } from 'playwright-core'
-import { createServer, type ViteDevServer } from 'vite'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import { appEnv } from '../dev-backend/src/appEnv.js'
-import { projectRoot } from '../dev-backend/src/buildApp.js'
 import { DYNAMO_TABLES, physicalTableName, type CredentialRequestEntry, type QueryEntry } from '../dev-backend/src/dynamo.js'
 import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { DEMO_RACE_DATE, EARLY_SESSION, liveTimingTimes } from '../dev-backend/src/seed/raceSeries.js'
 import { loadSettings } from '../dev-backend/src/settings.js'
-import { launchBrowser, openPage } from './support/browser'
+import { logInInPage, openAppPage, startAppDevServer, type AppDevServer } from './support/appPage'
+import { launchBrowser } from './support/browser'
 
 const origin = inject('origin')
 const settings = loadSettings()
@@ -120,9 +116,6 @@ describe('credential issue and the key-value server', () => {
 interface Holder<T> {
   value: T
 }
-interface LoginStoreLike {
-  login(loginId: string, password: string): Promise<{ isSuccess: boolean }>
-}
 interface CredentialStoreLike {
   init(): Promise<void>
 }
@@ -132,7 +125,6 @@ interface SampleRecord {
   liveTimings?: unknown[]
 }
 interface AppModules {
-  '/src/api/stores/LoginStore.ts': { LoginStore: { createStore(): LoginStoreLike }; loginStoreHolder: Holder<LoginStoreLike> }
   '/src/api/stores/DynamoDBCredentialStore.ts': {
     DynamoDBCredentialStore: { createStore(): CredentialStoreLike }
     dynamoDBCredentialStoreHolder: Holder<CredentialStoreLike>
@@ -153,15 +145,7 @@ interface AppModules {
   '/src/api/services/SignedUrlProvider.ts': { SignedUrlProvider: { getSignedUrl(url: string): string } }
 }
 interface AppWindow {
-  kivoImport<P extends keyof AppModules>(path: P): Promise<AppModules[P]>
-}
-
-async function freePort(): Promise<number> {
-  const server = createNetServer()
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const { port } = server.address() as AddressInfo
-  await new Promise<void>((resolve) => server.close(() => resolve()))
-  return port
+  loadAppModule<P extends keyof AppModules>(path: P): Promise<AppModules[P]>
 }
 
 /**
@@ -170,25 +154,12 @@ async function freePort(): Promise<number> {
  * the browser's cross-origin preflight with the x-amz headers.
  */
 describe('range queries of the app in a browser', () => {
-  let vite: ViteDevServer
+  let app: AppDevServer
   let browser: Browser
-  let appUrl: string
   const pages: Page[] = []
 
   beforeAll(async () => {
-    const offset = Number(process.env.E2E_PORT_OFFSET ?? 0)
-    const port = await freePort()
-    appUrl = `http://127.0.0.1:${port}`
-    Object.assign(process.env, appEnv(origin, { port: 0, dynamodbPort: 0 }), { VITE_API_BASE_URL: `${appUrl}/api/v0` })
-    vite = await createServer({
-      root: projectRoot,
-      configFile: join(projectRoot, 'vite.config.ts'),
-      logLevel: 'error',
-      cacheDir: join(projectRoot, 'node_modules', `.vite-e2e-dynamodb-${offset}`),
-      server: { host: '127.0.0.1', port, strictPort: true, proxy: { '/api': origin }, hmr: false },
-      optimizeDeps: { entries: ['src/api/stores/*.ts', 'src/api/dynamodb/use*.ts', 'src/api/feeds/use*.ts'] },
-    })
-    await vite.listen()
+    app = await startAppDevServer(origin, 'dynamodb', ['src/api/stores/*.ts', 'src/api/dynamodb/use*.ts', 'src/api/feeds/use*.ts'])
     browser = await launchBrowser()
   })
 
@@ -198,29 +169,21 @@ describe('range queries of the app in a browser', () => {
 
   afterAll(async () => {
     await browser?.close()
-    await vite?.close()
+    await app?.close()
   })
 
   /** A blank page of the app's origin, logged in, with the credentials initialised. */
   async function loggedInPage(): Promise<{ page: Page; console: string[] }> {
-    const page = await openPage(browser, { permissions: ['local-network-access'] })
+    const page = await openAppPage(browser, app, { permissions: ['local-network-access'] })
     pages.push(page)
     const lines: string[] = []
     page.on('console', (message) => lines.push(message.text()))
-    await page.route(`${appUrl}/__blank`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>e2e</title>' }))
-    // Written as text: the test runner rewrites dynamic imports in this file's own functions.
-    await page.addInitScript({ content: 'window.kivoImport = (path) => import(path)' })
-    await page.goto(`${appUrl}/__blank`)
-    await page.evaluate(async (account) => {
-      const load = (window as unknown as AppWindow).kivoImport
-      const login = await load('/src/api/stores/LoginStore.ts')
-      const credentials = await load('/src/api/stores/DynamoDBCredentialStore.ts')
-      login.loginStoreHolder.value = login.LoginStore.createStore()
-      const result = await login.loginStoreHolder.value.login(account.email, account.password)
-      if (!result.isSuccess) throw new Error('login failed')
+    await logInInPage(page)
+    await page.evaluate(async () => {
+      const credentials = await (window as unknown as AppWindow).loadAppModule('/src/api/stores/DynamoDBCredentialStore.ts')
       credentials.dynamoDBCredentialStoreHolder.value = credentials.DynamoDBCredentialStore.createStore()
       await credentials.dynamoDBCredentialStoreHolder.value.init()
-    }, settings.demoAccount)
+    })
     return { page, console: lines }
   }
 
@@ -234,9 +197,20 @@ describe('range queries of the app in a browser', () => {
     to?: number
   }
 
+  /** The demo race's live timing from `from` to `to`, as the app asks for it. */
+  const demoLiveTiming = (from: number, to: number): SearchArgs => ({
+    tableName: 'live-timing-data',
+    partitionKey: 'date',
+    partitionKeyValue: DEMO_RACE_DATE,
+    attributeNames: { '#raceDate': 'date' },
+    sortKey: 'createdDate',
+    from,
+    to,
+  })
+
   function search(page: Page, args: SearchArgs): Promise<{ rows: Array<{ kind: string; createdDate: number; cars: number }> } | { error: string }> {
     return page.evaluate(async (query) => {
-      const { useDynamoDB } = await (window as unknown as AppWindow).kivoImport('/src/api/dynamodb/useDynamoDB.ts')
+      const { useDynamoDB } = await (window as unknown as AppWindow).loadAppModule('/src/api/dynamodb/useDynamoDB.ts')
       try {
         const rows = await useDynamoDB().searchDateRangeData(query)
         return { rows: rows.map((r) => ({ kind: r.constructor.name, createdDate: r.createdDate, cars: r.liveTimings?.length ?? 0 })) }
@@ -252,15 +226,7 @@ describe('range queries of the app in a browser', () => {
     expect(credentialRequests.map((r) => r.type).sort()).toEqual(Object.keys(DYNAMO_TABLES).sort())
 
     const times = liveTimingTimes()
-    const answer = await search(page, {
-      tableName: 'live-timing-data',
-      partitionKey: 'date',
-      partitionKeyValue: DEMO_RACE_DATE,
-      attributeNames: { '#raceDate': 'date' },
-      sortKey: 'createdDate',
-      from: times[20],
-      to: times[30],
-    })
+    const answer = await search(page, demoLiveTiming(times[20], times[30]))
     expect(answer).toEqual({
       rows: times.slice(20, 31).map((createdDate) => ({ kind: 'LiveTimingDataDocument', createdDate, cars: 6 })),
     })
@@ -271,15 +237,7 @@ describe('range queries of the app in a browser', () => {
     const { page } = await loggedInPage()
     await page.waitForTimeout(2000)
     await hook('dynamo/log/clear')
-    const answer = await search(page, {
-      tableName: 'live-timing-data',
-      partitionKey: 'date',
-      partitionKeyValue: DEMO_RACE_DATE,
-      attributeNames: { '#raceDate': 'date' },
-      sortKey: 'createdDate',
-      from: liveTimingTimes()[20],
-      to: liveTimingTimes()[22],
-    })
+    const answer = await search(page, demoLiveTiming(liveTimingTimes()[20], liveTimingTimes()[22]))
     expect('rows' in answer && answer.rows).toHaveLength(3)
     const { credentialRequests, queries } = await backendLog()
     expect(credentialRequests).toHaveLength(Object.keys(DYNAMO_TABLES).length)
@@ -300,7 +258,7 @@ describe('range queries of the app in a browser', () => {
     const { page } = await loggedInPage()
     await hook('dynamo/log/clear')
     const result = await page.evaluate(async (early) => {
-      const load = (window as unknown as AppWindow).kivoImport
+      const load = (window as unknown as AppWindow).loadAppModule
       const { useTelemetry } = await load('/src/api/feeds/useTelemetry.ts')
       const { useLiveTiming } = await load('/src/api/feeds/useLiveTiming.ts')
       const telemetry = useTelemetry()
@@ -329,7 +287,7 @@ describe('range queries of the app in a browser', () => {
     const outside = 'https://pictures.elsewhere.example/img/driver.png'
     const [signed, untouched] = await page.evaluate(
       async (urls) => {
-        const { SignedUrlProvider } = await (window as unknown as AppWindow).kivoImport('/src/api/services/SignedUrlProvider.ts')
+        const { SignedUrlProvider } = await (window as unknown as AppWindow).loadAppModule('/src/api/services/SignedUrlProvider.ts')
         return urls.map((url) => SignedUrlProvider.getSignedUrl(url))
       },
       [playlist, outside],

@@ -1,31 +1,20 @@
-import { readFile } from 'node:fs/promises'
-import { extname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
-import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
 import type { Browser, Page } from 'playwright-core'
+import { projectRoot } from '../dev-backend/src/buildApp.js'
+import type { FrameFixture } from './fixtures/frame/main'
 import { launchBrowser, openPage } from './support/browser'
+import { buildFixture, routeFixture } from './support/fixturePage'
 
-// The frame components (dialog, header, footer, atoms) in a page of their own, served from the
-// back end's origin, until the full route table puts them on the app's screens.
-const projectRoot = fileURLToPath(new URL('..', import.meta.url))
-const harnessRoot = join(projectRoot, 'src/app/components/frameHarness')
-const outDir = join(projectRoot, `dist-e2e-frame-${process.env.E2E_PORT_OFFSET ?? 0}`)
-const CONTENT_TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
+// The frame components (dialog, header, footer, atoms) in a page of their own (e2e/fixtures/frame),
+// served from the back end's origin, until the full route table puts them on the app's screens.
 
 const NOT_FOUND = 'Data not found. It may have been deleted. Please reload the screen and try again.'
 const PROBE_PATH = '/frame-probe'
 const NETWORK = 'A network error has occurred. Check to make sure you are connected to the Internet, then try again.'
 
 interface FrameWindow {
-  frame: {
-    results: unknown[]
-    open(options: unknown): void
-    openForRequest(url: string): Promise<number>
-    setLanguage(language: string): void
-    setMark(on: boolean): void
-  }
+  frame: FrameFixture
   pwned?: boolean
 }
 
@@ -33,22 +22,12 @@ describe('frame components in Chromium', () => {
   let browser: Browser
   const origin = inject('origin')
   const opened: Page[] = []
+  let outDir: string
 
   beforeAll(async () => {
-    await build({
-      configFile: false,
-      root: harnessRoot,
-      base: './',
-      logLevel: 'warn',
-      plugins: [vue()],
-      resolve: {
-        alias: [
-          { find: '@/app/stores/StoreProvider', replacement: join(harnessRoot, 'StoreProvider.ts') },
-          { find: '@', replacement: join(projectRoot, 'src') },
-        ],
-      },
-      build: { outDir, emptyOutDir: true, target: 'es2022' },
-    })
+    outDir = await buildFixture('frame', [
+      { find: '@/app/stores/StoreProvider', replacement: join(projectRoot, 'e2e/fixtures/frame/StoreProvider.ts') },
+    ])
     browser = await launchBrowser()
   })
   afterEach(async () => {
@@ -61,18 +40,14 @@ describe('frame components in Chromium', () => {
   async function openFrame(options: Parameters<typeof openPage>[1] = {}): Promise<Page> {
     const page = await openPage(browser, { viewport: { width: 390, height: 800 }, ...options })
     opened.push(page)
-    await page.route(`${origin}/frame/**`, async (route) => {
-      const path = new URL(route.request().url()).pathname.replace(/^\/frame\//, '') || 'index.html'
-      const body = await readFile(join(outDir, path))
-      await route.fulfill({ body, contentType: CONTENT_TYPES[extname(path)] ?? 'application/octet-stream' })
-    })
+    await routeFixture(page, `${origin}/frame/`, outDir)
     await page.goto(`${origin}/frame/index.html#/home`)
     await page.locator('.global-navigation-pane').waitFor()
     return page
   }
 
   const results = (page: Page) => page.evaluate(() => (window as unknown as FrameWindow).frame.results)
-  const open = (page: Page, options: unknown) =>
+  const open = (page: Page, options: Parameters<FrameFixture['open']>[0]) =>
     page.evaluate((o) => (window as unknown as FrameWindow).frame.open(o), options)
 
   /**

@@ -1,10 +1,7 @@
-import { mkdir, readFile } from 'node:fs/promises'
-import { extname, join } from 'node:path'
+import { mkdir } from 'node:fs/promises'
+import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import { projectRoot } from '../dev-backend/src/buildApp.js'
 import { FRAME_CODE_BITS, FRAME_CODE_BOX } from '../dev-backend/src/mediaGen.js'
 import {
   DEMO_RACE_MAIN_MOVIE,
@@ -16,35 +13,13 @@ import {
   VIDEO_FPS,
 } from '../dev-backend/src/seed/mediaCatalog.js'
 import type { MediaRequestLogEntry } from '../dev-backend/src/media.js'
+// The test page's `window.kivoPlayer`: the player and copies of its two records.
+import type {} from './fixtures/player/playerFixture.mjs'
 import { launchBrowser } from './support/browser'
+import { artifactsDir as artifacts, buildFixture, routeFixture } from './support/fixturePage'
 
-/** What the test page exposes (e2e/fixtures/player): the player and copies of its two records. */
-interface PlayerFixtureHandle {
-  player: {
-    play(): Promise<unknown>
-    pause(): Promise<unknown>
-    setCurrentTime(seconds: number): Promise<unknown>
-    seekEndOfVideo(): Promise<unknown>
-    duration(): number | Promise<number>
-    currentTime(): number | Promise<number>
-  }
-  status(): { currentTime: number; currentVideoTrackDateTime?: number; movieLength: number; movieUrl?: string }
-  playerStatus(): { playStatus: string; playerStatus: string; initialized: boolean; error?: string }
-  lengthChanges: Array<{ time: number; length: number }>
-}
-
-declare global {
-  interface Window {
-    kivoPlayer?: PlayerFixtureHandle
-  }
-}
-
-const offset = Number(process.env.E2E_PORT_OFFSET ?? 0)
-const fixtureSource = join(projectRoot, 'e2e/fixtures/player')
-const fixtureBuild = join(projectRoot, 'e2e/.artifacts', `player-fixture-${offset}`)
-const artifacts = join(projectRoot, 'e2e/.artifacts')
 const FIXTURE_PATH = '/__fixture__/player/'
-const CONTENT_TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.map': 'application/json' }
+let fixtureBuild: string
 
 const origin = () => inject('origin')
 /** Fixture files the browser asked for (the playlist worker's script among them). */
@@ -76,16 +51,7 @@ async function newContext(browser: Browser, signed: SignedAccess | undefined): P
     )
   }
   // The test page is served on the back end's origin, so media requests are same-origin and carry the cookies.
-  await context.route(`${origin()}${FIXTURE_PATH}**`, async (route) => {
-    const path = new URL(route.request().url()).pathname.slice(FIXTURE_PATH.length) || 'index.html'
-    servedFixtureFiles.push(path)
-    try {
-      const body = await readFile(join(fixtureBuild, path))
-      await route.fulfill({ status: 200, body, contentType: CONTENT_TYPES[extname(path)] ?? 'application/octet-stream' })
-    } catch {
-      await route.fulfill({ status: 404, body: '' })
-    }
-  })
+  await routeFixture(context, `${origin()}${FIXTURE_PATH}`, fixtureBuild, (path) => servedFixtureFiles.push(path))
   return context
 }
 
@@ -135,16 +101,7 @@ describe('browser video player against the media server', () => {
   let signed: SignedAccess
 
   beforeAll(async () => {
-    await build({
-      configFile: false,
-      root: fixtureSource,
-      base: './',
-      logLevel: 'warn',
-      plugins: [vue()],
-      resolve: { alias: { '@': join(projectRoot, 'src') } },
-      worker: { format: 'es' },
-      build: { outDir: fixtureBuild, emptyOutDir: true, target: 'es2022', sourcemap: false },
-    })
+    fixtureBuild = await buildFixture('player')
     await mkdir(artifacts, { recursive: true })
     browser = await launchBrowser()
   })

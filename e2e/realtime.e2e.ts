@@ -1,10 +1,5 @@
-import { createServer as createNetServer, type AddressInfo } from 'node:net'
-import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { createServer, type ViteDevServer } from 'vite'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import { appEnv } from '../dev-backend/src/appEnv.js'
-import { projectRoot } from '../dev-backend/src/buildApp.js'
 import {
   RTM_COMMON_CHANNEL,
   RTM_PUBLIC_CHANNEL,
@@ -12,11 +7,10 @@ import {
   type RtmLogEntry,
 } from '../dev-backend/src/realtime.js'
 import { DEMO } from '../dev-backend/src/seed/demo.js'
-import { loadSettings } from '../dev-backend/src/settings.js'
-import { launchBrowser, openPage } from './support/browser'
+import { logInInPage, openAppPage, startAppDevServer, type AppDevServer, type LoadAppModule } from './support/appPage'
+import { launchBrowser } from './support/browser'
 
 const origin = inject('origin')
-const settings = loadSettings()
 const CHANNELS = [RTM_COMMON_CHANNEL, personalChannelName(DEMO.userId), RTM_PUBLIC_CHANNEL]
 
 async function rtmLog(): Promise<RtmLogEntry[]> {
@@ -46,69 +40,37 @@ async function logUntil(done: (entries: RtmLogEntry[]) => boolean): Promise<RtmL
 
 const ofKind = (entries: RtmLogEntry[], kind: RtmLogEntry['kind']) => entries.filter((e) => e.kind === kind)
 
-async function freePort(): Promise<number> {
-  const server = createNetServer()
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const { port } = server.address() as AddressInfo
-  await new Promise<void>((resolve) => server.close(() => resolve()))
-  return port
-}
-
 /**
  * The app's realtime client in a browser page served by a Vite dev server; the API goes through
  * its proxy, the WebSocket straight to the back end, as the build settings name it.
  */
 describe('realtime messaging against the local server', () => {
-  let vite: ViteDevServer
+  let app: AppDevServer
   let browser: Browser
-  let appUrl: string
   let page: Page
 
   beforeAll(async () => {
-    const offset = Number(process.env.E2E_PORT_OFFSET ?? 0)
-    const port = await freePort()
-    appUrl = `http://127.0.0.1:${port}`
-    Object.assign(process.env, appEnv(origin, { port: 0, dynamodbPort: 0 }), { VITE_API_BASE_URL: `${appUrl}/api/v0` })
-    vite = await createServer({
-      root: projectRoot,
-      configFile: join(projectRoot, 'vite.config.ts'),
-      logLevel: 'error',
-      cacheDir: join(projectRoot, 'node_modules', `.vite-e2e-realtime-${offset}`),
-      server: { host: '127.0.0.1', port, strictPort: true, proxy: { '/api': origin }, hmr: false },
-      optimizeDeps: { entries: ['src/api/stores/LoginStore.ts', 'src/api/realtime/useRealtimeMessaging.ts'] },
-    })
-    await vite.listen()
+    app = await startAppDevServer(origin, 'realtime', ['src/api/stores/LoginStore.ts', 'src/api/realtime/useRealtimeMessaging.ts'])
     browser = await launchBrowser()
   })
 
   afterAll(async () => {
     await browser?.close()
-    await vite?.close()
+    await app?.close()
   })
 
   beforeEach(async () => {
     await fetch(`${origin}/__test__/rtm/log/clear`, { method: 'POST' })
-    page = await openPage(browser, { permissions: ['local-network-access'] })
-    await page.route(`${appUrl}/__blank`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>e2e</title>' }))
-    await page.goto(`${appUrl}/__blank`)
-    // Given as text, so the test runner leaves the page's own module import untouched.
-    await page.evaluate('window.loadAppModule = (path) => import(path)')
+    page = await openAppPage(browser, app, { permissions: ['local-network-access'] })
     // A logged-in session and one messaging instance, kept on the page for the steps below.
-    await page.evaluate(async (account) => {
-      const load = (window as unknown as { loadAppModule: (path: string) => Promise<unknown> }).loadAppModule
-      const login = (await load('/src/api/stores/LoginStore.ts')) as {
-        LoginStore: { createStore(): unknown }
-        loginStoreHolder: { value: unknown }
-      }
+    await logInInPage(page)
+    await page.evaluate(async () => {
+      const load = (window as unknown as { loadAppModule: LoadAppModule }).loadAppModule
       const rtm = (await load('/src/api/realtime/useRealtimeMessaging.ts')) as { useRealtimeMessaging(): unknown }
-      const store = login.LoginStore.createStore() as { login(id: string, password: string): Promise<{ isSuccess: boolean }> }
-      login.loginStoreHolder.value = store
-      const result = await store.login(account.email, account.password)
-      if (!result.isSuccess) throw new Error('login failed')
       const w = window as unknown as Record<string, unknown>
       w.received = []
       w.rtm = rtm.useRealtimeMessaging()
-    }, settings.demoAccount)
+    })
   })
 
   afterEach(async () => {

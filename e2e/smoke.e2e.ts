@@ -11,9 +11,11 @@ describe('app shell', () => {
     await browser.close()
   })
 
-  it('serves the program from the local back end', async () => {
+  it('serves the program from the local back end and opens on the login page', async () => {
     const page = await openPage(browser)
     await page.goto(`${inject('origin')}/`)
-    await expect(page.locator('#app').textContent()).resolves.toContain('Kivo')
+    await page.waitForURL(/#\/login$/)
+    await expect(page.title()).resolves.toBe('Kivo Mobile')
+    await expect(page.locator('#app > *').count()).resolves.toBeGreaterThan(0)
   })
 })

@@ -1,5 +1,5 @@
 import type { NextFunction, Request, Response } from 'express'
-import { errorBody, ERROR_CODES, sessionOfRefreshToken } from './auth.js'
+import { answerPreflight, errorBody, ERROR_CODES, sessionOfRefreshToken } from './auth.js'
 import type { BackendContext } from './context.js'
 
 /**
@@ -31,14 +31,7 @@ function cors(req: Request, res: Response, next: NextFunction): void {
     res.set('Access-Control-Allow-Origin', origin)
     res.vary('Origin')
   }
-  if (req.method !== 'OPTIONS') {
-    next()
-    return
-  }
-  res.set('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-  res.set('Access-Control-Allow-Headers', req.get('access-control-request-headers') ?? ALLOWED_HEADERS)
-  res.set('Access-Control-Max-Age', '600')
-  res.status(204).end()
+  answerPreflight(req, res, next, ALLOWED_HEADERS)
 }
 
 function requireRefreshToken(req: Request, res: Response, next: NextFunction): void {

@@ -86,16 +86,24 @@ export function applyApiCors(req: Request, res: Response): void {
   res.vary('Origin')
 }
 
-function apiCors(req: Request, res: Response, next: NextFunction): void {
-  applyApiCors(req, res)
+/**
+ * Answers a preflight with the API's methods and the asked headers (else `allowedHeaders`);
+ * any other request goes on to `next`.
+ */
+export function answerPreflight(req: Request, res: Response, next: NextFunction, allowedHeaders: string): void {
   if (req.method !== 'OPTIONS') {
     next()
     return
   }
   res.set('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-  res.set('Access-Control-Allow-Headers', req.get('access-control-request-headers') ?? ALLOWED_HEADERS)
+  res.set('Access-Control-Allow-Headers', req.get('access-control-request-headers') ?? allowedHeaders)
   res.set('Access-Control-Max-Age', '600')
   res.status(204).end()
+}
+
+function apiCors(req: Request, res: Response, next: NextFunction): void {
+  applyApiCors(req, res)
+  answerPreflight(req, res, next, ALLOWED_HEADERS)
 }
 
 function issueTokens(session: Session): { access_token: string; refresh_token: string } {

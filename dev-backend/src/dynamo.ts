@@ -6,6 +6,7 @@ import { CreateTableCommand, DeleteTableCommand, DynamoDBClient, type ScalarAttr
 import { BatchWriteCommand, DynamoDBDocumentClient } from '@aws-sdk/lib-dynamodb'
 import { API_PREFIX, errorBody, requireAccessToken, type Session } from './auth.js'
 import type { BackendContext } from './context.js'
+import { loopbackOnly } from './loopbackOnly.js'
 import { raceSeriesItems, type SeriesItem } from './seed/raceSeries.js'
 
 /**
@@ -295,15 +296,6 @@ function mountProxy(ctx: BackendContext): void {
     res.status(answer.status).send(Buffer.from(await answer.arrayBuffer()))
   })
   ctx.app.use('/dynamodb', router)
-}
-
-function loopbackOnly(req: Request, res: Response, next: NextFunction): void {
-  const address = req.socket.remoteAddress ?? ''
-  if (address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1') {
-    next()
-    return
-  }
-  res.status(403).json({ error: 'test hooks answer loopback callers only' })
 }
 
 /** Back to the seeded state: default issuing, no skew, empty logs, dropped tables back with their items. */

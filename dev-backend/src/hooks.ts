@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http'
 import type { BackendContext } from './context.js'
 import { API_PREFIX, applyApiCors, errorBody, expireAccessTokens, setAccessTokenLifetime } from './auth.js'
 import { KIVO_API_PREFIX } from './appApi.js'
+import { loopbackOnly } from './loopbackOnly.js'
 
 /**
  * Test hooks, answered to loopback callers only under "/__test__" (a path the app never uses):
@@ -85,15 +86,6 @@ function injectFailure(req: Request, res: Response, next: NextFunction): void {
   }
   applyApiCors(req, res)
   res.status(rule.status).json(errorBody(rule.errorCode ?? `${rule.status}_0000`))
-}
-
-function loopbackOnly(req: Request, res: Response, next: NextFunction): void {
-  const address = req.socket.remoteAddress ?? ''
-  if (address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1') {
-    next()
-    return
-  }
-  res.status(403).json({ error: 'test hooks answer loopback callers only' })
 }
 
 function mountTestHooks(ctx: BackendContext): void {

@@ -3,6 +3,7 @@ import { createReadStream, existsSync } from 'node:fs'
 import { randomBytes } from 'node:crypto'
 import { join } from 'node:path'
 import type { BackendContext } from './context.js'
+import { loopbackOnly } from './loopbackOnly.js'
 import { ensureRecordedMedia, liveSegmentFile, removeLiveMedia, type GeneratedMovie, type GeneratedSegment } from './mediaGen.js'
 import {
   getLiveOnboardRecordingStartTime,
@@ -134,11 +135,6 @@ export function signedMediaGuard(req: Request, res: Response, next: NextFunction
   next()
 }
 
-function isLoopback(req: Request): boolean {
-  const address = req.socket.remoteAddress ?? ''
-  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1'
-}
-
 function iso(time: number): string {
   return new Date(time).toISOString()
 }
@@ -241,11 +237,7 @@ export async function mount(ctx: BackendContext): Promise<void> {
   const app = ctx.app
 
   const testRouter = express.Router()
-  testRouter.use((req, res, next) => {
-    if (isLoopback(req)) next()
-    else res.status(403).json({ error: 'test hooks answer loopback callers only' })
-  })
-  testRouter.use(express.json())
+  testRouter.use(loopbackOnly, express.json())
   // Signed values for a test context, as the login would hand them out.
   testRouter.post('/signed-access', (_req, res) => {
     res.json(issueSignedAccess(DEMO.keyPairId))

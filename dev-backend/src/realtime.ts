@@ -1,9 +1,10 @@
-import express, { type Request, type Response, type NextFunction } from 'express'
+import express from 'express'
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { API_PREFIX, errorBody, requireAccessToken, type Session } from './auth.js'
 import type { BackendContext } from './context.js'
+import { loopbackOnly } from './loopbackOnly.js'
 import { mountMasterSeed } from './seed/master.js'
 
 /**
@@ -147,15 +148,6 @@ function mountEndpoint(ctx: BackendContext): void {
     }
     res.json({ results: [endpointRecord(session.userId)], count: 1 })
   })
-}
-
-function loopbackOnly(req: Request, res: Response, next: NextFunction): void {
-  const address = req.socket.remoteAddress ?? ''
-  if (address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1') {
-    next()
-    return
-  }
-  res.status(403).json({ error: 'test hooks answer loopback callers only' })
 }
 
 function mountTestHooks(ctx: BackendContext): void {

@@ -8,14 +8,18 @@ import * as staticHost from './staticHost.js'
 import * as auth from './auth.js'
 import * as collections from './collections.js'
 import * as appApi from './appApi.js'
+import * as demoRace from './seed/demoRace.js'
 import * as dynamo from './dynamo.js'
 import * as realtime from './realtime.js'
+import * as radio from './radio.js'
 import * as media from './media.js'
+import * as peripheral from './seed/peripheral.js'
+import * as upload from './upload.js'
 import * as appFiles from './appFiles.js'
 
 // Mount order matters: hooks capture and fail requests before any resource answers them,
 // and the app's own files come last as the catch-all.
-const modules: BackendModule[] = [hooks, staticHost, auth, collections, appApi, dynamo, realtime, media, appFiles]
+const modules: BackendModule[] = [hooks, staticHost, auth, collections, appApi, demoRace, dynamo, realtime, radio, media, peripheral, upload, appFiles]
 
 export interface RunningBackend {
   origin: string

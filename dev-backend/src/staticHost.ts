@@ -1,5 +1,6 @@
 import express, { type NextFunction, type Request, type Response } from 'express'
 import type { BackendContext } from './context.js'
+import { loopbackOnly } from './loopbackOnly.js'
 
 /**
  * The static host: the maintenance notice file that the login page reads, and stand-ins for
@@ -47,15 +48,6 @@ function allowOrigin(req: Request, res: Response, next: NextFunction): void {
     return
   }
   next()
-}
-
-function loopbackOnly(req: Request, res: Response, next: NextFunction): void {
-  const address = req.socket.remoteAddress ?? ''
-  if (address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1') {
-    next()
-    return
-  }
-  res.status(403).json({ error: 'test hooks answer loopback callers only' })
 }
 
 function mountTestHooks(ctx: BackendContext): void {

@@ -58,6 +58,15 @@ describe('APIAccessor.request', () => {
     expect(JSON.parse(sent.body ?? '')).toEqual({ a: 1 })
   })
 
+  it('sends a form as multipart: no JSON content type is forced on it', async () => {
+    http.on('post', '/media/upload', { status: 201, data: {} })
+    const form = new FormData()
+    form.append('meta', new Blob(['{}'], { type: 'application/json' }))
+    await APIAccessor.request({ method: 'post', url: `${API}/media/upload`, data: form }, 'tok')
+    expect(http.sent[0].headers['content-type'] ?? '').not.toContain('application/json')
+    expect(http.sent[0].headers['x-tarn-api-token']).toBe('tok')
+  })
+
   it('sends an empty token header before login', async () => {
     http.on('get', '/things', { status: 200, data: {} })
     await APIAccessor.request({ method: 'get', url: `${API}/things` })

@@ -32,6 +32,11 @@ function jsonHeaders(tokenHeader: string, token: string): Record<string, string>
 }
 
 function send(method: HttpMethod, url: string, data: unknown, headers: Record<string, string>, withCredentials: boolean) {
+  // A form goes out as multipart with the boundary the browser writes: no JSON type is forced on it.
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    const { 'Content-type': _json, ...formHeaders } = headers
+    return axios.request({ method, url, data, headers: formHeaders, withCredentials })
+  }
   return axios.request({ method, url, data, headers, withCredentials })
 }
 

@@ -52,7 +52,7 @@ describe('start-up in a browser', () => {
     expect(Platform.PLATFORM).toBe('mobile')
     expect(Logger.init).toHaveBeenCalledTimes(1)
     expect(infoLines()).toContain(START_LINE)
-    expect(mountPoint.querySelector('.kivo-app.for-browser')?.textContent).toContain('Kivo')
+    expect(mountPoint.querySelector('.kivo-app.for-browser .login-page')).not.toBeNull()
     expect(appRouter.currentRoute.value.path).toBe('/login')
   })
 })

@@ -4,6 +4,12 @@ import { FakeWebViewCookies } from '@/platform/cookies/FakeWebViewCookies'
 import { FakeUniversalLinks } from '@/platform/universalLinks/FakeUniversalLinks'
 import { FakeBackgroundMode } from '@/platform/backgroundMode/FakeBackgroundMode'
 import { FakeSecureKeyStore } from '@/platform/secureStore/FakeSecureKeyStore'
+import { FakePushNotifications } from '@/platform/push/FakePushNotifications'
+import { FakeInAppBrowserPlugin } from '@/platform/inAppBrowser/FakeInAppBrowserPlugin'
+import { FakeScreenOrientation } from '@/platform/screenOrientation/FakeScreenOrientation'
+import { FakeNativeHttpClient } from '@/platform/nativeHttp/FakeNativeHttpClient'
+import { FakeDeviceFileSystem } from '@/platform/fileSystem/FakeDeviceFileSystem'
+import { FakeAndroidPermissions } from '@/platform/androidPermissions/FakeAndroidPermissions'
 import type { PlatformServices } from '@/platform/PlatformServices'
 
 export interface FakePlatform extends PlatformServices {
@@ -13,6 +19,12 @@ export interface FakePlatform extends PlatformServices {
   universalLinks: FakeUniversalLinks
   backgroundMode: FakeBackgroundMode
   secureStore: FakeSecureKeyStore
+  push: FakePushNotifications
+  inAppBrowser: FakeInAppBrowserPlugin
+  screenOrientation: FakeScreenOrientation
+  nativeHttp: FakeNativeHttpClient
+  fileSystem: FakeDeviceFileSystem
+  androidPermissions: FakeAndroidPermissions
 }
 
 /** A complete set of in-memory facilities; hand it to `overridePlatformServices`. */
@@ -24,5 +36,11 @@ export function createFakePlatform(): FakePlatform {
     universalLinks: new FakeUniversalLinks(),
     backgroundMode: new FakeBackgroundMode(),
     secureStore: new FakeSecureKeyStore(),
+    push: new FakePushNotifications(),
+    inAppBrowser: new FakeInAppBrowserPlugin(),
+    screenOrientation: new FakeScreenOrientation(),
+    nativeHttp: new FakeNativeHttpClient(),
+    fileSystem: new FakeDeviceFileSystem(),
+    androidPermissions: new FakeAndroidPermissions(),
   }
 }

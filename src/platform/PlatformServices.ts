@@ -16,6 +16,20 @@ import {
   hybridSecureKeyStore,
   type SecureKeyStore,
 } from '@/platform/secureStore/SecureKeyStore'
+import { browserPushNotifications, hybridPushNotifications, type PushNotifications } from '@/platform/push/PushNotifications'
+import {
+  browserInAppBrowserPlugin,
+  hybridInAppBrowserPlugin,
+  type InAppBrowserPlugin,
+} from '@/platform/inAppBrowser/InAppBrowserPlugin'
+import { screenOrientationApi, type ScreenOrientation } from '@/platform/screenOrientation/ScreenOrientation'
+import { browserNativeHttpClient, hybridNativeHttpClient, type NativeHttpClient } from '@/platform/nativeHttp/NativeHttpClient'
+import { browserDeviceFileSystem, hybridDeviceFileSystem, type DeviceFileSystem } from '@/platform/fileSystem/DeviceFileSystem'
+import {
+  browserAndroidPermissions,
+  hybridAndroidPermissions,
+  type AndroidPermissions,
+} from '@/platform/androidPermissions/AndroidPermissions'
 
 /** Every facility of the hybrid shell that the program reaches. */
 export interface PlatformServices {
@@ -25,6 +39,12 @@ export interface PlatformServices {
   universalLinks: UniversalLinks
   backgroundMode: BackgroundMode
   secureStore: SecureKeyStore
+  push: PushNotifications
+  inAppBrowser: InAppBrowserPlugin
+  screenOrientation: ScreenOrientation
+  nativeHttp: NativeHttpClient
+  fileSystem: DeviceFileSystem
+  androidPermissions: AndroidPermissions
 }
 
 const hybridServices: PlatformServices = {
@@ -34,6 +54,12 @@ const hybridServices: PlatformServices = {
   universalLinks: hybridUniversalLinks,
   backgroundMode: hybridBackgroundMode,
   secureStore: hybridSecureKeyStore,
+  push: hybridPushNotifications,
+  inAppBrowser: hybridInAppBrowserPlugin,
+  screenOrientation: screenOrientationApi,
+  nativeHttp: hybridNativeHttpClient,
+  fileSystem: hybridDeviceFileSystem,
+  androidPermissions: hybridAndroidPermissions,
 }
 
 const browserServices: PlatformServices = {
@@ -43,6 +69,12 @@ const browserServices: PlatformServices = {
   universalLinks: browserUniversalLinks,
   backgroundMode: browserBackgroundMode,
   secureStore: browserSecureKeyStore,
+  push: browserPushNotifications,
+  inAppBrowser: browserInAppBrowserPlugin,
+  screenOrientation: screenOrientationApi,
+  nativeHttp: browserNativeHttpClient,
+  fileSystem: browserDeviceFileSystem,
+  androidPermissions: browserAndroidPermissions,
 }
 
 let override: PlatformServices | null = null

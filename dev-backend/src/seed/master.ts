@@ -298,13 +298,11 @@ interface MovieState {
   liveStreamingStatus?: string
 }
 
-function contentsRecord(matchId: string, movie: MediaMovie | typeof LIVE_SESSION.main, state: MovieState, length: number): DbRecord {
+/** The playback fields that a session's broadcast record and its angle records share, in order. */
+function moviePlaybackFields(playlistPath: string, state: MovieState, length: number): DbRecord {
   return {
-    matchId,
-    movieId: movie.movieId,
-    angleId: 'main',
     channelId: null,
-    playlistPath: movie.playlistPath,
+    playlistPath,
     movieLength: length,
     recordingStartTime: state.recordingStartTime,
     adjustedRecordingStartTime: null,
@@ -313,6 +311,15 @@ function contentsRecord(matchId: string, movie: MediaMovie | typeof LIVE_SESSION
     ...(state.liveStreamingStatus ? { liveStreamingStatus: state.liveStreamingStatus } : {}),
     highlightPlayInfo: null,
     radioPlayInfo: null,
+  }
+}
+
+function contentsRecord(matchId: string, movie: MediaMovie | typeof LIVE_SESSION.main, state: MovieState, length: number): DbRecord {
+  return {
+    matchId,
+    movieId: movie.movieId,
+    angleId: 'main',
+    ...moviePlaybackFields(movie.playlistPath, state, length),
     audioPlaylistPath: 'audioPlaylistPath' in movie ? (movie.audioPlaylistPath ?? '') : '',
   }
 }
@@ -322,16 +329,7 @@ function angleMovieRecord(matchId: string, movie: MediaMovie | typeof LIVE_SESSI
     angleMovieId: movie.movieId,
     matchId,
     angleId: movie.angleId,
-    channelId: null,
-    playlistPath: movie.playlistPath,
-    movieLength: length,
-    recordingStartTime: state.recordingStartTime,
-    adjustedRecordingStartTime: null,
-    multiBitRatePlaylist: null,
-    transcodeStatus: state.transcodeStatus,
-    ...(state.liveStreamingStatus ? { liveStreamingStatus: state.liveStreamingStatus } : {}),
-    highlightPlayInfo: null,
-    radioPlayInfo: null,
+    ...moviePlaybackFields(movie.playlistPath, state, length),
     audioPlaylistPath: '',
   }
 }

@@ -53,6 +53,27 @@ function viewerContents(user: UserFields) {
   }
 }
 
+interface HistoryTarget {
+  targetId: string
+  targetCollectionName: string
+  operation: string
+}
+
+/** A viewing-history record: its target, then `contents` of the race, the kind's own `details` and the viewer. */
+function historyFields(
+  target: HistoryTarget,
+  championship: HistoryChampionship,
+  session: HistorySession,
+  user: UserFields,
+  details: Record<string, string> = {},
+) {
+  return {
+    ...target,
+    needNotification: false,
+    contents: { ...sessionContents(championship, session), ...details, ...viewerContents(user) },
+  }
+}
+
 /**
  * Builds and posts operation-log records: viewing history (race, onboard, highlight), mission
  * operations and organisation changes. Saves never raise; a history record without its
@@ -68,15 +89,8 @@ export function useOperationLog() {
 
   async function saveRaceHistory(championship?: HistoryChampionship, session?: HistorySession, user?: UserFields) {
     if (!championship || !session || !user) return undefined
-    return raceHistoryStore.save(
-      new RaceHistoryLogDocument({
-        targetId: session.matchId ?? '',
-        targetCollectionName: TARGET_COLLECTIONS.GAME_MATCH,
-        operation: OPERATIONS.SHOW_RACE,
-        needNotification: false,
-        contents: { ...sessionContents(championship, session), ...viewerContents(user) },
-      }),
-    )
+    const target = { targetId: session.matchId ?? '', targetCollectionName: TARGET_COLLECTIONS.GAME_MATCH, operation: OPERATIONS.SHOW_RACE }
+    return raceHistoryStore.save(new RaceHistoryLogDocument(historyFields(target, championship, session, user)))
   }
 
   async function saveRaceOnboardHistory(
@@ -87,14 +101,9 @@ export function useOperationLog() {
     playerName: string,
   ) {
     if (!championship || !session || !user) return undefined
+    const target = { targetId: session.matchId ?? '', targetCollectionName: TARGET_COLLECTIONS.GAME_MATCH, operation: OPERATIONS.SHOW_ONBOARD }
     return raceOnboardHistoryStore.save(
-      new RaceOnboardHistoryLogDocument({
-        targetId: session.matchId ?? '',
-        targetCollectionName: TARGET_COLLECTIONS.GAME_MATCH,
-        operation: OPERATIONS.SHOW_ONBOARD,
-        needNotification: false,
-        contents: { ...sessionContents(championship, session), playerId, playerName, ...viewerContents(user) },
-      }),
+      new RaceOnboardHistoryLogDocument(historyFields(target, championship, session, user, { playerId, playerName })),
     )
   }
 
@@ -107,14 +116,9 @@ export function useOperationLog() {
     playEventName: string,
   ) {
     if (!championship || !session || !user) return undefined
+    const target = { targetId: highlightId, targetCollectionName: TARGET_COLLECTIONS.USER_GAME_EVENT, operation: OPERATIONS.SHOW_HIGHLIGHT }
     return highlightHistoryStore.save(
-      new HighlightHistoryLogDocument({
-        targetId: highlightId,
-        targetCollectionName: TARGET_COLLECTIONS.USER_GAME_EVENT,
-        operation: OPERATIONS.SHOW_HIGHLIGHT,
-        needNotification: false,
-        contents: { ...sessionContents(championship, session), playEventId, playEventName, ...viewerContents(user) },
-      }),
+      new HighlightHistoryLogDocument(historyFields(target, championship, session, user, { playEventId, playEventName })),
     )
   }
 
@@ -129,21 +133,14 @@ export function useOperationLog() {
     playerName: string,
   ) {
     if (!championship || !session || !user) return undefined
+    const target = {
+      targetId: highlightId,
+      targetCollectionName: TARGET_COLLECTIONS.USER_GAME_EVENT,
+      operation: OPERATIONS.SHOW_HIGHLIGHT_ONBOARD,
+    }
+    const details = { playEventId, playEventName, playerId, playerName }
     return highlightOnboardHistoryStore.save(
-      new HighlightOnboardHistoryLogDocument({
-        targetId: highlightId,
-        targetCollectionName: TARGET_COLLECTIONS.USER_GAME_EVENT,
-        operation: OPERATIONS.SHOW_HIGHLIGHT_ONBOARD,
-        needNotification: false,
-        contents: {
-          ...sessionContents(championship, session),
-          playEventId,
-          playEventName,
-          playerId,
-          playerName,
-          ...viewerContents(user),
-        },
-      }),
+      new HighlightOnboardHistoryLogDocument(historyFields(target, championship, session, user, details)),
     )
   }
 

@@ -1,4 +1,6 @@
 import { markRaw, shallowRef } from 'vue'
+import { sampleTime } from '@/api/feeds/sampleTime'
+import { TimeRounder } from '@/api/services/TimeRounder'
 
 /** Race time kept either side of the last window read, for the feeds sampled at 1 to 10 Hz. */
 export const FEED_CACHE_RETENTION_MS = 30 * 60 * 1000
@@ -9,6 +11,28 @@ export const GPS_CACHE_RETENTION_MS = 5 * 60 * 1000
 export interface CacheSlot<K> {
   key: K
   time: number
+}
+
+/** Files a sample under its `createdDate` rounded onto the `stepMs` grid; a sample without one is left out. */
+export function timeSlot(stepMs: number) {
+  return (sample: { createdDate?: unknown }): CacheSlot<number> | undefined => {
+    const time = sampleTime(sample.createdDate)
+    if (time === undefined) return undefined
+    const key = TimeRounder.round(time, stepMs)
+    return { key, time: key }
+  }
+}
+
+/** The key of one car's sample: its `carNo` as stored ("#" and the car number) and its rounded time. */
+export const carTimeKey = (carNo: string | undefined, time: number): string => `${carNo}_${time}`
+
+/** Files one car's sample among every car's: by `carTimeKey`, at its rounded time. */
+export function carTimeSlot(stepMs: number) {
+  const slotOf = timeSlot(stepMs)
+  return (sample: { carNo?: string; createdDate?: unknown }): CacheSlot<string> | undefined => {
+    const slot = slotOf(sample)
+    return slot && { key: carTimeKey(sample.carNo, slot.time), time: slot.time }
+  }
 }
 
 /**
@@ -45,6 +69,11 @@ export class TimeKeyedCache<K, V> {
   hasTime(time: number): boolean {
     void this.version.value
     return this.keysByTime.has(time)
+  }
+
+  /** Whether some sample is held at this rounded time or one grid step either side of it. */
+  hasTimeNear(time: number, stepMs: number): boolean {
+    return this.hasTime(time) || this.hasTime(time - stepMs) || this.hasTime(time + stepMs)
   }
 
   /** Files the samples in list order (of two with one key the later wins), then trims to the retention. */

@@ -2,9 +2,8 @@ import { computed, shallowRef } from 'vue'
 import type { GameMatchDocument } from '@/api/documents/GameMatchDocument'
 import type { TelemetryRaceDataDocument } from '@/api/documents/TelemetryRaceDataDocument'
 import { useDynamoDB } from '@/api/dynamodb/useDynamoDB'
-import { sampleTime } from '@/api/feeds/sampleTime'
 import { sessionPartitionDate } from '@/api/feeds/sessionPartitionDate'
-import { FEED_CACHE_RETENTION_MS, TimeKeyedCache } from '@/api/feeds/TimeKeyedCache'
+import { carTimeKey, carTimeSlot, FEED_CACHE_RETENTION_MS, TimeKeyedCache } from '@/api/feeds/TimeKeyedCache'
 import { TimeRounder } from '@/api/services/TimeRounder'
 import { Logger } from '@/app/services/Logger'
 
@@ -31,16 +30,7 @@ export function useAllPlayerTelemetry() {
       to,
     })
     telemetryList.value = samples
-    sharedCache.fill(
-      samples,
-      (sample) => {
-        const created = sampleTime(sample.createdDate)
-        if (created === undefined) return undefined
-        const time = TimeRounder.round(created, ALL_PLAYER_TELEMETRY_STEP_MS)
-        return { key: `${sample.carNo}_${time}`, time }
-      },
-      { from, to },
-    )
+    sharedCache.fill(samples, carTimeSlot(ALL_PLAYER_TELEMETRY_STEP_MS), { from, to })
     Logger.debug(
       `Finish to fetchAllPlayerTelemetry: all player telemetryHashedByCreatedDate. size: ${sharedCache.map.size}`,
     )
@@ -61,15 +51,9 @@ export function useAllPlayerTelemetry() {
     },
     /** The sample of a car (number without "#") at a moment, rounded to the grid. */
     getPlayerTelemetry: (carNo: string, time: number): TelemetryRaceDataDocument | undefined =>
-      sharedCache.get(`#${carNo}_${TimeRounder.round(time, ALL_PLAYER_TELEMETRY_STEP_MS)}`),
+      sharedCache.get(carTimeKey(`#${carNo}`, TimeRounder.round(time, ALL_PLAYER_TELEMETRY_STEP_MS))),
     /** Whether some car's sample is held at the moment's grid time or a neighbour 1000 ms away. */
-    isAllPlayerTelemetryFetched: (time: number): boolean => {
-      const t = TimeRounder.round(time, ALL_PLAYER_TELEMETRY_STEP_MS)
-      return (
-        sharedCache.hasTime(t) ||
-        sharedCache.hasTime(t - ALL_PLAYER_TELEMETRY_STEP_MS) ||
-        sharedCache.hasTime(t + ALL_PLAYER_TELEMETRY_STEP_MS)
-      )
-    },
+    isAllPlayerTelemetryFetched: (time: number): boolean =>
+      sharedCache.hasTimeNear(TimeRounder.round(time, ALL_PLAYER_TELEMETRY_STEP_MS), ALL_PLAYER_TELEMETRY_STEP_MS),
   }
 }

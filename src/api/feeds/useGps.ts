@@ -2,9 +2,8 @@ import { computed, shallowRef } from 'vue'
 import type { GameMatchDocument } from '@/api/documents/GameMatchDocument'
 import type { GpsDataDocument } from '@/api/documents/GpsDataDocument'
 import { useDynamoDB } from '@/api/dynamodb/useDynamoDB'
-import { sampleTime } from '@/api/feeds/sampleTime'
 import { sessionPartitionDate } from '@/api/feeds/sessionPartitionDate'
-import { GPS_CACHE_RETENTION_MS, TimeKeyedCache } from '@/api/feeds/TimeKeyedCache'
+import { carTimeKey, carTimeSlot, GPS_CACHE_RETENTION_MS, TimeKeyedCache } from '@/api/feeds/TimeKeyedCache'
 import { TimeRounder } from '@/api/services/TimeRounder'
 
 /** GPS samples are filed under the 50 ms slot they fall in (rounded down). */
@@ -29,16 +28,7 @@ export function useGps() {
       to,
     })
     gpsList.value = samples
-    sharedCache.fill(
-      samples,
-      (sample) => {
-        const created = sampleTime(sample.createdDate)
-        if (created === undefined) return undefined
-        const time = TimeRounder.round(created, GPS_STEP_MS)
-        return { key: `${sample.carNo}_${time}`, time }
-      },
-      { from, to },
-    )
+    sharedCache.fill(samples, carTimeSlot(GPS_STEP_MS), { from, to })
   }
 
   function clearGps(): void {
@@ -56,11 +46,8 @@ export function useGps() {
     },
     /** The position of a car (number without "#") in the moment's 50 ms slot. */
     getPlayerGps: (carNo: string, time: number): GpsDataDocument | undefined =>
-      sharedCache.get(`#${carNo}_${TimeRounder.round(time, GPS_STEP_MS)}`),
+      sharedCache.get(carTimeKey(`#${carNo}`, TimeRounder.round(time, GPS_STEP_MS))),
     /** Whether some car's sample is held in the moment's slot or a neighbouring one. */
-    isGpsFetched: (time: number): boolean => {
-      const t = TimeRounder.round(time, GPS_STEP_MS)
-      return sharedCache.hasTime(t) || sharedCache.hasTime(t - GPS_STEP_MS) || sharedCache.hasTime(t + GPS_STEP_MS)
-    },
+    isGpsFetched: (time: number): boolean => sharedCache.hasTimeNear(TimeRounder.round(time, GPS_STEP_MS), GPS_STEP_MS),
   }
 }

@@ -2,9 +2,8 @@ import { computed, shallowRef } from 'vue'
 import type { GameMatchDocument } from '@/api/documents/GameMatchDocument'
 import type { LiveTimingDataDocument } from '@/api/documents/LiveTimingDataDocument'
 import { useDynamoDB } from '@/api/dynamodb/useDynamoDB'
-import { sampleTime } from '@/api/feeds/sampleTime'
 import { sessionPartitionDate } from '@/api/feeds/sessionPartitionDate'
-import { FEED_CACHE_RETENTION_MS, TimeKeyedCache } from '@/api/feeds/TimeKeyedCache'
+import { FEED_CACHE_RETENTION_MS, TimeKeyedCache, timeSlot } from '@/api/feeds/TimeKeyedCache'
 import { TimeRounder } from '@/api/services/TimeRounder'
 
 /** Live-timing snapshots are keyed on a 1000 ms grid (nearest). */
@@ -29,16 +28,7 @@ export function useLiveTiming() {
       to,
     })
     liveTimingList.value = snapshots
-    cache.fill(
-      snapshots,
-      (snapshot) => {
-        const time = sampleTime(snapshot.createdDate)
-        if (time === undefined) return undefined
-        const key = TimeRounder.round(time, LIVE_TIMING_STEP_MS)
-        return { key, time: key }
-      },
-      { from, to },
-    )
+    cache.fill(snapshots, timeSlot(LIVE_TIMING_STEP_MS), { from, to })
   }
 
   function clearLiveTiming(): void {

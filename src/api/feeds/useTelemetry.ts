@@ -3,10 +3,8 @@ import type { GameMatchDocument } from '@/api/documents/GameMatchDocument'
 import type { PlayerMasterDocument } from '@/api/documents/PlayerMasterDocument'
 import type { TelemetryData, TelemetryDataDocument } from '@/api/documents/TelemetryDataDocument'
 import { useDynamoDB } from '@/api/dynamodb/useDynamoDB'
-import { sampleTime } from '@/api/feeds/sampleTime'
 import { sessionPartitionDate } from '@/api/feeds/sessionPartitionDate'
-import { FEED_CACHE_RETENTION_MS, TimeKeyedCache } from '@/api/feeds/TimeKeyedCache'
-import { TimeRounder } from '@/api/services/TimeRounder'
+import { FEED_CACHE_RETENTION_MS, TimeKeyedCache, timeSlot } from '@/api/feeds/TimeKeyedCache'
 
 /** One car's telemetry is keyed on a 100 ms grid (nearest). */
 export const TELEMETRY_STEP_MS = 100
@@ -36,16 +34,7 @@ export function useTelemetry() {
       to,
     })
     telemetryList.value = samples
-    cache.fill(
-      samples,
-      (sample) => {
-        const time = sampleTime(sample.createdDate)
-        if (time === undefined) return undefined
-        const key = TimeRounder.round(time, TELEMETRY_STEP_MS)
-        return { key, time: key }
-      },
-      { from, to },
-    )
+    cache.fill(samples, timeSlot(TELEMETRY_STEP_MS), { from, to })
   }
 
   function clearTelemetries(): void {

@@ -3,7 +3,7 @@ import { useRoute } from 'vue-router'
 import type { RtmEventPayload } from '@/api/constants/RealtimeConstants'
 import { useRealtimeMessaging } from '@/api/realtime/useRealtimeMessaging'
 import { contractInfoStoreHolder } from '@/api/stores/ContractInfoStore'
-import { i18n } from '@/app/i18n/i18n'
+import { isRaceVideoRoute } from '@/app/router/raceVideoRoute'
 import { Logger } from '@/app/services/Logger'
 import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
 
@@ -22,7 +22,7 @@ export function useMainPageRedirect() {
 
   async function onOperationEvent(payload: RtmEventPayload): Promise<void> {
     // The race video page and the ticket admission page handle operation events themselves.
-    if (route.name === 'RaceVideoPage') return
+    if (isRaceVideoRoute(route)) return
     Logger.debug(`useMainPageRedirect#operation: ${JSON.stringify(payload)}`)
     if (route.path.includes('/mypage/ticket-today')) return
     // Cleared first, so that a second failure in a row is seen as a change.
@@ -30,8 +30,8 @@ export function useMainPageRedirect() {
     const results = await contractInfoStoreHolder.value.fetchUserContractInfo()
     if (results.some((result) => !result.isSuccess)) {
       await messageDialogStoreHolder.value.open({
-        title: i18n.global.t(`${ERROR_KEY}.title`),
-        message: i18n.global.t(`${ERROR_KEY}.message`),
+        title: `${ERROR_KEY}.title`,
+        message: `${ERROR_KEY}.message`,
       })
       redirectPath.value = LOGOUT_PATH
     }

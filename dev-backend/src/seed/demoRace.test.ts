@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { DynamoDBDocumentClient } from '@aws-sdk/lib-dynamodb'
+import { DEMO_RACE_RECORDING_START as R } from './mediaCatalog.js'
+import { DEMO_RACE_CARS, DemoRaceSeriesWriter, gpsPosition, liveSeries, sessionItems, demoRaceSeries } from './demoRace.js'
+import { DEMO_RACE_DATE } from './raceSeries.js'
+
+type Item = Record<string, unknown>
+
+function recordingClient() {
+  const written: Array<{ table: string; item: Item }> = []
+  const client = {
+    send: async (command: { input: { RequestItems: Record<string, Array<{ PutRequest: { Item: Item } }>> } }) => {
+      for (const [table, requests] of Object.entries(command.input.RequestItems)) {
+        for (const request of requests) written.push({ table, item: request.PutRequest.Item })
+      }
+      return {}
+    },
+  }
+  return { written, client: client as unknown as DynamoDBDocumentClient }
+}
+
+const query = (logical: string, partition: string, from: number, to: number) => ({ logical, partition, from, to })
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('DemoRaceSeriesWriter', () => {
+  it('writes the chunks a query covers once, leaving no sample of the range out', async () => {
+    const { written, client } = recordingClient()
+    const writer = new DemoRaceSeriesWriter(client, { qualifyingStart: 0, raceId: 'race' })
+    await writer.prepare(query('GPS-data', DEMO_RACE_DATE, R + 12_345, R + 22_345))
+    const first = written.length
+    await writer.prepare(query('GPS-data', DEMO_RACE_DATE, R + 15_000, R + 16_000))
+    expect(written).toHaveLength(first)
+    const keys = new Set(written.map(({ item }) => `${item.carNo}@${item.createdDate}`))
+    const expected = sessionItems(demoRaceSeries(), 'GPS-data', DEMO_RACE_DATE, R + 12_345, R + 22_346)
+    expect(expected.every((item) => keys.has(`${item.carNo}@${item.createdDate}`))).toBe(true)
+    expect(keys.size).toBe(written.length)
+    writer.forget()
+    await writer.prepare(query('GPS-data', DEMO_RACE_DATE, R + 15_000, R + 16_000))
+    expect(written.length).toBeGreaterThan(first)
+  })
+
+  it('writes a live chunk only up to the server clock, then goes on from there', async () => {
+    vi.useFakeTimers({ now: 1_800_000_000_000, toFake: ['Date'] })
+    const { written, client } = recordingClient()
+    const writer = new DemoRaceSeriesWriter(client, { qualifyingStart: 0, raceId: 'race' })
+    const start = Date.now() - 30_000
+    writer.restartLive(start)
+    const partition = liveSeries(start).partition
+    await writer.prepare(query('live-timing-data', partition, start, start + 120_000))
+    const upToNow = written.map(({ item }) => item.createdDate as number)
+    expect(Math.max(...upToNow)).toBeLessThanOrEqual(Date.now())
+    expect(upToNow.length).toBeGreaterThanOrEqual(30)
+    vi.setSystemTime(Date.now() + 3000)
+    await writer.prepare(query('live-timing-data', partition, start, start + 120_000))
+    const times = written.map(({ item }) => item.createdDate as number)
+    expect(new Set(times).size).toBe(times.length)
+    expect(times.length - upToNow.length).toBeGreaterThanOrEqual(2)
+    expect(Math.max(...times)).toBeLessThanOrEqual(Date.now())
+  })
+
+  it('leaves partitions of other sessions alone', async () => {
+    const { written, client } = recordingClient()
+    const writer = new DemoRaceSeriesWriter(client, { qualifyingStart: 0, raceId: 'race' })
+    await writer.prepare(query('GPS-data', '2024-03-09', R, R + 10_000))
+    await writer.prepare(query('telemetry-data', `${DEMO_RACE_DATE}_#99`, R, R + 10_000))
+    expect(written).toHaveLength(0)
+  })
+})
+
+describe('the demo race', () => {
+  it('gives every car but the one without positions a place on the closed path inside Suzuka\'s box', () => {
+    for (const carNo of DEMO_RACE_CARS.filter((c) => c !== '12')) {
+      for (let rel = 0; rel <= 180_000; rel += 7_000) {
+        const { lat, lng } = gpsPosition(carNo, rel)
+        expect(lat).toBeGreaterThan(34.83551)
+        expect(lat).toBeLessThan(34.85195)
+        expect(lng).toBeGreaterThan(136.51805)
+        expect(lng).toBeLessThan(136.54725)
+      }
+    }
+    expect(gpsPosition('12', 50_000)).toEqual({ lat: 0, lng: 0 })
+  })
+
+  it('samples one car\'s telemetry at 10 Hz and every car\'s at 1 Hz', () => {
+    const series = demoRaceSeries()
+    expect(sessionItems(series, 'telemetry-data', `${DEMO_RACE_DATE}_#38`, R, R + 1000)).toHaveLength(10)
+    expect(sessionItems(series, 'telemetry-data-by-race', DEMO_RACE_DATE, R, R + 1000)).toHaveLength(DEMO_RACE_CARS.length)
+  })
+})

@@ -1,0 +1,585 @@
+import express, { type NextFunction, type Request, type Response } from 'express'
+import { DynamoDBClient } from '@aws-sdk/client-dynamodb'
+import { BatchWriteCommand, DynamoDBDocumentClient } from '@aws-sdk/lib-dynamodb'
+import type { BackendContext } from '../context.js'
+import { DYNAMO_REGION, DYNAMO_TABLES, physicalTableName, serverNow } from '../dynamo.js'
+import { DEMO_RACE_RECORDING_START, LIVE_SESSION, getLiveRecordingStartTime, onLiveRecordingStartChange } from './mediaCatalog.js'
+import { MASTER_IDS } from './master.js'
+import {
+  DEMO_RACE_CAR_NUMBERS,
+  DEMO_RACE_DATE,
+  DEMO_RACE_NUMBER_OF_LAPS,
+  GPS_DROPOUT,
+  PIT_STOP,
+  SERIES_FROM,
+  SERIES_TO,
+  ZERO_GPS_CAR,
+  liveTimingJitter,
+  liveTimingTimes,
+  type SeriesItem,
+} from './raceSeries.js'
+
+/**
+ * The full field of the demo race and of the live session as DynamoDB time series: 20 cars with
+ * live timing at 1 Hz (positions, gaps, laps, sectors, pit, battle groups, flags), every car's
+ * telemetry at 1 Hz, one-car telemetry at 10 Hz and GPS at 10 Hz along a closed path inside
+ * Suzuka's box. The series are computed from fixed numbers, never stored whole: a query on one of
+ * these partitions first writes the 10 s chunks it covers (BatchWrite), so the back end starts at
+ * once and only what playback reads is ever written. Live items are written only up to the
+ * server clock, so a live query never sees the future.
+ *
+ * The first six cars keep the keys of the small seed of `raceSeries.ts`, whose items these
+ * overwrite. Invariants: times are epoch ms; partition dates are UTC dates of the session start.
+ */
+
+/** Cars in grid order: the small seed's six, then the rest of the entry list. */
+export const DEMO_RACE_CARS: readonly string[] = [
+  ...DEMO_RACE_CAR_NUMBERS,
+  '4',
+  '6',
+  '8',
+  '14',
+  '15',
+  '19',
+  '20',
+  '36',
+  '37',
+  '38',
+  '39',
+  '50',
+  '53',
+  '64',
+]
+
+const SECOND = 1000
+const LAP_MS = 100_000
+const CHUNK_MS = 10_000
+/** Session-relative moments (ms after the recording start) shared by the recorded race and the live. */
+export const DEMO_RACE_EVENTS = {
+  gpsDropout: { carNo: GPS_DROPOUT.carNo, from: GPS_DROPOUT.from - DEMO_RACE_RECORDING_START, to: GPS_DROPOUT.to - DEMO_RACE_RECORDING_START },
+  pitStop: { carNo: PIT_STOP.carNo, from: PIT_STOP.from - DEMO_RACE_RECORDING_START, to: PIT_STOP.to - DEMO_RACE_RECORDING_START },
+  zeroGpsCar: ZERO_GPS_CAR,
+  /** Retires: no position ("POS" empty) from then on. */
+  retirement: { carNo: '64', from: 120_000 },
+  /** Safety car out. */
+  safetyCar: { from: 140_000, to: 160_000 },
+} as const
+
+/** Seconds the pit stop costs; spread over the stop. */
+const PIT_LOSS_MS = 22_000
+// Suzuka's drawing box is 34.85195/136.51805 to 34.83551/136.54725: an ellipse around its centre
+// (the small seed's, which screen tests measure markers against) stays well inside it.
+const TRACK = { lat: 34.84373, lng: 136.53265, latRadius: 0.006, lngRadius: 0.011 }
+const PIT_POSITION = { lat: 34.84395, lng: 136.53871 }
+const RETIRED_POSITION = { lat: 34.8412, lng: 136.5241 }
+
+export const demoRaceSeason = (year: number): string => `Orvanta_${year}`
+
+/** One session's series: its partition date, the start its events count from and its span. */
+export interface SessionSeries {
+  partition: string
+  /** Recording start R (ms). */
+  base: number
+  from: number
+  to: number
+  /** Live: nothing after the server clock. */
+  live: boolean
+}
+
+export function demoRaceSeries(): SessionSeries {
+  return { partition: DEMO_RACE_DATE, base: DEMO_RACE_RECORDING_START, from: SERIES_FROM, to: SERIES_TO, live: false }
+}
+
+const utcDate = (time: number): string => new Date(time).toISOString().slice(0, 10)
+
+export function liveSeries(liveStart = getLiveRecordingStartTime()): SessionSeries {
+  return {
+    partition: utcDate(liveStart),
+    base: liveStart,
+    from: liveStart - 10 * SECOND,
+    to: liveStart + LIVE_SESSION.durationSeconds * SECOND + 20 * SECOND,
+    live: true,
+  }
+}
+
+// ---- the race model ----
+
+const carIndex = (carNo: string): number => DEMO_RACE_CARS.indexOf(carNo)
+/** Cars run in pairs: the second of a pair is 0.4 s a lap faster and passes its partner about two minutes in. */
+const lapMsOf = (i: number): number => LAP_MS + Math.floor(i / 2) * 400 - (i % 2) * 400
+/** Seconds behind the leader at the start: 0.5 s within a pair, 1.6 s to the pair ahead. */
+const startGapSeconds = (i: number): number => Math.floor(i / 2) * 2.1 + (i % 2) * 0.5
+const inWindow = (rel: number, window: { from: number; to: number }) => rel >= window.from && rel < window.to
+
+/** Laps completed as a fraction at `rel` ms after the start; the pit stop costs its loss, spread over the stop. */
+export function raceProgress(carNo: string, rel: number): number {
+  const i = carIndex(carNo)
+  let driven = rel
+  const pit = DEMO_RACE_EVENTS.pitStop
+  if (carNo === pit.carNo && rel >= pit.from) {
+    driven -= (PIT_LOSS_MS * (Math.min(rel, pit.to) - pit.from)) / (pit.to - pit.from)
+  }
+  return 10 + driven / lapMsOf(i) - (startGapSeconds(i) * 1000) / LAP_MS
+}
+
+const isRetired = (carNo: string, rel: number) =>
+  carNo === DEMO_RACE_EVENTS.retirement.carNo && rel >= DEMO_RACE_EVENTS.retirement.from
+const isInPit = (carNo: string, rel: number) => carNo === DEMO_RACE_EVENTS.pitStop.carNo && inWindow(rel, DEMO_RACE_EVENTS.pitStop)
+
+function lapTimeText(ms: number): string {
+  const minutes = Math.floor(ms / 60_000)
+  const seconds = ((ms % 60_000) / 1000).toFixed(3).padStart(6, '0')
+  return `${minutes}:${seconds}`
+}
+
+const signed = (seconds: number): string => `${seconds >= 0 ? '+' : '-'}${Math.abs(seconds).toFixed(3)}`
+
+/** The running order at `rel`: classified cars by distance, then retired ones. */
+function runningOrder(rel: number): string[] {
+  const running = DEMO_RACE_CARS.filter((c) => !isRetired(c, rel))
+  const retired = DEMO_RACE_CARS.filter((c) => isRetired(c, rel))
+  running.sort((a, b) => raceProgress(b, rel) - raceProgress(a, rel))
+  return [...running, ...retired]
+}
+
+/** Seconds behind the car ahead, by the distance between them at the follower's lap time. */
+function gapAhead(ahead: string, car: string, rel: number): number {
+  return ((raceProgress(ahead, rel) - raceProgress(car, rel)) * lapMsOf(carIndex(car))) / 1000
+}
+
+/** The car's lap and sector code at `rel`, as the timing screen shows them (also stamped on radio clips). */
+export function lapAndSector(carNo: string, rel: number): { lap: number; sector: string } {
+  const progress = raceProgress(carNo, rel)
+  const lap = Math.floor(progress)
+  return { lap, sector: `SEC${Math.min(3, Math.floor((progress - lap) * 4)) + 1}` }
+}
+
+function liveTimingRows(rel: number): SeriesItem[] {
+  const order = runningOrder(rel)
+  const battleOf = new Map<string, string>()
+  // A car within a second of the car ahead fights it: both join the group named after the front car.
+  for (let p = 1; p < order.length; p += 1) {
+    const [ahead, car] = [order[p - 1], order[p]]
+    if (isRetired(car, rel) || gapAhead(ahead, car, rel) >= 1) continue
+    const group = battleOf.get(ahead) ?? `B${p}`
+    battleOf.set(ahead, group)
+    battleOf.set(car, group)
+  }
+  return order.map((carNo, p) => {
+    const i = carIndex(carNo)
+    const retired = isRetired(carNo, rel)
+    const { lap, sector } = lapAndSector(carNo, rel)
+    const lastMs = lapMsOf(i) + (lap % 3) * 120
+    const bestMs = lapMsOf(i) - 250
+    const gap = p === 0 || retired ? undefined : gapAhead(order[p - 1], carNo, rel)
+    const gapLapAgo = p === 0 || retired ? undefined : gapAhead(order[p - 1], carNo, rel - LAP_MS)
+    const trend = gap === undefined || gapLapAgo === undefined ? '' : signed(gap - gapLapAgo)
+    return {
+      CARNO: carNo,
+      POS: retired ? '' : String(p + 1),
+      LAPS: String(lap),
+      DIFF: gap === undefined ? '' : signed(gap),
+      COMPARE_PREVIOUS_DIFF: trend,
+      COMPARE_PREVIOUS_DIFF_FOR_GAP: trend === '' ? '' : trend.replace('+', ''),
+      CURRENT_SEC: retired ? '' : sector,
+      BATTLE_GROUP_ID: battleOf.get(carNo) ?? '',
+      PIT_IN_CERTIFIED: isInPit(carNo, rel) ? '1' : '0',
+      PIT_IN_COUNT: carNo === DEMO_RACE_EVENTS.pitStop.carNo && rel >= DEMO_RACE_EVENTS.pitStop.from ? '1' : '0',
+      LAST_DISP: lapTimeText(lastMs),
+      BEST_DISP: lapTimeText(lap % 3 === 0 ? lastMs : bestMs),
+      LAST_TIME: String(lastMs),
+      BEST_TIME: String(lap % 3 === 0 ? lastMs : bestMs),
+      BEST_LAPS: String(Math.max(1, lap - 1)),
+    }
+  })
+}
+
+function liveTimingSnapshot(series: SessionSeries, createdDate: number, k: number): SeriesItem {
+  const rel = createdDate - series.base
+  const rows = liveTimingRows(rel)
+  const safetyCar = inWindow(rel, DEMO_RACE_EVENTS.safetyCar)
+  return {
+    date: series.partition,
+    createdDate,
+    RACE_TYPE: 'R',
+    numberOfLaps: DEMO_RACE_NUMBER_OF_LAPS,
+    LAPS: rows[0].LAPS,
+    flag: safetyCar || k % 60 >= 50 ? 'Y' : 'G',
+    scFlag: safetyCar,
+    LAP_BEST_TIME: String(LAP_MS - 250),
+    liveTimings: rows,
+  }
+}
+
+/** Snapshot times of a session: one per second with a jitter of up to 400 ms either way. */
+function snapshotTimes(series: SessionSeries, from: number, to: number): Array<{ time: number; k: number }> {
+  if (!series.live) {
+    return liveTimingTimes()
+      .map((time, k) => ({ time, k }))
+      .filter(({ time }) => time >= from && time < to)
+  }
+  const grid = Math.floor(series.from / SECOND) * SECOND
+  const times: Array<{ time: number; k: number }> = []
+  for (let k = Math.max(0, Math.floor((from - grid) / SECOND) - 1); grid + k * SECOND <= Math.min(to, series.to) + 400; k += 1) {
+    const time = grid + k * SECOND + liveTimingJitter(k)
+    if (time >= from && time < to) times.push({ time, k })
+  }
+  return times
+}
+
+function telemetryChannels(carNo: string, rel: number): SeriesItem {
+  const i = carIndex(carNo)
+  const phase = (rel / 1000 + i * 3) / 8
+  const speed = isInPit(carNo, rel) ? 60 : isRetired(carNo, rel) ? 0 : 180 + 110 * Math.sin(phase)
+  const braking = Math.sin(phase) < -0.6
+  const p2pUsed = Math.max(0, Math.floor(rel / 1000) - i * 10)
+  return {
+    Car_Speed: Math.round(speed * 10) / 10,
+    RPM: speed === 0 ? 0 : Math.round(9000 + 3000 * Math.sin(phase * 3)),
+    Gear_Pos: 2 + Math.min(6, Math.max(0, Math.floor(speed / 45))),
+    Throttle_Pedal: braking || speed === 0 ? 0 : Math.round(60 + 40 * Math.sin(phase)),
+    BRK_Press_Fr: braking ? Math.round(80 * -Math.sin(phase)) : -3,
+    Steering_ANGLE: Math.round(90 * Math.cos(phase * 2)),
+    Fuel_Used: Math.round(((rel + 10_000) / 10_000 + i) * 100) / 100,
+    P2P_Event: Math.max(0, 200 - p2pUsed),
+    P2P_disable_Time: 0,
+    Push_to_Pass_Switch_On: p2pUsed > 0 && p2pUsed % 40 < 8 ? '1' : '0',
+    TPR4_IR_Temp_FL: 80 + (i % 7),
+    TPR4_IR_Temp_FR: 82 + (i % 7),
+    TPR4_IR_Temp_RL: 78 + (i % 7),
+    TPR4_IR_Temp_RR: 79 + (i % 7),
+  }
+}
+
+/** A point of the closed path at a lap fraction. */
+function trackPoint(fraction: number): { lat: number; lng: number } {
+  const angle = 2 * Math.PI * fraction
+  return { lat: TRACK.lat + TRACK.latRadius * Math.sin(angle), lng: TRACK.lng + TRACK.lngRadius * Math.cos(angle) }
+}
+
+export function gpsPosition(carNo: string, rel: number): { lat: number; lng: number } {
+  if (carNo === DEMO_RACE_EVENTS.zeroGpsCar) return { lat: 0, lng: 0 }
+  if (isInPit(carNo, rel)) return PIT_POSITION
+  if (isRetired(carNo, rel)) return RETIRED_POSITION
+  const progress = raceProgress(carNo, rel)
+  return trackPoint(progress - Math.floor(progress))
+}
+
+/** Keys of the small seed for its six cars (a few ms apart), then unused offsets within the same slots. */
+const allCarOffset = (i: number): number => i * 7
+const gpsOffset = (i: number): number => (i < 6 ? i * 3 : 18 + (i - 6) * 2)
+
+/** Every `step` ms grid time of the series within [from, to). */
+function gridTimes(series: SessionSeries, step: number, from: number, to: number): number[] {
+  const grid = series.live ? Math.floor(series.from / step) * step : series.from
+  const times: number[] = []
+  const first = Math.max(grid, grid + Math.ceil((from - grid - 200) / step) * step)
+  for (let t = first; t < to && t <= series.to; t += step) times.push(t)
+  return times
+}
+
+function allCarTelemetryItems(series: SessionSeries, from: number, to: number): SeriesItem[] {
+  const items: SeriesItem[] = []
+  for (const t of gridTimes(series, SECOND, from, to)) {
+    DEMO_RACE_CARS.forEach((carNo, i) => {
+      const createdDate = t + allCarOffset(i)
+      if (createdDate < from || createdDate >= to) return
+      items.push({ date: series.partition, createdDate, carNo: `#${carNo}`, ...telemetryChannels(carNo, createdDate - series.base) })
+    })
+  }
+  return items
+}
+
+function oneCarTelemetryItems(series: SessionSeries, carNo: string, from: number, to: number): SeriesItem[] {
+  return gridTimes(series, 100, from, to)
+    .map((t) => t + 3)
+    .filter((createdDate) => createdDate >= from && createdDate < to)
+    .map((createdDate) => ({
+      date_carNo: `${series.partition}_#${carNo}`,
+      createdDate,
+      carNo: `#${carNo}`,
+      ...telemetryChannels(carNo, createdDate - 3 - series.base),
+    }))
+}
+
+function gpsItems(series: SessionSeries, from: number, to: number): SeriesItem[] {
+  const items: SeriesItem[] = []
+  const dropout = DEMO_RACE_EVENTS.gpsDropout
+  for (const t of gridTimes(series, 100, from, to)) {
+    DEMO_RACE_CARS.forEach((carNo, i) => {
+      const rel = t - series.base
+      if (carNo === dropout.carNo && inWindow(rel, dropout)) return
+      const createdDate = t + gpsOffset(i)
+      if (createdDate < from || createdDate >= to) return
+      const { lat, lng } = gpsPosition(carNo, createdDate - series.base)
+      items.push({
+        raceDate: series.partition,
+        createdDate,
+        carNo: `#${carNo}`,
+        GPS_Late: lat.toFixed(6),
+        GPS_Long: lng.toFixed(6),
+        Push_to_Pass_Switch_On: telemetryChannels(carNo, createdDate - series.base).Push_to_Pass_Switch_On,
+      })
+    })
+  }
+  return items
+}
+
+/** Items of a session's table (and partition) with `createdDate` in [from, to). */
+export function sessionItems(series: SessionSeries, logical: string, partition: string, from: number, to: number): SeriesItem[] {
+  switch (logical) {
+    case 'live-timing-data':
+      return snapshotTimes(series, from, to).map(({ time, k }) => liveTimingSnapshot(series, time, k))
+    case 'telemetry-data-by-race':
+      return allCarTelemetryItems(series, from, to)
+    case 'GPS-data':
+      return gpsItems(series, from, to)
+    case 'telemetry-data': {
+      const carNo = partition.slice(series.partition.length + 2)
+      return DEMO_RACE_CARS.includes(carNo) ? oneCarTelemetryItems(series, carNo, from, to) : []
+    }
+    default:
+      return []
+  }
+}
+
+// ---- season rankings ("live-timing-aggregation") ----
+
+function rankingSet(rankingDataType: string, rows: Array<{ carNo: string; value: number; valueDisp: string; rel: number }>, base: number) {
+  return {
+    rankingDataType,
+    rankings: rows.map((row, n) => ({
+      ranking: n + 1,
+      value: row.value,
+      valueDisp: row.valueDisp,
+      carNo: row.carNo,
+      recordedTime: base + row.rel,
+      startLapTimeAtRecorded: base + row.rel - 100_000,
+    })),
+  }
+}
+
+/** The season's aggregated rankings of the demo round: the race ("R") and the qualifying ("B"). */
+export function aggregationItems(qualifyingStart: number, raceId: string): SeriesItem[] {
+  const cars = DEMO_RACE_CARS.slice(0, 8)
+  const race = DEMO_RACE_RECORDING_START
+  const lap = (i: number) => lapMsOf(i) - 250
+  const speed = (i: number) => 312.4 - i * 1.7
+  const fastest = cars.map((carNo, i) => ({ carNo, value: lap(i), valueDisp: lapTimeText(lap(i)), rel: 60_000 + i * 5000 }))
+  const topSpeed = cars.map((carNo, i) => ({ carNo, value: speed(i), valueDisp: `${speed(i).toFixed(1)}km/h`, rel: 40_000 + i * 3000 }))
+  const sector = (s: number) =>
+    cars.map((carNo, i) => {
+      const ms = 24_000 + s * 700 + i * 90
+      return { carNo, value: ms, valueDisp: (ms / 1000).toFixed(3), rel: 30_000 + s * 20_000 + i * 1000 }
+    })
+  return [
+    {
+      season: demoRaceSeason(2024),
+      raceStartDateTime: race,
+      raceCategory: 'Orvanta',
+      raceType: 'R',
+      raceId,
+      numberOfLaps: DEMO_RACE_NUMBER_OF_LAPS,
+      rankingDataSet: [
+        rankingSet('TOP_SPEED', topSpeed, race),
+        // One record names a car without a driver; the race list leaves it out.
+        rankingSet('FASTEST_LAP', [...fastest, { carNo: '99', value: 99_999, valueDisp: '1:39.999', rel: 170_000 }], race),
+        rankingSet('FASTEST_SECTOR1', sector(1), race),
+        rankingSet('FASTEST_SECTOR2', sector(2), race),
+        rankingSet('FASTEST_SECTOR3', sector(3), race),
+        rankingSet('FASTEST_SECTOR4', sector(4), race),
+        rankingSet('STANDINGS', fastest, race),
+      ],
+    },
+    {
+      season: demoRaceSeason(2024),
+      raceStartDateTime: qualifyingStart,
+      raceCategory: 'Orvanta',
+      raceType: 'B',
+      numberOfLaps: 0,
+      rankingDataSet: [rankingSet('STANDINGS', fastest, qualifyingStart)],
+    },
+  ]
+}
+
+// ---- writing on demand ----
+
+type Source = { series: SessionSeries; partition: string } | { aggregation: SeriesItem[] }
+
+const LOGICAL_BY_PHYSICAL = new Map(Object.keys(DYNAMO_TABLES).map((logical) => [physicalTableName(logical), logical]))
+
+interface ParsedQuery {
+  logical: string
+  partition: string
+  from: number
+  to: number
+}
+
+function parseQuery(raw: Buffer): ParsedQuery | undefined {
+  let body: { TableName?: unknown; ExpressionAttributeValues?: Record<string, { S?: string; N?: string }> }
+  try {
+    body = JSON.parse(raw.toString('utf8') || '{}') as typeof body
+  } catch {
+    return undefined
+  }
+  const logical = LOGICAL_BY_PHYSICAL.get(String(body.TableName ?? ''))
+  const values = body.ExpressionAttributeValues ?? {}
+  const partition = Object.entries(values).find(([name, value]) => name !== ':fromDate' && name !== ':toDate' && typeof value?.S === 'string')?.[1]?.S
+  if (!logical || partition === undefined) return undefined
+  const from = Number(values[':fromDate']?.N)
+  const to = Number(values[':toDate']?.N)
+  return {
+    logical,
+    partition,
+    from: Number.isFinite(from) ? from : Number.NEGATIVE_INFINITY,
+    to: Number.isFinite(to) ? to : Number.POSITIVE_INFINITY,
+  }
+}
+
+export interface DemoRaceSeriesOptions {
+  qualifyingStart: number
+  raceId: string
+}
+
+/**
+ * Writes the series chunk by chunk as queries reach them. A chunk is written once (a live chunk up
+ * to the server clock, then on from there); every reset, and every live restart, starts over.
+ */
+export class DemoRaceSeriesWriter {
+  private written = new Map<string, number>()
+  private readonly inFlight = new Map<string, Promise<void>>()
+  private live = liveSeries()
+
+  constructor(
+    private readonly client: DynamoDBDocumentClient,
+    private readonly options: DemoRaceSeriesOptions,
+  ) {}
+
+  forget(): void {
+    this.written = new Map()
+  }
+
+  restartLive(start: number): void {
+    this.live = liveSeries(start)
+    this.forget()
+  }
+
+  private sourceOf(logical: string, partition: string): Source | undefined {
+    if (logical === 'live-timing-aggregation') {
+      return partition === demoRaceSeason(2024) ? { aggregation: aggregationItems(this.options.qualifyingStart, this.options.raceId) } : undefined
+    }
+    for (const series of [demoRaceSeries(), this.live]) {
+      const own = logical === 'telemetry-data' ? partition.startsWith(`${series.partition}_#`) : partition === series.partition
+      if (own) return { series, partition }
+    }
+    return undefined
+  }
+
+  /** Makes sure the items a query can see are in the table. Failures (a dropped table) are left to the query. */
+  async prepare(query: ParsedQuery): Promise<void> {
+    const source = this.sourceOf(query.logical, query.partition)
+    if (!source) return
+    if ('aggregation' in source) {
+      await this.once(`${query.logical}|${query.partition}`, Number.POSITIVE_INFINITY, () => source.aggregation)
+      return
+    }
+    const { series, partition } = source
+    const now = series.live ? serverNow() : Number.POSITIVE_INFINITY
+    const from = Math.max(query.from, series.from)
+    const to = Math.min(query.to, series.to, now)
+    if (from > to) return
+    const first = Math.floor((from - series.from) / CHUNK_MS)
+    const last = Math.floor((to - series.from) / CHUNK_MS)
+    const work: Promise<void>[] = []
+    for (let n = first; n <= last; n += 1) {
+      const start = series.from + n * CHUNK_MS
+      const end = Math.min(start + CHUNK_MS, series.to + 1)
+      const upTo = Math.min(end, now + 1)
+      const key = `${query.logical}|${partition}|${start}`
+      work.push(this.fill(key, start, upTo, (a, b) => sessionItems(series, query.logical, partition, a, b), query.logical))
+    }
+    await Promise.all(work)
+  }
+
+  private async once(key: string, upTo: number, items: () => SeriesItem[]): Promise<void> {
+    if ((this.written.get(key) ?? Number.NEGATIVE_INFINITY) >= upTo) return
+    const logical = key.split('|')[0]
+    await this.fill(key, Number.NEGATIVE_INFINITY, upTo, () => items(), logical)
+  }
+
+  private async fill(
+    key: string,
+    start: number,
+    upTo: number,
+    items: (from: number, to: number) => SeriesItem[],
+    logical: string,
+  ): Promise<void> {
+    for (;;) {
+      const pending = this.inFlight.get(key)
+      if (!pending) break
+      await pending
+    }
+    const written = this.written.get(key) ?? start
+    if (written >= upTo) return
+    const job = writeItems(this.client, logical, items(written, upTo)).then(
+      () => {
+        this.written.set(key, upTo)
+      },
+      () => undefined,
+    )
+    const tracked = job.finally(() => this.inFlight.delete(key))
+    this.inFlight.set(key, tracked)
+    await tracked
+  }
+}
+
+async function writeItems(client: DynamoDBDocumentClient, logical: string, items: SeriesItem[]): Promise<void> {
+  const tableName = physicalTableName(logical)
+  const batches: SeriesItem[][] = []
+  for (let i = 0; i < items.length; i += 25) batches.push(items.slice(i, i + 25))
+  for (let i = 0; i < batches.length; i += 8) {
+    await Promise.all(
+      batches.slice(i, i + 8).map((batch) =>
+        client.send(new BatchWriteCommand({ RequestItems: { [tableName]: batch.map((Item) => ({ PutRequest: { Item } })) } })),
+      ),
+    )
+  }
+}
+
+function seriesClient(port: number): DynamoDBDocumentClient {
+  process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true'
+  const client = new DynamoDBClient({
+    region: DYNAMO_REGION,
+    endpoint: `http://127.0.0.1:${port}`,
+    credentials: { accessKeyId: 'series', secretAccessKey: 'series' },
+  })
+  return DynamoDBDocumentClient.from(client)
+}
+
+/** The demo round's qualifying start: 10:30 Japan time on the race day. */
+const DEMO_QUALIFYING_START = Date.UTC(2024, 3, 20, 1, 30)
+
+/**
+ * Mount before the DynamoDB module: queries reach "/dynamodb" here first, and the chunks they
+ * cover are written before the query goes on to the DynamoDB server.
+ */
+export function mount(ctx: BackendContext): void {
+  const client = seriesClient(ctx.ports.dynamodbPort)
+  const writer = new DemoRaceSeriesWriter(client, { qualifyingStart: DEMO_QUALIFYING_START, raceId: MASTER_IDS.demoRace })
+  const stopListening = onLiveRecordingStartChange((start) => writer.restartLive(start))
+
+  const router = express.Router()
+  router.post('/', express.raw({ type: () => true, limit: '1mb' }), async (req: Request, _res: Response, next: NextFunction) => {
+    const raw = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0)
+    const query = req.get('x-amz-target') === 'DynamoDB_20120810.Query' ? parseQuery(raw) : undefined
+    if (query) await writer.prepare(query)
+    next()
+  })
+  ctx.app.use('/dynamodb', router)
+
+  ctx.onReset(() => writer.forget())
+  ctx.onClose(() => {
+    stopListening()
+    client.destroy()
+  })
+}

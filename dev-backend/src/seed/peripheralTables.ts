@@ -1,0 +1,232 @@
+import { DEMO } from './demo.js'
+import type { SeriesItem } from './raceSeries.js'
+
+/**
+ * Key-value items of the peripheral screens, per logical table: social posts ("feed-data"), the
+ * motorsport calendar ("calendar-data"), the demo user's ticket purchases ("digital-ticket-data")
+ * and delivered items ("received-data"). Fixed dates are Japan time; items that must stay recent
+ * (posts, today's event) are placed relative to `now`. Times are epoch milliseconds.
+ */
+
+const HOUR = 3_600_000
+const DAY = 24 * HOUR
+const JST_OFFSET = 9 * HOUR
+
+const jst = (year: number, month: number, day: number, hour = 0, minute = 0): number =>
+  Date.UTC(year, month - 1, day, hour, minute) - JST_OFFSET
+const jstDayStart = (time: number): number => time - ((time + JST_OFFSET) % DAY)
+const jstYearOf = (time: number): number => new Date(time + JST_OFFSET).getUTCFullYear()
+
+export const EC_SITE_TYPE = 'ecforce'
+export const OFFICIAL_FEED_ID = 'OV'
+
+/** Posts whose partition the home screen reads: two drivers, a team and the series. */
+export const FEED_OWNERS = [
+  { relatedDataId: 'player-aoki', feedType: 'Driver', userName: 'Minato Aoki' },
+  { relatedDataId: 'player-watanabe', feedType: 'Driver', userName: 'Ritsu Watanabe' },
+  { relatedDataId: 'team-akane', feedType: 'Team', userName: 'Akane Racing' },
+  { relatedDataId: OFFICIAL_FEED_ID, feedType: 'OV_Official', userName: 'ORVANTA OFFICIAL' },
+] as const
+
+const FEED_SOURCES = ['Twitter', 'Instagram', 'OV_Official_Site'] as const
+
+/** Days back from `now` of each owner's posts; the last one is older than the home screen's 30 days. */
+const POST_AGES_DAYS = [0.5, 3, 12, 29, 45]
+
+function feedItems(now: number, mediaOrigin: string): SeriesItem[] {
+  return FEED_OWNERS.flatMap((owner, ownerIndex) =>
+    POST_AGES_DAYS.map((age, k) => {
+      const createdDate = Math.round(now - age * DAY) - ownerIndex * 60_000
+      const feedId = `${owner.relatedDataId}-post-${k + 1}`
+      const feedUrl = `https://social.example/${owner.relatedDataId}/status/${k + 1}`
+      // The text ends with the post's own link; one post also quotes a link in the middle.
+      const quoted = k === 1 ? ' Timetable: https://orvanta.example/timetable ' : ' '
+      return {
+        relatedDataId: owner.relatedDataId,
+        createdDate,
+        receivedDate: createdDate + 30_000,
+        feedSource: owner.feedType === 'OV_Official' ? 'OV_Official_Site' : FEED_SOURCES[k % 2],
+        feedType: owner.feedType,
+        userId: `${owner.relatedDataId}-account`,
+        userName: owner.userName,
+        feedId,
+        title: `${owner.userName} #${k + 1}`,
+        description: '',
+        content: `Post ${k + 1} from ${owner.userName}.${quoted}${feedUrl}`,
+        feedUrl,
+        medias:
+          k % 2 === 0
+            ? [{ type: 'photo', width: 1200, height: 675, url: `${mediaOrigin}/img/feeds/${feedId}.svg`, previewImageUrl: `${mediaOrigin}/img/feeds/${feedId}.svg`, duration: 0 }]
+            : [],
+        favoriteCount: 10 * (k + 1),
+        retweetCount: k,
+      }
+    }),
+  )
+}
+
+/** Motorsport calendar of the demo season and of the current year. */
+function calendarItems(now: number): SeriesItem[] {
+  const year = jstYearOf(now)
+  const entry = (eventDate: number, eventJa: string, eventEn: string, placeJa: string, placeEn: string, categoryJa: string, categoryEn: string) => ({
+    calendarType: 'MotorSport',
+    eventDate,
+    eventJa,
+    eventEn,
+    placeJa,
+    placeEn,
+    categoryJa,
+    categoryEn,
+    placeLink: `https://circuits.example/${encodeURIComponent(placeEn)}`,
+    categoryLink: `https://categories.example/${encodeURIComponent(categoryEn)}`,
+    createdDate: jst(2024, 1, 10),
+  })
+  return [
+    entry(jst(2024, 3, 9), 'オルヴァンタ 第1戦', 'Orvanta Round 1', '富士スピードウェイ', 'Fuji Speedway', 'フォーミュラ', 'Formula'),
+    entry(jst(2024, 4, 20), 'オルヴァンタ 第2戦', 'Orvanta Round 2', '鈴鹿サーキット', 'Suzuka Circuit', 'フォーミュラ', 'Formula'),
+    entry(jst(2024, 5, 18), '耐久シリーズ 第2戦', 'Endurance Series Round 2', 'オートポリス', 'Autopolis', 'GT', 'GT'),
+    entry(jst(2024, 9, 7), 'カート選手権 最終戦', 'Karting Championship Final', 'スポーツランドSUGO', 'Sportsland SUGO', 'カート', 'Karting'),
+    entry(jst(year, 4, 12), `オルヴァンタ ${year} 開幕戦`, `Orvanta ${year} Opening Round`, 'モビリティリゾートもてぎ', 'Twin Ring Motegi', 'フォーミュラ', 'Formula'),
+    entry(jst(year, 10, 4), `耐久シリーズ ${year} 最終戦`, `Endurance Series ${year} Final`, '鈴鹿サーキット', 'Suzuka Circuit', 'GT', 'GT'),
+  ]
+}
+
+interface TicketSeed {
+  ticketTypeId: string
+  ja: string
+  en: string
+  isAdmission: boolean
+  isOnlyOneReception: boolean
+  tickets: Array<{ productNumber: string; ja: string; en: string; days: Array<'day1' | 'day2' | 'day3'> }>
+}
+
+function ticketTypes(createdDate: number, seeds: TicketSeed[]): SeriesItem[] {
+  return seeds.map((seed, order) => ({
+    ticketTypeId: seed.ticketTypeId,
+    isAdmission: seed.isAdmission,
+    isOnlyOneReception: seed.isOnlyOneReception,
+    ticketTypeJa: seed.ja,
+    ticketTypeEn: seed.en,
+    order: order + 1,
+    createdDate,
+    tickets: seed.tickets.map((ticket, k) => ({
+      productNumber: ticket.productNumber,
+      ticketJa: ticket.ja,
+      ticketEn: ticket.en,
+      // Only the days a ticket is valid on are stored; the app fills in the others as false.
+      availableDates: Object.fromEntries(ticket.days.map((day) => [day, true])),
+      meetingTime: 0,
+      order: k + 1,
+    })),
+  }))
+}
+
+const weekendTickets = (prefix: string): TicketSeed[] => [
+  {
+    ticketTypeId: `${prefix}-admission`,
+    ja: '入場券',
+    en: 'Admission',
+    isAdmission: true,
+    isOnlyOneReception: false,
+    tickets: [
+      { productNumber: `${prefix}-ADM-001`, ja: '2日間通し券', en: '2-day pass', days: ['day1', 'day2'] },
+      { productNumber: `${prefix}-ADM-002`, ja: '決勝日券', en: 'Race day', days: ['day2'] },
+    ],
+  },
+  {
+    ticketTypeId: `${prefix}-paddock`,
+    ja: 'パドックパス',
+    en: 'Paddock pass',
+    isAdmission: false,
+    isOnlyOneReception: true,
+    tickets: [{ productNumber: `${prefix}-PDK-001`, ja: 'パドックパス', en: 'Paddock pass', days: ['day1', 'day2'] }],
+  },
+]
+
+/** The times of the two purchases of the Suzuka weekend: one event, listed twice. */
+export const SUZUKA_PURCHASE_DATES = [jst(2024, 2, 1, 10), jst(2024, 3, 15, 21, 30)] as const
+/** An event opening on 1 January 08:00 Japan time, still the previous year in UTC. */
+export const NEW_YEAR_EVENT_DAY1 = jst(2025, 1, 1, 8)
+
+function ticketItems(now: number): SeriesItem[] {
+  const today = jstDayStart(now)
+  const event = (createdDate: number, fields: SeriesItem, prefix: string): SeriesItem => ({
+    ecSiteType: EC_SITE_TYPE,
+    createdDate,
+    userImageId: 'ticket-bg-default',
+    ticketTypes: ticketTypes(createdDate, weekendTickets(prefix)),
+    ...fields,
+  })
+  const suzuka = {
+    eventId: 'event-2024-suzuka',
+    eventJa: 'オルヴァンタ 第2戦 鈴鹿',
+    eventEn: 'Orvanta Round 2 Suzuka',
+    stadiumId: 'SUZUKA_CIRCUIT',
+    userImageId: 'ticket-bg-suzuka',
+    openingDates: { day1: jst(2024, 4, 20, 8), day2: jst(2024, 4, 21, 8) },
+  }
+  return [
+    event(SUZUKA_PURCHASE_DATES[0], suzuka, 'SZK24A'),
+    event(SUZUKA_PURCHASE_DATES[1], suzuka, 'SZK24B'),
+    event(
+      jst(2024, 1, 20, 12),
+      {
+        eventId: 'event-2024-fuji',
+        eventJa: 'オルヴァンタ 第1戦 富士',
+        eventEn: 'Orvanta Round 1 Fuji',
+        stadiumId: 'FUJI_SPEEDWAY',
+        openingDates: { day1: jst(2024, 3, 9, 8), day2: jst(2024, 3, 10, 8) },
+      },
+      'FSW24',
+    ),
+    event(
+      jst(2024, 11, 1, 12),
+      {
+        eventId: 'event-2025-new-year',
+        eventJa: 'ニューイヤー ファンミーティング',
+        eventEn: 'New Year Fan Meeting',
+        placeJa: '東京ビッグサイト',
+        placeEn: 'Tokyo Big Sight',
+        // A one-day event: the second and third days are left out and read as 0.
+        openingDates: { day1: NEW_YEAR_EVENT_DAY1 },
+      },
+      'NY25',
+    ),
+    event(
+      jstDayStart(now - 40 * DAY) + 12 * HOUR,
+      {
+        eventId: 'event-today',
+        eventJa: 'オルヴァンタ もてぎ',
+        eventEn: 'Orvanta Motegi',
+        stadiumId: 'TWIN_RING_MOTEGI',
+        openingDates: { day1: today + 8 * HOUR, day2: today + DAY + 8 * HOUR },
+      },
+      'TRM',
+    ),
+  ]
+}
+
+/** Contents delivered to the demo user (rewards), by content id. */
+export const RECEIVED_CONTENT_IDS = ['reward-wallpaper-2024', 'reward-voice-message-1', 'reward-badge-fan-meeting'] as const
+
+function receivedItems(): SeriesItem[] {
+  return RECEIVED_CONTENT_IDS.map((attachedDataId, k) => ({
+    userId: DEMO.userId,
+    createdDate: jst(2024, 5, 1 + k, 12),
+    type: 'REWARD',
+    attachedDataId,
+  }))
+}
+
+/**
+ * The items per logical table; `now` places the recent posts and today's event, `mediaOrigin` is
+ * the media host of the posts' pictures.
+ */
+export function peripheralTableItems(now: number = Date.now(), mediaOrigin = ''): Record<string, SeriesItem[]> {
+  return {
+    'feed-data': feedItems(now, mediaOrigin),
+    'calendar-data': calendarItems(now),
+    'digital-ticket-data': ticketItems(now),
+    'received-data': receivedItems(),
+  }
+}

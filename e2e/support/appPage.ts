@@ -1,0 +1,76 @@
+import { createServer as createNetServer, type AddressInfo } from 'node:net'
+import { join } from 'node:path'
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
+import { createServer } from 'vite'
+import { appEnv } from '../../dev-backend/src/appEnv.js'
+import { projectRoot } from '../../dev-backend/src/buildApp.js'
+import { loadSettings } from '../../dev-backend/src/settings.js'
+import { openPage } from './browser'
+
+/**
+ * The app's own modules in a browser page: a Vite dev server on an origin of its own serves them,
+ * built with the test settings; the main API goes through its proxy to the back end, everything
+ * else (realtime, key-value store, media) straight to the back end, as the build settings name it.
+ */
+
+/** A page's loader of app modules by path from the project root ("/src/api/…"). */
+export type LoadAppModule = (path: string) => Promise<unknown>
+
+export interface AppDevServer {
+  /** The dev server's origin. */
+  url: string
+  close(): Promise<void>
+}
+
+async function freePort(): Promise<number> {
+  const server = createNetServer()
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as AddressInfo
+  await new Promise<void>((resolve) => server.close(() => resolve()))
+  return port
+}
+
+/**
+ * Starts the dev server. `name` keeps its dependency cache apart from the other test files';
+ * `entries` are the modules whose dependencies are bundled ahead of the first page.
+ */
+export async function startAppDevServer(origin: string, name: string, entries: string[]): Promise<AppDevServer> {
+  const offset = Number(process.env.E2E_PORT_OFFSET ?? 0)
+  const port = await freePort()
+  const url = `http://127.0.0.1:${port}`
+  Object.assign(process.env, appEnv(origin, { port: 0, dynamodbPort: 0 }), { VITE_API_BASE_URL: `${url}/api/v0` })
+  const vite = await createServer({
+    root: projectRoot,
+    configFile: join(projectRoot, 'vite.config.ts'),
+    logLevel: 'error',
+    cacheDir: join(projectRoot, 'node_modules', `.vite-e2e-${name}-${offset}`),
+    server: { host: '127.0.0.1', port, strictPort: true, proxy: { '/api': origin }, hmr: false },
+    optimizeDeps: { entries },
+  })
+  await vite.listen()
+  return { url, close: () => vite.close() }
+}
+
+/** A blank page of the dev server's origin where `window.loadAppModule(path)` imports an app module. */
+export async function openAppPage(browser: Browser, server: AppDevServer, options: BrowserContextOptions = {}): Promise<Page> {
+  const page = await openPage(browser, options)
+  await page.route(`${server.url}/__blank`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>e2e</title>' }))
+  // Given as text, so the test runner leaves the page's own module import untouched.
+  await page.addInitScript({ content: 'window.loadAppModule = (path) => import(path)' })
+  await page.goto(`${server.url}/__blank`)
+  return page
+}
+
+/** Logs the demo account in through the app's login store, set in its holder as the app does. */
+export async function logInInPage(page: Page): Promise<void> {
+  await page.evaluate(async (account) => {
+    const load = (window as unknown as { loadAppModule: LoadAppModule }).loadAppModule
+    const login = (await load('/src/api/stores/LoginStore.ts')) as {
+      LoginStore: { createStore(): { login(id: string, password: string): Promise<{ isSuccess: boolean }> } }
+      loginStoreHolder: { value: unknown }
+    }
+    const store = login.LoginStore.createStore()
+    login.loginStoreHolder.value = store
+    if (!(await store.login(account.email, account.password)).isSuccess) throw new Error('login failed')
+  }, loadSettings().demoAccount)
+}

@@ -1,0 +1,61 @@
+import { readFile } from 'node:fs/promises'
+import { extname, join } from 'node:path'
+import type { BrowserContext, Page } from 'playwright-core'
+import { build, type Alias } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { projectRoot } from '../../dev-backend/src/buildApp.js'
+
+/**
+ * Test pages of their own (e2e/fixtures/<name>) built with the app's modules, and served on the
+ * back end's origin through the browser's request routing, so that their requests are same-origin.
+ */
+
+/** Built fixtures and screenshots; kept out of the repository. */
+export const artifactsDir = join(projectRoot, 'e2e/.artifacts')
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.map': 'application/json',
+}
+
+/** Builds e2e/fixtures/<name> (one output folder per E2E_PORT_OFFSET) and gives the folder. `aliases` go before "@". */
+export async function buildFixture(name: string, aliases: Alias[] = []): Promise<string> {
+  const outDir = join(artifactsDir, `${name}-fixture-${process.env.E2E_PORT_OFFSET ?? 0}`)
+  await build({
+    configFile: false,
+    root: join(projectRoot, 'e2e/fixtures', name),
+    base: './',
+    logLevel: 'warn',
+    plugins: [vue()],
+    resolve: { alias: [...aliases, { find: '@', replacement: join(projectRoot, 'src') }] },
+    worker: { format: 'es' },
+    build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false },
+  })
+  return outDir
+}
+
+/**
+ * Answers the requests of `target`'s pages below `baseUrl` (ending in "/"; the bare folder is
+ * "index.html") with the files of `outDir`, a missing file with 404. `onServed` hears every path asked for.
+ */
+export async function routeFixture(
+  target: Page | BrowserContext,
+  baseUrl: string,
+  outDir: string,
+  onServed: (path: string) => void = () => {},
+): Promise<void> {
+  const basePath = new URL(baseUrl).pathname
+  await target.route(`${baseUrl}**`, async (route) => {
+    const path = new URL(route.request().url()).pathname.slice(basePath.length) || 'index.html'
+    onServed(path)
+    try {
+      const body = await readFile(join(outDir, path))
+      await route.fulfill({ status: 200, body, contentType: CONTENT_TYPES[extname(path)] ?? 'application/octet-stream' })
+    } catch {
+      await route.fulfill({ status: 404, body: '' })
+    }
+  })
+}

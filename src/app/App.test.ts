@@ -1,0 +1,139 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, reactive } from 'vue'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { contractInfoStoreHolder, type ContractInfoStoreType } from '@/api/stores/ContractInfoStore'
+import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
+import { userStoreHolder, type UserStoreType } from '@/api/stores/UserStore'
+import { i18n } from '@/app/i18n/i18n'
+import { pageReload } from '@/app/router/pageReload'
+import { logoutGuard } from '@/app/router/appRouteGuards'
+import { MessageDialogStore, messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
+import { createFakePlatform } from '@/platform/FakePlatform'
+import { overridePlatformServices } from '@/platform/PlatformServices'
+import App from './App.vue'
+
+const session = reactive({ isSessionExpired: false, isSessionLimitExceeded: false, accessToken: 'token' })
+const clearLoginInfo = vi.fn(() => Object.assign(session, { isSessionExpired: false, isSessionLimitExceeded: false, accessToken: '' }))
+const clearUserData = vi.fn()
+const clearUserContractInfoData = vi.fn()
+
+function appRouter(): Router {
+  const page = (name: string) => defineComponent({ name, render: () => h('main', { class: 'page' }, name) })
+  return createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/login', component: page('LoginPage') },
+      { path: '/race-video/:id', component: page('RaceVideoPage') },
+      { path: '/logout', component: page('Never'), beforeEnter: logoutGuard },
+    ],
+  })
+}
+
+const mounted: Array<{ unmount(): void }> = []
+
+async function mountApp(start = '/race-video/1') {
+  const router = appRouter()
+  await router.push(start)
+  const wrapper = mount(App, { attachTo: document.body, global: { plugins: [i18n, router] } })
+  mounted.push(wrapper)
+  await flushPromises()
+  return { wrapper, router }
+}
+
+const dialogTexts = () => [...document.querySelectorAll('.message-dialog-section')].map((el) => el.textContent ?? '')
+const pressOk = async (wrapper: Awaited<ReturnType<typeof mountApp>>['wrapper']) => {
+  await wrapper.find('.message-dialog-section button.atom-input-button').trigger('click')
+  await flushPromises()
+}
+
+beforeEach(() => {
+  Object.assign(session, { isSessionExpired: false, isSessionLimitExceeded: false, accessToken: 'token' })
+  vi.clearAllMocks()
+  loginStoreHolder.value = Object.assign(session, { clearLoginInfo }) as unknown as LoginStoreType
+  userStoreHolder.value = { clearUserData } as unknown as UserStoreType
+  contractInfoStoreHolder.value = { clearUserContractInfoData } as unknown as ContractInfoStoreType
+  messageDialogStoreHolder.value = MessageDialogStore.createStore()
+  i18n.global.locale.value = 'en'
+})
+
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  overridePlatformServices(null)
+  document.body.innerHTML = ''
+  vi.restoreAllMocks()
+})
+
+describe('an expired session', () => {
+  it('shows "Session Expired" over the page, and after OK empties the stores and opens the login page', async () => {
+    const { wrapper, router } = await mountApp()
+    session.isSessionExpired = true
+    await flushPromises()
+
+    expect(dialogTexts()).toEqual([expect.stringContaining('Session Expired')])
+    expect(dialogTexts()[0]).toContain('Your session has expired. Please log in again.')
+    expect(clearLoginInfo).not.toHaveBeenCalled()
+
+    await pressOk(wrapper)
+
+    expect(clearLoginInfo).toHaveBeenCalledTimes(1)
+    expect(clearUserData).toHaveBeenCalledTimes(1)
+    expect(clearUserContractInfoData).toHaveBeenCalledTimes(1)
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(dialogTexts()).toEqual([])
+  })
+
+  it('reacts again to a later expiry once the stores were cleared', async () => {
+    const { wrapper } = await mountApp()
+    session.isSessionExpired = true
+    await flushPromises()
+    await pressOk(wrapper)
+    session.isSessionExpired = true
+    await flushPromises()
+    expect(dialogTexts()).toHaveLength(1)
+  })
+
+  it('follows a change of language while the dialog is up', async () => {
+    await mountApp()
+    session.isSessionExpired = true
+    await flushPromises()
+    i18n.global.locale.value = 'ja'
+    await nextTick()
+    expect(dialogTexts()[0]).toContain('セッション有効期限切れ')
+  })
+})
+
+describe('a breach of the simultaneous-login limit', () => {
+  it('shows only the limit dialog, and after OK empties the stores and reloads through the logout route', async () => {
+    const reload = vi.spyOn(pageReload, 'reload').mockImplementation(() => undefined)
+    const { wrapper } = await mountApp()
+    session.isSessionLimitExceeded = true
+    await flushPromises()
+
+    expect(dialogTexts()).toEqual([expect.stringContaining('Maximum Simultaneous Logins Exceeded')])
+    expect(reload).not.toHaveBeenCalled()
+
+    await pressOk(wrapper)
+
+    expect(clearLoginInfo).toHaveBeenCalledTimes(1)
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(localStorage.getItem('TRANSITION_FROM_LOGOUT')).toBe('true')
+  })
+})
+
+describe('the root area', () => {
+  it.each([
+    [false, ['kivo-app', 'kivo-app-background-color-for-browser', 'for-browser']],
+    [true, ['kivo-app']],
+  ])('in the app shell (%s) has the classes %o', async (inShell, classes) => {
+    const platform = createFakePlatform()
+    platform.shell.present = inShell
+    overridePlatformServices(platform)
+    const { wrapper } = await mountApp()
+    expect(wrapper.classes()).toEqual(classes)
+  })
+
+  it('shows nothing but the root for an address that matches no record', async () => {
+    const { wrapper } = await mountApp('/nowhere')
+    expect(wrapper.find('.page').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,147 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { i18n } from '@/app/i18n/i18n'
+import { KIVO_USER_CREDENTIAL_KEY } from '@/app/persistence/KeyChainStore'
+import { LocalStorageAccessor } from '@/app/persistence/LocalStorageAccessor'
+import { registerValidationRules } from '@/app/validation/registerValidationRules'
+import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform'
+import { overridePlatformServices } from '@/platform/PlatformServices'
+import LoginSection from './LoginSection.vue'
+
+let platform: FakePlatform
+
+function inApp(saved?: unknown): void {
+  platform.shell.present = true
+  platform.device.device = { model: 'iPhone15,2', platform: 'iOS', version: '17.4', uuid: 'device-1' } as never
+  if (saved !== undefined) platform.secureStore.entries.set(KIVO_USER_CREDENTIAL_KEY, JSON.stringify(saved))
+}
+
+async function mountSection(props: Record<string, unknown> = {}) {
+  const page = defineComponent({ render: () => h('div') })
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)', component: page }] })
+  const wrapper = mount(LoginSection, { props, attachTo: document.body, global: { plugins: [i18n, router] } })
+  await flushPromises()
+  return wrapper
+}
+
+const errorLines = (wrapper: Awaited<ReturnType<typeof mountSection>>) =>
+  wrapper.findAll('.error-message-parts').map((line) => line.text())
+
+async function type(wrapper: Awaited<ReturnType<typeof mountSection>>, selector: string, text: string) {
+  await wrapper.find(selector).setValue(text)
+  await flushPromises()
+}
+
+beforeAll(() => registerValidationRules())
+
+beforeEach(() => {
+  localStorage.clear()
+  platform = createFakePlatform()
+  platform.shell.present = false
+  overridePlatformServices(platform)
+  i18n.global.locale.value = 'en'
+})
+
+afterEach(() => {
+  overridePlatformServices(null)
+  document.body.innerHTML = ''
+})
+
+describe('sending the form', () => {
+  it('with empty fields shows both required messages and sends nothing', async () => {
+    const wrapper = await mountSection()
+    await wrapper.find('.login-section__submit').trigger('click')
+    await flushPromises()
+    expect(errorLines(wrapper)).toEqual(['E-Mail is required', 'Password is required'])
+    expect(wrapper.emitted('login')).toBeUndefined()
+  })
+
+  it.each(['button', 'enter'])('by %s sends the login name and password', async (how) => {
+    const wrapper = await mountSection()
+    await type(wrapper, '#email', 'demo@example.com')
+    await type(wrapper, '#password', 'secret')
+    if (how === 'button') await wrapper.find('.login-section__submit').trigger('click')
+    else await wrapper.find('#password').trigger('keyup', { key: 'Enter' })
+    await flushPromises()
+    expect(wrapper.emitted('login')).toEqual([[{ loginName: 'demo@example.com', password: 'secret' }]])
+  })
+
+  it('validates a field as the user types and reports every change', async () => {
+    const wrapper = await mountSection()
+    await type(wrapper, '#email', 'a')
+    await type(wrapper, '#email', '')
+    expect(errorLines(wrapper)).toEqual(['E-Mail is required'])
+    expect(wrapper.emitted('input-change')).toHaveLength(2)
+  })
+
+  it('writes messages already on screen again in a new language', async () => {
+    const wrapper = await mountSection()
+    await wrapper.find('.login-section__submit').trigger('click')
+    await flushPromises()
+    i18n.global.locale.value = 'ja'
+    await flushPromises()
+    const [email, password] = errorLines(wrapper)
+    expect(email).not.toBe('E-Mail is required')
+    expect(email).toBe(i18n.global.t('validations.messages.required', { _field_: i18n.global.t('validations.fields.email') }))
+    expect(password).toBe(i18n.global.t('validations.messages.required', { _field_: i18n.global.t('validations.fields.password') }))
+  })
+})
+
+describe('error lines', () => {
+  it.each([
+    [{ showLoginError: true, showNetworkError: false }, ['Authentication failed. ID or password may be incorrect.']],
+    [
+      { showLoginError: false, showNetworkError: true },
+      ['A network error has occurred. Check to make sure you are connected to the Internet, then try again.'],
+    ],
+    [{ showLoginError: false, showNetworkError: false }, []],
+  ])('with %o shows %o', async (props, lines) => {
+    const wrapper = await mountSection(props)
+    expect(errorLines(wrapper)).toEqual(lines)
+    expect(wrapper.find('#email').classes('atom-input-e-mail--error')).toBe(props.showLoginError)
+  })
+})
+
+describe('automatic login', () => {
+  it('fills the form from the saved login and sends it', async () => {
+    inApp({ loginId: 'demo@example.com', password: 'secret' })
+    const wrapper = await mountSection()
+    expect((wrapper.find('#email').element as HTMLInputElement).value).toBe('demo@example.com')
+    expect(wrapper.emitted('login')).toEqual([[{ loginName: 'demo@example.com', password: 'secret' }]])
+  })
+
+  it('right after a logout fills the form without sending it, and the next start sends it', async () => {
+    inApp({ loginId: 'demo@example.com', password: 'secret' })
+    LocalStorageAccessor.transitionFromLogout = true
+    const first = await mountSection()
+    expect((first.find('#password').element as HTMLInputElement).value).toBe('secret')
+    expect(first.emitted('login')).toBeUndefined()
+    expect(LocalStorageAccessor.transitionFromLogout).toBe(false)
+
+    const next = await mountSection()
+    expect(next.emitted('login')).toHaveLength(1)
+  })
+
+  it.each([
+    ['no saved login', () => undefined],
+    ['an unreadable key store', () => (platform.secureStore.failWith = new Error('locked'))],
+    ['a saved value of another form', () => platform.secureStore.entries.set(KIVO_USER_CREDENTIAL_KEY, '"text"')],
+  ])('with %s leaves the form empty and resets the logout mark', async (_case, arrange) => {
+    inApp()
+    arrange()
+    LocalStorageAccessor.transitionFromLogout = true
+    const wrapper = await mountSection()
+    expect((wrapper.find('#email').element as HTMLInputElement).value).toBe('')
+    expect(wrapper.emitted('login')).toBeUndefined()
+    expect(LocalStorageAccessor.transitionFromLogout).toBe(false)
+  })
+
+  it('in a browser links the sign-up to the hosted page; in the app it routes to "/signup"', async () => {
+    const browser = await mountSection()
+    expect(browser.find('a.atom-link-button').attributes('href')).toMatch(/#\/signup\/free$/)
+    inApp()
+    const app = await mountSection()
+    expect(app.find('a.atom-router-button').attributes('href')).toBe('/signup')
+  })
+})

@@ -1,0 +1,54 @@
+import { DocumentStore } from '@/api/DocumentStore'
+import { UserDocument } from '@/api/documents/UserDocument'
+import { dynamoDBCredentialStoreHolder } from '@/api/stores/DynamoDBCredentialStore'
+import { loginStoreHolder, type LoginResult } from '@/api/stores/LoginStore'
+import { useTimeSync } from '@/app/composables/useTimeSync'
+import { i18n } from '@/app/i18n/i18n'
+import { Logger } from '@/app/services/Logger'
+import { indexedDBStoreHolder } from '@/app/stores/IndexedDBStore'
+
+export type LoginSuccessListener = () => unknown
+
+/**
+ * The login shared by the login page and the sign-up flow: the session, the user's saved language,
+ * the server clock and, while the clocks agree, the key-value credentials. Faults after the session
+ * exists are raised to the caller, which shows them.
+ */
+export function useLogin() {
+  const users = DocumentStore.createStore(UserDocument)
+  const { getTimeDiff } = useTimeSync()
+  let loginSuccessListener: LoginSuccessListener | null = null
+
+  /** The saved language replaces the device's; a failed fetch leaves the language as it is. */
+  async function applyUserLanguage(loginId: string): Promise<void> {
+    const result = await users.fetch({ targetId: loginId, isSaveInStore: false })
+    const lang = result.isSuccess ? result.data[0]?.lang : undefined
+    // Form messages and every text on screen follow the locale.
+    if (lang) i18n.global.locale.value = lang
+  }
+
+  async function login(loginId: string, password: string): Promise<LoginResult> {
+    const loginStore = loginStoreHolder.value
+    const result = await loginStore.login(loginId, password)
+    if (!result.isSuccess) return result
+
+    await applyUserLanguage(loginStore.loginId)
+    loginStore.setTimeDiff(await getTimeDiff())
+    if (loginStore.isTimeDiffWithinRange) await dynamoDBCredentialStoreHolder.value.init()
+    void indexedDBStoreHolder.value.init()
+    if (loginSuccessListener) {
+      const listener = loginSuccessListener
+      void Promise.resolve()
+        .then(listener)
+        .catch((error: unknown) => Logger.warn('useLogin#login: The login success listener failed.', error))
+    }
+    return result
+  }
+
+  /** The one function called after each successful login; a later call replaces it. */
+  function addLoginSuccessListener(listener: LoginSuccessListener): void {
+    loginSuccessListener = listener
+  }
+
+  return { login, addLoginSuccessListener }
+}

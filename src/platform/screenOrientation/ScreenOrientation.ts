@@ -1,0 +1,45 @@
+/** Orientation types that a lock takes, as the Screen Orientation API names them. */
+export type OrientationLockType =
+  | 'any'
+  | 'natural'
+  | 'landscape'
+  | 'portrait'
+  | 'portrait-primary'
+  | 'portrait-secondary'
+  | 'landscape-primary'
+  | 'landscape-secondary'
+
+/** Locking the screen's orientation; the shell's orientation plug-in serves the browser's API. */
+export interface ScreenOrientation {
+  /** Rejects where the device cannot or will not lock. */
+  lock(type: OrientationLockType): Promise<void>
+  /** Lets the screen take every orientation; rejects where locking is not available. */
+  unlock(): Promise<void>
+  /** The current orientation type; "portrait-primary" when the screen does not say. */
+  currentType(): string
+}
+
+interface LockableOrientation {
+  type?: string
+  lock?: (type: OrientationLockType) => Promise<void>
+  unlock?: () => void
+}
+
+const orientation = (): LockableOrientation | undefined =>
+  (globalThis as { screen?: { orientation?: LockableOrientation } }).screen?.orientation
+
+const notAvailable = (operation: string) => new Error(`screen.orientation.${operation}() is not available`)
+
+export const screenOrientationApi: ScreenOrientation = {
+  async lock(type) {
+    const target = orientation()
+    if (typeof target?.lock !== 'function') throw notAvailable('lock')
+    await target.lock(type)
+  },
+  async unlock() {
+    const target = orientation()
+    if (typeof target?.unlock !== 'function') throw notAvailable('unlock')
+    target.unlock()
+  },
+  currentType: () => orientation()?.type ?? 'portrait-primary',
+}

@@ -1,0 +1,114 @@
+import { mount } from '@vue/test-utils'
+import { computed, nextTick, ref, shallowRef } from 'vue'
+import { AppConstants } from '@/app/constants/AppConstants'
+import type { CarGpsRecord } from '@/race-video/feeds/useCircuitGps'
+import CircuitMapSection from './CircuitMapSection.vue'
+import { EMPTY_CAR_GPS_DATA } from './EmptyCarGpsData'
+
+const feed = vi.hoisted(() => ({
+  course: 'SUZUKA_CIRCUIT',
+  records: undefined as unknown as { value: Record<string, CarGpsRecord> },
+  clearGpsData: vi.fn(),
+  fetching: [] as boolean[],
+  selectedPlayerId: undefined as unknown as { value: string | null },
+}))
+vi.mock('@/race-video/feeds/useCircuitGps', () => ({
+  useCircuitGps: (fetch = true) => {
+    feed.fetching.push(fetch)
+    const course = feed.course as keyof typeof AppConstants.GPS_CIRCUIT_MAP_GPS
+    return {
+      imgPath: computed(() => (AppConstants.GPS_CIRCUIT_MAP_PATH as Record<string, string>)[course] ?? course),
+      gpsMap: computed(() => AppConstants.GPS_CIRCUIT_MAP_GPS[course] ?? AppConstants.GPS_CIRCUIT_MAP_GPS.FUJI_SPEEDWAY),
+      getCurrentPlayerGps: computed(() => feed.records.value),
+      clearGpsData: feed.clearGpsData,
+    }
+  },
+}))
+vi.mock('@/app/stores/StoreProvider', () => ({
+  StoreProvider: { useStore: () => ({ selectedPlayerId: feed.selectedPlayerId }) },
+}))
+
+const car = (carNo: string, fields: Partial<CarGpsRecord> = {}): CarGpsRecord => ({
+  ...EMPTY_CAR_GPS_DATA,
+  id: `driver-${carNo}`,
+  carNo,
+  lat: 34.84373,
+  lng: 136.53265,
+  shortName: `D${carNo}`,
+  ...fields,
+})
+
+const T0 = 1_713_600_000_000
+
+/** One tick of the feed: every car's record made afresh. */
+async function tick(records: CarGpsRecord[], at: number) {
+  feed.records.value = Object.fromEntries(records.map((r) => [r.carNo, { ...r, createdDate: at }]))
+  await nextTick()
+}
+
+beforeEach(() => {
+  feed.course = 'SUZUKA_CIRCUIT'
+  feed.records = shallowRef({})
+  feed.fetching = []
+  feed.selectedPlayerId = ref<string | null>('driver-16')
+  feed.clearGpsData.mockClear()
+})
+
+describe('CircuitMapSection', () => {
+  it('draws the bundled course drawing and the circuit-mode tag, and fetches GPS itself', () => {
+    const wrapper = mount(CircuitMapSection)
+    const drawing = wrapper.find('.circuit-map-section__drawing').attributes('src')
+    expect(drawing).toMatch(/suzuka.*\.svg|^data:image\/svg\+xml/)
+    expect(drawing).not.toBe('assets/img/RaceVideoPage/course_layout/small/suzuka.svg')
+    expect(wrapper.find('.circuit-map-section__tag').exists()).toBe(true)
+    expect(feed.fetching).toEqual([true])
+  })
+
+  it('uses an unknown course’s text as the drawing address', () => {
+    feed.course = 'NEW_TRACK'
+    const wrapper = mount(CircuitMapSection)
+    expect(wrapper.find('.circuit-map-section__drawing').attributes('src')).toBe('NEW_TRACK')
+  })
+
+  it('puts one marker per car, the Suzuka centre at 50 % / 50 %, shown from the fifth tick', async () => {
+    const wrapper = mount(CircuitMapSection, { props: { animateGpsMapCar: true } })
+    const cars = [car('16'), car('5', { lat: 34.84, lng: 136.53 })]
+    for (let i = 0; i < 4; i += 1) await tick(cars, T0 + i * 100)
+    const marker = () => wrapper.find('[data-car-no="16"]')
+    expect(wrapper.findAll('[data-testid="circuit-map-car"]')).toHaveLength(2)
+    expect(marker().attributes('style')).toContain('display: none')
+    await tick(cars, T0 + 400)
+    expect(marker().attributes('style')).toContain('top: 50%')
+    expect(marker().attributes('style')).toContain('left: 50%')
+  })
+
+  it('marks the selected driver, the pit and the overtaking system on their markers', async () => {
+    const wrapper = mount(CircuitMapSection)
+    await tick([car('16'), car('3', { pitInWorking: true }), car('7', { otsEnabled: true, ots: 120 })], T0)
+    expect(wrapper.find('[data-car-no="16"]').classes()).toContain('circuit-map-car-parts--selected')
+    expect(wrapper.find('[data-car-no="3"]').classes()).not.toContain('circuit-map-car-parts--selected')
+    expect(wrapper.find('[data-car-no="3"] circle').attributes('fill')).toBe('#86fbfb')
+    expect(wrapper.find('[data-car-no="7"] .circuit-map-car-parts__ots').exists()).toBe(true)
+    expect(wrapper.find('[data-car-no="16"] text').text()).toBe('16')
+  })
+
+  it('greys a car without positions from the 6th update and hides it from the 50th', async () => {
+    const wrapper = mount(CircuitMapSection, { props: { animateGpsMapCar: true } })
+    const lost = [car('12', { lat: 0, lng: 0 })]
+    const marker = () => wrapper.find('[data-car-no="12"]')
+    const states: Array<[boolean, boolean]> = []
+    for (let i = 0; i < 50; i += 1) {
+      await tick(lost, T0 + i * 100)
+      states.push([marker().classes().includes('circuit-map-car-parts--disabled'), !marker().attributes('style')?.includes('display: none')])
+    }
+    expect(states[4]).toEqual([false, true])
+    expect(states[5]).toEqual([true, true])
+    expect(states[48]).toEqual([true, true])
+    expect(states[49]).toEqual([true, false])
+  })
+
+  it('drops the fetched GPS samples when it is removed', () => {
+    mount(CircuitMapSection).unmount()
+    expect(feed.clearGpsData).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,0 +1,290 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, reactive } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'
+import { ChampionshipMasterDocument } from '@/api/documents/ChampionshipMasterDocument'
+import { GameMatchDocument } from '@/api/documents/GameMatchDocument'
+import { i18n } from '@/app/i18n/i18n'
+import { Logger } from '@/app/services/Logger'
+import { Platform } from '@/app/services/Platform'
+import { AppConfigStore } from '@/app/stores/AppConfigStore'
+import { overrideDeviceMotion } from '@/platform/deviceMotion/DeviceMotionAccess'
+import { FakeDeviceMotion } from '@/platform/deviceMotion/FakeDeviceMotion'
+import type { VideoPlayerInterface } from '@/race-video/players/VideoPlayerInterface'
+import { SUCCESS } from '@/race-video/players/VideoPlayerResult'
+import { INITIAL_VIDEO_PLAYER_STATUS, INITIAL_VIDEO_STATUS, type PlayerStatus } from '@/race-video/players/VideoStatus'
+import { FakeScreenOrientationLock } from '@/race-video/services/FakeScreenOrientationLock'
+import { overrideScreenOrientationLock } from '@/race-video/services/ScreenOrientationLock'
+import { createFakeRaceVideoPageWorld, type FakeRaceVideoPageWorld } from '@/race-video/stores/RaceVideoPageStore.fixture'
+import { RaceVideoPageStore } from '@/race-video/stores/RaceVideoPageStore'
+import VideoOverlaySection from './VideoOverlaySection.vue'
+
+const stores = vi.hoisted(() => ({ registered: {} as Record<string, unknown> }))
+vi.mock('@/app/stores/StoreProvider', () => ({
+  StoreProvider: { useStore: (name: string) => stores.registered[name] },
+}))
+
+let world: FakeRaceVideoPageWorld
+let store: ReturnType<typeof RaceVideoPageStore.createStore>
+let appConfig: ReturnType<typeof AppConfigStore.createStore>
+let player: { setCurrentTime: ReturnType<typeof vi.fn> }
+let screen: FakeScreenOrientationLock
+let wrapper: VueWrapper
+
+/** The real store over an in-memory session: round 3, "Race", fetched, its player running at 10 s. */
+function setUpStore() {
+  world = createFakeRaceVideoPageWorld()
+  world.contentsInfo.value = mainMovie({ transcodeStatus: 'Complete' })
+  store = RaceVideoPageStore.createStore(world.sources)
+  appConfig = AppConfigStore.createStore()
+  player = { setCurrentTime: vi.fn(async () => SUCCESS) }
+  store.setVideoPlayer(player as unknown as VideoPlayerInterface)
+  store.setVideoStatus(reactive({ ...INITIAL_VIDEO_STATUS, currentTime: 10, movieLength: 3600 }))
+  store.setVideoPlayerStatus(reactive({ ...INITIAL_VIDEO_PLAYER_STATUS, playerStatus: 'Running' as PlayerStatus }))
+  store.raceVideoPageState.isFetchedRaceInfo = true
+  store.raceVideoPageState.viewAngle = 'race'
+  stores.registered = { RaceVideoPageStore: store, AppConfigStore: appConfig }
+}
+
+function mainMovie(fields: Record<string, unknown>) {
+  return new ContentsInfoDocument({ matchId: 'race-1', angleId: 'main', playlistPath: 'movies/main.m3u8', recordingStartTime: 1_000_000, ...fields })
+}
+
+/** An onboard whose movie covers the current moment, so the angle switch is available. */
+function allowAngleChange() {
+  world.addOnboard('angle-7', 'driver-7', 0)
+  world.addDriver({ playerId: 'driver-7', playerMasterId: 'pm-7', squadNumber: '7' })
+  store.selectedPlayerId.value = 'driver-7'
+}
+
+async function mountOverlay(props: Record<string, unknown> = {}, query: Record<string, string> = {}) {
+  const page = defineComponent({ setup: () => () => h('div') })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', name: 'TopPage', component: page },
+      { path: '/race-video', component: page },
+    ],
+  })
+  await router.push({ path: '/race-video', query })
+  wrapper = mount(VideoOverlaySection, {
+    props: { viewMode: 'telemetry', ...props },
+    global: { plugins: [i18n, router] },
+  })
+  return { wrapper, router }
+}
+
+const find = (id: string) => wrapper.find(`[data-testid="${id}"]`)
+
+beforeEach(() => {
+  setUpStore()
+  screen = new FakeScreenOrientationLock()
+  overrideScreenOrientationLock(screen)
+  i18n.global.locale.value = 'en'
+})
+afterEach(() => {
+  wrapper?.unmount()
+  overrideScreenOrientationLock(null)
+  overrideDeviceMotion(null)
+  vi.restoreAllMocks()
+})
+
+describe('VideoOverlaySection title', () => {
+  it.each([
+    [1, 'Suzuka Race', 'ROUND 1 Suzuka Race'],
+    [3, 'Race', 'ROUND 3 Race'],
+    [0, 'Final', 'Final'],
+  ])('round %d of %j reads %j', async (round, title, text) => {
+    world.targetChampionship.value = new ChampionshipMasterDocument({ additionalData: { round } })
+    world.targetRace.value = new GameMatchDocument({ matchId: 'race-1', title })
+    await mountOverlay()
+    expect(find('overlay-title').text()).toBe(text)
+  })
+
+  it.each([
+    ['race', () => (world.targetRace.value = undefined)],
+    ['championship', () => (world.targetChampionship.value = undefined)],
+  ])('is empty while the %s is missing', async (_, clear) => {
+    clear()
+    await mountOverlay()
+    expect(find('overlay-title').text()).toBe('')
+  })
+})
+
+describe('VideoOverlaySection visibility', () => {
+  it('shows nothing while the player is updating, and the controls again when it runs', async () => {
+    await mountOverlay()
+    store.raceVideoPageState.videoPlayerStatus!.playerStatus = 'Updating'
+    await flushPromises()
+    expect(find('video-overlay').exists()).toBe(false)
+    store.raceVideoPageState.videoPlayerStatus!.playerStatus = 'Running'
+    await flushPromises()
+    expect(find('video-overlay').exists()).toBe(true)
+  })
+
+  it.each([
+    ['portrait-primary', 'telemetry', undefined, { header: true, portraitController: true, selector: false }],
+    ['landscape-primary', 'telemetry', undefined, { header: false, portraitController: false, selector: true }],
+    ['landscape-secondary', 'single', undefined, { header: true, portraitController: false, selector: true }],
+    ['landscape-primary', 'gps', 'landscape', { header: true, portraitController: false, selector: true }],
+  ])('in %s, mode %s, lock %s shows %j', async (screenOrientationType, viewMode, lockOrientation, shown) => {
+    await mountOverlay({ screenOrientationType, viewMode, lockOrientation })
+    expect({
+      header: find('overlay-title').exists(),
+      portraitController: find('portrait-prev30').exists(),
+      selector: find('data-view-gps').exists(),
+    }).toEqual(shown)
+  })
+
+  it('before the live starts keeps only the angle switcher and the small group', async () => {
+    world.contentsInfo.value = mainMovie({ transcodeStatus: 'Live', recordingStartTime: Date.now() + 3_600_000 })
+    await mountOverlay()
+    expect(find('portrait-prev30').exists()).toBe(false)
+    expect(wrapper.find('.seek-bar-parts').exists()).toBe(false)
+    expect(find('controller-buttons').exists()).toBe(false)
+    expect(find('angle-switch').exists()).toBe(true)
+    expect(find('controller-small').exists()).toBe(true)
+  })
+
+  it('a press on the empty area asks to hide; a press on a control asks to restart the timer', async () => {
+    await mountOverlay()
+    await find('overlay-hide-layer').trigger('pointerdown')
+    expect(wrapper.emitted('overlayHide')).toHaveLength(1)
+    expect(wrapper.emitted('overlayRestartTimer')).toBeUndefined()
+    await find('portrait-next30').trigger('pointerdown')
+    expect(wrapper.emitted('overlayRestartTimer')).toHaveLength(1)
+    expect(wrapper.emitted('overlayHide')).toHaveLength(1)
+  })
+})
+
+describe('VideoOverlaySection seeking', () => {
+  it.each([
+    ['portrait-prev30', -20],
+    ['portrait-next30', 40],
+    ['step-5', 5],
+    ['step+5', 15],
+  ])('%s at 10 s asks the player for %d s', async (button, seconds) => {
+    await mountOverlay()
+    await find(button).trigger('click')
+    expect(player.setCurrentTime).toHaveBeenCalledWith(seconds)
+  })
+
+  it('asks nothing without a status record', async () => {
+    store.setVideoStatus(null)
+    await mountOverlay()
+    await find('portrait-prev30').trigger('click')
+    expect(player.setCurrentTime).not.toHaveBeenCalled()
+  })
+
+  it('a change of the seek bar keeps the overlay up and seeks there', async () => {
+    await mountOverlay()
+    await wrapper.find('.seek-bar-parts input').setValue('1234')
+    expect(wrapper.emitted('overlayRestartTimer')).toHaveLength(1)
+    expect(player.setCurrentTime).toHaveBeenCalledWith(1234)
+    expect(store.raceVideoPageState.videoStatus?.currentTime).toBe(1234)
+  })
+
+  it('passes play, pause, slow and live on to the pane', async () => {
+    await mountOverlay({ videoPaused: true })
+    await find('portrait-play').trigger('click')
+    await find('controller-play').trigger('click')
+    await find('controller-slow').trigger('click')
+    await find('live-icon').trigger('click')
+    expect(wrapper.emitted('videoPlayPauseChange')).toEqual([[false], [false]])
+    expect(wrapper.emitted('videoSlowChange')).toHaveLength(1)
+    expect(wrapper.emitted('onLiveClicked')).toHaveLength(1)
+  })
+})
+
+describe('VideoOverlaySection angle and map', () => {
+  it('does nothing on the angle switch while no angle change is available', async () => {
+    world.circuitMode.value = true
+    await mountOverlay()
+    await find('angle-switch').trigger('click')
+    expect(store.raceVideoPageState.viewAngle).toBe('race')
+    expect(wrapper.emitted('viewMapMode')).toBeUndefined()
+  })
+
+  it('asks for the other angle, ends circuit mode and the map, resets slow and records the viewing', async () => {
+    allowAngleChange()
+    appConfig.currentCircuitMode.value = true
+    const saveHistory = vi.spyOn(store, 'saveHistory')
+    await mountOverlay({ videoSlow: true })
+    await find('angle-switch').trigger('click')
+    expect(store.raceVideoPageState.viewAngle).toBe('player')
+    expect(appConfig.currentCircuitMode.value).toBe(false)
+    expect(wrapper.emitted('viewMapMode')).toEqual([[true]])
+    expect(wrapper.emitted('videoSlowReset')).toHaveLength(1)
+    expect(saveHistory).toHaveBeenCalledTimes(1)
+  })
+
+  it('the map button asks the pane to flip circuit mode', async () => {
+    await mountOverlay({ mapViewEnabled: true })
+    expect(find('map-button').classes()).toContain('view-angle-toggle-switcher-parts__map--marked')
+    expect(find('angle-broadcast').classes()).not.toContain('view-angle-toggle-switcher-parts__half--marked')
+    await find('map-button').trigger('click')
+    expect(wrapper.emitted('viewMapMode')).toEqual([[]])
+  })
+
+  it.each([
+    ['gps', 'gps', ['single', 'gps']],
+    ['gps', 'ranking', ['ranking', 'gps']],
+    ['single', 'radio', ['radio', 'single']],
+  ])('in landscape mode %s, tapping %s asks for %j', async (viewMode, tapped, change) => {
+    await mountOverlay({ viewMode, screenOrientationType: 'landscape-primary' })
+    await find(`data-view-${tapped}`).trigger('click')
+    expect(wrapper.emitted('viewModeChange')).toEqual([change])
+  })
+
+  it('marks the highlight button while new highlights wait', async () => {
+    store.hasNewHighlight.value = true
+    await mountOverlay({ screenOrientationType: 'landscape-primary' })
+    expect(find('new-highlight-dot').exists()).toBe(true)
+  })
+})
+
+describe('VideoOverlaySection full screen', () => {
+  it.each([
+    ['single', 'telemetry'],
+    ['ranking', 'single'],
+  ])('with a fixed orientation in mode %s asks for %s and the orientation timer, without locking', async (viewMode, next) => {
+    await mountOverlay({ viewMode, lockOrientation: 'landscape', screenOrientationType: 'landscape-primary' })
+    await find('controller-fullscreen').trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('viewModeChange')).toEqual([[next, viewMode]])
+    expect(wrapper.emitted('setOrientationTimer')).toHaveLength(1)
+    expect(screen.locks).toEqual([])
+  })
+
+  it('in landscape locks portrait, then starts the orientation timer even when the lock is refused', async () => {
+    const debug = vi.spyOn(Logger, 'debug').mockImplementation(() => undefined)
+    screen.refuse = true
+    await mountOverlay({ screenOrientationType: 'landscape-primary', viewMode: 'single' })
+    await find('controller-small-fullscreen').trigger('click')
+    await flushPromises()
+    expect(screen.locks).toEqual([{ orientation: 'portrait-primary' }])
+    expect(wrapper.emitted('setOrientationTimer')).toHaveLength(1)
+    expect(debug.mock.calls.some(([line]) => line.startsWith('VideoOverlaySection#changeFullscreen: Skip orientation lock'))).toBe(true)
+  })
+
+  it('in portrait in a browser locks landscape without a timer', async () => {
+    vi.spyOn(Platform, 'isAppShell').mockReturnValue(false)
+    await mountOverlay()
+    await find('controller-small-fullscreen').trigger('click')
+    await flushPromises()
+    expect(screen.locks).toEqual([{ orientation: 'landscape' }])
+    expect(wrapper.emitted('setOrientationTimer')).toBeUndefined()
+  })
+
+  it('in portrait in the app hands the side the phone is turned to', async () => {
+    vi.spyOn(Platform, 'isAppShell').mockReturnValue(true)
+    const motion = new FakeDeviceMotion()
+    motion.reading = { x: -9.5, y: 0.3, z: 0 }
+    overrideDeviceMotion(motion)
+    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined)
+    await mountOverlay()
+    await find('controller-small-fullscreen').trigger('click')
+    await flushPromises()
+    expect(screen.locks).toEqual([{ orientation: 'landscape', side: 'landscape-secondary' }])
+  })
+})

@@ -1,0 +1,88 @@
+import { mount } from '@vue/test-utils'
+import { reactive } from 'vue'
+import type { RaceVideoPageVolume } from '@/race-video/stores/RaceVideoPageStore'
+import VolumeControllerParts from './VolumeControllerParts.vue'
+
+const stores = vi.hoisted(() => ({ volume: {} as RaceVideoPageVolume }))
+vi.mock('@/app/stores/StoreProvider', () => ({
+  StoreProvider: { useStore: () => ({ raceVideoPageState: { volume: stores.volume } }) },
+}))
+
+/** The controls and what they sent, in order, as [event, value]. */
+function mountControls(volume: Partial<RaceVideoPageVolume> = {}) {
+  stores.volume = reactive({ currentVolume: 50, volumeLength: 100, muted: false, tempVolume: 50, ...volume })
+  const sent: Array<[string, number | boolean]> = []
+  const wrapper = mount(VolumeControllerParts, {
+    props: {
+      onHandleVolumeMute: (muted: boolean) => sent.push(['mute', muted]),
+      onHandleTouchEndSeekBar: (value: number) => sent.push(['volume', value]),
+    },
+  })
+  const range = wrapper.find('input[type="range"]')
+  return {
+    wrapper,
+    sent,
+    pressMute: () => wrapper.find('[data-testid="volume-mute"]').trigger('click'),
+    drag: async (value: number) => {
+      await range.trigger('touchstart')
+      await range.setValue(String(value))
+      await range.trigger('touchend')
+    },
+    icon: () => wrapper.find('[data-testid="volume-mute"] img').attributes('alt'),
+  }
+}
+
+describe('VolumeControllerParts', () => {
+  it('mutes at 70 and unmutes back to 70', async () => {
+    const controls = mountControls({ currentVolume: 70 })
+    await controls.pressMute()
+    expect(stores.volume).toMatchObject({ currentVolume: 0, muted: true, tempVolume: 70 })
+    expect(controls.icon()).toBe('muted')
+    await controls.pressMute()
+    expect(stores.volume).toMatchObject({ currentVolume: 70, muted: false })
+    expect(controls.icon()).toBe('volume')
+    expect(controls.sent).toEqual([
+      ['mute', true],
+      ['volume', 0],
+      ['mute', false],
+      ['volume', 70],
+    ])
+  })
+
+  it('sends the volume on release only, not during the drag', async () => {
+    const controls = mountControls()
+    const range = controls.wrapper.find('input[type="range"]')
+    await range.setValue('20')
+    await range.setValue('35')
+    expect(stores.volume.currentVolume).toBe(35)
+    expect(controls.sent).toEqual([])
+    await range.trigger('mouseup')
+    expect(controls.sent).toEqual([['volume', 35]])
+  })
+
+  it('a drag to 0 leaves the mute off, and the button then restores the last muted-from volume (50 at first)', async () => {
+    const controls = mountControls()
+    await controls.drag(0)
+    expect(stores.volume.muted).toBe(false)
+    expect(controls.icon()).toBe('muted')
+    await controls.pressMute()
+    expect(stores.volume).toMatchObject({ currentVolume: 50, muted: false })
+    expect(controls.sent).toEqual([
+      ['volume', 0],
+      ['mute', false],
+      ['volume', 50],
+    ])
+  })
+
+  it('a drag after muting with the button unmutes the player at the new volume', async () => {
+    const controls = mountControls({ currentVolume: 60 })
+    await controls.pressMute()
+    controls.sent.length = 0
+    await controls.drag(30)
+    expect(stores.volume).toMatchObject({ currentVolume: 30, muted: false })
+    expect(controls.sent).toEqual([
+      ['mute', false],
+      ['volume', 30],
+    ])
+  })
+})

@@ -1,0 +1,117 @@
+import { computed, defineComponent, h, reactive, shallowRef } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { mount } from '@vue/test-utils'
+import { vi } from 'vitest'
+import type { GameMatchDocument } from '@/api/documents/GameMatchDocument'
+import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
+import { topPageStoreHolder, type TopPageStoreType } from '@/api/stores/TopPageStore'
+import { i18n } from '@/app/i18n/i18n'
+import { AppConfigStore, appConfigStoreHolder } from '@/app/stores/AppConfigStore'
+import { messageDialogStoreHolder, type MessageDialogOptions, type MessageDialogStoreType } from '@/app/stores/MessageDialogStore'
+import type { VideoPlayerInterface } from '@/race-video/players/VideoPlayerInterface'
+import { SUCCESS } from '@/race-video/players/VideoPlayerResult'
+import { INITIAL_VIDEO_PLAYER_STATUS, INITIAL_VIDEO_STATUS, type VideoPlayerStatus, type VideoStatus } from '@/race-video/players/VideoStatus'
+import { createFakeRaceVideoPageWorld } from '@/race-video/stores/RaceVideoPageStore.fixture'
+import { RaceVideoPageStore, raceVideoPageStoreHolder } from '@/race-video/stores/RaceVideoPageStore'
+
+/** A main player whose every operation succeeds and is recorded. */
+export function aFakePlayer() {
+  const player = {
+    playerType: 'Browser' as const,
+    liveMode: false,
+    init: vi.fn(async () => SUCCESS),
+    currentMovieUrl: vi.fn(() => undefined),
+    currentTime: vi.fn(() => 0),
+    getCurrentVideoTrackTime: vi.fn(() => undefined),
+    isSeeking: vi.fn(() => false),
+    duration: vi.fn(() => 0),
+    dispose: vi.fn(async () => SUCCESS),
+    initialized: vi.fn(() => true),
+    pause: vi.fn(async () => SUCCESS),
+    play: vi.fn(async () => SUCCESS),
+    setPlaybackRate: vi.fn(async () => SUCCESS),
+    addSeekEventListener: vi.fn(),
+    setCurrentTime: vi.fn(async () => SUCCESS),
+    seekEndOfVideo: vi.fn(async () => SUCCESS),
+    setMovieUrl: vi.fn(async (..._args: Parameters<VideoPlayerInterface['setMovieUrl']>) => SUCCESS),
+    show: vi.fn(async () => SUCCESS),
+    hide: vi.fn(async () => SUCCESS),
+    muted: vi.fn(async (_muted: boolean) => SUCCESS),
+    volume: vi.fn(async (_volume: number) => SUCCESS),
+    changeDisplaySize: vi.fn(async () => [SUCCESS]),
+  }
+  return player satisfies VideoPlayerInterface
+}
+
+export type FakePlayer = ReturnType<typeof aFakePlayer>
+
+/**
+ * The race video screen's surroundings for component and composable tests: the real
+ * `RaceVideoPageStore` over an in-memory world, a real configuration store, and recording
+ * stand-ins for the login, the message dialog and the race list's store, all in their holders.
+ */
+export function installRaceVideoScreen() {
+  const world = createFakeRaceVideoPageWorld()
+  const appConfig = AppConfigStore.createStore()
+  world.sources.circuitMode = computed(() => appConfig.currentCircuitMode.value)
+  const store = RaceVideoPageStore.createStore(world.sources)
+  const login = {
+    loginId: 'user-1',
+    orgId: 'org-1',
+    refreshToken: 'refresh-token',
+    movieCookies: [{ 'CloudFront-Policy': 'p', Path: '/movies' }],
+    startPeriodicallyRefreshAccessToken: vi.fn(),
+    stopPeriodicallyRefreshAccessToken: vi.fn(),
+  }
+  const dialogs: MessageDialogOptions[] = []
+  const dialog = { open: vi.fn(async (options: MessageDialogOptions = {}) => void dialogs.push(options)) }
+  const mainRace = shallowRef<GameMatchDocument[]>([])
+  const topPage = {
+    mainRace: computed(() => mainRace.value),
+    sessionsWithOutRace: computed((): GameMatchDocument[] => []),
+    fetchRaces: vi.fn(async () => []),
+    fetchDisplayedChampionshipMovieInfo: vi.fn(async (): Promise<unknown> => []),
+  }
+  raceVideoPageStoreHolder.value = store
+  appConfigStoreHolder.value = appConfig
+  loginStoreHolder.value = login as unknown as LoginStoreType
+  messageDialogStoreHolder.value = dialog as unknown as MessageDialogStoreType
+  topPageStoreHolder.value = topPage as unknown as TopPageStoreType
+
+  /** Registers a main player and its two records, as the player section does. */
+  function registerPlayer() {
+    const player = aFakePlayer()
+    const status = reactive<VideoStatus>({ ...INITIAL_VIDEO_STATUS })
+    const playerStatus = reactive<VideoPlayerStatus>({ ...INITIAL_VIDEO_PLAYER_STATUS })
+    store.setVideoPlayer(player)
+    store.setVideoStatus(status)
+    store.setVideoPlayerStatus(playerStatus)
+    return { player, status, playerStatus }
+  }
+
+  return { world, store, appConfig, login, dialog, dialogs, topPage, mainRace, registerPlayer }
+}
+
+export type RaceVideoScreen = ReturnType<typeof installRaceVideoScreen>
+
+/** Runs `setup` inside a mounted component with a router and the catalogues, as a page would. */
+export async function mountComposable<T>(setup: () => T, path = '/race-video/champ-1/race-1') {
+  const page = defineComponent({ setup: () => () => h('div') })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', name: 'TopPage', component: page },
+      { path: '/race-video/:championshipMasterId/:raceId', component: page },
+    ],
+  })
+  await router.push(path)
+  let result: T | undefined
+  const host = defineComponent({
+    setup() {
+      result = setup()
+      return () => h('div')
+    },
+  })
+  const wrapper = mount(host, { global: { plugins: [router, i18n] } })
+  return { wrapper, router, result: result as T }
+}

@@ -1,0 +1,169 @@
+import { computed, onBeforeUnmount, ref, type WritableComputedRef } from 'vue'
+import { useLocalDisplayState } from '@/app/persistence/useLocalDisplayState'
+import { Logger } from '@/app/services/Logger'
+import { StoreProvider } from '@/app/stores/StoreProvider'
+
+export interface RaceVideoViewStateOptions {
+  /** Automatic play of the selected driver's radio clips (`useRadio`). */
+  livePlayerRadioEnabled: WritableComputedRef<boolean>
+}
+
+const SUB_VIDEO_REBUILD_MS = 1000
+const FETCH_MOVIE_INFO_ERROR = 'RaceListPage.errors.fetchMovieInfoError'
+
+interface FailedResult {
+  isSuccess: false
+  response?: { status: number; data: unknown }
+}
+
+/** The first failed fetch result among nested result lists. */
+function firstFailure(results: unknown): FailedResult | undefined {
+  const flat = Array.isArray(results) ? (results.flat(Infinity) as unknown[]) : [results]
+  return flat.find(
+    (result): result is FailedResult =>
+      typeof result === 'object' && result !== null && (result as { isSuccess?: unknown }).isSuccess === false,
+  )
+}
+
+/**
+ * What the race video screen shows besides the video: the view mode, full scale, and the
+ * overlays and modals that the data views open, with the operations their events call.
+ */
+export function useRaceVideoViewState(options: RaceVideoViewStateOptions) {
+  const store = StoreProvider.useStore('RaceVideoPageStore')
+  const dialog = StoreProvider.useStore('MessageDialogStore')
+  const topPage = StoreProvider.useStore('TopPageStore')
+  const localDisplayState = useLocalDisplayState()
+
+  /** "telemetry", "ranking", "radio", "gps", "highlight", or "single" for the video alone. */
+  const viewMode = ref('telemetry')
+  const videoFullScale = ref(false)
+  const radioVoiceEnabled = ref(false)
+  const raceSelectEnabled = ref(false)
+  const racePlayerSelectModal = ref(false)
+  const highlightFilterSelect = ref(false)
+  const animateGpsMapCar = ref(true)
+  const showHighlightsModal = ref(false)
+  const noticeHighlightOnboardingVisible = ref(false)
+  const highlightSlideMenu = ref<string>()
+  const showBlockConfirmModal = ref(false)
+  const isRebuildingSubVideoPane = ref(false)
+  let rebuildTimer: ReturnType<typeof setTimeout> | undefined
+
+  function storeLastSeenHighlight(entry: { matchId: string; date: number }): void {
+    localDisplayState
+      .setLastSeenHighlightData(entry)
+      .catch((error: unknown) => Logger.info(`RaceVideoPage#changeViewMode: Failed to store the last seen highlight. ${String(error)}`))
+  }
+
+  function changeViewMode(mode: string): void {
+    viewMode.value = mode
+    if (mode !== 'single') videoFullScale.value = false
+    if (mode !== 'highlight') return
+    store.hasNewHighlight.value = false
+    const notify = store.savedLastFetchedHighlightForNotifyData.value
+    if (notify) {
+      storeLastSeenHighlight(notify)
+      store.savedLastFetchedHighlightForNotifyData.value = null
+    }
+  }
+
+  function changeFullScaleVideo(): void {
+    videoFullScale.value = !videoFullScale.value
+    if (videoFullScale.value) changeViewMode('single')
+  }
+
+  function toggleRadioVoice(): void {
+    if (raceSelectEnabled.value) raceSelectEnabled.value = false
+    radioVoiceEnabled.value = !radioVoiceEnabled.value
+    if (radioVoiceEnabled.value && store.isLive.value) void store.fetchRadioData()
+  }
+
+  async function fetchRelatedMovieInfo(): Promise<void> {
+    const failed = firstFailure(await topPage.fetchDisplayedChampionshipMovieInfo())
+    if (!failed) return
+    void dialog.open({
+      title: `${FETCH_MOVIE_INFO_ERROR}.title`,
+      message: `${FETCH_MOVIE_INFO_ERROR}.message`,
+      errorApiResponse: failed.response,
+    })
+  }
+
+  async function toggleRaceSelect(mode?: string): Promise<void> {
+    if (radioVoiceEnabled.value) radioVoiceEnabled.value = false
+    if (mode === 'off' || (mode !== 'on' && raceSelectEnabled.value)) {
+      raceSelectEnabled.value = false
+      return
+    }
+    await fetchRelatedMovieInfo()
+    raceSelectEnabled.value = true
+  }
+
+  function toggleRadioLive(): void {
+    options.livePlayerRadioEnabled.value = !options.livePlayerRadioEnabled.value
+  }
+
+  function handleHighlightNoticeCloseClick(): void {
+    noticeHighlightOnboardingVisible.value = false
+    localDisplayState
+      .setDisplayedOnboardingForHighlight({ displayed: true })
+      .catch((error: unknown) => Logger.info(`RaceVideoPage#handleHighlightNoticeCloseClick: Failed to store the notice state. ${String(error)}`))
+  }
+
+  function reCreateElement(): void {
+    isRebuildingSubVideoPane.value = true
+    clearTimeout(rebuildTimer)
+    rebuildTimer = setTimeout(() => {
+      isRebuildingSubVideoPane.value = false
+    }, SUB_VIDEO_REBUILD_MS)
+  }
+
+  /** Something of the data area is open that must be drawn above the video in landscape. */
+  const isDataAreaRaised = computed(
+    () =>
+      racePlayerSelectModal.value ||
+      radioVoiceEnabled.value ||
+      raceSelectEnabled.value ||
+      (viewMode.value === 'highlight' &&
+        (noticeHighlightOnboardingVisible.value || !!highlightSlideMenu.value || showBlockConfirmModal.value)),
+  )
+
+  onBeforeUnmount(() => {
+    clearTimeout(rebuildTimer)
+    const raceId = store.currentRaceId.value
+    if (viewMode.value === 'highlight' && raceId) storeLastSeenHighlight({ matchId: raceId, date: Date.now() })
+  })
+
+  return {
+    viewMode,
+    videoFullScale,
+    radioVoiceEnabled,
+    raceSelectEnabled,
+    racePlayerSelectModal,
+    highlightFilterSelect,
+    animateGpsMapCar,
+    showHighlightsModal,
+    noticeHighlightOnboardingVisible,
+    highlightSlideMenu,
+    showBlockConfirmModal,
+    isRebuildingSubVideoPane,
+    isDataAreaRaised,
+    changeViewMode,
+    changeFullScaleVideo,
+    toggleRadioVoice,
+    toggleRaceSelect,
+    fetchRelatedMovieInfo,
+    toggleRadioLive,
+    handleHighlightNoticeCloseClick,
+    reCreateElement,
+    showPlayerSelectModal: (show: boolean) => (racePlayerSelectModal.value = show),
+    showHighlightFilterSelect: (show: boolean) => (highlightFilterSelect.value = show),
+    openHighlightsModal: () => (showHighlightsModal.value = true),
+    closeHighlightsModal: () => (showHighlightsModal.value = false),
+    openSlideMenu: (menu: string) => (highlightSlideMenu.value = menu),
+    closeSlideMenu: () => (highlightSlideMenu.value = undefined),
+    setBlockConfirmModal: (show: boolean) => (showBlockConfirmModal.value = show),
+    handleTouchStartSeekBar: () => (animateGpsMapCar.value = false),
+    handleTouchEndSeekBar: () => (animateGpsMapCar.value = true),
+  }
+}

@@ -1,0 +1,129 @@
+import { throttle } from 'lodash-es'
+import { computed, onScopeDispose, ref, watch } from 'vue'
+import { PlayerLiveTimingDocument } from '@/api/documents/PlayerLiveTimingDocument'
+import { TelemetryDataDocument, type TelemetryData } from '@/api/documents/TelemetryDataDocument'
+import { GameMatchRules } from '@/api/composables/rules/GameMatchRules'
+import type { PlayerRankingData } from '@/api/feeds/PlayerRankingData'
+import { SECTOR_LABELS } from '@/api/feeds/SectorLabels'
+import { AppConstants } from '@/app/constants/AppConstants'
+import { Logger } from '@/app/services/Logger'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/RaceVideoPageStore'
+import { PrefetchGate } from './PrefetchGate'
+import { battleGroups, fillGaps, sortByPosition } from './rankingRows'
+
+/** Prefetch checks run at most this often (ms): the first change of a burst at once, the last at the end. */
+export const PREFETCH_THROTTLE_MS = 500
+/** A window is fetched once the data this far (ms) ahead of the moment is missing. */
+export const PREFETCH_LOOK_AHEAD_MS = 3000
+/** A car's last telemetry stays shown until playback moves this far (s) from where it was shown. */
+const TELEMETRY_HOLD_SECONDS = 5
+
+interface TelemetryHold {
+  values: TelemetryData
+  position: number
+}
+
+/**
+ * The running order at the playback moment: rows with gaps (to the leader, or relative to the
+ * selected driver), battle groups, the track flag and each car's telemetry. With `fetch` on (the
+ * video pane's one instance) it keeps live timing and every car's telemetry fetched ahead.
+ */
+export function useRanking(fetch = false) {
+  const store = raceVideoPageStoreHolder.value
+  const isLeaderFlagChecked = ref(false)
+  // Plain memory across reads, never reactive: it only decides what a car shows between samples.
+  const telemetryHolds = new Map<string, TelemetryHold>()
+
+  const getCurrentPlayerRankingDataList = computed<PlayerRankingData[]>(() => {
+    const snapshot = store.getCurrentLiveTiming.value
+    const rows: readonly PlayerLiveTimingDocument[] = snapshot?.liveTimings ?? []
+    if (!snapshot || rows.length === 0) {
+      return store.participatingPlayers.value
+        .filter((driver) => !driver.getDisplayCarNo().includes(AppConstants.CAR_NO_ALWAYS_SHOW))
+        .map((driver) => PlayerLiveTimingDocument.createEmptyData(driver))
+    }
+    const drivers = store.players.value
+    const noPitWindow = GameMatchRules.noPitWindow(store.targetRace.value ?? {})
+    const ranking: PlayerRankingData[] = []
+    for (const row of sortByPosition(rows)) {
+      if (!row.CARNO) continue
+      const driver = drivers.find((d) => d.isRelatedCar(row.CARNO))
+      if (driver) ranking.push(row.convertPlayerLiveTiming(driver, snapshot, SECTOR_LABELS, noPitWindow))
+    }
+    const selectedId = store.selectedPlayer.value?.playerId
+    const selectedIndex = selectedId ? ranking.findIndex((row) => row.id === selectedId) : -1
+    fillGaps(ranking, selectedIndex, isLeaderFlagChecked.value)
+    return ranking
+  })
+
+  const getCurrentPlayerTelemetry = computed<Record<string, TelemetryData>>(() => {
+    const position = store.raceVideoPageState.videoStatus?.currentTime ?? 0
+    const time = store.computeActualTimeForVideoPlaybackPosition(true, 1000)
+    const byCar: Record<string, TelemetryData> = {}
+    for (const row of getCurrentPlayerRankingDataList.value) {
+      let hold = telemetryHolds.get(row.carNo) ?? { values: TelemetryDataDocument.EMPTY_TELEMETRY_DATA, position: 0 }
+      if (Math.abs(hold.position - position) > TELEMETRY_HOLD_SECONDS) {
+        hold = { values: TelemetryDataDocument.EMPTY_TELEMETRY_DATA, position: 0 }
+      }
+      const sample = store.allPlayerTelemetryStore.getPlayerTelemetry(row.carNo, time)
+      const values = sample ? sample.telemetryData : hold.values
+      byCar[row.carNo] = values
+      telemetryHolds.set(row.carNo, { values, position })
+    }
+    return byCar
+  })
+
+  const getCurrentFlagStatus = computed(() => {
+    const snapshot = store.getCurrentLiveTiming.value
+    if (snapshot?.scFlag) return 'SC'
+    return snapshot?.flag || 'N'
+  })
+
+  const getCurrentBattleData = computed(() => battleGroups(getCurrentPlayerRankingDataList.value))
+
+  function clearRankingPlayerData(): void {
+    store.liveTimingStore.clearLiveTiming()
+    store.allPlayerTelemetryStore.clearAllPlayerTelemetry()
+    Logger.debug('useRanking:clearRankingPlayerData')
+  }
+
+  if (fetch) {
+    const liveTimingGate = new PrefetchGate('useRanking#prefetchLiveTiming')
+    const telemetryGate = new PrefetchGate('useRanking#prefetchAllPlayerTelemetry')
+    const check = throttle(async () => {
+      const race = store.targetRace.value
+      if (!race) return
+      const time = store.computeActualTimeForVideoPlaybackPosition(true, 1000)
+      const to = time + store.raceVideoPageState.preloadFetchingRange
+      const ahead = time + PREFETCH_LOOK_AHEAD_MS
+      await liveTimingGate.run(
+        () => store.liveTimingStore.isLiveTimingFetched(ahead),
+        () => store.liveTimingStore.fetchLiveTiming(race, time, to),
+      )
+      await telemetryGate.run(
+        () => store.allPlayerTelemetryStore.isAllPlayerTelemetryFetched(ahead),
+        () => store.allPlayerTelemetryStore.fetchAllPlayerTelemetry(race, time, to),
+      )
+    }, PREFETCH_THROTTLE_MS)
+    const stop = watch(() => store.raceVideoPageState.videoStatus, () => void check(), { deep: true })
+    onScopeDispose(() => {
+      stop()
+      check.cancel()
+    })
+  }
+
+  return {
+    getCurrentPlayerRankingDataList,
+    getCurrentPlayerTelemetry,
+    getPlayerTelemetry: (carNo: string, time: number) => store.allPlayerTelemetryStore.getPlayerTelemetry(carNo, time),
+    getCurrentFlagStatus,
+    getCurrentBattleData,
+    isLeaderFlagChecked: computed({
+      get: () => isLeaderFlagChecked.value,
+      set: (checked: boolean) => {
+        isLeaderFlagChecked.value = checked
+      },
+    }),
+    clearRankingPlayerData,
+  }
+}
