@@ -2,8 +2,9 @@ import type { Browser, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import type { CapturedRequest } from '../dev-backend/src/hooks.js'
 import { DEMO } from '../dev-backend/src/seed/demo.js'
+import { DEMO_RACE_CARS } from '../dev-backend/src/seed/demoRace.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
-import { logInInPage, openAppPage, startAppDevServer, type AppDevServer, type LoadAppModule } from './support/appPage'
+import { inAppPage, logInInPage, openAppPage, startAppDevServer, type AppDevServer } from './support/appPage'
 import { launchBrowser } from './support/browser'
 
 const origin = inject('origin')
@@ -37,23 +38,8 @@ describe('account and master data against the local back end', () => {
     await page.context().close()
   })
 
-  /**
-   * Runs a script in the page with `load(path)` giving an app module. The modules are untyped
-   * here: their types belong to the app's build, not to this test's.
-   */
-  function inPage<T, A>(script: (load: (path: string) => Promise<any>, arg: A) => Promise<T>, arg: A): Promise<T> {
-    return page.evaluate(
-      async ({ source, value }) => {
-        const load = (window as unknown as { loadAppModule: LoadAppModule }).loadAppModule
-        const run = new Function('load', 'arg', `return (${source})(load, arg)`) as (l: typeof load, a: unknown) => Promise<T>
-        return run(load, value)
-      },
-      { source: script.toString(), value: arg },
-    )
-  }
-
   it('lists the seasons up to this year and the five circuits of the demo season', async () => {
-    const answer = await inPage(async (load) => {
+    const answer = await inAppPage(page, async (load) => {
       const { useAvailableYears } = await load('/src/api/composables/useAvailableYears.ts')
       const { useChampionships } = await load('/src/api/composables/useChampionships.ts')
       const championships = useChampionships()
@@ -78,7 +64,7 @@ describe('account and master data against the local back end', () => {
   })
 
   it('shows the 2023 champion\'s "1" as 16 and matches both numbers; in 2024 "1" is only 1', async () => {
-    const answer = await inPage(async (load) => {
+    const answer = await inAppPage(page, async (load) => {
       const { usePlayers } = await load('/src/api/composables/usePlayers.ts')
       const shown = async (year: number) => {
         const players = usePlayers()
@@ -93,7 +79,7 @@ describe('account and master data against the local back end', () => {
   })
 
   it('reads the recorded race whole: videos, angles with play offsets and the grid', async () => {
-    const answer = await inPage(
+    const answer = await inAppPage(page, 
       async (load, ids) => {
         const { useRaces } = await load('/src/api/composables/useRaces.ts')
         const races = useRaces()
@@ -124,11 +110,11 @@ describe('account and master data against the local back end', () => {
       ['angle-onboard-5', '/movies/race-demo-onboard-5/index_main.m3u8'],
       ['angle-onboard-16', '/movies/race-demo-onboard-16/index_main_adjusted.m3u8'],
     ])
-    expect(answer.grid).toEqual(['5', '16', '1', '3', '7', '12', 'SC_ALWAYS_SHOW'])
+    expect(answer.grid).toEqual([...DEMO_RACE_CARS, 'SC_ALWAYS_SHOW'])
   })
 
   it('splits the demo qualifying into its parts and finds the live race broadcasting', async () => {
-    const answer = await inPage(
+    const answer = await inAppPage(page, 
       async (load, ids) => {
         const { useRaces } = await load('/src/api/composables/useRaces.ts')
         const races = useRaces()
@@ -156,7 +142,7 @@ describe('account and master data against the local back end', () => {
   })
 
   it('holds the organisation and role permissions of the demo user', async () => {
-    const answer = await inPage(async (load) => {
+    const answer = await inAppPage(page, async (load) => {
       const { ContractInfoStore, contractInfoStoreHolder } = await load('/src/api/stores/ContractInfoStore.ts')
       const { usePermission } = await load('/src/api/composables/usePermission.ts')
       contractInfoStoreHolder.value = ContractInfoStore.createStore()
@@ -177,7 +163,7 @@ describe('account and master data against the local back end', () => {
 
   it('saves a favourite driver and records its mission; select-later stores "" and records nothing', async () => {
     await fetch(`${origin}/__test__/api/requests/clear`, { method: 'POST' })
-    const answer = await inPage(
+    const answer = await inAppPage(page, 
       async (load, userId) => {
         const { useUser } = await load('/src/api/composables/useUser.ts')
         const account = useUser()

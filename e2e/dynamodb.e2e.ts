@@ -3,36 +3,21 @@ import type { Browser, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import { DYNAMO_TABLES, physicalTableName, type CredentialRequestEntry, type QueryEntry } from '../dev-backend/src/dynamo.js'
 import { DEMO } from '../dev-backend/src/seed/demo.js'
+import { DEMO_RACE_CARS } from '../dev-backend/src/seed/demoRace.js'
 import { DEMO_RACE_DATE, EARLY_SESSION, liveTimingTimes } from '../dev-backend/src/seed/raceSeries.js'
-import { loadSettings } from '../dev-backend/src/settings.js'
 import { logInInPage, openAppPage, startAppDevServer, type AppDevServer } from './support/appPage'
 import { launchBrowser } from './support/browser'
+import { hook, logInOverApi } from './support/loginSupport'
 
 const origin = inject('origin')
-const settings = loadSettings()
 const accessRequestUrl = `${origin}/api/v0/${DEMO.organizationId}/data/access_request`
 let accessToken = ''
 
 /** Logs the demo account in over the API and keeps its access token. */
 async function logIn(): Promise<void> {
-  const answer = await fetch(`${origin}/api/v0/auth`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'password', username: settings.demoAccount.email, password: settings.demoAccount.password }),
-  })
-  expect(answer.status).toBe(200)
-  const body = (await answer.json()) as { access_token: string; _organization: string }
+  const body = await logInOverApi()
   expect(body._organization).toBe(DEMO.organizationId)
   accessToken = body.access_token
-}
-
-async function hook(path: string, body?: unknown): Promise<void> {
-  const answer = await fetch(`${origin}/__test__/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  })
-  expect(answer.ok).toBe(true)
 }
 
 async function backendLog(): Promise<{ credentialRequests: CredentialRequestEntry[]; queries: QueryEntry[] }> {
@@ -48,14 +33,14 @@ async function requestCredential(type: string): Promise<Response> {
 }
 
 beforeEach(async () => {
-  await hook('dynamo/reset')
+  await hook('/dynamo/reset')
 })
 
 describe('credential issue and the key-value server', () => {
   beforeAll(logIn)
 
   it('issues a complete credential per table under its physical name, for the configured lifetime', async () => {
-    await hook('dynamo/credentials', { lifetimeMs: 120_000 })
+    await hook('/dynamo/credentials', { lifetimeMs: 120_000 })
     const before = Date.now()
     const answers = await Promise.all(Object.keys(DYNAMO_TABLES).map(async (type) => (await requestCredential(type)).json()))
     for (const [i, type] of Object.keys(DYNAMO_TABLES).entries()) {
@@ -76,7 +61,7 @@ describe('credential issue and the key-value server', () => {
   })
 
   it('answers the clock probe on the skewed server clock, echoing t1', async () => {
-    await hook('clock', { skewMs: 900_000 })
+    await hook('/clock', { skewMs: 900_000 })
     const t1 = Date.now()
     const answer = await (await fetch(`${origin}/api/v0/time/current`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ t1, t2: null, t3: null }) })).json()
     expect(answer.t1).toBe(t1)
@@ -90,7 +75,7 @@ describe('credential issue and the key-value server', () => {
     ['an expired credential', true, 'ExpiredTokenException'],
   ])('refuses a query signed with %s', async (_case, expire, errorName) => {
     const credential = await (await requestCredential('live-timing-data')).json()
-    if (expire) await hook('dynamo/credentials/expire')
+    if (expire) await hook('/dynamo/credentials/expire')
     const client = new DynamoDBClient({
       region: credential.dynamoDBRegion,
       endpoint: `${origin}/dynamodb`,
@@ -228,15 +213,15 @@ describe('range queries of the app in a browser', () => {
     const times = liveTimingTimes()
     const answer = await search(page, demoLiveTiming(times[20], times[30]))
     expect(answer).toEqual({
-      rows: times.slice(20, 31).map((createdDate) => ({ kind: 'LiveTimingDataDocument', createdDate, cars: 6 })),
+      rows: times.slice(20, 31).map((createdDate) => ({ kind: 'LiveTimingDataDocument', createdDate, cars: DEMO_RACE_CARS.length })),
     })
   })
 
   it('renews an expired credential before it queries', async () => {
-    await hook('dynamo/credentials', { lifetimeMs: 1500 })
+    await hook('/dynamo/credentials', { lifetimeMs: 1500 })
     const { page } = await loggedInPage()
     await page.waitForTimeout(2000)
-    await hook('dynamo/log/clear')
+    await hook('/dynamo/log/clear')
     const answer = await search(page, demoLiveTiming(liveTimingTimes()[20], liveTimingTimes()[22]))
     expect('rows' in answer && answer.rows).toHaveLength(3)
     const { credentialRequests, queries } = await backendLog()
@@ -245,7 +230,7 @@ describe('range queries of the app in a browser', () => {
   })
 
   it('rejects a query on a missing table with its physical name and logs the failure', async () => {
-    await hook('dynamo/tables/award-data/drop')
+    await hook('/dynamo/tables/award-data/drop')
     const { page, console } = await loggedInPage()
     const answer = await search(page, { tableName: 'award-data', partitionKey: 'seasonYear', partitionKeyValue: '2024', sortKey: 'aggregationDate' })
     expect(answer).toEqual({ error: `Failed to search ${physicalTableName('award-data')}` })
@@ -256,7 +241,7 @@ describe('range queries of the app in a browser', () => {
 
   it('reads a session at 08:00 Japan time from the previous UTC day and files the samples on their grids', async () => {
     const { page } = await loggedInPage()
-    await hook('dynamo/log/clear')
+    await hook('/dynamo/log/clear')
     const result = await page.evaluate(async (early) => {
       const load = (window as unknown as AppWindow).loadAppModule
       const { useTelemetry } = await load('/src/api/feeds/useTelemetry.ts')

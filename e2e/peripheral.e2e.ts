@@ -4,21 +4,13 @@ import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { circuitRing } from '../dev-backend/src/seed/peripheral.js'
 import { NEW_YEAR_EVENT_DAY1, SUZUKA_PURCHASE_DATES } from '../dev-backend/src/seed/peripheralTables.js'
 import type { UploadLogEntry } from '../dev-backend/src/upload.js'
-import { openAppPage, logInInPage, startAppDevServer, type AppDevServer, type LoadAppModule } from './support/appPage'
+import { inAppPage, logInInPage, openAppPage, startAppDevServer, type AppDevServer } from './support/appPage'
 import { launchBrowser } from './support/browser'
+import { hook, resetBackend } from './support/loginSupport'
 import { loadSettings } from '../dev-backend/src/settings.js'
 
 const origin = inject('origin')
 const DAY = 24 * 3_600_000
-
-async function hook(path: string, body?: unknown): Promise<void> {
-  const answer = await fetch(`${origin}/__test__/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  })
-  expect(answer.ok).toBe(true)
-}
 
 async function uploadLog(): Promise<UploadLogEntry[]> {
   return ((await (await fetch(`${origin}/__test__/upload/log`)).json()) as { uploads: UploadLogEntry[] }).uploads
@@ -49,7 +41,7 @@ describe('peripheral data in a browser', () => {
   })
 
   beforeEach(async () => {
-    await hook('reset')
+    await resetBackend()
   })
 
   afterEach(async () => {
@@ -69,7 +61,7 @@ describe('peripheral data in a browser', () => {
     const page = await openAppPage(browser, app, { permissions: ['local-network-access'], ...options })
     pages.push(page)
     await logInInPage(page)
-    await inPage(page, async (load) => {
+    await inAppPage(page, async (load) => {
       const dialogs = await load('/src/app/stores/MessageDialogStore.ts')
       const store = dialogs.MessageDialogStore.createStore()
       const open = store.open
@@ -85,32 +77,17 @@ describe('peripheral data in a browser', () => {
   }
 
   async function withCredentials(page: Page): Promise<void> {
-    await inPage(page, async (load) => {
+    await inAppPage(page, async (load) => {
       const credentials = await load('/src/api/stores/DynamoDBCredentialStore.ts')
       credentials.dynamoDBCredentialStoreHolder.value = credentials.DynamoDBCredentialStore.createStore()
       await credentials.dynamoDBCredentialStoreHolder.value.init()
     }, null)
   }
 
-  /**
-   * Runs a script in the page with `load(path)` giving an app module. The modules are untyped
-   * here: their types belong to the app's build, not to this test's.
-   */
-  function inPage<T, A>(page: Page, script: (load: (path: string) => Promise<any>, arg: A) => Promise<T>, arg: A): Promise<T> {
-    return page.evaluate(
-      async ({ source, value }) => {
-        const load = (window as unknown as { loadAppModule: LoadAppModule }).loadAppModule
-        const run = new Function('load', 'arg', `return (${source})(load, arg)`) as (l: typeof load, a: unknown) => Promise<T>
-        return run(load, value)
-      },
-      { source: script.toString(), value: arg },
-    )
-  }
-
   describe('position and areas', () => {
     it('resolves the granted position and finds it inside Suzuka, not inside the area that excludes the circuits', async () => {
       const page = await loggedInPage({ permissions: ['local-network-access', 'geolocation'], geolocation: centreOf('SUZUKA_CIRCUIT') })
-      const answer = await inPage(page, async (load) => {
+      const answer = await inAppPage(page, async (load) => {
         const { useGeolocation } = await load('/src/api/composables/useGeolocation.ts')
         const { useAvailableAreas } = await load('/src/api/composables/useAvailableAreas.ts')
         const areas = useAvailableAreas()
@@ -143,7 +120,7 @@ describe('peripheral data in a browser', () => {
       const page = await loggedInPage()
       await page.context().grantPermissions(['geolocation'])
       await page.context().setGeolocation(TOKYO_STATION)
-      const inside = await inPage(page, async (load) => {
+      const inside = await inAppPage(page, async (load) => {
         const { useGeolocation } = await load('/src/api/composables/useGeolocation.ts')
         const { useAvailableAreas } = await load('/src/api/composables/useAvailableAreas.ts')
         const areas = useAvailableAreas()
@@ -156,7 +133,7 @@ describe('peripheral data in a browser', () => {
 
     it('shows the location-off dialog when the position is refused', async () => {
       const page = await loggedInPage()
-      const answer = await inPage(page, async (load) => {
+      const answer = await inAppPage(page, async (load) => {
         const { useGeolocation } = await load('/src/api/composables/useGeolocation.ts')
         const { useErrorDialog } = await load('/src/api/composables/useErrorDialog.ts')
         const { messageDialogStoreHolder } = await load('/src/app/stores/MessageDialogStore.ts')
@@ -176,7 +153,7 @@ describe('peripheral data in a browser', () => {
 
     it('reads an area from the application API', async () => {
       const page = await loggedInPage()
-      const answer = await inPage(page, async (load) => {
+      const answer = await inAppPage(page, async (load) => {
         const { useAvailableAreas } = await load('/src/api/composables/useAvailableAreas.ts')
         const areas = useAvailableAreas()
         const result = await areas.fetchTargetAvailableAreaWithoutAuth('SUZUKA_CIRCUIT')
@@ -188,7 +165,7 @@ describe('peripheral data in a browser', () => {
 
   it('reads the points still valid with their expiry groups, and the points that expired at the end of the last season', async () => {
     const page = await loggedInPage()
-    const answer = await inPage(page, async (load) => {
+    const answer = await inAppPage(page, async (load) => {
       const { useUserPoints } = await load('/src/api/composables/useUserPoints.ts')
       const points = useUserPoints()
       await Promise.all([points.fetchEffectiveUserPoints(), points.fetchPreviousSeasonExpirationUserPoints()])
@@ -206,7 +183,7 @@ describe('peripheral data in a browser', () => {
     it("reads a driver's posts of the last 30 days, oldest first, each shown without its trailing link", async () => {
       const page = await loggedInPage()
       await withCredentials(page)
-      const posts: Array<{ createdDate: number; text: string; feedUrl: string }> = await inPage(page, async (load) => {
+      const posts: Array<{ createdDate: number; text: string; feedUrl: string }> = await inAppPage(page, async (load) => {
         const { useSnsFeed } = await load('/src/api/composables/useSnsFeed.ts')
         const feed = useSnsFeed()
         const now = Date.now()
@@ -227,7 +204,7 @@ describe('peripheral data in a browser', () => {
     it('groups the tickets by UTC year, lists the event bought twice as two, and fills the ticket pages', async () => {
       const page = await loggedInPage()
       await withCredentials(page)
-      const answer = await inPage(page, async (load) => {
+      const answer = await inAppPage(page, async (load) => {
         const { MypageTicketPageStore } = await load('/src/api/stores/MypageTicketPageStore.ts')
         const store = MypageTicketPageStore.createStore()
         const results = await store.fetchTicketPageData()
@@ -256,7 +233,7 @@ describe('peripheral data in a browser', () => {
   describe('media upload', () => {
     /** Uploads a small PNG as the demo user's icon; gives the result and the dialogs opened. */
     function uploadIcon(page: Page, count = 1) {
-      return inPage(page, async (load, times) => {
+      return inAppPage(page, async (load, times) => {
         const { useUserIconUpload } = await load('/src/api/composables/useUserIconUpload.ts')
         const { loginStoreHolder } = await load('/src/api/stores/LoginStore.ts')
         const file = new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'icon.png', { type: 'image/png' })
@@ -289,7 +266,7 @@ describe('peripheral data in a browser', () => {
         { name: 'meta', mimeType: 'application/json', filename: expect.any(String), size: expect.any(Number) },
         { name: 'media', mimeType: 'image/png', filename: 'icon.png', size: 8 },
       ])
-      const picture = await inPage(page, async (load) => {
+      const picture = await inAppPage(page, async (load) => {
         const { useUser } = await load('/src/api/composables/useUser.ts')
         const { loginStoreHolder } = await load('/src/api/stores/LoginStore.ts')
         const user = useUser()
@@ -309,7 +286,7 @@ describe('peripheral data in a browser', () => {
 
     it('shows one dialog for two uploads answered 500 at the same moment', async () => {
       const page = await loggedInPage()
-      await hook('api/fail-next', { status: 500, path: 'manage/media/upload', method: 'POST', times: 2 })
+      await hook('/api/fail-next', { status: 500, path: 'manage/media/upload', method: 'POST', times: 2 })
       const answer = await uploadIcon(page, 2)
       expect(answer.results.map((r) => [r.isSuccess, r.status])).toEqual([
         [false, 500],

@@ -7,17 +7,17 @@ import type { MediaRequestLogEntry } from '../dev-backend/src/media.js'
 import { DEMO_RACE_CLIPS } from '../dev-backend/src/radio.js'
 import { RTM_APP_KEY, RTM_COMMON_CHANNEL } from '../dev-backend/src/realtime.js'
 import { DEMO } from '../dev-backend/src/seed/demo.js'
+import { ONBOARD_5_ANGLE } from '../dev-backend/src/seed/mediaCatalog.js'
 import { DEMO_RACE_CARS, DEMO_RACE_EVENTS, liveSeries } from '../dev-backend/src/seed/demoRace.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_RECORDING_START as R } from '../dev-backend/src/seed/mediaCatalog.js'
 import { DEMO_RACE_DATE } from '../dev-backend/src/seed/raceSeries.js'
-import { loadSettings } from '../dev-backend/src/settings.js'
 import { logInInPage, openAppPage, startAppDevServer, type AppDevServer, type LoadAppModule } from './support/appPage'
 import { launchBrowser } from './support/browser'
+import { logInOverApi } from './support/loginSupport'
 
 const origin = inject('origin')
 const api = `${origin}/api/v0`
-const account = loadSettings().demoAccount
 
 async function hook<T = unknown>(path: string, body?: unknown): Promise<T> {
   const answer = await fetch(`${origin}/__test__/${path}`, {
@@ -30,9 +30,7 @@ async function hook<T = unknown>(path: string, body?: unknown): Promise<T> {
 }
 
 async function logIn(): Promise<string> {
-  const form = new URLSearchParams({ grant_type: 'password', username: account.email, password: account.password })
-  const answer = (await (await fetch(`${api}/auth`, { method: 'POST', body: form })).json()) as { access_token: string }
-  return answer.access_token
+  return (await logInOverApi()).access_token
 }
 
 async function getJson<T>(token: string, path: string, query: Record<string, unknown> = {}): Promise<T> {
@@ -295,8 +293,11 @@ describe('race data of the demo race in a browser', () => {
 
   it('shows the running order of the whole field with flags, battles and gaps from the key-value store', async () => {
     await seek(150_000)
-    await expect.poll(async () => (await rows()).length, { timeout: 15_000 }).toBe(DEMO_RACE_CARS.length)
+    // The grid lists the field at once; the positions come with the first live-timing snapshot.
+    const placed = async () => (await rows()).filter((r) => r.position !== '').length
+    await expect.poll(placed, { timeout: 15_000 }).toBe(DEMO_RACE_CARS.length - 1)
     const order = await rows()
+    expect(order).toHaveLength(DEMO_RACE_CARS.length)
     expect(order.map((r) => r.position)).toEqual([...Array.from({ length: DEMO_RACE_CARS.length - 1 }, (_, i) => String(i + 1)), ''])
     expect(order.at(-1)?.carNo).toBe(DEMO_RACE_EVENTS.retirement.carNo)
     expect(await page.evaluate(() => (window as unknown as RaceWindow).race.ranking.getCurrentFlagStatus.value)).toBe('SC')
@@ -380,8 +381,11 @@ describe('race data of the demo race in a browser', () => {
     expect(listed).toBe(DEMO_RACE_CLIPS.filter((c) => !c.private).length)
 
     const firstClip = DEMO_RACE_CLIPS.find((c) => c.carNo === '5')!
-    await seek(firstClip.at - 1500)
-    await seek(firstClip.at + 300)
+    // Car 5's onboard angle shifts actual times by its telemetry sync points, whichever movie plays.
+    const sync = ONBOARD_5_ANGLE.additionalData.telemetrySyncInfos ?? []
+    const shift = (rel: number) => 1000 * sync.filter((s) => s.syncPoint <= (rel + 5000) / 1000).reduce((sum, s) => sum + s.adjustValue, 0)
+    await seek(firstClip.at - 1500 - shift(firstClip.at - 1500))
+    await seek(firstClip.at + 300 - shift(firstClip.at + 300))
     const playing = () => page.evaluate(() => (window as unknown as RaceWindow).race.store.radioDataStore.isPlayingRadio.value)
     await expect.poll(playing, { timeout: 3000 }).toBe(true)
     const requests = await hook<MediaRequestLogEntry[]>('media/requests')

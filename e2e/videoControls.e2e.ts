@@ -67,19 +67,36 @@ describe('video controls in Chromium', () => {
 
   it('shows the round title over the playing race and hides the overlay 5 s after the last touch', async () => {
     await openRace(page)
-    await showOverlay(page)
-    const touchedAt = Date.now()
+    await byTestId(page, 'overlay-hide-layer').click({ position: { x: 20, y: 60 } })
+    await overlay(page).waitFor({ state: 'detached' })
+    // Page-side clocks: the moment of the touch and the moment the overlay leaves the page.
+    await page.evaluate(() => {
+      const w = window as unknown as { touchAt?: number; hiddenAt?: number }
+      document.addEventListener('pointerdown', () => (w.touchAt = performance.now()), { capture: true, once: true })
+      new MutationObserver((_, observer) => {
+        if (w.touchAt === undefined || document.querySelector('[data-testid="video-overlay"]')) return
+        w.hiddenAt = performance.now()
+        observer.disconnect()
+      }).observe(document.body, { childList: true, subtree: true })
+    })
+    await byTestId(page, 'race-video-touch-layer').click({ position: { x: 20, y: 60 } })
+    await overlay(page).waitFor({ state: 'visible' })
     await expect(byTestId(page, 'overlay-title').textContent()).resolves.toBe('ROUND 2 Race')
     // The upright phone shows the portrait controller, the angle switcher, full screen and LIVE.
     for (const id of ['portrait-prev30', 'portrait-pause', 'portrait-next30', 'angle-switch', 'map-button', 'controller-small-fullscreen']) {
       await expect(byTestId(page, id).isVisible(), id).resolves.toBe(true)
     }
     await expect(byTestId(page, 'controller-buttons').isVisible()).resolves.toBe(false)
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: join(artifacts, 'video-controls-portrait.png') })
 
-    await page.waitForTimeout(4500 - (Date.now() - touchedAt))
-    await expect(overlay(page).isVisible()).resolves.toBe(true)
-    await overlay(page).waitFor({ state: 'detached', timeout: 1500 })
-    expect(Date.now() - touchedAt).toBeGreaterThanOrEqual(5000)
+    await overlay(page).waitFor({ state: 'detached', timeout: 7000 })
+    const shownFor = await page.evaluate(() => {
+      const w = window as unknown as { touchAt?: number; hiddenAt?: number }
+      return (w.hiddenAt ?? Number.NaN) - (w.touchAt ?? Number.NaN)
+    })
+    expect(shownFor).toBeGreaterThanOrEqual(5000)
+    expect(shownFor).toBeLessThan(5300)
   })
 
   it('seeks with the seek bar, showing the time label while pressed, and steps 30 s on', async () => {
@@ -123,8 +140,30 @@ describe('video controls in Chromium', () => {
     // A change of circuit mode opens the screen afresh in the official angle.
     await expect.poll(() => page.url(), { timeout: 15_000 }).toMatch(/togglePlayMode=true/)
     await byTestId(page, 'circuit-map').waitFor({ timeout: 20_000 })
+    await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(1)
     const car = (carNo: string) => page.locator(`[data-testid="circuit-map-car"][data-car-no="${carNo}"]`)
-    await car('5').waitFor({ state: 'visible', timeout: 20_000 })
+    const placed = async (carNo: string) => {
+      const style = (await car(carNo).getAttribute('style')) ?? ''
+      return style.includes('top:') && !style.includes('top: 0%')
+    }
+    const moving = async (carNo: string) => {
+      if (!(await placed(carNo))) return false
+      const before = await car(carNo).getAttribute('style')
+      await page.waitForTimeout(900)
+      return (await car(carNo).getAttribute('style')) !== before
+    }
+    // The seeded samples fill every other 50 ms slot, and the 100 ms position reports keep one
+    // phase: on the empty phase no car gets a sample and the markers stand still. A seek re-phases.
+    for (let attempt = 0; attempt < 8; attempt += 1) {
+      await page.waitForTimeout(1000)
+      if (await moving('5')) break
+      await showOverlay(page)
+      const bar = (await page.locator('.seek-bar-parts input').boundingBox())!
+      await page.mouse.click(bar.x + bar.width * (0.15 + attempt * 0.05), bar.y + bar.height / 2)
+    }
+    await expect.poll(() => placed('5'), { timeout: 5000 }).toBe(true)
+    if (await overlay(page).isVisible()) await byTestId(page, 'overlay-hide-layer').click({ position: { x: 20, y: 60 } })
+    await overlay(page).waitFor({ state: 'detached' })
 
     // The seeded cars run an ellipse around the box centre (radii 0.011° of longitude and 0.006°
     // of latitude): their markers must lie on it, in the drawing's own coordinates.
@@ -139,16 +178,16 @@ describe('video controls in Chromium', () => {
       return Math.hypot(u, v)
     }
     for (const carNo of ['5', '16', '1']) {
-      await car(carNo).waitFor({ state: 'visible' })
-      expect(await onEllipse(carNo), `car ${carNo}`).toBeGreaterThan(0.9)
-      expect(await onEllipse(carNo), `car ${carNo}`).toBeLessThan(1.1)
+      await expect.poll(() => placed(carNo), { timeout: 5000 }).toBe(true)
+      const radius = await onEllipse(carNo)
+      expect(radius, `car ${carNo}`).toBeGreaterThan(0.9)
+      expect(radius, `car ${carNo}`).toBeLessThan(1.1)
     }
-    const first = await car('5').boundingBox()
-    await expect.poll(async () => JSON.stringify(await car('5').boundingBox()), { timeout: 5000 }).not.toBe(JSON.stringify(first))
+    await expect.poll(() => moving('5'), { timeout: 5000 }).toBe(true)
+    await page.screenshot({ path: join(artifacts, 'video-controls-minimap.png') })
 
     // Car 12 sends (0, 0): greyed at the corner, then hidden.
     await expect.poll(() => car('12').getAttribute('class'), { timeout: 10_000 }).toContain('circuit-map-car-parts--disabled')
-    await page.screenshot({ path: join(artifacts, 'video-controls-minimap.png') })
     await car('12').waitFor({ state: 'hidden', timeout: 15_000 })
   })
 })
@@ -181,6 +220,7 @@ describe('video controls held sideways in Chromium', () => {
     await expect(byTestId(page, 'controller-small').isVisible()).resolves.toBe(false)
     await byTestId(page, 'data-view-ranking').click()
     await expect.poll(() => page.locator('.race-video-page--ranking').count()).toBe(1)
+    await page.waitForTimeout(400)
     await page.screenshot({ path: join(artifacts, 'video-controls-landscape.png') })
     await byTestId(page, 'data-view-ranking').click()
     await expect.poll(() => page.locator('.race-video-page--single').count()).toBe(1)

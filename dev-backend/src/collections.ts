@@ -24,7 +24,8 @@ type Scope = { orgKey: string; segments: string[] }
 
 /**
  * Collections whose records are keyed by a field other than "_id": a create fills it with a new
- * id when the body leaves it empty, and updates and deletes address records by it.
+ * id when the body leaves it empty, and updates and deletes address records by it. Angle records
+ * stay keyed by "_id": angle ids ("main", "angle-onboard-5") repeat in every session.
  */
 export const COLLECTION_ID_FIELDS: Readonly<Record<string, string>> = {
   'data/master/player': 'playerMasterId',
@@ -36,7 +37,6 @@ export const COLLECTION_ID_FIELDS: Readonly<Record<string, string>> = {
   'data/record/radio': 'audio_clip',
   'manage/contents/info': 'matchId',
   'manage/angle_movie/info': 'angleMovieId',
-  'manage/angle/info': 'angleId',
   'manage/regist_token': 'tokenId',
   'manage/user_point': 'userPointId',
   'manage/user_image': 'userImageId',

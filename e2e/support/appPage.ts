@@ -74,3 +74,23 @@ export async function logInInPage(page: Page): Promise<void> {
     if (!(await store.login(account.email, account.password)).isSuccess) throw new Error('login failed')
   }, loadSettings().demoAccount)
 }
+
+/**
+ * Runs `script` in the page with `load(path)` giving an app module. The script goes as its source
+ * text, so it can use only its argument. The modules are untyped here: their types belong to the
+ * app's build, not to the test's.
+ */
+export function inAppPage<T, A>(
+  page: Page,
+  script: (load: (path: string) => Promise<any>, arg: A) => Promise<T>,
+  arg: A,
+): Promise<T> {
+  return page.evaluate(
+    async ({ source, value }) => {
+      const load = (window as unknown as { loadAppModule: LoadAppModule }).loadAppModule
+      const run = new Function('load', 'arg', `return (${source})(load, arg)`) as (l: typeof load, a: unknown) => Promise<T>
+      return run(load, value)
+    },
+    { source: script.toString(), value: arg },
+  )
+}

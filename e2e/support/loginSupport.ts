@@ -26,11 +26,24 @@ export async function seenRequests(path: string, method?: string): Promise<Array
   return ((await answer.json()) as { requests: Array<{ method: string; path: string }> }).requests
 }
 
+export interface ApiLogin {
+  access_token: string
+  _organization: string
+  _id: string
+}
+
+/** Logs the demo account in over the API, as the app's first request does, and insists that it was accepted. */
+export async function logInOverApi(): Promise<ApiLogin> {
+  const form = new URLSearchParams({ grant_type: 'password', username: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password })
+  const answer = await fetch(`${origin()}/api/v0/auth`, { method: 'POST', body: form })
+  expect(answer.status).toBe(200)
+  return (await answer.json()) as ApiLogin
+}
+
 /** Changes the demo user's record on the back end, as a save by that user would. */
 export async function updateDemoUser(change: (user: Record<string, unknown>) => Record<string, unknown>): Promise<void> {
   const api = `${origin()}/api/v0`
-  const form = new URLSearchParams({ grant_type: 'password', username: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password })
-  const login = (await (await fetch(`${api}/auth`, { method: 'POST', body: form })).json()) as Record<string, string>
+  const login = await logInOverApi()
   const headers = { 'Content-Type': 'application/json', 'X-TARN-API-TOKEN': login.access_token }
   const userUrl = `${api}/${login._organization}/manage/users/${login._id}`
   const user = (await (await fetch(userUrl, { headers })).json()) as Record<string, unknown>
@@ -45,9 +58,9 @@ export async function submitLogin(page: Page, email = DEMO_ACCOUNT.email, passwo
   await page.getByRole('button', { name: 'LOG IN' }).click()
 }
 
-/** Opens the login page and logs the demo user in, ending on the home screen. */
-export async function logInAsDemo(page: Page): Promise<void> {
-  await page.goto(`${origin()}/#/login`)
+/** Opens the login page of the app at `document` and logs the demo user in, ending on the home screen. */
+export async function logInAsDemo(page: Page, document = '/'): Promise<void> {
+  await page.goto(`${origin()}${document}#/login`)
   await submitLogin(page)
   await page.waitForURL(/#\/home$/, { timeout: 15_000 })
 }

@@ -10,6 +10,10 @@ import { FakeScreenOrientation } from '@/platform/screenOrientation/FakeScreenOr
 import { FakeNativeHttpClient } from '@/platform/nativeHttp/FakeNativeHttpClient'
 import { FakeDeviceFileSystem } from '@/platform/fileSystem/FakeDeviceFileSystem'
 import { FakeAndroidPermissions } from '@/platform/androidPermissions/FakeAndroidPermissions'
+import { FakeStatusBar } from '@/platform/statusBar/FakeStatusBar'
+import { FakeDeviceMotion } from '@/platform/deviceMotion/FakeDeviceMotion'
+import { FakeAudioPlayback } from '@/platform/audio/FakeAudioPlayback'
+import { FakeGeolocation } from '@/platform/geolocation/FakeGeolocation'
 import type { PlatformServices } from '@/platform/PlatformServices'
 
 export interface FakePlatform extends PlatformServices {
@@ -25,6 +29,10 @@ export interface FakePlatform extends PlatformServices {
   nativeHttp: FakeNativeHttpClient
   fileSystem: FakeDeviceFileSystem
   androidPermissions: FakeAndroidPermissions
+  statusBar: FakeStatusBar
+  deviceMotion: FakeDeviceMotion
+  audio: FakeAudioPlayback
+  geolocation: FakeGeolocation
 }
 
 /** A complete set of in-memory facilities; hand it to `overridePlatformServices`. */
@@ -42,5 +50,9 @@ export function createFakePlatform(): FakePlatform {
     nativeHttp: new FakeNativeHttpClient(),
     fileSystem: new FakeDeviceFileSystem(),
     androidPermissions: new FakeAndroidPermissions(),
+    statusBar: new FakeStatusBar(),
+    deviceMotion: new FakeDeviceMotion(),
+    audio: new FakeAudioPlayback(),
+    geolocation: new FakeGeolocation(),
   }
 }

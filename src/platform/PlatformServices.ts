@@ -30,6 +30,10 @@ import {
   hybridAndroidPermissions,
   type AndroidPermissions,
 } from '@/platform/androidPermissions/AndroidPermissions'
+import { browserStatusBar, hybridStatusBar, type StatusBar } from '@/platform/statusBar/StatusBar'
+import { hybridDeviceMotion, type DeviceMotion } from '@/platform/deviceMotion/DeviceMotion'
+import { browserAudioPlayback, hybridAudioPlayback, type AudioPlayback } from '@/platform/audio/AudioPlayback'
+import { navigatorGeolocation, type Geolocation } from '@/platform/geolocation/Geolocation'
 
 /** Every facility of the hybrid shell that the program reaches. */
 export interface PlatformServices {
@@ -45,6 +49,10 @@ export interface PlatformServices {
   nativeHttp: NativeHttpClient
   fileSystem: DeviceFileSystem
   androidPermissions: AndroidPermissions
+  statusBar: StatusBar
+  deviceMotion: DeviceMotion
+  audio: AudioPlayback
+  geolocation: Geolocation
 }
 
 const hybridServices: PlatformServices = {
@@ -60,6 +68,10 @@ const hybridServices: PlatformServices = {
   nativeHttp: hybridNativeHttpClient,
   fileSystem: hybridDeviceFileSystem,
   androidPermissions: hybridAndroidPermissions,
+  statusBar: hybridStatusBar,
+  deviceMotion: hybridDeviceMotion,
+  audio: hybridAudioPlayback,
+  geolocation: navigatorGeolocation,
 }
 
 const browserServices: PlatformServices = {
@@ -75,6 +87,11 @@ const browserServices: PlatformServices = {
   nativeHttp: browserNativeHttpClient,
   fileSystem: browserDeviceFileSystem,
   androidPermissions: browserAndroidPermissions,
+  statusBar: browserStatusBar,
+  // The plug-in's own check: in a browser every reading fails, as it does in a shell without it.
+  deviceMotion: hybridDeviceMotion,
+  audio: browserAudioPlayback,
+  geolocation: navigatorGeolocation,
 }
 
 let override: PlatformServices | null = null

@@ -22,7 +22,7 @@ import {
 /**
  * The full field of the demo race and of the live session as DynamoDB time series: 20 cars with
  * live timing at 1 Hz (positions, gaps, laps, sectors, pit, battle groups, flags), every car's
- * telemetry at 1 Hz, one-car telemetry at 10 Hz and GPS at 10 Hz along a closed path inside
+ * telemetry at 1 Hz, one-car telemetry at 10 Hz and GPS at 20 Hz along a closed path inside
  * Suzuka's box. The series are computed from fixed numbers, never stored whole: a query on one of
  * these partitions first writes the 10 s chunks it covers (BatchWrite), so the back end starts at
  * once and only what playback reads is ever written. Live items are written only up to the
@@ -302,10 +302,13 @@ function oneCarTelemetryItems(series: SessionSeries, carNo: string, from: number
     }))
 }
 
+const GPS_SLOT_MS = 50
+
 function gpsItems(series: SessionSeries, from: number, to: number): SeriesItem[] {
   const items: SeriesItem[] = []
   const dropout = DEMO_RACE_EVENTS.gpsDropout
-  for (const t of gridTimes(series, 100, from, to)) {
+  // One sample per car in every 50 ms slot: the map looks samples up by that slot.
+  for (const t of gridTimes(series, GPS_SLOT_MS, from, to)) {
     DEMO_RACE_CARS.forEach((carNo, i) => {
       const rel = t - series.base
       if (carNo === dropout.carNo && inWindow(rel, dropout)) return

@@ -13,7 +13,8 @@ import {
   type MediaAngle,
   type MediaMovie,
 } from './mediaCatalog.js'
-import { DEMO_RACE_CAR_NUMBERS, EARLY_SESSION } from './raceSeries.js'
+import { DEMO_RACE_CARS } from './demoRace.js'
+import { EARLY_SESSION } from './raceSeries.js'
 
 /**
  * Master data and race sessions of the demo organisation:
@@ -477,7 +478,7 @@ function seed2024(): void {
     media.onboards.map((m) => angleMovieRecord(MASTER_IDS.demoRace, m, m, m.movieLength)),
   )
   // The timed cars, then the always-listed entry that has no timing row.
-  seedMediaSession(MASTER_IDS.demoRace, media.angles, demo, [...DEMO_RACE_CAR_NUMBERS, ALWAYS_SHOWN_ENTRY.squadNumber])
+  seedMediaSession(MASTER_IDS.demoRace, media.angles, demo, [...DEMO_RACE_CARS, ALWAYS_SHOWN_ENTRY.squadNumber])
 
   for (const r of others) {
     const start = r.startDate + DAY + 14 * HOUR

@@ -1,6 +1,6 @@
 import { StadiumDocument } from '@/api/documents/StadiumDocument'
 import { FakeGeolocation, fakePosition } from '@/platform/geolocation/FakeGeolocation'
-import { overrideGeolocation } from '@/platform/geolocation/GeolocationAccess'
+import { overridePlatformServices, platformServices } from '@/platform/PlatformServices'
 import { AreaGeometryError, useGeolocation } from './useGeolocation'
 
 // A square "circuit" around (35, 138) and a position inside and outside it.
@@ -17,9 +17,9 @@ const anArea = (additionalData: object) => new StadiumDocument({ stadiumId: 'ARE
 let fake: FakeGeolocation
 beforeEach(() => {
   fake = new FakeGeolocation()
-  overrideGeolocation(fake)
+  overridePlatformServices({ ...platformServices(), geolocation: fake })
 })
-afterEach(() => overrideGeolocation(null))
+afterEach(() => overridePlatformServices(null))
 
 describe('useGeolocation.getCurrentPosition', () => {
   it('asks for a fresh, precise fix within 30 s', async () => {

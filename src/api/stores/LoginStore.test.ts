@@ -262,6 +262,16 @@ describe('periodic refresh', () => {
     expect(http.requests('post', '/auth')).toHaveLength(2)
   })
 
+  it('starts no timer when stopped while its first refresh is still under way', async () => {
+    vi.useFakeTimers()
+    await loggedIn()
+    http.on('post', '/auth', sessionAnswer(2))
+    store.startPeriodicallyRefreshAccessToken()
+    store.stopPeriodicallyRefreshAccessToken()
+    await vi.advanceTimersByTimeAsync(PERIODIC_REFRESH_INTERVAL_MS * 2)
+    expect(http.requests('post', '/auth')).toHaveLength(1)
+  })
+
   it('keeps ticking after a logout but sends nothing without a refresh token', async () => {
     vi.useFakeTimers()
     await loggedIn()

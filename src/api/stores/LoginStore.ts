@@ -200,14 +200,20 @@ export class LoginStore {
       state.timeDiff = milliseconds
     }
 
+    // Each start or stop begins a new run; a stop during the first refresh keeps its timer from starting.
+    let periodicRun = 0
+
     function stopPeriodicallyRefreshAccessToken(): void {
+      periodicRun += 1
       if (refreshTimer !== null) clearInterval(refreshTimer)
       refreshTimer = null
     }
 
     function startPeriodicallyRefreshAccessToken(): void {
+      stopPeriodicallyRefreshAccessToken()
+      const run = periodicRun
       void refreshAuthLogic().finally(() => {
-        stopPeriodicallyRefreshAccessToken()
+        if (run !== periodicRun) return
         refreshTimer = setInterval(() => {
           void refreshAuthLogic().then(() => Logger.info('LoginStore: Finish periodically refresh access token.'))
         }, PERIODIC_REFRESH_INTERVAL_MS)

@@ -1,5 +1,5 @@
 /**
- * The two race video records. The Parts call both "RaceVideoPage", but the router keeps one
+ * The two race video records. Both are the race video page, but the router keeps one
  * record per name, so the record with a start time and a driver has a name of its own. Every
  * "is this the race video screen" test goes through `isRaceVideoRoute`, which accepts both.
  */

@@ -6,9 +6,12 @@ export class FakeScreenOrientation implements ScreenOrientation {
   unavailable = false
   /** Every call in order: a lock type or "unlock". */
   readonly calls: Array<OrientationLockType | 'unlock'> = []
+  /** The side hint of every lock in order; undefined where none was given. */
+  readonly lockSides: Array<string | undefined> = []
 
-  async lock(type: OrientationLockType): Promise<void> {
+  async lock(type: OrientationLockType, side?: string): Promise<void> {
     this.calls.push(type)
+    this.lockSides.push(side)
     if (this.unavailable) throw new Error('lock not available')
   }
 

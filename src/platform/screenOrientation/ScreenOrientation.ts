@@ -11,8 +11,11 @@ export type OrientationLockType =
 
 /** Locking the screen's orientation; the shell's orientation plug-in serves the browser's API. */
 export interface ScreenOrientation {
-  /** Rejects where the device cannot or will not lock. */
-  lock(type: OrientationLockType): Promise<void>
+  /**
+   * Rejects where the device cannot or will not lock. `side` hints which landscape side the phone
+   * is held to; the screen API has no use for it.
+   */
+  lock(type: OrientationLockType, side?: string): Promise<void>
   /** Lets the screen take every orientation; rejects where locking is not available. */
   unlock(): Promise<void>
   /** The current orientation type; "portrait-primary" when the screen does not say. */

@@ -1,5 +1,3 @@
-import { hybridAppShell } from '@/platform/shell/AppShell'
-
 /** The phone's status bar over the web view. */
 export interface StatusBar {
   show(): void
@@ -23,17 +21,4 @@ export const browserStatusBar: StatusBar = {
 export const hybridStatusBar: StatusBar = {
   show: () => plugin()?.show(),
   hide: () => plugin()?.hide(),
-}
-
-let override: StatusBar | null = null
-
-/** The one place that chooses the status-bar facility: the shell's when it runs, else the browser's. */
-export function getStatusBar(): StatusBar {
-  if (override) return override
-  return hybridAppShell.isPresent() ? hybridStatusBar : browserStatusBar
-}
-
-/** Puts a fake in place of the facility (tests); null goes back to detection. */
-export function overrideStatusBar(statusBar: StatusBar | null): void {
-  override = statusBar
 }

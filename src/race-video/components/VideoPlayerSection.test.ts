@@ -60,9 +60,9 @@ describe('player creation', () => {
     expect(LocalStorageAccessor.getVideoPlaybackPosition('race-1', recordedMovie)).toBeNull()
   })
 
-  it('opens the broadcast for a driver without an onboard movie and registers the player in the store', async () => {
+  it('opens the broadcast for a driver without an onboard movie, even right after the route set the angle', async () => {
     screen.store.selectedPlayerId.value = 'nobody'
-    screen.store.raceVideoPageState.viewAngle = 'player'
+    screen.store.setViewAngle('player')
     const { options } = await mountSection()
     expect(screen.store.raceVideoPageState.viewAngle).toBe('race')
     expect(options).toMatchObject({
@@ -77,7 +77,12 @@ describe('player creation', () => {
       seekToEnd: false,
       zPositionForNative: -1,
     })
+  })
+
+  it('registers the player and its records in the store', async () => {
+    await mountSection()
     expect(screen.store.raceVideoPageState.videoPlayer).toBe(created.player)
+    expect(screen.store.raceVideoPageState.videoPlayerStatus?.playerStatus).toBe('Not running')
   })
 
   it('plays the broadcast sound in circuit mode', async () => {

@@ -1,33 +1,33 @@
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { FakeStatusBar } from '@/platform/statusBar/FakeStatusBar'
-import { overrideStatusBar } from '@/platform/statusBar/StatusBar'
+import { createFakePlatform } from '@/platform/FakePlatform'
+import { overridePlatformServices } from '@/platform/PlatformServices'
+import type { FakeScreenOrientation } from '@/platform/screenOrientation/FakeScreenOrientation'
+import type { FakeStatusBar } from '@/platform/statusBar/FakeStatusBar'
 import { DeviceOrientation } from '@/race-video/services/DeviceOrientation'
-import { FakeScreenOrientationLock } from '@/race-video/services/FakeScreenOrientationLock'
-import { overrideScreenOrientationLock } from '@/race-video/services/ScreenOrientationLock'
 import { useRaceVideoOrientation, type RaceVideoOrientationOptions } from './useRaceVideoOrientation'
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15'
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36'
 
-let lock: FakeScreenOrientationLock
+let lock: FakeScreenOrientation
 let statusBar: FakeStatusBar
 let viewMode: ReturnType<typeof ref<string>>
 const mounted: Array<{ unmount(): void }> = []
 
 beforeEach(() => {
-  lock = new FakeScreenOrientationLock()
-  statusBar = new FakeStatusBar()
-  overrideScreenOrientationLock(lock)
-  overrideStatusBar(statusBar)
+  const platform = createFakePlatform()
+  platform.shell.present = false
+  lock = platform.screenOrientation
+  statusBar = platform.statusBar
+  overridePlatformServices(platform)
   viewMode = ref('telemetry')
   vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ANDROID)
 })
 
 afterEach(() => {
   for (const wrapper of mounted.splice(0)) wrapper.unmount()
-  overrideScreenOrientationLock(null)
-  overrideStatusBar(null)
+  overridePlatformServices(null)
   vi.restoreAllMocks()
   vi.useRealTimers()
 })
@@ -79,16 +79,15 @@ describe('following the device orientation', () => {
   })
 
   it.each([
-    [IPHONE, 'portrait-primary', [{ orientation: 'portrait' }], 'telemetry'],
-    [IPHONE, 'landscape-secondary', [{ orientation: 'landscape' }], 'single'],
+    [IPHONE, 'portrait-primary', ['portrait'], 'telemetry'],
+    [IPHONE, 'landscape-secondary', ['landscape'], 'single'],
     [ANDROID, 'landscape-primary', [], 'single'],
   ])('at mount on %s held %s locks %o and shows %s, then unlocks', (agent, type, locks, mode) => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent)
     lock.type = type
     const { orientation } = mountOrientation()
-    expect(lock.locks).toEqual(locks)
+    expect(lock.calls).toEqual([...locks, 'unlock'])
     expect(viewMode.value).toBe(mode)
-    expect(lock.unlockCount).toBe(1)
     expect(orientation.deviceOs.value).toBe(agent === IPHONE ? 'iphone' : 'other')
   })
 
@@ -100,18 +99,18 @@ describe('following the device orientation', () => {
   it('keeps a fixed orientation: no listener, the lock and the view mode set once', () => {
     const { orientation } = mountOrientation({ lockOrientation: 'landscape' })
     expect(orientation.screenOrientationType.value).toBe('landscape-primary')
-    expect(lock.locks).toEqual([{ orientation: 'landscape' }])
+    expect(lock.calls).toEqual(['landscape'])
     rotate('portrait-primary')
     expect(orientation.screenOrientationType.value).toBe('landscape-primary')
   })
 
   it('locks back to portrait and stops listening when the page is left, also when the lock is refused', async () => {
-    lock.refuse = true
+    lock.unavailable = true
     const { wrapper, orientation } = mountOrientation()
     mounted.splice(mounted.indexOf(wrapper), 1)
     wrapper.unmount()
     await Promise.resolve()
-    expect(lock.locks.at(-1)).toEqual({ orientation: 'portrait-primary' })
+    expect(lock.calls.at(-1)).toBe('portrait-primary')
     rotate('landscape-primary')
     expect(orientation.screenOrientationType.value).toBe('portrait-primary')
   })
@@ -126,13 +125,14 @@ describe('the accelerometer timer', () => {
     vi.useFakeTimers()
     vi.spyOn(DeviceOrientation, 'getDeviceAcceleration').mockResolvedValue(reading)
     const { orientation } = mountOrientation()
+    lock.calls.length = 0
     orientation.setOrientationTimer()
     await vi.advanceTimersByTimeAsync(999)
-    expect(lock.locks).toEqual([])
+    expect(lock.calls).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(lock.locks).toEqual(released ? [{ orientation: 'any' }] : [])
+    expect(lock.calls).toEqual(released ? ['any'] : [])
     await vi.advanceTimersByTimeAsync(3000)
-    expect(lock.locks.length).toBe(released ? 1 : 0)
+    expect(lock.calls.length).toBe(released ? 1 : 0)
   })
 
   it('reads again a second after a failed reading, and stops when the phone turns to landscape', async () => {

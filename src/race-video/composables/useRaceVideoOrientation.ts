@@ -1,8 +1,9 @@
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { Logger } from '@/app/services/Logger'
-import { getStatusBar } from '@/platform/statusBar/StatusBar'
+import { platformServices } from '@/platform/PlatformServices'
+import type { OrientationLockType } from '@/platform/screenOrientation/ScreenOrientation'
+import { getStatusBar } from '@/platform/statusBar/StatusBarAccess'
 import { DeviceOrientation } from '@/race-video/services/DeviceOrientation'
-import { getScreenOrientationLock, type OrientationLockType } from '@/race-video/services/ScreenOrientationLock'
 
 export interface RaceVideoOrientationOptions {
   /** A fixed orientation chosen by the host ("portrait" or "landscape"); the screen then never turns. */
@@ -26,7 +27,7 @@ const LOCK_REFUSED = 'Skip orientation lock due to screen.orientation.lock() is 
  * the screen to portrait, the lock is released once the phone is held upright again.
  */
 export function useRaceVideoOrientation(options: RaceVideoOrientationOptions) {
-  const orientation = getScreenOrientationLock()
+  const orientation = platformServices().screenOrientation
   const screenOrientationType = ref('')
   const deviceOs = ref('')
   let orientationTimer: ReturnType<typeof setInterval> | undefined
@@ -86,7 +87,8 @@ export function useRaceVideoOrientation(options: RaceVideoOrientationOptions) {
     if (landscape) options.changeViewMode('single')
     window.addEventListener('orientationchange', changeOrientation)
     listening = true
-    orientation.unlock()
+    // Where locking is not available there is no lock to release.
+    void orientation.unlock().catch(() => undefined)
     if (options.wantsHighlightView()) options.changeViewMode('highlight')
   })
 

@@ -2,6 +2,7 @@ import { CLOUDFRONT_COOKIE_NAMES } from '@/api/services/SignedUrlProvider'
 import { AppConstants } from '@/app/constants/AppConstants'
 import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
+import { withoutUrlQueries } from '@/app/services/withoutUrlQueries'
 import pauseIconUrl from '@/assets/img/race-video/icon_pause__highlight.png'
 import playIconUrl from '@/assets/img/race-video/icon_play__highlight.png'
 import type {
@@ -91,9 +92,6 @@ const notInitialized = () => new VideoPlayerResult('not initialized')
 
 /** "true" in any case is live; any other text is not. */
 const isLiveAnswer = (event: NativePlayerEvent | undefined) => String(event?.isLive ?? '').toLowerCase() === 'true'
-
-/** Log lines name a URL without its query, which may carry signed values. */
-const withoutQuery = (url: string) => url.split('?')[0]
 
 function emptySeekbarArgument(): SeekbarArgument {
   const rect: ShapeStyle = { type: 'Rect', lineWidth: 0, lineColor: TRANSPARENT, fillColor: TRANSPARENT }
@@ -467,7 +465,7 @@ export class NativeVideoPlayer implements VideoPlayerInterface {
     try {
       event = await this.run(
         (p, ok, fail) => p.changeMovie(this.target, movieInfo, { currentTime: seconds, timeout: this.timeout }, ok, fail),
-        `NativeVideoPlayer#setMovieUrl: Failed to change movie url. movieUrl: ${withoutQuery(url)}, currentTime: ${seconds}, result: `,
+        `NativeVideoPlayer#setMovieUrl: Failed to change movie url. movieUrl: ${withoutUrlQueries(url)}, currentTime: ${seconds}, result: `,
       )
     } catch (error) {
       if (this.seekObject === seek) this.seekObject = undefined

@@ -1,6 +1,6 @@
 import { Platform } from '@/app/services/Platform'
-import { overrideAudioPlayback } from '@/platform/audio/AudioPlaybackAccess'
 import { FakeAudioPlayback } from '@/platform/audio/FakeAudioPlayback'
+import { overridePlatformServices, platformServices } from '@/platform/PlatformServices'
 import { BrowserAudioPlayer } from './BrowserAudioPlayer'
 import { NativeAudioPlayer } from './NativeAudioPlayer'
 import { useAudioPlayer } from './useAudioPlayer'
@@ -9,11 +9,11 @@ let playback: FakeAudioPlayback
 
 beforeEach(() => {
   playback = new FakeAudioPlayback()
-  overrideAudioPlayback(playback)
+  overridePlatformServices({ ...platformServices(), audio: playback })
 })
 
 afterEach(() => {
-  overrideAudioPlayback(null)
+  overridePlatformServices(null)
   vi.restoreAllMocks()
 })
 

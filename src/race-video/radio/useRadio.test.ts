@@ -3,8 +3,8 @@ import { fakeApi, type SeenRequest } from '@/api/composables/testing/fakeApi'
 import { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'
 import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'
 import { AppConfigStore, appConfigStoreHolder } from '@/app/stores/AppConfigStore'
-import { overrideAudioPlayback } from '@/platform/audio/AudioPlaybackAccess'
 import { FakeAudioPlayback, type FakeAudioElement } from '@/platform/audio/FakeAudioPlayback'
+import { overridePlatformServices, platformServices } from '@/platform/PlatformServices'
 import { createRaceFeedWorld, R, type RaceFeedWorld } from '@/race-video/feeds/raceFeeds.fixture'
 import type { VideoPlayerInterface } from '@/race-video/players/VideoPlayerInterface'
 import { aClip, aRace } from './radioClips.fixture'
@@ -19,7 +19,7 @@ beforeEach(async () => {
   api = fakeApi()
   api.on('post', '/org-1/manage/operation_log', { status: 200, data: {} })
   const playback = new FakeAudioPlayback()
-  overrideAudioPlayback(playback)
+  overridePlatformServices({ ...platformServices(), audio: playback })
   vi.spyOn(SignedUrlProvider, 'getSignedUrl').mockImplementation((url) => url ?? '')
   appConfigStoreHolder.value = AppConfigStore.createStore()
   feed = createRaceFeedWorld()
@@ -34,7 +34,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
-  overrideAudioPlayback(null)
+  overridePlatformServices(null)
   vi.useRealTimers()
   vi.restoreAllMocks()
 })

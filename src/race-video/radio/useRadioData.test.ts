@@ -2,8 +2,8 @@ import { shallowRef } from 'vue'
 import { fakeApi, listOf } from '@/api/composables/testing/fakeApi'
 import { GameMatchDocument } from '@/api/documents/GameMatchDocument'
 import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'
-import { overrideAudioPlayback } from '@/platform/audio/AudioPlaybackAccess'
 import { FakeAudioPlayback } from '@/platform/audio/FakeAudioPlayback'
+import { overridePlatformServices, platformServices } from '@/platform/PlatformServices'
 import { aClip, aRace, RACE_START } from './radioClips.fixture'
 import { useRadioData } from './useRadioData'
 
@@ -11,12 +11,12 @@ let playback: FakeAudioPlayback
 
 beforeEach(() => {
   playback = new FakeAudioPlayback()
-  overrideAudioPlayback(playback)
+  overridePlatformServices({ ...platformServices(), audio: playback })
   vi.spyOn(SignedUrlProvider, 'getSignedUrl').mockImplementation((url) => `${url}?Signature=s`)
 })
 
 afterEach(() => {
-  overrideAudioPlayback(null)
+  overridePlatformServices(null)
   vi.restoreAllMocks()
 })
 

@@ -1,23 +1,22 @@
 import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
-import { overrideDeviceMotion } from '@/platform/deviceMotion/DeviceMotionAccess'
-import { FakeDeviceMotion } from '@/platform/deviceMotion/FakeDeviceMotion'
+import type { FakeDeviceMotion } from '@/platform/deviceMotion/FakeDeviceMotion'
+import { createFakePlatform } from '@/platform/FakePlatform'
+import { overridePlatformServices } from '@/platform/PlatformServices'
+import type { FakeScreenOrientation } from '@/platform/screenOrientation/FakeScreenOrientation'
 import { DeviceOrientation } from './DeviceOrientation'
-import { FakeScreenOrientationLock } from './FakeScreenOrientationLock'
-import { overrideScreenOrientationLock } from './ScreenOrientationLock'
 
 let motion: FakeDeviceMotion
-let screen: FakeScreenOrientationLock
+let screen: FakeScreenOrientation
 
 beforeEach(() => {
-  motion = new FakeDeviceMotion()
-  screen = new FakeScreenOrientationLock()
-  overrideDeviceMotion(motion)
-  overrideScreenOrientationLock(screen)
+  const platform = createFakePlatform()
+  motion = platform.deviceMotion
+  screen = platform.screenOrientation
+  overridePlatformServices(platform)
 })
 afterEach(() => {
-  overrideDeviceMotion(null)
-  overrideScreenOrientationLock(null)
+  overridePlatformServices(null)
   vi.restoreAllMocks()
 })
 

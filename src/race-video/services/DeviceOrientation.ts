@@ -2,7 +2,7 @@ import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
 import type { Acceleration } from '@/platform/deviceMotion/DeviceMotion'
 import { getDeviceMotion } from '@/platform/deviceMotion/DeviceMotionAccess'
-import { getScreenOrientationLock } from './ScreenOrientationLock'
+import { platformServices } from '@/platform/PlatformServices'
 
 const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error))
 
@@ -25,7 +25,7 @@ export class DeviceOrientation {
 
   /** Gravity along y means upright; along x, sideways (positive x: the left edge down). None when the reading fails. */
   static async getDeviceOrientation(): Promise<string | undefined> {
-    if (!Platform.isAppShell()) return getScreenOrientationLock().currentType()
+    if (!Platform.isAppShell()) return platformServices().screenOrientation.currentType()
     let reading: Acceleration | undefined
     try {
       reading = await DeviceOrientation.getDeviceAcceleration()

@@ -26,7 +26,7 @@ import {
 import type { HighlightStore } from '@/highlights/composables/useHighlights'
 import type { RetrieveNameUser } from '@/highlights/composables/useRetrieveNameUsers'
 import { removeInvalidChars } from '@/highlights/composables/removeInvalidChars'
-import { useRadioData } from '@/race-video/composables/useRadioData'
+import { useRadioData } from '@/race-video/radio/useRadioData'
 import type { RaceVideoPageSources } from './RaceVideoPageSources'
 
 /** A fetch result as the document stores give it; the status decides success. */

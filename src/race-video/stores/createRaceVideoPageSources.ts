@@ -20,7 +20,7 @@ import { useRetrieveNameUsers } from '@/highlights/composables/useRetrieveNameUs
 import { useSceneMovies } from '@/highlights/composables/useSceneMovies'
 import { useThumbnail } from '@/highlights/composables/useThumbnail'
 import { usePlayEvents } from '@/race-video/composables/usePlayEvents'
-import { useRadioData } from '@/race-video/composables/useRadioData'
+import { useRadioData } from '@/race-video/radio/useRadioData'
 import { computed } from 'vue'
 import type { RaceVideoPageSources } from './RaceVideoPageSources'
 

@@ -8,13 +8,11 @@ import { i18n } from '@/app/i18n/i18n'
 import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
 import { AppConfigStore } from '@/app/stores/AppConfigStore'
-import { overrideDeviceMotion } from '@/platform/deviceMotion/DeviceMotionAccess'
-import { FakeDeviceMotion } from '@/platform/deviceMotion/FakeDeviceMotion'
+import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform'
+import { overridePlatformServices } from '@/platform/PlatformServices'
 import type { VideoPlayerInterface } from '@/race-video/players/VideoPlayerInterface'
 import { SUCCESS } from '@/race-video/players/VideoPlayerResult'
 import { INITIAL_VIDEO_PLAYER_STATUS, INITIAL_VIDEO_STATUS, type PlayerStatus } from '@/race-video/players/VideoStatus'
-import { FakeScreenOrientationLock } from '@/race-video/services/FakeScreenOrientationLock'
-import { overrideScreenOrientationLock } from '@/race-video/services/ScreenOrientationLock'
 import { createFakeRaceVideoPageWorld, type FakeRaceVideoPageWorld } from '@/race-video/stores/RaceVideoPageStore.fixture'
 import { RaceVideoPageStore } from '@/race-video/stores/RaceVideoPageStore'
 import VideoOverlaySection from './VideoOverlaySection.vue'
@@ -28,7 +26,7 @@ let world: FakeRaceVideoPageWorld
 let store: ReturnType<typeof RaceVideoPageStore.createStore>
 let appConfig: ReturnType<typeof AppConfigStore.createStore>
 let player: { setCurrentTime: ReturnType<typeof vi.fn> }
-let screen: FakeScreenOrientationLock
+let platform: FakePlatform
 let wrapper: VueWrapper
 
 /** The real store over an in-memory session: round 3, "Race", fetched, its player running at 10 s. */
@@ -78,14 +76,14 @@ const find = (id: string) => wrapper.find(`[data-testid="${id}"]`)
 
 beforeEach(() => {
   setUpStore()
-  screen = new FakeScreenOrientationLock()
-  overrideScreenOrientationLock(screen)
+  platform = createFakePlatform()
+  platform.shell.present = false
+  overridePlatformServices(platform)
   i18n.global.locale.value = 'en'
 })
 afterEach(() => {
   wrapper?.unmount()
-  overrideScreenOrientationLock(null)
-  overrideDeviceMotion(null)
+  overridePlatformServices(null)
   vi.restoreAllMocks()
 })
 
@@ -253,16 +251,16 @@ describe('VideoOverlaySection full screen', () => {
     await flushPromises()
     expect(wrapper.emitted('viewModeChange')).toEqual([[next, viewMode]])
     expect(wrapper.emitted('setOrientationTimer')).toHaveLength(1)
-    expect(screen.locks).toEqual([])
+    expect(platform.screenOrientation.calls).toEqual([])
   })
 
   it('in landscape locks portrait, then starts the orientation timer even when the lock is refused', async () => {
     const debug = vi.spyOn(Logger, 'debug').mockImplementation(() => undefined)
-    screen.refuse = true
+    platform.screenOrientation.unavailable = true
     await mountOverlay({ screenOrientationType: 'landscape-primary', viewMode: 'single' })
     await find('controller-small-fullscreen').trigger('click')
     await flushPromises()
-    expect(screen.locks).toEqual([{ orientation: 'portrait-primary' }])
+    expect(platform.screenOrientation.calls).toEqual(['portrait-primary'])
     expect(wrapper.emitted('setOrientationTimer')).toHaveLength(1)
     expect(debug.mock.calls.some(([line]) => line.startsWith('VideoOverlaySection#changeFullscreen: Skip orientation lock'))).toBe(true)
   })
@@ -272,19 +270,19 @@ describe('VideoOverlaySection full screen', () => {
     await mountOverlay()
     await find('controller-small-fullscreen').trigger('click')
     await flushPromises()
-    expect(screen.locks).toEqual([{ orientation: 'landscape' }])
+    expect(platform.screenOrientation.calls).toEqual(['landscape'])
+    expect(platform.screenOrientation.lockSides).toEqual([undefined])
     expect(wrapper.emitted('setOrientationTimer')).toBeUndefined()
   })
 
   it('in portrait in the app hands the side the phone is turned to', async () => {
     vi.spyOn(Platform, 'isAppShell').mockReturnValue(true)
-    const motion = new FakeDeviceMotion()
-    motion.reading = { x: -9.5, y: 0.3, z: 0 }
-    overrideDeviceMotion(motion)
+    platform.deviceMotion.reading = { x: -9.5, y: 0.3, z: 0 }
     vi.spyOn(Logger, 'debug').mockImplementation(() => undefined)
     await mountOverlay()
     await find('controller-small-fullscreen').trigger('click')
     await flushPromises()
-    expect(screen.locks).toEqual([{ orientation: 'landscape', side: 'landscape-secondary' }])
+    expect(platform.screenOrientation.calls).toEqual(['landscape'])
+    expect(platform.screenOrientation.lockSides).toEqual(['landscape-secondary'])
   })
 })

@@ -1,0 +1,329 @@
+import { readFile } from 'node:fs/promises'
+import { extname, join } from 'node:path'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
+import { build } from 'vite'
+import { appEnv } from '../dev-backend/src/appEnv.js'
+import { projectRoot } from '../dev-backend/src/buildApp.js'
+import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
+import {
+  DEMO_RACE_MAIN_MOVIE,
+  DEMO_RACE_ONBOARD_16_MOVIE,
+  DEMO_RACE_ONBOARD_5_MOVIE,
+  DEMO_RACE_RECORDING_START,
+} from '../dev-backend/src/seed/mediaCatalog.js'
+import { launchBrowser, openPage } from './support/browser'
+import { hook, logInAsDemo, origin, resetBackend } from './support/loginSupport'
+
+const RACE = `/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`
+/** The driver of car 5, whose onboard angle has the play offset 12.5 s. */
+const ONBOARD_DRIVER = 'player-kondo'
+/** The driver of car 16, whose onboard angle has the play offset 20 s. */
+const ONBOARD_16_DRIVER = 'player-watanabe'
+
+const TEXTS = {
+  readTimeout: 'Video loading timed out. Check to make sure you are connected to the Internet, and try again.',
+  fromTheBeginning: 'Playing from the beginning, because there is no video corresponding to the current playback position.',
+  raceNotFound: 'Failed to Retrieve Competition/Race',
+}
+
+/** A phone held upright; rotations go through the DevTools protocol. */
+const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  screen: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+}
+
+const open = (page: Page, route: string) => page.goto(`${origin()}/#${route}`)
+/** The route with a start time (ms since the epoch) and a driver. */
+const atTime = (actualTime: number, driverId = ONBOARD_DRIVER) => `${RACE}/${actualTime}/${driverId}`
+
+const videoTime = (page: Page) => page.locator('#kivo-video').evaluate((video) => (video as HTMLVideoElement).currentTime)
+const isPaused = (page: Page) => page.locator('#kivo-video').evaluate((video) => (video as HTMLVideoElement).paused)
+const pageClasses = (page: Page) => page.locator('.race-video-page').getAttribute('class')
+const dialog = (page: Page) => page.locator('.message-dialog-section')
+
+async function waitPlayingFrom(page: Page, seconds: number): Promise<void> {
+  await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(seconds + 0.2)
+}
+
+/** Brings the overlay up (a touch on the picture) unless it shows. */
+async function showOverlay(page: Page): Promise<void> {
+  if (await page.getByTestId('video-overlay').isVisible()) return
+  await page.getByTestId('race-video-touch-layer').click()
+  await page.getByTestId('video-overlay').waitFor()
+}
+
+async function pause(page: Page): Promise<number> {
+  await showOverlay(page)
+  await page.getByTestId('portrait-pause').click()
+  await expect.poll(() => isPaused(page)).toBe(true)
+  // Let the player's 100 ms position report catch up with the element.
+  await page.waitForTimeout(300)
+  return videoTime(page)
+}
+
+async function switchAngle(page: Page, half: 'angle-onboard' | 'angle-broadcast'): Promise<void> {
+  await showOverlay(page)
+  await page.getByTestId(half).click()
+}
+
+async function rotate(page: Page, orientation: 'portrait' | 'landscape'): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const [width, height] = orientation === 'portrait' ? [390, 844] : [844, 390]
+  await cdp.send('Emulation.setDeviceMetricsOverride', {
+    width,
+    height,
+    deviceScaleFactor: 1,
+    mobile: true,
+    screenWidth: width,
+    screenHeight: height,
+    screenOrientation: orientation === 'portrait' ? { type: 'portraitPrimary', angle: 0 } : { type: 'landscapePrimary', angle: 90 },
+  })
+}
+
+/** Request addresses (path and query) the page sent, from now on. */
+function recordRequests(page: Page): string[] {
+  const urls: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.origin === origin()) urls.push(url.pathname + url.search)
+  })
+  return urls
+}
+
+const playlistsOf = (urls: string[]) => urls.filter((url) => url.endsWith('.m3u8'))
+/** The onboard of car 16 plays the playlist of adjusted frame times. */
+const ONBOARD_16_PLAYLIST = DEMO_RACE_ONBOARD_16_MOVIE.playlistPath.replace('_main', '_main_adjusted')
+
+describe('race video screen in Chromium', () => {
+  let browser: Browser
+  let page: Page
+  let requests: string[]
+
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await resetBackend()
+    page = await openPage(browser, PHONE)
+    requests = recordRequests(page)
+    await logInAsDemo(page)
+  })
+  afterEach(async () => {
+    await page.context().close()
+  })
+
+  it('plays the broadcast angle of the demo race, the data view below it', async () => {
+    await open(page, RACE)
+    await waitPlayingFrom(page, 1)
+    expect(playlistsOf(requests)).toContain(DEMO_RACE_MAIN_MOVIE.playlistPath)
+    expect(playlistsOf(requests)).not.toContain(DEMO_RACE_ONBOARD_5_MOVIE.playlistPath)
+    expect(await pageClasses(page)).toContain('race-video-page--portrait-primary race-video-page--telemetry')
+    await expect.poll(() => page.locator('[data-view="RaceVideoDataViewPane"]').count()).toBe(1)
+  })
+
+  it('carries the broadcast position to the onboard through its play offset (100 s gives 112.5 s)', async () => {
+    await open(page, `${atTime(DEMO_RACE_RECORDING_START + 100_000)}?viewAngle=race`)
+    await waitPlayingFrom(page, 100)
+    const broadcastTime = await pause(page)
+
+    await switchAngle(page, 'angle-onboard')
+    await expect.poll(() => playlistsOf(requests)).toContain(DEMO_RACE_ONBOARD_5_MOVIE.playlistPath)
+    await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeCloseTo(broadcastTime + 12.5, 0)
+    expect(Math.abs((await videoTime(page)) - (broadcastTime + 12.5))).toBeLessThan(0.2)
+  })
+
+  it('starts the route with a start time at that moment of the driver’s onboard', async () => {
+    // 30 s into the race is 42.5 s into the onboard, which began recording 12.5 s earlier.
+    await open(page, atTime(DEMO_RACE_RECORDING_START + 30_000))
+    await expect.poll(() => playlistsOf(requests), { timeout: 15_000 }).toContain(DEMO_RACE_ONBOARD_5_MOVIE.playlistPath)
+    await waitPlayingFrom(page, 42.5)
+    expect(await videoTime(page)).toBeLessThan(45)
+    expect(playlistsOf(requests)).not.toContain(DEMO_RACE_MAIN_MOVIE.playlistPath)
+  })
+
+  it('starts again where the session was left', async () => {
+    await open(page, `${atTime(DEMO_RACE_RECORDING_START + 125_400)}?viewAngle=race`)
+    await waitPlayingFrom(page, 125.4)
+    const left = await pause(page)
+    await open(page, '/link')
+    await page.locator('[data-page="LinkPage"]').waitFor()
+    const stored = await page.evaluate((key) => localStorage.getItem(key), `VIDEO_PLAYBACK_POSITION_${MASTER_IDS.demoRace}_main`)
+    expect(JSON.parse(stored ?? 'null')?.currentTime).toBeCloseTo(left, 0)
+
+    await open(page, `${RACE}?viewAngle=race`)
+    await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(left - 0.2)
+    expect(await videoTime(page)).toBeLessThan(left + 1.5)
+  })
+
+  it('returns to the broadcast after one read-time-out dialog when the onboard playlist is refused', async () => {
+    await open(page, `${atTime(DEMO_RACE_RECORDING_START + 60_000)}?viewAngle=race`)
+    await waitPlayingFrom(page, 60)
+    await hook('/media/fail', { path: DEMO_RACE_ONBOARD_5_MOVIE.playlistPath, status: 403 })
+    requests.length = 0
+    await switchAngle(page, 'angle-onboard')
+
+    await expect(dialog(page).innerText()).resolves.toContain(TEXTS.readTimeout)
+    await expect.poll(() => playlistsOf(requests)).toContain(DEMO_RACE_MAIN_MOVIE.playlistPath)
+    await page.waitForTimeout(1500)
+    expect(await dialog(page).innerText()).toContain('Video Failed to Load')
+    await dialog(page).getByRole('button').last().click()
+    await expect.poll(() => dialog(page).count()).toBe(0)
+    await page.waitForTimeout(1500)
+    expect(await dialog(page).count()).toBe(0)
+    expect(await page.getByTestId('angle-broadcast').getAttribute('class')).toContain('--marked')
+    const back = await videoTime(page)
+    await expect.poll(() => videoTime(page)).toBeGreaterThan(back + 0.3)
+  })
+
+  it('raises no dialog for a player failure in circuit mode', async () => {
+    await hook('/media/fail', { path: DEMO_RACE_MAIN_MOVIE.audioPlaylistPath, status: 403 })
+    await open(page, RACE)
+    await waitPlayingFrom(page, 0.5)
+    await showOverlay(page)
+    await page.getByTestId('map-button').click()
+    await expect.poll(() => page.url()).toContain('togglePlayMode=true')
+    await expect.poll(() => requests.filter((url) => url === DEMO_RACE_MAIN_MOVIE.audioPlaylistPath).length, { timeout: 15_000 }).toBeGreaterThan(0)
+    await page.waitForTimeout(2000)
+    expect(await dialog(page).count()).toBe(0)
+  })
+
+  it('shows a session that cannot be loaded, with its id encoded, and starts nothing for it', async () => {
+    // The authenticated frame keeps a realtime connection of its own: open it first.
+    await open(page, '/link')
+    await page.locator('[data-page="LinkPage"]').waitFor()
+    await page.waitForTimeout(1000)
+    const sockets: string[] = []
+    page.on('websocket', (socket) => sockets.push(socket.url()))
+    requests.length = 0
+    await open(page, `/race-video/${MASTER_IDS.demoRound}/no-race%2F..%2Fx`)
+
+    await expect.poll(() => dialog(page).count(), { timeout: 10_000 }).toBe(1)
+    expect(await dialog(page).innerText()).toContain(TEXTS.raceNotFound)
+    expect(requests.some((url) => url.includes('/data/record/game_match/no-race%2F..%2Fx'))).toBe(true)
+    await page.waitForTimeout(2000)
+    const after = requests.filter((url) => /rtm\/endpoint|\/auth|\/movies\/|dynamodb/.test(url))
+    expect(after).toEqual([])
+    expect(sockets).toEqual([])
+  })
+
+  it('follows the phone: landscape shows the video alone, portrait the telemetry again', async () => {
+    await open(page, RACE)
+    await waitPlayingFrom(page, 0.5)
+    await rotate(page, 'landscape')
+    await expect.poll(() => pageClasses(page)).toContain('race-video-page--landscape-primary race-video-page--single')
+    await rotate(page, 'portrait')
+    await expect.poll(() => pageClasses(page)).toContain('race-video-page--portrait-primary race-video-page--telemetry')
+  })
+
+  it('mutes the video while the selected driver’s radio clip plays, and unmutes it after', { timeout: 60_000 }, async () => {
+    // Car 5 speaks for 8 s from 20 s after the recording start; its clip plays by itself when reached.
+    const isMuted = () => page.locator('#kivo-video').evaluate((video) => (video as HTMLVideoElement).muted)
+    await open(page, `${atTime(DEMO_RACE_RECORDING_START + 18_000)}?viewAngle=race`)
+    await waitPlayingFrom(page, 18)
+    expect(await isMuted()).toBe(false)
+
+    await expect.poll(isMuted, { timeout: 15_000 }).toBe(true)
+    expect(requests.some((url) => url.startsWith('/audios/radio/'))).toBe(true)
+    await expect.poll(isMuted, { timeout: 15_000 }).toBe(false)
+  })
+
+  it('sends no API, DynamoDB or media request once the page is left', { timeout: 90_000 }, async () => {
+    await open(page, RACE)
+    await waitPlayingFrom(page, 1)
+    // In circuit mode the race-data timer fetches on every tick while the page is shown.
+    await showOverlay(page)
+    await page.getByTestId('map-button').click()
+    await expect.poll(() => page.url()).toContain('togglePlayMode=true')
+    await expect.poll(() => requests.filter((url) => url === DEMO_RACE_MAIN_MOVIE.audioPlaylistPath).length, { timeout: 15_000 }).toBeGreaterThan(0)
+    await waitPlayingFrom(page, 1)
+    await open(page, '/link')
+    await page.locator('[data-page="LinkPage"]').waitFor()
+    await page.waitForTimeout(500)
+    requests.length = 0
+    // Longer than the race-data timer's 30 s period.
+    await page.waitForTimeout(31_000)
+    expect(requests.filter((url) => /^\/(api|kivo-api|dynamodb|movies|audios)/.test(url))).toEqual([])
+  })
+})
+
+/** The program with a handle on the race video store, built and served from the back end's origin. */
+const FIXTURE_PATH = '/__fixture__/race-video/'
+const fixtureOut = join(projectRoot, 'e2e/.artifacts', `race-video-fixture-${process.env.E2E_PORT_OFFSET ?? 0}`)
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.map': 'application/json',
+}
+
+interface FixtureWindow {
+  kivoRaceVideo: { store(): { selectedPlayerId: { value: string | null } } }
+}
+
+describe('race video screen driven where later screen parts will drive it', () => {
+  let browser: Browser
+  let page: Page
+  let requests: string[]
+
+  beforeAll(async () => {
+    const ports = { port: Number(new URL(origin()).port), dynamodbPort: 0 }
+    Object.assign(process.env, appEnv(origin(), ports))
+    await build({
+      root: join(projectRoot, 'e2e/fixtures/raceVideo'),
+      configFile: join(projectRoot, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir: fixtureOut, emptyOutDir: true },
+    })
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await resetBackend()
+    page = await openPage(browser, PHONE)
+    await page.context().route(`${origin()}${FIXTURE_PATH}**`, async (route) => {
+      const path = new URL(route.request().url()).pathname.slice(FIXTURE_PATH.length) || 'index.html'
+      try {
+        const body = await readFile(join(fixtureOut, path))
+        await route.fulfill({ status: 200, body, contentType: CONTENT_TYPES[extname(path)] ?? 'application/octet-stream' })
+      } catch {
+        await route.fulfill({ status: 404, body: '' })
+      }
+    })
+    requests = recordRequests(page)
+    await logInAsDemo(page, `${FIXTURE_PATH}index.html`)
+  })
+  afterEach(async () => {
+    await page.context().close()
+  })
+
+  it('plays the other onboard from 0 after the notice when it has no picture for the moment', async () => {
+    // 5 s into the onboard of car 16 (offset 20 s) is 2.5 s before the onboard of car 5 (offset 12.5 s) begins.
+    const fiveSecondsIn = DEMO_RACE_ONBOARD_16_MOVIE.recordingStartTime + 5000
+    await page.goto(`${origin()}${FIXTURE_PATH}index.html#${atTime(fiveSecondsIn, ONBOARD_16_DRIVER)}`)
+    await expect.poll(() => playlistsOf(requests), { timeout: 15_000 }).toContain(ONBOARD_16_PLAYLIST)
+    await waitPlayingFrom(page, 5)
+    await pause(page)
+
+    // What the telemetry view's driver list does when the user picks car 5.
+    await page.evaluate((driverId) => {
+      ;(window as unknown as FixtureWindow).kivoRaceVideo.store().selectedPlayerId.value = driverId
+    }, ONBOARD_DRIVER)
+    await expect.poll(() => dialog(page).count()).toBe(1)
+    expect(await dialog(page).innerText()).toContain(TEXTS.fromTheBeginning)
+    expect(playlistsOf(requests)).not.toContain(DEMO_RACE_ONBOARD_5_MOVIE.playlistPath)
+
+    await dialog(page).getByRole('button').last().click()
+    await expect.poll(() => playlistsOf(requests)).toContain(DEMO_RACE_ONBOARD_5_MOVIE.playlistPath)
+    await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeLessThan(0.5)
+  })
+})
