@@ -19,7 +19,7 @@ describe('account and master data against the local back end', () => {
   let page: Page
 
   beforeAll(async () => {
-    app = await startAppDevServer(origin, 'account-data', ['src/api/stores/*.ts', 'src/api/composables/use*.ts'])
+    app = await startAppDevServer(origin)
     browser = await launchBrowser()
   })
 

@@ -103,12 +103,7 @@ describe('device services in Chromium', () => {
 
   beforeAll(async () => {
     browser = await launchBrowser()
-    server = await startAppDevServer(origin, 'device', [
-      'src/app/services/usePushNotification.ts',
-      'src/app/services/InAppBrowser.ts',
-      'src/app/services/useDownload.ts',
-      'src/app/services/HTTPClient.ts',
-    ])
+    server = await startAppDevServer(origin)
   })
 
   afterAll(async () => {

@@ -144,7 +144,7 @@ describe('range queries of the app in a browser', () => {
   const pages: Page[] = []
 
   beforeAll(async () => {
-    app = await startAppDevServer(origin, 'dynamodb', ['src/api/stores/*.ts', 'src/api/dynamodb/use*.ts', 'src/api/feeds/use*.ts'])
+    app = await startAppDevServer(origin)
     browser = await launchBrowser()
   })
 

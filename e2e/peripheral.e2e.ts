@@ -36,7 +36,7 @@ describe('peripheral data in a browser', () => {
   const pages: Page[] = []
 
   beforeAll(async () => {
-    app = await startAppDevServer(origin, 'peripheral', ['src/api/stores/*.ts', 'src/api/composables/use*.ts', 'src/api/UploadStore.ts'])
+    app = await startAppDevServer(origin)
     browser = await launchBrowser()
   })
 

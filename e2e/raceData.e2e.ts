@@ -212,12 +212,7 @@ describe('race data of the demo race in a browser', () => {
 
   beforeAll(async () => {
     await hook('reset', {})
-    app = await startAppDevServer(origin, 'raceData', [
-      'src/race-video/stores/RaceVideoPageStore.ts',
-      'src/race-video/feeds/use*.ts',
-      'src/race-video/radio/use*.ts',
-      'src/api/stores/*.ts',
-    ])
+    app = await startAppDevServer(origin)
     browser = await launchBrowser()
     page = await openAppPage(browser, app, { permissions: ['local-network-access'] })
     page.on('console', (message) => consoleLines.push(message.text()))

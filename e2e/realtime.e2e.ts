@@ -50,7 +50,7 @@ describe('realtime messaging against the local server', () => {
   let page: Page
 
   beforeAll(async () => {
-    app = await startAppDevServer(origin, 'realtime', ['src/api/stores/LoginStore.ts', 'src/api/realtime/useRealtimeMessaging.ts'])
+    app = await startAppDevServer(origin)
     browser = await launchBrowser()
   })
 

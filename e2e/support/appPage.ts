@@ -31,10 +31,13 @@ async function freePort(): Promise<number> {
 }
 
 /**
- * Starts the dev server. `name` keeps its dependency cache apart from the other test files';
- * `entries` are the modules whose dependencies are bundled ahead of the first page.
+ * Every app module, so that all dependencies are bundled before the first page: a dependency
+ * found later makes the dev server re-bundle and fail the imports already under way.
  */
-export async function startAppDevServer(origin: string, name: string, entries: string[]): Promise<AppDevServer> {
+const APP_ENTRIES = ['src/**/*.{ts,vue}', '!src/**/*.test.ts', '!src/**/*.bench.ts', '!src/**/*.fixture.ts']
+
+/** Starts the dev server. */
+export async function startAppDevServer(origin: string): Promise<AppDevServer> {
   const offset = Number(process.env.E2E_PORT_OFFSET ?? 0)
   const port = await freePort()
   const url = `http://127.0.0.1:${port}`
@@ -43,9 +46,9 @@ export async function startAppDevServer(origin: string, name: string, entries: s
     root: projectRoot,
     configFile: join(projectRoot, 'vite.config.ts'),
     logLevel: 'error',
-    cacheDir: join(projectRoot, 'node_modules', `.vite-e2e-${name}-${offset}`),
+    cacheDir: join(projectRoot, 'node_modules', `.vite-e2e-${offset}`),
     server: { host: '127.0.0.1', port, strictPort: true, proxy: { '/api': origin }, hmr: false },
-    optimizeDeps: { entries },
+    optimizeDeps: { entries: APP_ENTRIES },
   })
   await vite.listen()
   return { url, close: () => vite.close() }
