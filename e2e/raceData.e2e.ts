@@ -383,10 +383,10 @@ describe('race data of the demo race in a browser', () => {
     await seek(firstClip.at + 300 - shift(firstClip.at + 300))
     const playing = () => page.evaluate(() => (window as unknown as RaceWindow).race.store.radioDataStore.isPlayingRadio.value)
     await expect.poll(playing, { timeout: 3000 }).toBe(true)
-    const requests = await hook<MediaRequestLogEntry[]>('media/requests')
-    expect(requests.filter((r) => r.path.startsWith('/audios/radio/demo-') && r.path.endsWith('-car5.wav'))).toEqual(
-      expect.arrayContaining([expect.objectContaining({ via: 'query', status: 200 })]),
-    )
+    // The clip's audio is logged once its answer is complete; the first one is made on demand.
+    const clipRequests = async () =>
+      (await hook<MediaRequestLogEntry[]>('media/requests')).filter((r) => r.path.startsWith('/audios/radio/demo-') && r.path.endsWith('-car5.wav'))
+    await expect.poll(clipRequests, { timeout: 15_000 }).toEqual(expect.arrayContaining([expect.objectContaining({ via: 'query', status: 200 })]))
     await expect
       .poll(async () => (await getJson<{ results: Array<{ operation: string; targetId: string }> }>(token, 'manage/operation_log')).results, { timeout: 5000 })
       .toEqual(expect.arrayContaining([expect.objectContaining({ operation: 'watch_radio', targetId: DEMO.organizationId })]))
