@@ -106,7 +106,7 @@ const isSuccessStatus = (status: number): boolean => status >= 200 && status <= 
 
 /** Deep merge of option maps: maps merge key by key, the later value wins, lists are replaced whole. */
 function mergeOptions<O extends object>(base: O, over: Partial<O>): O {
-  return mergeWith({}, base, over, (_target: unknown, source: unknown) => (Array.isArray(source) ? source : undefined)) as O
+  return mergeWith<object, O, Partial<O>>({}, base, over, (_target: unknown, source: unknown) => (Array.isArray(source) ? source : undefined))
 }
 
 /** Moves (or adds) a key to the end, so that keys added by completion follow the caller's keys. */

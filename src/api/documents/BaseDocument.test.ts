@@ -157,7 +157,7 @@ describe('text form', () => {
 
   it('is the bare class name for a type without a text, so no field leaks into a log line', () => {
     const credential = new AccessRequestDocument({ dynamoDBSecretAccessKey: 'secret', dynamoDBSessionToken: 'token' })
-    expect(`${credential}`).toBe('AccessRequestDocument')
-    expect(`${new BaseDocument()}`).toBe('BaseDocument')
+    expect(String(credential)).toBe('AccessRequestDocument')
+    expect(String(new BaseDocument())).toBe('BaseDocument')
   })
 })

@@ -8,7 +8,7 @@ export class StoreProvider {
   /** The store registered under `name`, read afresh from its holder at each call. */
   static useStore<N extends StoreName>(name: N): RegisteredStore<N> {
     if (!isStoreName(name)) throw new Error(`${String(name)} is not provided`)
-    return storeRegistry[name].value as RegisteredStore<N>
+    return storeRegistry[name].value
   }
 
   /** Creates every store in registry order; called once, before the root component is mounted. */

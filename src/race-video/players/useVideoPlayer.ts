@@ -38,7 +38,7 @@ function withoutBadNumbers(options: UseVideoPlayerOptions): UseVideoPlayerOption
 }
 
 /** "Browser" and "AirVideoPlayer" name their players; any other kind is native; none lets the platform decide. */
-function createVideoPlayer(playerType?: VideoPlayerType | string): VideoPlayerInterface {
+function createVideoPlayer(playerType?: VideoPlayerType | (string & NonNullable<unknown>)): VideoPlayerInterface {
   if (playerType === 'Browser') return new BrowserVideoPlayer()
   if (playerType === 'AirVideoPlayer') return new AirVideoPlayer()
   if (playerType) return new NativeVideoPlayer()

@@ -28,7 +28,7 @@ async function touch(type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcance
   const event = new Event(type, { bubbles: true })
   const point = { identifier, clientX: x, clientY: y }
   Object.assign(event, { touches: type === 'touchend' ? [] : [point], changedTouches: [point] })
-  wrapper.element.dispatchEvent(event)
+  ;(wrapper.element as HTMLElement).dispatchEvent(event)
   await nextTick()
 }
 
