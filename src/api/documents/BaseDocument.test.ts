@@ -136,12 +136,11 @@ describe('copies and checks', () => {
     ['org-1', true],
     ['org-2', false],
   ])('counts a record of organisation %s as own: %s', (organization, expected) => {
-    const held = loginStoreHolder.value
     loginStoreHolder.value = { orgId: 'org-1' } as LoginStoreType
     try {
       expect(new NoteDocument({ _organization: organization }).isOwnOrgData()).toBe(expected)
     } finally {
-      loginStoreHolder.value = held
+      loginStoreHolder.clear()
     }
   })
 

@@ -223,4 +223,4 @@ export class MypagePageStore {
 }
 
 export type MypagePageStoreType = ReturnType<typeof MypagePageStore.createStore>
-export const mypagePageStoreHolder = defineStoreHolder(MypagePageStore.createStore)
+export const mypagePageStoreHolder = defineStoreHolder(MypagePageStore.createStore, 'MypagePageStore')

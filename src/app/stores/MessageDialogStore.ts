@@ -104,4 +104,4 @@ export class MessageDialogStore {
 }
 
 export type MessageDialogStoreType = ReturnType<typeof MessageDialogStore.createStore>
-export const messageDialogStoreHolder = defineStoreHolder(MessageDialogStore.createStore)
+export const messageDialogStoreHolder = defineStoreHolder(MessageDialogStore.createStore, 'MessageDialogStore')

@@ -6,6 +6,8 @@ import { HighlightDocument } from '@/api/documents/HighlightDocument'
 import { LiveTimingDataDocument } from '@/api/documents/LiveTimingDataDocument'
 import { RadioDataDocument } from '@/api/documents/RadioDataDocument'
 import { UserDocument } from '@/api/documents/UserDocument'
+import { UserStore, userStoreHolder } from '@/api/stores/UserStore'
+import { AppConfigStore, appConfigStoreHolder } from '@/app/stores/AppConfigStore'
 import { INITIAL_VIDEO_STATUS, type VideoStatus } from '@/race-video/players/VideoStatus'
 import { aResult, createFakeRaceVideoPageWorld, type FakeRaceVideoPageWorld } from './RaceVideoPageStore.fixture'
 import { RACE_VIDEO_PAGE_DEFAULTS, RaceVideoPageStore } from './RaceVideoPageStore'
@@ -40,10 +42,17 @@ function watchOnboard(offset = 12) {
 }
 
 it('builds its own sources when created by the store registry', () => {
-  const own = RaceVideoPageStore.createStore()
-  expect(own.currentAngleId.value).toBe('main')
-  expect(own.isLiveNotStarted.value).toBeUndefined()
-  expect(own.exactParticipatingPlayers.value).toEqual([])
+  appConfigStoreHolder.value = AppConfigStore.createStore()
+  userStoreHolder.value = UserStore.createStore()
+  try {
+    const own = RaceVideoPageStore.createStore()
+    expect(own.currentAngleId.value).toBe('main')
+    expect(own.isLiveNotStarted.value).toBeUndefined()
+    expect(own.exactParticipatingPlayers.value).toEqual([])
+  } finally {
+    appConfigStoreHolder.clear()
+    userStoreHolder.clear()
+  }
 })
 
 describe('computeCurrentTime', () => {

@@ -893,5 +893,5 @@ export class RaceVideoPageStore {
 }
 
 export type RaceVideoPageStoreType = ReturnType<typeof RaceVideoPageStore.createStore>
-export const raceVideoPageStoreHolder = defineStoreHolder(RaceVideoPageStore.createStore)
+export const raceVideoPageStoreHolder = defineStoreHolder(RaceVideoPageStore.createStore, 'RaceVideoPageStore')
 
