@@ -62,6 +62,17 @@ describe('SeekBarParts dragged by its range input', () => {
     expect(label().classes()).not.toContain('seek-bar-parts__time--visible')
     expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining(['handleTouchStartSeekBar', 'handleTouchEndSeekBar']))
   })
+
+  it('removed in the middle of a press, stops listening for the release', async () => {
+    mountBar(false)
+    const added = vi.spyOn(window, 'addEventListener')
+    const removed = vi.spyOn(window, 'removeEventListener')
+    await wrapper.trigger('mousedown')
+    const listener = added.mock.calls.find(([type]) => (type as string) === 'mouseup')?.[1]
+    expect(listener).toBeTypeOf('function')
+    wrapper.unmount()
+    expect(removed).toHaveBeenCalledWith('mouseup', listener)
+  })
 })
 
 describe('SeekBarParts touched in the app shell', () => {
