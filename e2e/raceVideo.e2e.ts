@@ -61,7 +61,9 @@ async function pause(page: Page): Promise<number> {
   await expect.poll(() => isPaused(page)).toBe(true)
   // The player's position report (the seek bar's progress) catches up with the element.
   const time = await videoTime(page)
-  await expect.poll(() => page.locator('.seek-bar-parts__progress').evaluate((bar) => (bar as HTMLProgressElement).value)).toBeCloseTo(time, 1)
+  const reported = () => page.locator('.seek-bar-parts__progress').evaluate((bar) => (bar as HTMLProgressElement).value)
+  // One report (100 ms) behind the element at most.
+  await expect.poll(async () => Math.abs((await reported()) - time)).toBeLessThan(0.15)
   return time
 }
 
