@@ -46,21 +46,21 @@ afterEach(() => {
 })
 
 describe('fetchTopPageData', () => {
-  it('shows the newest year and its earliest round on a first visit, and remembers the round', async () => {
+  it('shows the newest year and its latest-starting round on a first visit, and remembers the round', async () => {
     const api = backend()
     const store = TopPageStore.createStore()
     const results = await store.fetchTopPageData()
     expect(results.every((r) => r.isSuccess)).toBe(true)
     expect(store.topPageState.raceYear).toBe(2024)
     expect(store.topPageState.yearList).toEqual([2022, 2023, 2024])
-    expect(store.currentChampionship.value?.id).toBe('r2024-1')
+    expect(store.currentChampionship.value?.id).toBe('r2024-2')
     expect(LocalStorageAccessor.currentChampionshipId).toBe(store.currentChampionship.value?.id)
     expect(api.filterOf(api.requests.find((r) => r.path.endsWith('/game_match'))!)).toMatchObject({ championshipMasterId: store.currentChampionship.value?.id })
     expect(store.mainRace.value.map((r) => r.matchId)).toEqual(['race/2'])
   })
 
   it.each([
-    ['replaces a remembered round of another year with the year\'s first', 'r2023', undefined, 'r2024-1'],
+    ['replaces a remembered round of another year with the year\'s latest', 'r2023', undefined, 'r2024-2'],
     ['keeps a remembered round of the year', 'r2024-2', undefined, 'r2024-2'],
     ['shows the asked year', 'r2024-2', 2023, 'r2023'],
   ])('%s', async (_case, remembered, year, expected) => {

@@ -86,7 +86,7 @@ export class TopPageStore {
       return races.fetchRaces(championshipId)
     }
 
-    /** Years, race points, the season's rounds, then the sessions of the chosen round (the year's first when none of its own is chosen). */
+    /** Years, race points, the season's rounds, then the sessions of the chosen round (the season's latest when none of its own is chosen). */
     async function fetchTopPageData(year?: number): Promise<FetchResult<unknown>[]> {
       topPageState.yearList = await getAvailableYears()
       if (year !== undefined) topPageState.raceYear = year
@@ -94,10 +94,8 @@ export class TopPageStore {
       await racePoints.fetchRacePoints()
       const result = await championshipSource.fetchChampionships(topPageState.raceYear)
       if (!result.isSuccess || championships.value.length === 0) return [result]
-      if (!currentChampionship.value) {
-        const targetChampionship = [...championships.value].sort((a, b) => (a.startDate ?? 0) - (b.startDate ?? 0))[0]
-        currentChampionship.value = targetChampionship
-      }
+      // A round of another season (or none) gives way to the season's latest-starting round.
+      if (!currentChampionship.value) currentChampionship.value = sortedChampionships.value[0]
       const id = currentChampionship.value?.id
       return id ? fetchRaces(id) : [result]
     }
