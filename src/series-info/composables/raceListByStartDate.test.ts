@@ -25,12 +25,11 @@ describe('raceListByStartDate', () => {
   })
 
   it.each(['UTC', 'America/Los_Angeles'])('puts 00:30 Japan time on that Japan date whatever the device zone (%s)', (zone) => {
-    const before = process.env.TZ
-    process.env.TZ = zone
+    vi.stubEnv('TZ', zone)
     try {
       expect(Object.keys(raceListByStartDate([session('late', '2024-04-21T00:30:00')]))).toEqual(['2024-04-21'])
     } finally {
-      process.env.TZ = before
+      vi.unstubAllEnvs()
     }
   })
 

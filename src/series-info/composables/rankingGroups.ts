@@ -26,3 +26,8 @@ export function rankingGroups(playerData: readonly RankingCardRow[]): RankingGro
   })
   return { winners: ranked[0] ?? [], places: ranked.slice(1).flat() }
 }
+
+/** "#16 Ritsu Watanabe", without the number part when the entry has none. */
+export function rankingNameLine(row: Pick<RankingCardRow, 'number' | 'name'>, name: string): string {
+  return `${row.number ? `#${row.number} ` : ''}${name}`
+}
