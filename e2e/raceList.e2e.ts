@@ -6,7 +6,7 @@ import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_RECORDING_START } from '../dev-backend/src/seed/mediaCatalog.js'
 import { TEST_DAYS } from '../dev-backend/src/seed/raceList.js'
 import { launchBrowser, openPage } from './support/browser'
-import { hook, logInAsDemo, origin, resetBackend, seenRequests } from './support/loginSupport'
+import { hook, logInAsDemo, origin, resetBackend, seenRequests, submitLogin } from './support/loginSupport'
 
 const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, screen: { width: 390, height: 844 }, isMobile: true, hasTouch: true }
 const LATEST_2024_ROUND = 'champ-2024-r5'
@@ -20,9 +20,12 @@ const dialog = (page: Page) => page.locator('.message-dialog-section')
 const savedRound = (page: Page) => page.evaluate(() => localStorage.getItem('CURRENT_CHAMPIONSHIP_ID'))
 const missionPosts = () => seenRequests('/manage/operation_log', 'POST')
 
+/** Waits until the screen has no load queued or running. */
+const settled = (page: Page) => page.locator('.race-list-pane[aria-busy="false"]').waitFor()
+
 async function openRaceList(page: Page): Promise<void> {
   await page.goto(`${origin()}/#/`)
-  await page.locator('.select-year-section__current').waitFor()
+  await settled(page)
 }
 
 async function chooseYear(page: Page, year: number): Promise<void> {
@@ -34,10 +37,27 @@ async function chooseYear(page: Page, year: number): Promise<void> {
 /** The demo weekend of 2024 (round 2, Suzuka) with its key points loaded. */
 async function openDemoRound(page: Page): Promise<void> {
   await openRaceList(page)
-  await chooseYear(page, 2024)
-  await card(page, LATEST_2024_ROUND).waitFor()
+  await showSeason(page, 2024)
   await card(page, MASTER_IDS.demoRound).click()
-  await page.getByRole('button', { name: KEY_POINTS }).waitFor()
+  await settled(page)
+  await page.locator('.information-toggle-button-parts').waitFor()
+}
+
+/** A restart of the program: it logs in again by itself and opens the race list anew. */
+async function restart(page: Page): Promise<void> {
+  await page.reload()
+  await page.waitForURL(/#\/(home|login)$/, { timeout: 15_000 })
+  if (page.url().endsWith('#/login')) {
+    await submitLogin(page)
+    await page.waitForURL(/#\/home$/, { timeout: 15_000 })
+  }
+  await openRaceList(page)
+}
+
+/** Shows a season and waits until it and its current round have loaded. */
+async function showSeason(page: Page, year: number): Promise<void> {
+  await chooseYear(page, year)
+  await settled(page)
 }
 
 async function publish(event: string, data: unknown): Promise<void> {
@@ -74,7 +94,7 @@ describe('race list in Chromium', () => {
     expect(await page.locator('.select-year-section__current').innerText()).toBe(years.at(-1))
     await page.locator('.select-year-section__current').click()
 
-    await page.reload()
+    await restart(page)
     await currentCard(page).waitFor()
     expect(await currentCard(page).getAttribute('data-championship-id')).toBe(first)
 
@@ -87,11 +107,12 @@ describe('race list in Chromium', () => {
     await expect.poll(async () => (await seenRequests('/data/master/championship', 'GET')).length).toBeGreaterThan(before)
     expect(await currentCard(page).getAttribute('data-championship-id')).toBe(LATEST_2024_ROUND)
 
-    // A remembered round in the middle of the strip is brought to its centre.
+    // Back on the screen within the run, the chosen round in the middle of the strip is brought to its centre.
     await card(page, MASTER_IDS.demoRound).click()
     await expect.poll(() => savedRound(page)).toBe(MASTER_IDS.demoRound)
-    await page.reload()
-    await chooseYear(page, 2024)
+    await page.goto(`${origin()}/#/home`)
+    await page.waitForURL(/#\/home$/)
+    await openRaceList(page)
     await expect.poll(() => currentCard(page).getAttribute('data-championship-id')).toBe(MASTER_IDS.demoRound)
     const offCentre = () =>
       page.evaluate((id) => {
@@ -105,8 +126,8 @@ describe('race list in Chromium', () => {
 
   it('names the round in the header, in Japanese in the device\'s zone, and leaves the number out for round 0', async () => {
     await openDemoRound(page)
-    expect(await header(page).locator('b').innerText()).toBe('ROUND 2')
     expect(await header(page).locator('b').textContent()).toBe(' ROUND 2 ')
+    expect(await header(page).locator('b').evaluate((b) => Number(getComputedStyle(b).fontWeight))).toBeGreaterThanOrEqual(700)
     expect(await header(page).getByTestId('round-header-line').innerText()).toContain('Apr. 20, 2024 - Apr. 21')
     expect(await header(page).locator('h2').innerText()).toBe('SUZUKA CIRCUIT')
 
@@ -178,7 +199,8 @@ describe('race list in Chromium', () => {
     await page.getByRole('button', { name: KEY_POINTS }).click()
     const radioCard = page.getByTestId('race-point-card').filter({ hasText: 'RACE POINT RADIO' })
     await radioCard.waitFor()
-    const play = radioCard.getByRole('button', { name: '8s' })
+    // Located by class: a closed panel hides its buttons from the accessibility tree.
+    const play = radioCard.locator('.radio-list-play-button-parts', { hasText: '8s' })
     await play.click()
     await expect.poll(() => play.getAttribute('aria-pressed')).toBe('true')
     await expect.poll(async () => (await missionPosts()).length).toBe(1)
@@ -202,7 +224,7 @@ describe('race list in Chromium', () => {
     await page.getByRole('button', { name: KEY_POINTS }).click()
     const videoCards = page.getByTestId('race-point-card').filter({ hasText: 'RACE POINT VIDEO' })
     await expect.poll(() => videoCards.allInnerTexts()).toHaveLength(3)
-    expect(await videoCards.evaluateAll((cards) => cards.map((c) => c.querySelectorAll('img').length))).toEqual([1, 1, 0])
+    expect(await videoCards.evaluateAll((cards) => cards.map((c) => c.querySelectorAll('.common-race-points-card-parts__thumbnail').length))).toEqual([1, 1, 0])
     const hostile = videoCards.first()
     expect(await hostile.locator('.common-race-points-card-parts__text').innerText()).toBe('Into turn one\nside by side')
     expect(await hostile.locator('b').evaluate((b) => Number(getComputedStyle(b).fontWeight))).toBeGreaterThanOrEqual(700)
@@ -237,34 +259,25 @@ describe('race list in Chromium', () => {
     ['the round on load', '/data/record/game_match', 'Failed to Retrieve Competition/Race', 'Failed to retrieve competition/race data.'],
   ])('reports a failed read of %s and loads no round', async (_case, path, title, message) => {
     await hook('/api/fail-next', { status: 500, method: 'GET', path })
-    await openRaceList(page)
+    await page.goto(`${origin()}/#/`)
     await dialog(page).waitFor()
     expect(await dialog(page).innerText()).toContain(title)
     expect(await dialog(page).innerText()).toContain(message)
     expect(await page.getByRole('button', { name: KEY_POINTS }).count()).toBe(0)
   })
 
-  it('reports a failed session read of a chosen round and still loads its key points', async () => {
+  it.each([
+    ['sessions', '/data/record/game_match', ['Failed to Retrieve Race', 'Failed to retrieve race data for the competition.']],
+    ['movie information', '/manage/angle_movie/info', ['Failed to Retrieve Movie Information', '(Code: 04-004)']],
+  ])('reports a failed read of a chosen round\'s %s and still loads its key points', async (_case, path, texts) => {
     await openRaceList(page)
-    await chooseYear(page, 2024)
-    await card(page, LATEST_2024_ROUND).waitFor()
-    await hook('/api/fail-next', { status: 500, method: 'GET', path: '/data/record/game_match' })
+    await showSeason(page, 2024)
+    await hook('/api/fail-next', { status: 500, method: 'GET', path })
     await card(page, MASTER_IDS.demoRound).click()
     await dialog(page).waitFor()
-    expect(await dialog(page).innerText()).toContain('Failed to Retrieve Race')
+    for (const text of texts) expect(await dialog(page).innerText()).toContain(text)
     await dialog(page).getByRole('button').first().click()
     await page.getByRole('button', { name: KEY_POINTS }).waitFor()
-  })
-
-  it('reports a failed movie information read with its code', async () => {
-    await openRaceList(page)
-    await chooseYear(page, 2024)
-    await card(page, LATEST_2024_ROUND).waitFor()
-    await hook('/api/fail-next', { status: 500, method: 'GET', path: '/manage/angle_movie/info' })
-    await card(page, MASTER_IDS.demoRound).click()
-    await dialog(page).waitFor()
-    expect(await dialog(page).innerText()).toContain('Failed to Retrieve Movie Information')
-    expect(await dialog(page).innerText()).toContain('(Code: 04-004)')
   })
 
   it('refreshes sessions and movies on a highlight event, and leaves that to the race video screen while it is open', async () => {

@@ -126,7 +126,7 @@ describe('useRaceListPane round changes', () => {
     fake.races.pending[1]([ok])
     await Promise.all([first, second])
     expect(fake.store.fetchRaceRankData).toHaveBeenCalledTimes(1)
-    expect(fake.store.fetchRaceRankData.mock.calls[0][0]).toMatchObject({ championshipMasterId: 'r2' })
+    expect(fake.store.fetchRaceRankData).toHaveBeenCalledWith(expect.objectContaining({ championshipMasterId: 'r2' }), expect.anything(), undefined)
     expect(fake.currentId.value).toBe('r2')
     expect(pane.hasCurrentRaceInformation.value).toBe(true)
   })

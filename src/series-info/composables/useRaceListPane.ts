@@ -1,4 +1,4 @@
-import { onScopeDispose, ref, watch } from 'vue'
+import { computed, onScopeDispose, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import type { FetchResult } from '@/api/DocumentStore'
 import type { ChampionshipMasterDocument } from '@/api/documents/ChampionshipMasterDocument'
@@ -41,10 +41,19 @@ export function useRaceListPane(options: RaceListPaneOptions = {}) {
   let generation = 0
   let tail: Promise<void> = Promise.resolve()
 
+  /** Loads queued or running, and the creation sequence; the screen reports itself busy meanwhile. */
+  const pendingLoads = ref(0)
+  const creating = ref(true)
+
   /** Runs the task after every load queued before it. */
   function serial(task: () => Promise<void>): Promise<void> {
+    pendingLoads.value += 1
     const run = tail.then(task)
-    tail = run.catch((error: unknown) => Logger.warn(`RaceListPane#serial: A load failed. ${String(error)}`))
+    tail = run
+      .catch((error: unknown) => Logger.warn(`RaceListPane#serial: A load failed. ${String(error)}`))
+      .finally(() => {
+        pendingLoads.value -= 1
+      })
     return tail
   }
 
@@ -167,6 +176,14 @@ export function useRaceListPane(options: RaceListPaneOptions = {}) {
 
   /** Player, season, preload, realtime; a pane left on the way starts nothing further. */
   async function created(): Promise<void> {
+    try {
+      await createdSteps()
+    } finally {
+      creating.value = false
+    }
+  }
+
+  async function createdSteps(): Promise<void> {
     await store.radioDataStore.createAudioPlayer()
     if (disposed) {
       store.radioDataStore.clearAudioPlayer()
@@ -205,6 +222,7 @@ export function useRaceListPane(options: RaceListPaneOptions = {}) {
   })
 
   return {
+    isLoading: computed(() => creating.value || pendingLoads.value > 0),
     showInformation,
     hasCurrentRaceInformation,
     created,
