@@ -452,7 +452,8 @@ describe('race data of the demo race in a browser', () => {
         playing: top.radioDataStore.isPlayingRadio.value,
       }
     }, { round: MASTER_IDS.demoRound })
-    expect(result).toMatchObject({ year: 2024, firstRound: MASTER_IDS.earlyRound, rank: true, playing: true })
+    // Without a round of its own chosen, the season opens on its latest-starting round.
+    expect(result).toMatchObject({ year: 2024, firstRound: 'champ-2024-r5', rank: true, playing: true })
     expect(result.titles).toEqual(['TOP SPEED', 'BEST LAP', 'SECTOR 1 BEST TIME', 'SECTOR 2 BEST TIME', 'SECTOR 3 BEST TIME', 'SECTOR 4 BEST TIME'])
     expect(result.bestLapCars).toEqual(DEMO_RACE_CARS.slice(0, 8).map(Number))
     expect(result.bestLapLink).toMatch(new RegExp(`^/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}/\\d+/player-kondo$`))

@@ -30,7 +30,7 @@ async function openRaceList(page: Page): Promise<void> {
 
 async function chooseYear(page: Page, year: number): Promise<void> {
   await page.locator('.select-year-section__current').click()
-  await page.getByRole('option', { name: String(year) }).click()
+  await page.locator('.select-year-section__option', { hasText: String(year) }).click()
   await expect.poll(() => page.locator('.select-year-section__current').innerText()).toBe(String(year))
 }
 
@@ -90,7 +90,7 @@ describe('race list in Chromium', () => {
     expect(await currentCard(page).getAttribute('data-championship-id')).toBe(first)
     await expect.poll(() => savedRound(page)).toBe(first)
     await page.locator('.select-year-section__current').click()
-    const years = await page.getByRole('option').allInnerTexts()
+    const years = await page.locator('.select-year-section__option').allInnerTexts()
     expect(await page.locator('.select-year-section__current').innerText()).toBe(years.at(-1))
     await page.locator('.select-year-section__current').click()
 

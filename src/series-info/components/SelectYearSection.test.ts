@@ -9,7 +9,7 @@ describe('SelectYearSection', () => {
     const { wrapper } = await mountFrame(SelectYearSection, { props: { raceYear: 2024, yearList } })
     expect(wrapper.find('.select-year-section__arrow').exists()).toBe(arrow)
     await wrapper.find('.select-year-section__current').trigger('click')
-    expect(wrapper.findAll('[role="option"]').map((o) => o.text())).toEqual(yearList.map(String))
+    expect(wrapper.findAll('.select-year-section__option').map((o) => o.text())).toEqual(yearList.map(String))
     expect(wrapper.find('.select-year-section__option--current').text()).toBe('2024')
   })
 
@@ -20,7 +20,7 @@ describe('SelectYearSection', () => {
       await wrapper.findAll('.select-year-section__option').find((o) => o.text() === year)!.trigger('click')
     }
     expect(wrapper.emitted('change')).toEqual([[2023], [2024]])
-    expect(wrapper.find('[role="listbox"]').exists()).toBe(false)
+    expect(wrapper.find('.select-year-section__options').exists()).toBe(false)
     expect(wrapper.find('.select-year-section__current').text()).toBe('2024')
     await wrapper.setProps({ raceYear: 2023 })
     expect(wrapper.find('.select-year-section__current').text()).toBe('2023')

@@ -15,18 +15,13 @@ const ERRORS = 'RaceListPage.errors'
 
 type AnyResult = Pick<FetchResult<unknown>, 'isSuccess' | 'response'>
 
-export interface RaceListPaneOptions {
-  /** Called whenever the key points panel closes (by its toggle or by a round change). */
-  onInformationClosed?: () => void
-}
-
 /**
  * The race list's loading: the season, the chosen round's sessions and key points, the realtime
  * refresh and the radio player, all through `TopPageStore`. Loads run one after the other; a
  * round change (or season load) overtaken by a newer one stops at its next step, so its late
  * results, dialogs and flags never reach the screen. A pane left while loading stops as well.
  */
-export function useRaceListPane(options: RaceListPaneOptions = {}) {
+export function useRaceListPane() {
   const store = StoreProvider.useStore('TopPageStore')
   const dialog = StoreProvider.useStore('MessageDialogStore')
   const notificationStore = StoreProvider.useStore('NotificationStore')
@@ -206,10 +201,9 @@ export function useRaceListPane(options: RaceListPaneOptions = {}) {
 
   const playRadioAudio = (clip: RadioDataDocument) => playRadioDataAudio(clip)
 
+  // Whenever the panel closes, by its toggle or by a round change, its clip stops.
   watch(showInformation, (shown) => {
-    if (shown) return
-    void store.radioDataStore.pauseRadioAudio()
-    options.onInformationClosed?.()
+    if (!shown) void store.radioDataStore.pauseRadioAudio()
   })
 
   onScopeDispose(() => {
