@@ -1,4 +1,5 @@
 import { fakeApi, listOf, ORG_ID, type SeenRequest } from '@/api/composables/testing/fakeApi'
+import { DEFAULT_PLAYER_PICTURE } from '@/api/constants/MasterDataConstants'
 import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'
 import { LocalStorageAccessor } from '@/app/persistence/LocalStorageAccessor'
 import { TopPageStore } from './TopPageStore'
@@ -163,6 +164,15 @@ describe('fetchRacePointRadioData', () => {
     })
     expect(api.requests.filter((r) => r.path.endsWith('/data/record/radio'))).toHaveLength(1)
     expect(store.radioDataStore.radios.value.map((c) => c.car_no)).toEqual([5])
+  })
+
+  it('gives a driver without a picture the app\'s own default icon, unsigned', async () => {
+    const { store } = await radioCards(
+      [{ ...driver('kondo', '5', RACE_START), playerPicture: '' }],
+      [point('a', 'v1', 5, CLIP_TIME, 1)],
+      [clip(5, CLIP_TIME, CLIP_TIME)],
+    )
+    expect(store.racePointRadioData.value[0].raceRadioData?.playerPictureImagePath).toBe(DEFAULT_PLAYER_PICTURE)
   })
 
   it.each([

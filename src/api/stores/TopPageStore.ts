@@ -4,6 +4,7 @@ import type { FetchResult } from '@/api/DocumentStore'
 import { PlayerMasterDocument } from '@/api/documents/PlayerMasterDocument'
 import type { RadioDataDocument } from '@/api/documents/RadioDataDocument'
 import { raceVideoLink } from '@/api/composables/raceVideoLink'
+import { DEFAULT_PLAYER_PICTURE } from '@/api/constants/MasterDataConstants'
 import { useAvailableYears } from '@/api/composables/useAvailableYears'
 import { useChampionships } from '@/api/composables/useChampionships'
 import { useRacePoints } from '@/api/composables/useRacePoints'
@@ -126,7 +127,9 @@ export class TopPageStore {
           const driver = clip ? races.participatingPlayers.value.find((d) => isClipOfDriver(d, clip.car_no)) : undefined
           if (!clip || !driver) continue
           addPlayerDataToRadioData(clip, driver)
-          clip.playerPictureImagePath = SignedUrlProvider.getSignedUrl(driver.playerPictureImagePath)
+          // The default icon is one of the app's own files: it takes no media signature.
+          const picture = driver.playerPictureImagePath
+          clip.playerPictureImagePath = picture === DEFAULT_PLAYER_PICTURE ? picture : SignedUrlProvider.getSignedUrl(picture)
           const start = clip.clip_start_time ? clip.clip_start_time - RADIO_LINK_LEAD_MS : 0
           cards.push({
             ...pointTexts(point),
