@@ -6,7 +6,8 @@ import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_RECORDING_START } from '../dev-backend/src/seed/mediaCatalog.js'
 import { TEST_DAYS } from '../dev-backend/src/seed/raceList.js'
 import { launchBrowser, openPage } from './support/browser'
-import { hook, logInAsDemo, origin, resetBackend, seenRequests, submitLogin } from './support/loginSupport'
+import { hook, logInAsDemo, logInOverApi, origin, resetBackend, seenRequests, submitLogin } from './support/loginSupport'
+import { commonChannelEvents } from './support/realtimeSupport'
 
 const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, screen: { width: 390, height: 844 }, isMobile: true, hasTouch: true }
 const LATEST_2024_ROUND = 'champ-2024-r5'
@@ -296,5 +297,31 @@ describe('race list in Chromium', () => {
     await new Promise((resolve) => setTimeout(resolve, 1500))
     expect(await seenRequests('/data/master/championship', 'GET')).toHaveLength(0)
     expect((await seenRequests('/data/record/game_match', 'GET')).filter((r) => r.url.includes('championshipMasterId'))).toHaveLength(0)
+  })
+})
+
+describe('communication events of the local back end', () => {
+  it('announces accepted highlight and comment writes on the common channel, and nothing for a refused one', async () => {
+    await resetBackend()
+    const login = await logInOverApi()
+    const subscriber = commonChannelEvents(origin(), 'communication')
+    try {
+      await subscriber.ready
+      const post = (path: string, body: unknown, token = login.access_token) =>
+        fetch(`${origin()}/api/v0/${login._organization}/${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-tarn-api-token': token },
+          body: JSON.stringify(body),
+        })
+      expect((await post('communication/user_game_event', { matchId: MASTER_IDS.demoRace, movieStartTime: 30 })).ok).toBe(true)
+      expect((await post('communication/comment', { comment: 'nice pass' })).ok).toBe(true)
+      expect((await post('communication/comment', { comment: 'no session' }, 'not-a-token')).ok).toBe(false)
+      await expect.poll(() => subscriber.events.map((e) => [e.table, e.type])).toEqual([
+        ['user_game_event', 'created'],
+        ['comment', 'created'],
+      ])
+    } finally {
+      subscriber.close()
+    }
   })
 })
