@@ -127,7 +127,7 @@ describe('team radio and live series of the back end', () => {
     const all = await getJson<{ results: ClipRow[] }>(token, 'data/record/radio', { filter: { raceDate: R } })
     const url = all.results[0].audio_clip
     expect((await fetch(url)).status).toBe(403)
-    const signed = await hook<{ policy: string; signature: string; keyPairId: string }>('media/signed-access', {})
+    const signed = await hook<{ policy: string; signature: string; keyPairId: string }>('media/signed-access', { path: '/audios' })
     const query = new URLSearchParams({ Signature: signed.signature, 'Key-Pair-Id': signed.keyPairId, Policy: signed.policy })
     const answer = await fetch(`${url}?${query.toString()}`)
     expect(answer.status).toBe(200)
@@ -384,9 +384,12 @@ describe('race data of the demo race in a browser', () => {
     const playing = () => page.evaluate(() => (window as unknown as RaceWindow).race.store.radioDataStore.isPlayingRadio.value)
     await expect.poll(playing, { timeout: 3000 }).toBe(true)
     // The clip's audio is logged once its answer is complete; the first one is made on demand.
+    // The media element asks for byte ranges, which are answered 206.
     const clipRequests = async () =>
-      (await hook<MediaRequestLogEntry[]>('media/requests')).filter((r) => r.path.startsWith('/audios/radio/demo-') && r.path.endsWith('-car5.wav'))
-    await expect.poll(clipRequests, { timeout: 15_000 }).toEqual(expect.arrayContaining([expect.objectContaining({ via: 'query', status: 200 })]))
+      (await hook<MediaRequestLogEntry[]>('media/requests'))
+        .filter((r) => r.path.startsWith('/audios/radio/demo-') && r.path.endsWith('-car5.wav'))
+        .map((r) => ({ via: r.via, ok: r.status === 200 || r.status === 206 }))
+    await expect.poll(clipRequests, { timeout: 15_000 }).toEqual(expect.arrayContaining([{ via: 'query', ok: true }]))
     await expect
       .poll(async () => (await getJson<{ results: Array<{ operation: string; targetId: string }> }>(token, 'manage/operation_log')).results, { timeout: 5000 })
       .toEqual(expect.arrayContaining([expect.objectContaining({ operation: 'watch_radio', targetId: DEMO.organizationId })]))
