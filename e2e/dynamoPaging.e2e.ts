@@ -1,42 +1,19 @@
-import { DynamoDBClient, QueryCommand, type AttributeValue, type QueryCommandOutput } from '@aws-sdk/client-dynamodb'
-import { describe, expect, inject, it } from 'vitest'
+import { QueryCommand, type AttributeValue, type QueryCommandOutput } from '@aws-sdk/client-dynamodb'
+import { describe, expect, it } from 'vitest'
 import { itemSize, PAGE_LIMIT_BYTES, type WireItem } from '../dev-backend/src/dynamoPaging.js'
-import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { DEMO_RACE_DATE } from '../dev-backend/src/seed/raceSeries.js'
+import { keyValueClient } from './support/keyValueClient'
 import { logInOverApi } from './support/loginSupport'
 
 /** Query pages of the key-value proxy, read with the service's own client. */
 
-const origin = inject('origin')
-
-async function gpsClient(): Promise<{ client: DynamoDBClient; tableName: string }> {
-  const { access_token } = await logInOverApi()
-  const answer = await fetch(`${origin}/api/v0/${DEMO.organizationId}/data/access_request`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-tarn-api-token': access_token },
-    body: JSON.stringify({ type: 'GPS-data', securityTokenExpiredDate: 0 }),
-  })
-  const credential = (await answer.json()) as Record<string, string>
-  const client = new DynamoDBClient({
-    region: credential.dynamoDBRegion,
-    endpoint: `${origin}/dynamodb`,
-    credentials: {
-      accessKeyId: credential.dynamoDBAccessKey,
-      secretAccessKey: credential.dynamoDBSecretAccessKey,
-      sessionToken: credential.dynamoDBSessionToken,
-    },
-    maxAttempts: 1,
-  })
-  return { client, tableName: credential.dynamoDBTableName }
-}
-
-// The client's values hold binaries as bytes; sizes are counted on the wire form.
-const sizeOf = (item: Record<string, AttributeValue>) => itemSize(JSON.parse(JSON.stringify(item)) as WireItem)
+// The client types binaries as bytes; these items hold none, so they read as the wire form.
+const sizeOf = (item: Record<string, AttributeValue>) => itemSize(item as unknown as WireItem)
 
 describe('key-value query pages', () => {
   it('stop at 1 MB of item data and continue from their last key without a gap', async () => {
     // The race's GPS samples hold several megabytes: the first pages show the rule.
-    const { client, tableName } = await gpsClient()
+    const { client, tableName } = await keyValueClient((await logInOverApi()).access_token, 'GPS-data')
     try {
       const pages: QueryCommandOutput[] = []
       let start: Record<string, AttributeValue> | undefined

@@ -1,4 +1,3 @@
-import { DynamoDBClient } from '@aws-sdk/client-dynamodb'
 import { DynamoDBDocumentClient, QueryCommand } from '@aws-sdk/lib-dynamodb'
 import type { Browser, Page } from 'playwright-core'
 import { WebSocket } from 'ws'
@@ -14,6 +13,7 @@ import { DEMO_RACE_RECORDING_START as R } from '../dev-backend/src/seed/mediaCat
 import { DEMO_RACE_DATE } from '../dev-backend/src/seed/raceSeries.js'
 import { logInInPage, openAppPage, startAppDevServer, type AppDevServer, type LoadAppModule } from './support/appPage'
 import { launchBrowser } from './support/browser'
+import { keyValueClient } from './support/keyValueClient'
 import { logInOverApi } from './support/loginSupport'
 
 const origin = inject('origin')
@@ -49,27 +49,12 @@ interface ClipRow {
 }
 
 async function dynamoQuery(token: string, logical: string, key: string, partition: string, from: number, to: number) {
-  const credentialAnswer = await fetch(`${api}/${DEMO.organizationId}/data/access_request`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-tarn-api-token': token },
-    body: JSON.stringify({ type: logical, securityTokenExpiredDate: 0 }),
-  })
-  const credential = (await credentialAnswer.json()) as Record<string, string>
-  const client = new DynamoDBClient({
-    region: credential.dynamoDBRegion,
-    endpoint: `${origin}/dynamodb`,
-    credentials: {
-      accessKeyId: credential.dynamoDBAccessKey,
-      secretAccessKey: credential.dynamoDBSecretAccessKey,
-      sessionToken: credential.dynamoDBSessionToken,
-    },
-    maxAttempts: 1,
-  })
+  const { client, tableName } = await keyValueClient(token, logical)
   const alias = key === 'date' ? '#raceDate' : undefined
   const documents = DynamoDBDocumentClient.from(client)
   const answer = await documents.send(
     new QueryCommand({
-      TableName: credential.dynamoDBTableName,
+      TableName: tableName,
       KeyConditionExpression: `${alias ?? key} = :p and createdDate BETWEEN :fromDate AND :toDate`,
       ...(alias ? { ExpressionAttributeNames: { [alias]: key } } : {}),
       ExpressionAttributeValues: { ':p': partition, ':fromDate': from, ':toDate': to },
