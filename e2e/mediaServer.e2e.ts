@@ -129,6 +129,18 @@ describe('media server', () => {
     expect((await getWith(url(), signed, { 'if-none-match': etag!, 'cache-control': 'max-age=0' })).status).toBe(304)
   })
 
+  it.each([
+    ['a recorded playlist', () => moviesUrl(DEMO_RACE_MAIN_MOVIE.playlistPath)],
+    ['the live playlist', () => liveMain('index_main.m3u8')],
+  ])('names validators on %s', async (_case, url) => {
+    const signed = await signedFor('/movies')
+    const answer = await getWith(url(), signed)
+    expect(answer.headers.get('content-length')).toBe(String(Buffer.byteLength(await answer.text())))
+    expect(Date.parse(answer.headers.get('last-modified') ?? '')).toBeLessThanOrEqual(Date.now())
+    const etag = answer.headers.get('etag')!
+    expect((await getWith(url(), signed, { 'if-none-match': etag, 'cache-control': 'max-age=0' })).status).toBe(304)
+  })
+
   it('dates the adjusted playlist of a lagging camera by its lag, in step with its recording start', async () => {
     const signed = await signedFor('/movies')
     const playlist = async (file: string) =>

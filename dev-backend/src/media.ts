@@ -191,9 +191,17 @@ function livePlaylist(mediaKey: string, slidingWindow: boolean, now = Date.now()
 
 const LIVE_KEYS = new Set<string>([LIVE_SESSION.main.mediaKey, LIVE_SESSION.onboard.mediaKey])
 
-function sendPlaylist(res: Response, text: string, live: boolean): void {
+/** When the live playlist last changed: its newest segment was listed then. */
+function liveListedAt(recordingStart: number, now: number): number {
+  const count = liveSegmentCount(recordingStart, now)
+  return count === 0 ? recordingStart : recordingStart + count * SEGMENT_SECONDS * 1000 + LIVE_AVAILABILITY_MARGIN_MS
+}
+
+/** A playlist with its validators: Content-Length and ETag from the text, Last-Modified as given. */
+function sendPlaylist(res: Response, text: string, live: boolean, lastModified: number): void {
   res.setHeader('Content-Type', 'application/vnd.apple.mpegurl')
   res.setHeader('Cache-Control', live ? 'no-cache' : 'max-age=60')
+  res.setHeader('Last-Modified', new Date(lastModified).toUTCString())
   res.send(text)
 }
 
@@ -327,7 +335,8 @@ export async function mount(ctx: BackendContext): Promise<void> {
     }
     if (LIVE_KEYS.has(mediaKey)) {
       if (file === 'index_main.m3u8' || file === 'index_window.m3u8') {
-        sendPlaylist(res, livePlaylist(mediaKey, file === 'index_window.m3u8'), true)
+        const now = Date.now()
+        sendPlaylist(res, livePlaylist(mediaKey, file === 'index_window.m3u8', now), true, liveListedAt(liveRecordingStart(mediaKey), now))
         return
       }
       const match = /^seg_(\d{5})\.ts$/.exec(file)
@@ -359,11 +368,11 @@ export async function mount(ctx: BackendContext): Promise<void> {
     // "_main_adjusted" lists the same media dated right; "index_main" keeps a lagging camera's own clock.
     if (file === 'index_main.m3u8' || file === 'index_main_adjusted.m3u8') {
       const lag = file === 'index_main.m3u8' ? (movie.clockLagMs ?? 0) : 0
-      sendPlaylist(res, recordedPlaylist(movie.firstFrameDateTime - lag, movie.segments), false)
+      sendPlaylist(res, recordedPlaylist(movie.firstFrameDateTime - lag, movie.segments), false, movie.generatedAt)
       return
     }
     if (file === 'index_audio.m3u8' && movie.audioSegments.length) {
-      sendPlaylist(res, recordedPlaylist(movie.firstFrameDateTime, movie.audioSegments), false)
+      sendPlaylist(res, recordedPlaylist(movie.firstFrameDateTime, movie.audioSegments), false, movie.generatedAt)
       return
     }
     const known = movie.segments.some((s) => s.file === file) || movie.audioSegments.some((s) => s.file === file)

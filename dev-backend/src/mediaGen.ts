@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises'
+import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises'
 import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -46,6 +46,8 @@ export interface GeneratedMovie {
   firstFrameDateTime: number
   /** How far behind the camera's own clock ran (ms), as its plain playlist dates the segments. */
   clockLagMs?: number
+  /** When the media were made (ms). */
+  generatedAt: number
   segments: GeneratedSegment[]
   audioSegments: GeneratedSegment[]
 }
@@ -226,6 +228,7 @@ async function generateMovie(recipe: MovieRecipe): Promise<GeneratedMovie> {
     dir,
     firstFrameDateTime,
     clockLagMs: movie.clockLagMs,
+    generatedAt: (await stat(stampFile)).mtimeMs,
     segments: await readSegments(join(dir, 'ffmpeg_main.m3u8')),
     audioSegments: recipe.withAudioPlaylist ? await readSegments(join(dir, 'ffmpeg_audio.m3u8')) : [],
   }
