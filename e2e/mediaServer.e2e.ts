@@ -171,14 +171,20 @@ describe('media server', () => {
     expect(seen.findIndex((s) => s.ended)).toBe(seen.length - ended.length)
   })
 
-  it('continues one stream across consecutive live segments', async () => {
+  it.each([
+    ['from the start of the live', undefined, [], [2, 3, 4]],
+    ['at the live edge of a live joined late', -180_000, [27], [26, 27, 28]],
+    ['in an older part asked for after the live edge', -180_000, [27], [2, 3, 4]],
+  ])('continues one stream across consecutive live segments %s', async (_case, startOffsetMs, before, indexes) => {
     const signed = await signedFor('/movies')
-    await mediaHook('live')
+    await mediaHook('live', startOffsetMs === undefined ? {} : { startOffsetMs })
+    const segment = (index: number) => getWith(liveMain(`seg_${String(index).padStart(5, '0')}.ts`), signed)
+    for (const index of before) expect((await segment(index)).status).toBe(200)
     const dir = await mkdtemp(join(tmpdir(), 'kivo-live-'))
     try {
       const files: string[] = []
-      for (const index of [2, 3, 4]) {
-        const answer = await getWith(liveMain(`seg_${String(index).padStart(5, '0')}.ts`), signed)
+      for (const index of indexes) {
+        const answer = await segment(index)
         expect(answer.status).toBe(200)
         const file = join(dir, `${index}.ts`)
         await writeFile(file, Buffer.from(await answer.arrayBuffer()))
