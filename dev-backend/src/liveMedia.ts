@@ -1,5 +1,5 @@
 import type { ChildProcess } from 'node:child_process'
-import { existsSync, mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync, rmSync } from 'node:fs'
 import { mkdir, readdir, rm } from 'node:fs/promises'
 import { join } from 'node:path'
 import {
@@ -91,7 +91,9 @@ function startRun(movie: LiveMovie, start: number, end: number, followsListing: 
     '-f', 'hls', '-hls_time', String(SEGMENT_SECONDS), '-hls_list_size', '0', '-start_number', String(start),
     '-hls_segment_filename', join(dir, 'seg_%05d.ts'), join(dir, 'run.m3u8'),
   ]
-  // Made synchronously, so the run is known at once to the requests that follow.
+  // Made synchronously, so the run is known at once to the requests that follow; a failed
+  // earlier run of the same start leaves no segment behind to be taken for a new one.
+  rmSync(dir, { recursive: true, force: true })
   mkdirSync(dir, { recursive: true })
   const { child, done } = spawnFfmpeg(args, movie.dir)
   const run: LiveRun = { start, end, dir, child, exited: false, paused: false, complete: 0, target: start, followsListing, waiters: [] }
