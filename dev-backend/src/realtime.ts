@@ -26,7 +26,7 @@ const DEFAULT_ACTIVITY_TIMEOUT_S = 120
 const DEFAULT_PONG_TIMEOUT_MS = 30_000
 
 /** Close codes of the protocol: 4000-4099 the client gives up, 4200-4299 it reconnects at once. */
-export const RTM_CLOSE = {
+const RTM_CLOSE = {
   APP_NOT_FOUND: 4001,
   INVALID_VERSION: 4006,
   UNSUPPORTED_PROTOCOL: 4007,
