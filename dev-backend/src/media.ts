@@ -19,8 +19,9 @@ import { DEMO } from './seed/demo.js'
 
 /**
  * The media server: HLS playlists and MPEG-2 TS segments of the demo movies under "/movies/",
- * opened only with the three signed values issued for "/movies" (cookies or query), and test switches under
- * "/__test__/media/" (loopback only) that fail, slow or corrupt requests and restart the live.
+ * opened only with the three signed values issued for "/movies" (cookies or query), and test
+ * switches under "/__test__/media/" (loopback only) that fail, slow or corrupt requests and
+ * restart the live.
  */
 
 const COOKIE_NAMES = { policy: 'CloudFront-Policy', signature: 'CloudFront-Signature', keyPairId: 'CloudFront-Key-Pair-Id' } as const
