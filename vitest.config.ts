@@ -11,7 +11,7 @@ export default mergeConfig(
       globals: true,
       passWithNoTests: true,
       environment: 'jsdom',
-      include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
       env: { TZ: 'Asia/Tokyo' },
     },

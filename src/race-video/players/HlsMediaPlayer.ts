@@ -1,17 +1,16 @@
-import Hls, {
-  ErrorDetails,
-  ErrorTypes,
-  Events,
-  type ErrorData,
-  type FragmentLoaderContext,
-  type HlsConfig,
-  type Loader,
-  type LoaderCallbacks,
-  type LoaderConfiguration,
-  type LoaderContext,
-  type LoaderResponse,
-  type LoaderStats,
-  type NullableNetworkDetails,
+// The light build: the player uses none of alternate audio, subtitles, EME, CMCD, content steering or interstitials.
+import Hls, { ErrorDetails, ErrorTypes, Events } from 'hls.js/light'
+import type {
+  ErrorData,
+  FragmentLoaderContext,
+  HlsConfig,
+  Loader,
+  LoaderCallbacks,
+  LoaderConfiguration,
+  LoaderContext,
+  LoaderResponse,
+  LoaderStats,
+  NullableNetworkDetails,
 } from 'hls.js'
 import { Logger } from '@/app/services/Logger'
 

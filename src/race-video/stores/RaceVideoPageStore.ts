@@ -26,7 +26,6 @@ import { i18n } from '@/app/i18n/i18n'
 import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
 import { BuildSettings } from '@/app/settings/BuildSettings'
-import { defineStoreHolder } from '@/app/stores/StoreHolder'
 import type { HighlightExportRadio } from '@/highlights/composables/useMovieExport'
 import { LiveTimingPositionCache } from '@/race-video/composables/LiveTimingPositionCache'
 import { RaceVideoTimeModel, type TimelineMovie } from '@/race-video/composables/RaceVideoTimeModel'
@@ -893,5 +892,5 @@ export class RaceVideoPageStore {
 }
 
 export type RaceVideoPageStoreType = ReturnType<typeof RaceVideoPageStore.createStore>
-export const raceVideoPageStoreHolder = defineStoreHolder(RaceVideoPageStore.createStore)
+export { raceVideoPageStoreHolder } from './raceVideoPageStoreHolder'
 
