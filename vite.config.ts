@@ -23,5 +23,6 @@ export default defineConfig({
     ],
   },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: true },
+  // Route budgets (scripts/size-budgets.json, checked by `npm run size`) stand in for the chunk size warning.
+  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 1000 },
 })
