@@ -13,11 +13,8 @@ import type {
   NullableNetworkDetails,
 } from 'hls.js'
 import { Logger } from '@/app/services/Logger'
+import { MEDIA_ERR_DECODE, MEDIA_ERR_NETWORK, MEDIA_ERR_SRC_NOT_SUPPORTED } from './browserMedia'
 
-/** The media element's error codes, which HLS engine failures are mapped to. */
-export const MEDIA_ERR_NETWORK = 2
-export const MEDIA_ERR_DECODE = 3
-export const MEDIA_ERR_SRC_NOT_SUPPORTED = 4
 
 export interface MediaErrorInfo {
   code: number
@@ -89,11 +86,6 @@ export interface LibraryPlayer {
   liveEdge(): number | undefined
   hookSegments(hooks: SegmentHooks): void
   dispose(): void
-}
-
-/** Whether the browser is Chromium-based (Chrome, Edge, Opera, Chromium). */
-export function isChromiumBrowser(userAgent = navigator.userAgent): boolean {
-  return /Chrome\/|Chromium\/|CriOS\/|Edg\//.test(userAgent)
 }
 
 function isClientError(status: number | undefined): boolean {
