@@ -24,5 +24,11 @@ export default defineConfig({
   },
   worker: { format: 'es' },
   // Route budgets (scripts/size-budgets.json, checked by `npm run size`) stand in for the chunk size warning.
-  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 1000 },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    chunkSizeWarningLimit: 1000,
+    // The DynamoDB client's own index closes an import cycle that rolldown reports on every build.
+    rolldownOptions: { checks: { ineffectiveChunkOptimization: false } },
+  },
 })
