@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { appEnv } from '../dev-backend/src/appEnv.js'
@@ -101,4 +102,5 @@ try {
 } finally {
   await browser.close()
   await backend.close()
+  rmSync(distDir, { recursive: true, force: true })
 }

@@ -45,7 +45,7 @@ const isAddressInUse = (error: unknown): error is NodeJS.ErrnoException & { port
 
 function listen(server: NetServer, port: number): Promise<void> {
   return new Promise<void>((resolve, reject) => {
-    const failed = (error: unknown) => reject(isAddressInUse(error) ? new PortTakenError(port) : error)
+    const failed = (error: Error) => reject(isAddressInUse(error) ? new PortTakenError(port) : error)
     server.once('error', failed)
     server.once('listening', () => {
       server.off('error', failed)

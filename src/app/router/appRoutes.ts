@@ -2,6 +2,7 @@ import { defineComponent } from 'vue'
 import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
 import LoginPage from '@/app/login/LoginPage.vue'
 import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
+import { StoreProvider } from '@/app/stores/StoreProvider'
 import { loadRaceVideoPage } from '@/race-video/pages/loadRaceVideoPage'
 import { LOGIN_PATH, LOGOUT_PATH, loginTypeGuard, logoutGuard } from './appRouteGuards'
 import { RACE_VIDEO_AT_TIME_ROUTE_NAME, RACE_VIDEO_ROUTE_NAME } from './raceVideoRoute'
@@ -18,7 +19,7 @@ const auth = { requiresAuth: true }
 
 /** The authenticated shell, with the store of the race list inside it. */
 const loadMainPage = () =>
-  Promise.all([import('@/app/components/MainPage.vue'), topPageStoreHolder.load()]).then(([page]) => page)
+  Promise.all([import('@/app/components/MainPage.vue'), StoreProvider.loadScreenStore(topPageStoreHolder)]).then(([page]) => page)
 
 const NothingShown = defineComponent({ name: 'LogoutRoute', render: () => null })
 

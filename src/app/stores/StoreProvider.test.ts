@@ -1,7 +1,11 @@
+import { nextTick, ref, watch } from 'vue'
 import { StoreProvider } from './StoreProvider'
-import { storeRegistry } from './storeRegistry'
+import { storeRegistry, type StoreName } from './storeRegistry'
 import { appConfigStoreHolder } from './AppConfigStore'
 import type { StoreHolder } from './StoreHolder'
+import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
+import { LocalStorageAccessor } from '@/app/persistence/LocalStorageAccessor'
 
 vi.mock('@/app/composables/useNotifications', () => ({
   useNotifications: () => ({ fetchNotificationsForNotify: vi.fn() }),
@@ -29,11 +33,35 @@ const REGISTRY_ORDER = [
 ]
 
 afterEach(() => {
+  StoreProvider.reset()
   vi.restoreAllMocks()
 })
 
+// First in the file: the screens' store code is not loaded yet.
+describe('stores that come with their screens', () => {
+  it('are passed by at start, then created once by loadScreenStore among the stores\' effects', async () => {
+    StoreProvider.generateStore()
+    expect([appConfigStoreHolder.isCreated, topPageStoreHolder.isCreated, raceVideoPageStoreHolder.isCreated]).toEqual([true, false, false])
+    expect(() => StoreProvider.useStore('TopPageStore')).toThrow('TopPageStore is not created yet')
+
+    await StoreProvider.loadScreenStore(topPageStoreHolder)
+    const store = StoreProvider.useStore('TopPageStore')
+    await StoreProvider.loadScreenStore(topPageStoreHolder)
+    expect(StoreProvider.useStore('TopPageStore')).toBe(store)
+    expect(raceVideoPageStoreHolder.isCreated).toBe(false)
+
+    // Its watcher lives in the stores' scope: a reset stops it with the others.
+    store.topPageState.currentChampionshipId = 'round-1'
+    expect(LocalStorageAccessor.currentChampionshipId).toBe('round-1')
+    StoreProvider.reset()
+    store.topPageState.currentChampionshipId = 'round-2'
+    expect(LocalStorageAccessor.currentChampionshipId).toBe('round-1')
+  })
+})
+
 describe('StoreProvider.generateStore', () => {
-  it('creates the 18 stores once each, in registry order', () => {
+  it('creates the 18 stores once each, in registry order, once the screens\' store code is in', async () => {
+    await Promise.all([topPageStoreHolder.load(), raceVideoPageStoreHolder.load()])
     const created: string[] = []
     for (const [name, holder] of Object.entries(storeRegistry) as [string, StoreHolder<object>][]) {
       const original = holder.createStore
@@ -56,10 +84,12 @@ describe('StoreProvider.generateStore', () => {
     expect(store.getTimeDeviation()).toBe(0)
   })
 
-  it('replaces the empty placeholders', () => {
-    const before = appConfigStoreHolder.value
+  it('fills the empty holders, and a second start replaces every store', () => {
+    expect(appConfigStoreHolder.isCreated).toBe(false)
     StoreProvider.generateStore()
-    expect(appConfigStoreHolder.value).not.toBe(before)
+    const first = appConfigStoreHolder.value
+    StoreProvider.generateStore()
+    expect(appConfigStoreHolder.value).not.toBe(first)
     expect(Object.keys(appConfigStoreHolder.value).length).toBeGreaterThan(0)
   })
 })
@@ -69,5 +99,29 @@ describe('StoreProvider.useStore', () => {
 
   it.each(['Foo', 'ErrorStore', 'appConfigStore', 'toString'])('fails for %j with the name and " is not provided"', (name) => {
     expect(() => useAnyStore(name)).toThrow(new Error(`${name} is not provided`))
+  })
+})
+
+describe('store holders', () => {
+  it.each(Object.keys(storeRegistry) as StoreName[])('%s fails with its name when read before the registry created it', (name) => {
+    expect(() => storeRegistry[name].value).toThrow(new Error(`${name} is not created yet`))
+  })
+
+  it('a reset stops the watchers the stores set up and empties the holders', async () => {
+    const source = ref(0)
+    const seen: number[] = []
+    const original = appConfigStoreHolder.createStore
+    vi.spyOn(appConfigStoreHolder, 'createStore').mockImplementation(() => {
+      watch(source, (value) => seen.push(value))
+      return original()
+    })
+    StoreProvider.generateStore()
+    source.value = 1
+    await nextTick()
+    StoreProvider.reset()
+    source.value = 2
+    await nextTick()
+    expect(seen).toEqual([1])
+    expect(() => StoreProvider.useStore('AppConfigStore')).toThrow(new Error('AppConfigStore is not created yet'))
   })
 })

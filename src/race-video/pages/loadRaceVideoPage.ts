@@ -1,4 +1,5 @@
 import { Platform } from '@/app/services/Platform'
+import { StoreProvider } from '@/app/stores/StoreProvider'
 import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
 
 /** Without the device's native player the page plays in the browser player: its engine loads alongside. */
@@ -11,5 +12,5 @@ function prefetchBrowserPlayerEngine(): void {
 /** The race video route's component: the page, with its store created before the first draw. */
 export function loadRaceVideoPage() {
   prefetchBrowserPlayerEngine()
-  return Promise.all([import('./RaceVideoPage.vue'), raceVideoPageStoreHolder.load()]).then(([page]) => page)
+  return Promise.all([import('./RaceVideoPage.vue'), StoreProvider.loadScreenStore(raceVideoPageStoreHolder)]).then(([page]) => page)
 }

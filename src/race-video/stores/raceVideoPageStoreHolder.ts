@@ -4,4 +4,5 @@ import type { RaceVideoPageStoreType } from './RaceVideoPageStore'
 /** The race video store, created when the race video screen is first opened. */
 export const raceVideoPageStoreHolder = defineScreenStoreHolder<RaceVideoPageStoreType>(() =>
   import('./RaceVideoPageStore').then(({ RaceVideoPageStore }) => () => RaceVideoPageStore.createStore()),
+  'RaceVideoPageStore',
 )
