@@ -148,13 +148,15 @@ export function useRaceListPane() {
   const yearChange = (year: number) => fetchTargetYearRaceData(year)
 
   // A burst of highlight events costs one refresh in flight and one trailing at most.
-  const highlightRefresh = createCoalescedRunner(() =>
-    serial(async () => {
-      if (disposed) return
-      await store.fetchTopPageData(store.topPageState.raceYear)
-      if (disposed) return
-      await Promise.all([store.fetchDisplayedChampionshipMovieInfo(), preLoadRaceMovieData()])
-    }),
+  const highlightRefresh = createCoalescedRunner(
+    () =>
+      serial(async () => {
+        if (disposed) return
+        await store.fetchTopPageData(store.topPageState.raceYear)
+        if (disposed) return
+        await Promise.all([store.fetchDisplayedChampionshipMovieInfo(), preLoadRaceMovieData()])
+      }),
+    'RaceListPane#refreshHighlights',
   )
 
   function subscribeRTM(): void {
