@@ -4,8 +4,8 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
 export default tseslint.config(
-  // Built and generated files, as .gitignore lists them.
-  { ignores: ['dist/**', 'dist-e2e/**', 'dist-e2e-*/**', 'dev-backend/.media/**', 'coverage/**', 'e2e/.artifacts/**'] },
+  // Built and generated files, as .gitignore lists them, and the size and load checks' builds.
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-e2e-*/**', 'dist-size-*/**', 'dist-bench-*/**', 'node_modules/**', 'coverage/**', 'e2e/.artifacts/**', 'dev-backend/.media/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   ...pluginVue.configs['flat/recommended'],

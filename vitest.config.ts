@@ -12,7 +12,7 @@ export default mergeConfig(
       passWithNoTests: true,
       // Tests run in Node; a file that needs a DOM says so in its first line: "// @vitest-environment jsdom".
       environment: 'node',
-      include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
       env: { TZ: 'Asia/Tokyo' },
     },

@@ -1,18 +1,34 @@
 import { join } from 'node:path'
 import { appEnv } from './src/appEnv.js'
 import { buildApp, projectRoot } from './src/buildApp.js'
-import { startBackend } from './src/server.js'
-import { loadSettings } from './src/settings.js'
+import { ensurePortsFree, PortTakenError, startBackend, type RunningBackend } from './src/server.js'
+import { loadSettings, startPorts } from './src/settings.js'
 import { MASTER_IDS } from './src/seed/master.js'
 
 const settings = loadSettings()
-const ports = settings.start
+const ports = (() => {
+  try {
+    return startPorts(settings, process.env)
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error))
+    process.exit(1)
+  }
+})()
 const origin = `http://${settings.host}:${ports.port}`
 const distDir = join(projectRoot, 'dist')
 
+function portTaken(error: unknown): never {
+  if (!(error instanceof PortTakenError)) throw error
+  console.error(
+    `Port ${error.port} is already in use. Choose other ports with PORT=<port> npm start (the DynamoDB port follows as PORT+1, or set DYNAMODB_PORT), or in "start" of dev-backend/settings.json.`,
+  )
+  process.exit(1)
+}
+
+await ensurePortsFree(ports).catch(portTaken)
 console.log('Building Kivo…')
 await buildApp(distDir, appEnv(origin, ports))
-const backend = await startBackend({ ports, distDir })
+const backend: RunningBackend = await startBackend({ ports, distDir }).catch(portTaken)
 
 console.log('')
 console.log(`Kivo is running. Open ${backend.origin}/`)
@@ -20,9 +36,18 @@ console.log(`Demo race video screen: ${backend.origin}/#/race-video/${MASTER_IDS
 console.log(`login: ${settings.demoAccount.email}`)
 console.log(`password: ${settings.demoAccount.password}`)
 
-const stop = async () => {
-  await backend.close()
-  process.exit(0)
+let stopping = false
+const stop = () => {
+  // A second signal while stopping ends at once.
+  if (stopping) process.exit(1)
+  stopping = true
+  backend.close().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(`Stopping the back end failed: ${String(error)}`)
+      process.exit(1)
+    },
+  )
 }
 process.on('SIGINT', () => void stop())
 process.on('SIGTERM', () => void stop())

@@ -1,5 +1,5 @@
-// The catalogues and the language come first: their module chooses the language as it loads.
-import '@/app/i18n/i18n'
+import { applyInitialLanguage } from '@/app/i18n/i18n'
 import { bootApp } from '@/app/startApp'
 
-bootApp()
+// The language and its catalogue come first; the program starts in that language.
+void applyInitialLanguage().then(bootApp)

@@ -1,6 +1,6 @@
 import express from 'express'
 import { createServer } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { createServer as createNetServer, type AddressInfo, type Server as NetServer } from 'node:net'
 import type { BackendContext, BackendModule } from './context.js'
 import { loadSettings, type PortSet } from './settings.js'
 import * as hooks from './hooks.js'
@@ -35,6 +35,37 @@ export interface StartOptions {
   distDir?: string
 }
 
+/** A port the back end needs is held by another program. */
+export class PortTakenError extends Error {
+  constructor(readonly port: number) {
+    super(`Port ${port} is already in use.`)
+  }
+}
+
+const isAddressInUse = (error: unknown): error is NodeJS.ErrnoException & { port?: number } =>
+  (error as NodeJS.ErrnoException | undefined)?.code === 'EADDRINUSE'
+
+function listen(server: NetServer, port: number): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const failed = (error: Error) => reject(isAddressInUse(error) ? new PortTakenError(port) : error)
+    server.once('error', failed)
+    server.once('listening', () => {
+      server.off('error', failed)
+      resolve()
+    })
+    server.listen(port, '127.0.0.1')
+  })
+}
+
+/** Rejects with `PortTakenError` for the first of the ports that another program holds. */
+export async function ensurePortsFree(ports: PortSet): Promise<void> {
+  for (const port of [ports.port, ports.dynamodbPort]) {
+    const probe = createNetServer()
+    await listen(probe, port)
+    await new Promise<void>((resolve) => probe.close(() => resolve()))
+  }
+}
+
 export async function startBackend(options: StartOptions): Promise<RunningBackend> {
   const settings = loadSettings()
   const app = express()
@@ -56,14 +87,23 @@ export async function startBackend(options: StartOptions): Promise<RunningBacken
   app.locals.resetAll = async () => {
     for (const h of resets) await h()
   }
-  for (const m of modules) await m.mount(ctx)
-  await new Promise<void>((resolve) => server.listen(options.ports.port, '127.0.0.1', resolve))
+  const closeModules = async () => {
+    for (const h of closes) await h()
+  }
+  try {
+    for (const m of modules) await m.mount(ctx)
+    await listen(server, options.ports.port)
+  } catch (error) {
+    // What did start (the DynamoDB server, timers) stops, so a failed start holds no port.
+    await closeModules()
+    throw isAddressInUse(error) ? new PortTakenError(error.port ?? options.ports.dynamodbPort) : error
+  }
   const bound = (server.address() as AddressInfo).port
   return {
     origin: `http://${settings.host}:${bound}`,
     ports: { ...options.ports, port: bound },
     async close() {
-      for (const h of closes) await h()
+      await closeModules()
       server.closeAllConnections()
       await new Promise<void>((resolve) => server.close(() => resolve()))
     },

@@ -10,6 +10,8 @@ export interface DevBackendSettings {
   host: string
   start: PortSet
   test: PortSet
+  /** The load benchmark's back end. */
+  bench: PortSet
   demoAccount: { email: string; password: string }
 }
 
@@ -17,4 +19,21 @@ export const settingsFile = fileURLToPath(new URL('../settings.json', import.met
 
 export function loadSettings(): DevBackendSettings {
   return JSON.parse(readFileSync(settingsFile, 'utf8')) as DevBackendSettings
+}
+
+/** The ports of `npm start`: PORT (and DYNAMODB_PORT, else PORT+1) over the settings file's "start". */
+export function startPorts(settings: DevBackendSettings, env: Record<string, string | undefined>): PortSet {
+  const port = portOf(env.PORT, 'PORT')
+  const dynamodbPort = portOf(env.DYNAMODB_PORT, 'DYNAMODB_PORT')
+  return {
+    port: port ?? settings.start.port,
+    dynamodbPort: dynamodbPort ?? (port === undefined ? settings.start.dynamodbPort : port + 1),
+  }
+}
+
+function portOf(text: string | undefined, name: string): number | undefined {
+  if (text === undefined || text === '') return undefined
+  const port = Number(text)
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${name} must be a port number (1-65535), not "${text}"`)
+  return port
 }

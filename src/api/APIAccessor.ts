@@ -1,5 +1,4 @@
 import axios from 'axios'
-import qs from 'qs'
 import { APIResponse } from '@/api/APIResponse'
 import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
 import { Logger } from '@/app/services/Logger'
@@ -103,17 +102,14 @@ export class APIAccessor {
    * A-Z a-z 0-9 - _ . ! ~ * ' ( ) percent-encoded.
    */
   static paramsSerializer(query: RequestQuery): string {
-    const prepared: Record<string, string | string[] | null> = {}
+    const pairs: string[] = []
     for (const [key, value] of Object.entries(query)) {
       if (value === null || value === undefined) continue
-      if (key === COUNT_KEY) prepared[key] = null
-      else prepared[key] = Array.isArray(value) ? value.map(queryText) : queryText(value)
+      if (key === COUNT_KEY) pairs.push(encodeURIComponent(key))
+      else if (Array.isArray(value)) for (const item of value) pairs.push(`${encodeURIComponent(`${key}[]`)}=${encodeURIComponent(queryText(item))}`)
+      else pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`)
     }
-    return qs.stringify(prepared, {
-      arrayFormat: 'brackets',
-      strictNullHandling: true,
-      encoder: (text: string) => encodeURIComponent(text),
-    })
+    return pairs.join('&')
   }
 
   private static logFailure(message: string, method: string, url: string, failure: unknown): void {

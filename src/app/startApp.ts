@@ -3,10 +3,9 @@ import type { Router } from 'vue-router'
 import { ErrorMessage, Field, Form } from 'vee-validate'
 import { useLoading } from 'vue-loading-overlay'
 import 'vue-loading-overlay/dist/css/index.css'
-import VueVirtualScroller from 'vue-virtual-scroller'
-import 'vue-virtual-scroller/dist/vue-virtual-scroller.css'
 import VueObserveVisibility from 'vue3-observe-visibility'
 import App from '@/app/App.vue'
+import { registerVirtualScrollers } from '@/app/components/virtualScrollers'
 import { appRouter } from '@/app/router/appRouter'
 import { i18n } from '@/app/i18n/i18n'
 import { AppConstants } from '@/app/constants/AppConstants'
@@ -34,7 +33,7 @@ export function startApp(router: Router): void {
   app.component('ErrorMessage', ErrorMessage)
 
   const loading: LoadingService = useLoading()
-  app.use(VueVirtualScroller)
+  registerVirtualScrollers(app)
   app.use(VueObserveVisibility)
 
   app.provide(ROUTER_KEY, router)

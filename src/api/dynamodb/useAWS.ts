@@ -1,4 +1,4 @@
-import { DynamoDBClient } from '@aws-sdk/client-dynamodb'
+import type { DynamoDBClient } from '@aws-sdk/client-dynamodb'
 import type { AWSCredential } from '@/api/dynamodb/DynamoDBTables'
 import { BuildSettings } from '@/app/settings/BuildSettings'
 
@@ -6,9 +6,11 @@ import { BuildSettings } from '@/app/settings/BuildSettings'
 export function useAWS() {
   /**
    * A client for the credential's region and keys. No request time-out is set (the client's
-   * default), so a large window on a slow line is not cut off half-way.
+   * default), so a large window on a slow line is not cut off half-way. The client library
+   * loads with the first client.
    */
-  function initAWS(credential: AWSCredential): DynamoDBClient {
+  async function initAWS(credential: AWSCredential): Promise<DynamoDBClient> {
+    const { DynamoDBClient } = await import('@aws-sdk/client-dynamodb')
     return new DynamoDBClient({
       region: credential.region,
       credentials: {

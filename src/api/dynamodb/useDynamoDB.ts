@@ -1,4 +1,5 @@
-import { DynamoDBDocumentClient, QueryCommand, type QueryCommandInput } from '@aws-sdk/lib-dynamodb'
+import type { DynamoDBClient } from '@aws-sdk/client-dynamodb'
+import type { QueryCommandInput } from '@aws-sdk/lib-dynamodb'
 import type { DynamoDBTableDocument } from '@/api/dynamodb/DynamoDBTableDocumentClasses'
 import type { DynamoDBTable } from '@/api/dynamodb/DynamoDBTables'
 import { useAWS } from '@/api/dynamodb/useAWS'
@@ -66,18 +67,21 @@ export function useDynamoDB() {
     const tableName = getTableName(search.tableName)
     if (!credential || !tableName) return []
 
-    // The client is built with this table's credential in the same step as the query that uses it.
-    const client = initAWS(credential)
-    const documentClient = DynamoDBDocumentClient.from(client)
+    // The client is built with this table's credential in the same step as the query that uses it;
+    // the document client library loads with the first query.
+    let client: DynamoDBClient | undefined
     const DocumentClass = store.getTableDocumentClass(search.tableName)
     try {
+      const [built, { DynamoDBDocumentClient, QueryCommand }] = await Promise.all([initAWS(credential), import('@aws-sdk/lib-dynamodb')])
+      client = built
+      const documentClient = DynamoDBDocumentClient.from(client)
       const answer = await documentClient.send(new QueryCommand({ ...keyConditionOf(search), TableName: tableName }))
       return (answer.Items ?? []).map((item) => new DocumentClass(item) as DynamoDBTableDocument<T>)
     } catch (error) {
       Logger.error(`Failed to search DynamoDB table. tableName: ${tableName}`, error)
       throw new Error(`Failed to search ${tableName}`)
     } finally {
-      client.destroy()
+      client?.destroy()
     }
   }
 

@@ -1,4 +1,4 @@
-import Pusher from 'pusher-js'
+import type Pusher from 'pusher-js'
 import { BuildSettings } from '@/app/settings/BuildSettings'
 
 /** Receives the decoded data of one realtime event. */
@@ -29,10 +29,18 @@ function pusherOptions(cluster: string): ConstructorParameters<typeof Pusher>[1]
   }
 }
 
+let PusherClass: typeof Pusher | undefined
+
 /** Creates the connections of the messaging service; tests replace `create`. */
 export class RealtimeClientFactory {
+  /** Loads the messaging library, once; `create` needs it. */
+  static async load(): Promise<void> {
+    PusherClass ??= (await import('pusher-js')).default
+  }
+
   static create(key: string, cluster: string): RealtimeClient {
-    const pusher = new Pusher(key, pusherOptions(cluster))
+    if (!PusherClass) throw new Error('RealtimeClientFactory#create: the messaging library is not loaded.')
+    const pusher = new PusherClass(key, pusherOptions(cluster))
     return {
       subscribe(channelName) {
         const channel = pusher.subscribe(channelName)

@@ -44,7 +44,16 @@ export function useRealtimeMessaging() {
 
   async function initRTM(): Promise<void> {
     Logger.debug('useRealtimeMessaging#initRTM: Start to initialize RealtimeMessaging.')
+    // The messaging library loads while the endpoint is read.
+    const loading = RealtimeClientFactory.load().then(
+      () => true,
+      (error: unknown) => {
+        Logger.warn('useRealtimeMessaging#initRTM: Failed to load the realtime client.', error)
+        return false
+      },
+    )
     const result = await endpointStore.fetch()
+    const loaded = await loading
     dropClient()
     if (!result.isSuccess) {
       Logger.info(
@@ -61,6 +70,7 @@ export function useRealtimeMessaging() {
       )
       return
     }
+    if (!loaded) return
     endpoint = record
     client = RealtimeClientFactory.create(record.key, record.cluster)
     Logger.debug('useRealtimeMessaging#initRTM: RealtimeMessaging has been initialized.')

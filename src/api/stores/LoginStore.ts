@@ -1,5 +1,5 @@
 import axios from 'axios'
-import qs from 'qs'
+import { formBody } from '@/api/formBody'
 import { reactive } from 'vue'
 import { APIResponse, type AnswerLike, type CookieRecord } from '@/api/APIResponse'
 import { AppConstants } from '@/app/constants/AppConstants'
@@ -116,7 +116,7 @@ export class LoginStore {
       }
       const url = authApiEndpoint()
       try {
-        const answer = await axios.post(url, qs.stringify(form), {
+        const answer = await axios.post(url, formBody(form), {
           headers: {
             Accept: 'application/json',
             'Content-type': 'application/x-www-form-urlencoded',
@@ -146,7 +146,7 @@ export class LoginStore {
       const form = { grant_type: 'refresh_token', refresh_token: state.refreshToken }
       let failure: unknown
       try {
-        const answer = await axios.post(url, qs.stringify(form), {
+        const answer = await axios.post(url, formBody(form), {
           headers: { 'X-TARN-CP-Cookie': 'true', 'Content-type': 'application/x-www-form-urlencoded' },
           withCredentials: true,
         })

@@ -13,7 +13,6 @@ import { useRaceRankData } from '@/api/composables/useRaceRankData'
 import { useRaces } from '@/api/composables/useRaces'
 import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'
 import { LocalStorageAccessor } from '@/app/persistence/LocalStorageAccessor'
-import { defineStoreHolder } from '@/app/stores/StoreHolder'
 import { highlightsForPreLoad } from '@/highlights/composables/highlightsForPreLoad'
 import { useRadioData } from '@/race-video/radio/useRadioData'
 import { useRadioPlayerData } from '@/race-video/radio/useRadioPlayerData'
@@ -186,4 +185,4 @@ export class TopPageStore {
 }
 
 export type TopPageStoreType = ReturnType<typeof TopPageStore.createStore>
-export const topPageStoreHolder = defineStoreHolder(TopPageStore.createStore, 'TopPageStore')
+export { topPageStoreHolder } from './topPageStoreHolder'

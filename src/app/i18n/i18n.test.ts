@@ -17,10 +17,10 @@ describe('chooseInitialLanguage', () => {
     ['zh', 'en'],
     ['JA', 'en'],
     ['', 'en'],
-  ])('turns the device language %j into %j and reports it', (device, chosen) => {
+  ])('turns the device language %j into %j and reports it', async (device, chosen) => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {})
 
-    expect(chooseInitialLanguage(() => device)).toBe(chosen)
+    await expect(chooseInitialLanguage(() => device)).resolves.toBe(chosen)
     expect(info).toHaveBeenCalledWith(`Language settings have been configured. lang: ${chosen}`)
   })
 
@@ -31,17 +31,17 @@ describe('chooseInitialLanguage', () => {
     ['fr-FR', 'en'],
     ['zh-Hant-TW', 'en'],
     ['JA', 'en'],
-  ])('reads the web view language tag %j as %j by default', (tag, chosen) => {
+  ])('reads the web view language tag %j as %j by default', async (tag, chosen) => {
     vi.spyOn(console, 'info').mockImplementation(() => {})
     vi.spyOn(navigator, 'language', 'get').mockReturnValue(tag)
 
-    expect(chooseInitialLanguage()).toBe(chosen)
+    await expect(chooseInitialLanguage()).resolves.toBe(chosen)
   })
 
-  it('falls back to English when the device language cannot be read', () => {
+  it('falls back to English when the device language cannot be read', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
 
-    const chosen = chooseInitialLanguage(() => {
+    const chosen = await chooseInitialLanguage(() => {
       throw new Error('no device')
     })
 

@@ -1,6 +1,5 @@
 import { createI18n } from 'vue-i18n'
 import { en, type MessageCatalogue } from '@/assets/locales/en'
-import { ja } from '@/assets/locales/ja'
 import { Platform } from '@/app/services/Platform'
 import { placeholderMessageCompiler } from './placeholderMessageCompiler'
 import { removeTodoMarkers } from './removeTodoMarkers'
@@ -13,25 +12,14 @@ export function isSupportedLanguage(language: string): language is AppLanguage {
   return (SUPPORTED_LANGUAGES as readonly string[]).includes(language)
 }
 
-// Cleaned once at load; every holder installs these same trees.
-const cleanedEn = removeTodoMarkers(en)
-const cleanedJa = removeTodoMarkers(ja)
-
-/**
- * The language to start with: the device language when it is exactly "en" or "ja", else "en".
- * This runs before `Logger` is started, so it writes to the console itself.
- */
-export function chooseInitialLanguage(readDeviceLanguage: () => string = () => Platform.getLanguage()): AppLanguage {
-  try {
-    const device = readDeviceLanguage()
-    const language = isSupportedLanguage(device) ? device : FALLBACK_LANGUAGE
-    console.info(`Language settings have been configured. lang: ${language}`)
-    return language
-  } catch (e) {
-    console.error(`Failed to init i18n settings. e: ${String(e)}`)
-    return FALLBACK_LANGUAGE
-  }
+// English is the fallback and always present; other catalogues load when their language is chosen.
+const catalogueLoaders: Partial<Record<string, () => Promise<MessageCatalogue>>> = {
+  ja: () => import('@/assets/locales/ja').then((module) => module.ja),
 }
+
+// Cleaned once at load; every holder installs these same trees.
+const loadedCatalogues = new Map<string, MessageCatalogue>([[FALLBACK_LANGUAGE, removeTodoMarkers(en)]])
+const pendingCatalogues = new Map<string, Promise<void>>()
 
 /**
  * A catalogue holder in Composition mode: `global.locale` is a writable ref, so every text on
@@ -41,7 +29,7 @@ export function chooseInitialLanguage(readDeviceLanguage: () => string = () => P
 export function createAppI18n(locale: string) {
   // Keyed by any code, so `locale` accepts a saved language without a catalogue of its own.
   // A fresh map per holder, so replacing one holder's catalogue leaves the others alone.
-  const messages: Record<string, MessageCatalogue> = { en: cleanedEn, ja: cleanedJa }
+  const messages: Record<string, MessageCatalogue> = Object.fromEntries(loadedCatalogues)
   return createI18n({
     legacy: false,
     locale,
@@ -55,5 +43,56 @@ export function createAppI18n(locale: string) {
 
 export type AppI18n = ReturnType<typeof createAppI18n>
 
-/** The program's one catalogue holder, created at load with the device language. */
-export const i18n: AppI18n = createAppI18n(chooseInitialLanguage())
+/** The program's one catalogue holder; `chooseInitialLanguage` gives it the device language. */
+export const i18n: AppI18n = createAppI18n(FALLBACK_LANGUAGE)
+
+/**
+ * Loads the catalogue of `language` into the program's holder, once. Resolves also when the
+ * language has no catalogue or loading fails (texts then fall back to English).
+ */
+export function loadCatalogue(language: string): Promise<void> {
+  const loader = Object.hasOwn(catalogueLoaders, language) ? catalogueLoaders[language] : undefined
+  if (loadedCatalogues.has(language) || !loader) return Promise.resolve()
+  let pending = pendingCatalogues.get(language)
+  if (!pending) {
+    pending = loader()
+      .then((catalogue) => {
+        const cleaned = removeTodoMarkers(catalogue)
+        loadedCatalogues.set(language, cleaned)
+        i18n.global.setLocaleMessage(language, cleaned)
+      })
+      .catch((e: unknown) => console.error(`Failed to load the message catalogue. lang: ${language} e: ${String(e)}`))
+      .finally(() => pendingCatalogues.delete(language))
+    pendingCatalogues.set(language, pending)
+  }
+  return pending
+}
+
+/** Switches every text on screen to `language` once its catalogue is in. */
+export async function setAppLanguage(language: string): Promise<void> {
+  await loadCatalogue(language)
+  i18n.global.locale.value = language
+}
+
+/**
+ * The language to start with: the device language when it is exactly "en" or "ja", else "en".
+ * Its catalogue is loaded before the language is reported. This runs before `Logger` is
+ * started, so it writes to the console itself.
+ */
+export async function chooseInitialLanguage(readDeviceLanguage: () => string = () => Platform.getLanguage()): Promise<AppLanguage> {
+  try {
+    const device = readDeviceLanguage()
+    const language = isSupportedLanguage(device) ? device : FALLBACK_LANGUAGE
+    await loadCatalogue(language)
+    console.info(`Language settings have been configured. lang: ${language}`)
+    return language
+  } catch (e) {
+    console.error(`Failed to init i18n settings. e: ${String(e)}`)
+    return FALLBACK_LANGUAGE
+  }
+}
+
+/** Chooses the starting language, loads its catalogue and puts the program's holder in it. */
+export async function applyInitialLanguage(): Promise<void> {
+  i18n.global.locale.value = await chooseInitialLanguage()
+}

@@ -1,7 +1,9 @@
 import { defineComponent } from 'vue'
 import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
-import MainPage from '@/app/components/MainPage.vue'
 import LoginPage from '@/app/login/LoginPage.vue'
+import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
+import { StoreProvider } from '@/app/stores/StoreProvider'
+import { loadRaceVideoPage } from '@/race-video/pages/loadRaceVideoPage'
 import { LOGIN_PATH, LOGOUT_PATH, loginTypeGuard, logoutGuard } from './appRouteGuards'
 import { RACE_VIDEO_AT_TIME_ROUTE_NAME, RACE_VIDEO_ROUTE_NAME } from './raceVideoRoute'
 import { paramProps, paramText, queryProps } from './routeProps'
@@ -14,6 +16,10 @@ declare module 'vue-router' {
 }
 
 const auth = { requiresAuth: true }
+
+/** The authenticated shell, with the store of the race list inside it. */
+const loadMainPage = () =>
+  Promise.all([import('@/app/components/MainPage.vue'), StoreProvider.loadScreenStore(topPageStoreHolder)]).then(([page]) => page)
 
 const NothingShown = defineComponent({ name: 'LogoutRoute', render: () => null })
 
@@ -28,7 +34,7 @@ function raceVideoAtTimeProps(route: RouteLocationNormalized) {
 
 /**
  * Every screen of the program. Order matters where two records share a path ("/signup", "/mypage"):
- * the first one wins. Pages other than the login page and the authenticated shell load on first use.
+ * the first one wins. Every page but the login page loads on first use.
  */
 export const appRoutes: RouteRecordRaw[] = [
   {
@@ -62,7 +68,7 @@ export const appRoutes: RouteRecordRaw[] = [
   },
   {
     path: '/',
-    component: MainPage,
+    component: loadMainPage,
     meta: auth,
     children: [
       { path: '/home', name: 'HomePage', component: () => import('@/home/pages/HomePage.vue') },
@@ -80,13 +86,13 @@ export const appRoutes: RouteRecordRaw[] = [
       {
         path: '/race-video/:championshipMasterId/:raceId/:highlightId?',
         name: RACE_VIDEO_ROUTE_NAME,
-        component: () => import('@/race-video/pages/RaceVideoPage.vue'),
+        component: loadRaceVideoPage,
         props: paramProps('championshipMasterId', 'raceId', 'highlightId'),
       },
       {
         path: '/race-video/:championshipMasterId/:raceId/:movieStartActualTime/:driverId',
         name: RACE_VIDEO_AT_TIME_ROUTE_NAME,
-        component: () => import('@/race-video/pages/RaceVideoPage.vue'),
+        component: loadRaceVideoPage,
         props: raceVideoAtTimeProps,
       },
       { path: '/link', name: 'LinkPage', component: () => import('@/series-info/pages/LinkPage.vue') },

@@ -1,6 +1,6 @@
 import log, { type LogLevelNames, type Logger as LevelledLogger } from 'loglevel'
 import prefix from 'loglevel-plugin-prefix'
-import StackTrace from 'stacktrace-js'
+import type StackTrace from 'stacktrace-js'
 import { v4 as uuidv4 } from 'uuid'
 import dayjs from 'dayjs'
 import { BuildSettings } from '@/app/settings/BuildSettings'
@@ -72,8 +72,10 @@ export class Logger {
     return frames.map((frame) => frame.toString()).join('\n')
   }
 
+  /** The frame reader loads with the first logged exception. */
   static printStackTrace(message: string, error: Error, write: Write): void {
-    StackTrace.fromError(error)
+    import('stacktrace-js')
+      .then(({ default: StackTrace }) => StackTrace.fromError(error))
       .then((frames) => write(`${message}\nError: ${error.message}\n${Logger.getStackTraceStrings(frames)}`))
       .catch((failure: unknown) => {
         const reason = failure instanceof Error ? failure.message : String(failure)

@@ -1,4 +1,4 @@
-import Dexie, { type Table } from 'dexie'
+import type { Dexie, Table } from 'dexie'
 import { Logger } from '@/app/services/Logger'
 import { defineStoreHolder } from '@/app/stores/StoreHolder'
 
@@ -9,13 +9,14 @@ export interface GeneralRecord {
 
 export const LOCAL_DB_NAME = 'KivoLocalDB'
 
-class KivoLocalDB extends Dexie {
-  generalTable!: Table<GeneralRecord, string>
+type KivoLocalDB = Dexie & { generalTable: Table<GeneralRecord, string> }
 
-  constructor() {
-    super(LOCAL_DB_NAME)
-    this.version(1).stores({ generalTable: 'key, data' })
-  }
+/** The database library loads with the first opening, which comes after the first screen. */
+async function createLocalDB(): Promise<KivoLocalDB> {
+  const { Dexie } = await import('dexie')
+  const db = new Dexie(LOCAL_DB_NAME) as KivoLocalDB
+  db.version(1).stores({ generalTable: 'key, data' })
+  return db
 }
 
 const asJson = (value: unknown): string => {
@@ -38,8 +39,8 @@ export class IndexedDBStore {
     const init = (): Promise<void> => {
       if (db?.isOpen()) return Promise.resolve()
       opening ??= (async () => {
-        const candidate = new KivoLocalDB()
         try {
+          const candidate = await createLocalDB()
           await candidate.open()
           db = candidate
           Logger.info('IndexedDBStore#init: Initialized indexedDB.')

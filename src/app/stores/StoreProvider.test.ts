@@ -4,6 +4,9 @@ import { StoreProvider } from './StoreProvider'
 import { storeRegistry, type StoreName } from './storeRegistry'
 import { appConfigStoreHolder } from './AppConfigStore'
 import type { StoreHolder } from './StoreHolder'
+import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
+import { LocalStorageAccessor } from '@/app/persistence/LocalStorageAccessor'
 
 vi.mock('@/app/composables/useNotifications', () => ({
   useNotifications: () => ({ fetchNotificationsForNotify: vi.fn() }),
@@ -35,8 +38,31 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+// First in the file: the screens' store code is not loaded yet.
+describe('stores that come with their screens', () => {
+  it('are passed by at start, then created once by loadScreenStore among the stores\' effects', async () => {
+    StoreProvider.generateStore()
+    expect([appConfigStoreHolder.isCreated, topPageStoreHolder.isCreated, raceVideoPageStoreHolder.isCreated]).toEqual([true, false, false])
+    expect(() => StoreProvider.useStore('TopPageStore')).toThrow('TopPageStore is not created yet')
+
+    await StoreProvider.loadScreenStore(topPageStoreHolder)
+    const store = StoreProvider.useStore('TopPageStore')
+    await StoreProvider.loadScreenStore(topPageStoreHolder)
+    expect(StoreProvider.useStore('TopPageStore')).toBe(store)
+    expect(raceVideoPageStoreHolder.isCreated).toBe(false)
+
+    // Its watcher lives in the stores' scope: a reset stops it with the others.
+    store.topPageState.currentChampionshipId = 'round-1'
+    expect(LocalStorageAccessor.currentChampionshipId).toBe('round-1')
+    StoreProvider.reset()
+    store.topPageState.currentChampionshipId = 'round-2'
+    expect(LocalStorageAccessor.currentChampionshipId).toBe('round-1')
+  })
+})
+
 describe('StoreProvider.generateStore', () => {
-  it('creates the 18 stores once each, in registry order', () => {
+  it('creates the 18 stores once each, in registry order, once the screens\' store code is in', async () => {
+    await Promise.all([topPageStoreHolder.load(), raceVideoPageStoreHolder.load()])
     const created: string[] = []
     for (const [name, holder] of Object.entries(storeRegistry) as [string, StoreHolder<object>][]) {
       const original = holder.createStore

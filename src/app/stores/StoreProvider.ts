@@ -1,10 +1,13 @@
 import { effectScope, type EffectScope } from 'vue'
 import { storeRegistry, type RegisteredStore, type StoreName } from '@/app/stores/storeRegistry'
-import type { StoreHolder } from '@/app/stores/StoreHolder'
+import type { ScreenStoreHolder, StoreHolder } from '@/app/stores/StoreHolder'
 
 const isStoreName = (name: string): name is StoreName => Object.hasOwn(storeRegistry, name)
 
 const holders = () => Object.values(storeRegistry) as StoreHolder<object>[]
+
+/** A screen's store whose code has not been loaded yet waits for its screen. */
+const waitsForScreen = (holder: StoreHolder<object>): boolean => 'isLoaded' in holder && !(holder as ScreenStoreHolder<object>).isLoaded
 
 /** The stores' computed values and watchers live here, so that a reset ends them all. */
 let scope: EffectScope | undefined
@@ -17,14 +20,24 @@ export class StoreProvider {
     return storeRegistry[name].value
   }
 
-  /** Creates every store in registry order; called once, before the root component is mounted. */
+  /**
+   * Creates every store in registry order; called once, before the root component is mounted. A
+   * screen's store whose code is not in yet is created by `loadScreenStore` instead.
+   */
   static generateStore(): void {
     StoreProvider.reset()
     const created = effectScope(true)
     scope = created
     created.run(() => {
-      for (const holder of holders()) holder.value = holder.createStore()
+      for (const holder of holders()) if (!waitsForScreen(holder)) holder.value = holder.createStore()
     })
+  }
+
+  /** Loads a screen's store code and creates the store once, among the other stores' effects. */
+  static async loadScreenStore(holder: ScreenStoreHolder<object>): Promise<void> {
+    await holder.load()
+    if (holder.isCreated) return
+    holder.value = scope?.run(() => holder.createStore()) ?? holder.createStore()
   }
 
   /** Stops the stores' effects and empties every holder. */

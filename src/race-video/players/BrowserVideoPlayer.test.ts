@@ -150,6 +150,30 @@ describe('BrowserVideoPlayer', () => {
     expect(options).toMatchObject({ overrideNative: override, nativeAudioTracks: !override, nativeVideoTracks: !override, withCredentials: true, liveui: true })
   })
 
+  it('gives up an init that a dispose overtakes while the engine loads, making no player', async () => {
+    let loaded = () => {}
+    vi.spyOn(BrowserVideoPlayer, 'loadEngine').mockImplementation(
+      () => new Promise((resolve) => (loaded = () => resolve({} as Awaited<ReturnType<typeof BrowserVideoPlayer.loadEngine>>))),
+    )
+    const create = vi.fn(() => fake)
+    BrowserVideoPlayer.createLibraryPlayer = create
+    const player = new BrowserVideoPlayer()
+    const init = player.init({ id: 'kivo-video', movieUrl: URL_A, ...callbacks() })
+    await player.dispose()
+    loaded()
+    expect((await init).status).toBe('not initialized')
+    expect(create).not.toHaveBeenCalled()
+    expect(player.initialized()).toBe(false)
+  })
+
+  it('reports a player engine that fails to load as a failed init', async () => {
+    const info = vi.spyOn(Logger, 'info')
+    vi.spyOn(BrowserVideoPlayer, 'loadEngine').mockRejectedValue(new Error('chunk unavailable'))
+    const result = await new BrowserVideoPlayer().init({ id: 'kivo-video', movieUrl: URL_A, ...callbacks() })
+    expect(result.status).toBe('error')
+    expect(info).toHaveBeenCalledWith('BrowserVideoPlayer#init: Failed to create the player. chunk unavailable')
+  })
+
   it('refuses the live correction without a recording start, logging no secrets', async () => {
     const info = vi.spyOn(Logger, 'info')
     const player = new BrowserVideoPlayer()

@@ -1,8 +1,9 @@
 import { Logger } from '@/app/services/Logger'
 import { AppConstants } from '@/app/constants/AppConstants'
 import { correctVideoTrackDateTime } from './correctVideoTrackDateTime'
-import { FrameTimeCodeReader, FrameTimeCodeReaderRegistry } from './FrameTimeCodeReader'
-import { HlsMediaPlayer, isChromiumBrowser, MEDIA_ERR_NETWORK, MEDIA_ERR_SRC_NOT_SUPPORTED, type LibraryPlayer, type LibraryPlayerOptions } from './HlsMediaPlayer'
+import { isChromiumBrowser, MEDIA_ERR_NETWORK, MEDIA_ERR_SRC_NOT_SUPPORTED } from './browserMedia'
+import type { FrameTimeCodeReader } from './FrameTimeCodeReader'
+import type { LibraryPlayer, LibraryPlayerOptions } from './HlsMediaPlayer'
 import { finiteOrUndefined, playerOptionsText } from './playerOptionsText'
 import type {
   SeekEventListener,
@@ -48,12 +49,26 @@ function errorCodeOf(mediaErrorCode: number | undefined): VideoPlayerErrorCode {
   return 'UNKNOWN_ERROR'
 }
 
+type BrowserPlayerEngine = typeof import('./browserPlayerEngine')
+let engine: BrowserPlayerEngine | undefined
+
 /** Plays HLS in the page's own video element and dates its frames with the time-code reader. */
 export class BrowserVideoPlayer implements VideoPlayerInterface {
   static nextId = 1
-  /** Makes the page's HLS player; tests put a fake in its place. */
+  /** Makes the page's HLS player (the engine is loaded by then); tests put a fake in its place. */
   static createLibraryPlayer: (elementId: string, options: LibraryPlayerOptions) => LibraryPlayer = (elementId, options) =>
-    new HlsMediaPlayer(elementId, options)
+    new (BrowserVideoPlayer.engine().HlsMediaPlayer)(elementId, options)
+
+  /** Loads the engine once; `init` waits for it. */
+  static async loadEngine(): Promise<BrowserPlayerEngine> {
+    engine ??= await import('./browserPlayerEngine')
+    return engine
+  }
+
+  private static engine(): BrowserPlayerEngine {
+    if (!engine) throw new Error('BrowserVideoPlayer: the player engine is not loaded.')
+    return engine
+  }
 
   readonly id: number
   readonly playerType: VideoPlayerType = 'Browser'
@@ -78,6 +93,8 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
   private pendingSeek: PendingSeek | undefined
   private pendingLoad: PendingLoad | undefined
   private timeCodeTracked = false
+  /** Counts `init` and `dispose` calls, so an `init` overtaken while the engine loads gives up. */
+  private lifecycle = 0
 
   constructor() {
     this.id = BrowserVideoPlayer.nextId
@@ -140,7 +157,10 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
     const overrideNative = BrowserVideoPlayer.shouldOverrideNative()
     if (overrideNative) Logger.info('BrowserVideoPlayer#init: This browser is Chrome, so turn on overrideNative.')
     let player: LibraryPlayer
+    const call = ++this.lifecycle
     try {
+      await BrowserVideoPlayer.loadEngine()
+      if (call !== this.lifecycle) return NOT_INITIALIZED
       player = BrowserVideoPlayer.createLibraryPlayer(options.id ?? '', BrowserVideoPlayer.libraryPlayerOptions(options, overrideNative))
     } catch (error) {
       Logger.info(`BrowserVideoPlayer#init: Failed to create the player. ${error instanceof Error ? error.message : String(error)}`)
@@ -204,7 +224,7 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
 
   private resetReader(sourceUrl: string | undefined): void {
     if (sourceUrl === undefined) return
-    this.reader = FrameTimeCodeReaderRegistry.reset(this.id, sourceUrl, this.reader)
+    this.reader = BrowserVideoPlayer.engine().FrameTimeCodeReaderRegistry.reset(this.id, sourceUrl, this.reader)
   }
 
   currentMovieUrl(): string | undefined {
@@ -445,7 +465,8 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
   }
 
   async dispose(): Promise<VideoPlayerResult> {
-    FrameTimeCodeReaderRegistry.release(this.id, this.reader)
+    this.lifecycle += 1
+    engine?.FrameTimeCodeReaderRegistry.release(this.id, this.reader)
     this.reader = undefined
     const player = this.player
     if (!player) return NOT_INITIALIZED

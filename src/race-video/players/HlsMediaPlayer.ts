@@ -1,23 +1,19 @@
-import Hls, {
-  ErrorDetails,
-  ErrorTypes,
-  Events,
-  type ErrorData,
-  type FragmentLoaderContext,
-  type HlsConfig,
-  type LoaderCallbacks,
-  type LoaderConfiguration,
-  type LoaderContext,
-  type LoaderResponse,
-  type LoaderStats,
-  type NullableNetworkDetails,
+// The light build: the player uses none of alternate audio, subtitles, EME, CMCD, content steering or interstitials.
+import Hls, { ErrorDetails, ErrorTypes, Events } from 'hls.js/light'
+import type {
+  ErrorData,
+  FragmentLoaderContext,
+  HlsConfig,
+  LoaderCallbacks,
+  LoaderConfiguration,
+  LoaderContext,
+  LoaderResponse,
+  LoaderStats,
+  NullableNetworkDetails,
 } from 'hls.js'
 import { Logger } from '@/app/services/Logger'
+import { MEDIA_ERR_DECODE, MEDIA_ERR_NETWORK, MEDIA_ERR_SRC_NOT_SUPPORTED } from './browserMedia'
 
-/** The media element's error codes, which HLS engine failures are mapped to. */
-export const MEDIA_ERR_NETWORK = 2
-export const MEDIA_ERR_DECODE = 3
-export const MEDIA_ERR_SRC_NOT_SUPPORTED = 4
 
 export interface MediaErrorInfo {
   code: number
@@ -89,11 +85,6 @@ export interface LibraryPlayer {
   liveEdge(): number | undefined
   hookSegments(hooks: SegmentHooks): void
   dispose(): void
-}
-
-/** Whether the browser is Chromium-based (Chrome, Edge, Opera, Chromium). */
-export function isChromiumBrowser(userAgent = navigator.userAgent): boolean {
-  return /Chrome\/|Chromium\/|CriOS\/|Edg\//.test(userAgent)
 }
 
 function isClientError(status: number | undefined): boolean {

@@ -1,4 +1,3 @@
-import { defineStoreHolder } from '@/app/stores/StoreHolder'
 import { createRaceVideoPageSources } from './createRaceVideoPageSources'
 import type { RaceVideoPageSources } from './RaceVideoPageSources'
 import { useHighlightEditing } from './useHighlightEditing'
@@ -148,4 +147,4 @@ export class RaceVideoPageStore {
 }
 
 export type RaceVideoPageStoreType = ReturnType<typeof RaceVideoPageStore.createStore>
-export const raceVideoPageStoreHolder = defineStoreHolder(RaceVideoPageStore.createStore, 'RaceVideoPageStore')
+export { raceVideoPageStoreHolder } from './raceVideoPageStoreHolder'

@@ -3,7 +3,7 @@ import { UserDocument } from '@/api/documents/UserDocument'
 import { dynamoDBCredentialStoreHolder } from '@/api/stores/DynamoDBCredentialStore'
 import { loginStoreHolder, type LoginResult } from '@/api/stores/LoginStore'
 import { useTimeSync } from '@/app/composables/useTimeSync'
-import { i18n } from '@/app/i18n/i18n'
+import { setAppLanguage } from '@/app/i18n/i18n'
 import { Logger } from '@/app/services/Logger'
 import { indexedDBStoreHolder } from '@/app/stores/IndexedDBStore'
 
@@ -24,7 +24,7 @@ export function useLogin() {
     const result = await users.fetch({ targetId: loginId, isSaveInStore: false })
     const lang = result.isSuccess ? result.data[0]?.lang : undefined
     // Form messages and every text on screen follow the locale.
-    if (lang) i18n.global.locale.value = lang
+    if (lang) await setAppLanguage(lang)
   }
 
   async function login(loginId: string, password: string): Promise<LoginResult> {

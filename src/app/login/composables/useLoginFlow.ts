@@ -11,7 +11,6 @@ import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
 import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
 import { notificationStoreHolder } from '@/app/stores/NotificationStore'
-import { NativeVideoPlayer } from '@/race-video/players/NativeVideoPlayer'
 import { useLogin } from './useLogin'
 
 export interface LoginFormState {
@@ -94,8 +93,10 @@ export function useLoginFlow({ loginType, router, loading }: LoginFlowOptions) {
 
   async function fetchUserData(): Promise<void> {
     const loginId = loginStoreHolder.value.loginId
-    // Started without waiting: the native layer's style and its segment cache.
-    void NativeVideoPlayer.changeDeepestLayerStyle().catch(() => undefined)
+    // Started without waiting: the native layer's style (its player's code loads here) and the segment cache.
+    void import('@/race-video/players/NativeVideoPlayer')
+      .then(({ NativeVideoPlayer }) => NativeVideoPlayer.changeDeepestLayerStyle())
+      .catch(() => undefined)
     void LocalCache.init().catch(() => undefined)
     await mypagePageStoreHolder.value.fetchMypagePageData(loginId)
     await userStoreHolder.value.fetchUserData(loginId)

@@ -1,0 +1,102 @@
+import { request } from 'node:http'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
+import { launchBrowser, openPage } from './support/browser'
+import { submitLogin } from './support/loginSupport'
+
+/** What must wait for the screen that uses it, by the source paths a bundle is made of. */
+const DEFERRED = {
+  'DynamoDB client': /node_modules\/@aws-sdk\/client-dynamodb\//,
+  'realtime client': /node_modules\/pusher-js\//,
+  'HLS engine': /node_modules\/hls\.js\//,
+  'local database': /node_modules\/dexie\//,
+  'virtual lists': /node_modules\/vue-virtual-scroller\//,
+  'template compiler': /node_modules\/@vue\/compiler-core\//,
+  'Japanese catalogue': /src\/assets\/locales\/ja\.ts$/,
+} as const
+type Deferred = keyof typeof DEFERRED
+
+/** Records the scripts a page loads, in order. */
+function recordScripts(page: Page): string[] {
+  const scripts: string[] = []
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response.url())
+  })
+  return scripts
+}
+
+// Each bundle's source map names the modules in it.
+const sourcesCache = new Map<string, Promise<string[]>>()
+const sourcesOf = (script: string) => {
+  if (!sourcesCache.has(script))
+    sourcesCache.set(
+      script,
+      fetch(`${script}.map`).then(async (answer) => (answer.ok ? ((await answer.json()) as { sources: string[] }).sources : [])),
+    )
+  return sourcesCache.get(script) as Promise<string[]>
+}
+
+async function heldIn(scripts: readonly string[]): Promise<Deferred[]> {
+  const sources = (await Promise.all(scripts.map(sourcesOf))).flat()
+  return (Object.keys(DEFERRED) as Deferred[]).filter((name) => sources.some((source) => DEFERRED[name].test(source)))
+}
+
+describe('the first load', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser.close()
+  })
+
+  it('draws the login page without the heavy libraries, then loads each with its screen', async () => {
+    const page = await openPage(browser)
+    const scripts = recordScripts(page)
+    await page.goto(`${inject('origin')}/`)
+    await page.getByRole('button', { name: 'LOG IN' }).waitFor()
+    expect(scripts.length).toBeGreaterThan(0)
+    await expect(heldIn(scripts)).resolves.toEqual([])
+
+    await submitLogin(page)
+    await page.waitForURL(/#\/home$/, { timeout: 15_000 })
+    await page.goto(`${inject('origin')}/#/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`)
+    await expect.poll(() => page.locator('#kivo-video').evaluate((video) => (video as HTMLVideoElement).readyState), { timeout: 20_000 }).toBeGreaterThanOrEqual(2)
+    const loaded = await heldIn(scripts)
+    expect(loaded).toEqual(expect.arrayContaining(['DynamoDB client', 'HLS engine', 'local database']))
+    expect(loaded).not.toContain('Japanese catalogue')
+    expect(loaded).not.toContain('template compiler')
+    await page.context().close()
+  })
+
+  it('loads the Japanese catalogue on a Japanese device and shows the login page in Japanese', async () => {
+    const page = await openPage(browser, { locale: 'ja-JP' })
+    const scripts = recordScripts(page)
+    await page.goto(`${inject('origin')}/`)
+    await page.getByText('パスワードをお忘れの方').waitFor()
+    await expect(heldIn(scripts)).resolves.toEqual(['Japanese catalogue'])
+    await page.context().close()
+  })
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+  ])('serves the built app compressed for Accept-Encoding %j, the hashed assets cached for good', async (accepted, encoding) => {
+    const head = (path: string) =>
+      new Promise<Record<string, string | string[] | undefined>>((resolve, reject) => {
+        request(`${inject('origin')}${path}`, { headers: { 'Accept-Encoding': accepted } }, (res) => {
+          res.resume()
+          resolve(res.headers)
+        })
+          .on('error', reject)
+          .end()
+      })
+    const html = await head('/')
+    expect(html).toMatchObject({ 'content-encoding': encoding, 'cache-control': 'no-cache' })
+    const text = await (await fetch(`${inject('origin')}/`)).text()
+    const entry = /src="\.\/(assets\/index-[\w-]+\.js)"/.exec(text)?.[1]
+    expect(entry).toBeDefined()
+    expect(await head(`/${entry}`)).toMatchObject({ 'content-encoding': encoding, 'cache-control': 'public, max-age=31536000, immutable' })
+  })
+})
