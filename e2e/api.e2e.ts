@@ -7,6 +7,7 @@ import { appEnv } from '../dev-backend/src/appEnv.js'
 import { projectRoot } from '../dev-backend/src/buildApp.js'
 import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { loadSettings } from '../dev-backend/src/settings.js'
+import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
 
 /**
  * The app's own back-end access (APIAccessor, LoginStore, DocumentStore) run in Node against the
@@ -97,7 +98,7 @@ let store: LoginStoreLike
 async function hook(path: string, body?: unknown): Promise<void> {
   const answer = await fetch(`${origin}/__test__${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...testHookHeaders },
     body: JSON.stringify(body ?? {}),
   })
   expect(answer.status).toBe(204)

@@ -17,6 +17,7 @@ import type { MediaRequestLogEntry } from '../dev-backend/src/media.js'
 import type {} from './fixtures/player/playerFixture.mjs'
 import { launchBrowser } from './support/browser'
 import { artifactsDir as artifacts, buildFixture, routeFixture } from './support/fixturePage'
+import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
 
 const FIXTURE_PATH = '/__fixture__/player/'
 let fixtureBuild: string
@@ -28,7 +29,7 @@ const servedFixtureFiles: string[] = []
 async function testHook<T = unknown>(path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${origin()}/__test__/media/${path}`, {
     method: body === undefined && path === 'requests' ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...testHookHeaders },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   expect(response.ok).toBe(true)

@@ -15,6 +15,7 @@ import { DEMO_RACE_DATE } from '../dev-backend/src/seed/raceSeries.js'
 import { logInInPage, openAppPage, startAppDevServer, type AppDevServer, type LoadAppModule } from './support/appPage'
 import { launchBrowser } from './support/browser'
 import { logInOverApi } from './support/loginSupport'
+import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
 
 const origin = inject('origin')
 const api = `${origin}/api/v0`
@@ -22,7 +23,7 @@ const api = `${origin}/api/v0`
 async function hook<T = unknown>(path: string, body?: unknown): Promise<T> {
   const answer = await fetch(`${origin}/__test__/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...testHookHeaders },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   expect(answer.ok, path).toBe(true)

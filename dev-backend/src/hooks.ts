@@ -143,6 +143,8 @@ function mountTestHooks(ctx: BackendContext): void {
 }
 
 export function mount(ctx: BackendContext): void {
+  // Every module's hooks live below "/__test__": one guard in front of them all.
+  ctx.app.use('/__test__', loopbackOnly)
   ctx.app.use(API_PREFIXES, capture, parseJson, parseForm, injectFailure)
   mountTestHooks(ctx)
   ctx.onReset(() => {

@@ -11,6 +11,8 @@ export interface DevBackendSettings {
   start: PortSet
   test: PortSet
   demoAccount: { email: string; password: string }
+  /** A user of a second organisation, to prove that organisations stay apart. */
+  rivalAccount: { email: string; password: string }
 }
 
 export const settingsFile = fileURLToPath(new URL('../settings.json', import.meta.url))

@@ -13,6 +13,26 @@ function token(bytes: number): string {
   return randomBytes(bytes).toString('base64url').replace(/[-_]/g, 'x')
 }
 
+/**
+ * The cookies of a "Cookie" header by name, the first of a name winning. A value that cannot be
+ * decoded (a bare "%" that another local app set: cookies ignore ports) is left out, not fatal.
+ */
+export function readCookieHeader(header: string | undefined): Record<string, string> {
+  const cookies: Record<string, string> = {}
+  for (const part of (header ?? '').split(';')) {
+    const at = part.indexOf('=')
+    if (at <= 0) continue
+    const name = part.slice(0, at).trim()
+    if (name in cookies) continue
+    try {
+      cookies[name] = decodeURIComponent(part.slice(at + 1).trim())
+    } catch {
+      // Undecodable: as if it were not sent.
+    }
+  }
+  return cookies
+}
+
 const issued = new Map<string, SignedAccess>()
 let lifetimeMs = 12 * 60 * 60 * 1000
 
