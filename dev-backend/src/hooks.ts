@@ -7,8 +7,8 @@ import { loopbackOnly } from './loopbackOnly.js'
 
 /**
  * Test hooks, answered to loopback callers only under "/__test__" (a path the app never uses):
- * reset, the captured API requests, failures injected into the next API requests, and the
- * expiry of access tokens. The capture and the injection sit in front of every API module.
+ * reset, the captured API requests, failures injected into the next API requests, answers held
+ * back, and the expiry of access tokens. The capture and the injection sit in front of every API module.
  */
 
 export interface CapturedRequest {
@@ -34,11 +34,20 @@ interface FailureRule {
   remaining: number
 }
 
+/** The next matching requests are handled at once but answered this much later. */
+interface HoldRule {
+  ms: number
+  method?: string
+  path?: string
+  remaining: number
+}
+
 const API_PREFIXES = [API_PREFIX, KIVO_API_PREFIX]
 const BODY_LIMIT = '20mb'
 
 let captured: CapturedRequest[] = []
 let rules: FailureRule[] = []
+let holds: HoldRule[] = []
 
 type WithRawBody = IncomingMessage & { rawBodyText?: string }
 
@@ -69,11 +78,28 @@ function capture(req: Request, res: Response, next: NextFunction): void {
   next()
 }
 
+const matches = (rule: { remaining: number; method?: string; path?: string }, req: Request): boolean =>
+  rule.remaining > 0 &&
+  (!rule.method || rule.method.toUpperCase() === req.method) &&
+  (!rule.path || req.originalUrl.split('?')[0].includes(rule.path))
+
+/** Holds the answer of a matching request: what it did is done, its caller learns of it later. */
+function holdAnswer(req: Request, res: Response, next: NextFunction): void {
+  const rule = req.method === 'OPTIONS' ? undefined : holds.find((r) => matches(r, req))
+  if (rule) {
+    rule.remaining -= 1
+    holds = holds.filter((r) => r.remaining > 0)
+    const end = res.end.bind(res) as (...args: unknown[]) => Response
+    res.end = ((...args: unknown[]) => {
+      setTimeout(() => end(...args), rule.ms)
+      return res
+    }) as Response['end']
+  }
+  next()
+}
+
 function injectFailure(req: Request, res: Response, next: NextFunction): void {
-  const path = req.originalUrl.split('?')[0]
-  const rule = rules.find(
-    (r) => r.remaining > 0 && (!r.method || r.method.toUpperCase() === req.method) && (!r.path || path.includes(r.path)),
-  )
+  const rule = rules.find((r) => matches(r, req))
   if (!rule || req.method === 'OPTIONS') {
     next()
     return
@@ -125,6 +151,21 @@ function mountTestHooks(ctx: BackendContext): void {
     })
     res.status(204).end()
   })
+  // {ms, method?, path?, times? (1)}
+  router.post('/hold-next', (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>
+    if (typeof body.ms !== 'number' || !Number.isFinite(body.ms) || body.ms < 0) {
+      res.status(400).json({ error: 'ms must be a number of milliseconds' })
+      return
+    }
+    holds.push({
+      ms: body.ms,
+      method: typeof body.method === 'string' ? body.method : undefined,
+      path: typeof body.path === 'string' ? body.path : undefined,
+      remaining: typeof body.times === 'number' && body.times > 0 ? Math.floor(body.times) : 1,
+    })
+    res.status(204).end()
+  })
   router.post('/expire-tokens', (_req, res) => {
     expireAccessTokens()
     res.status(204).end()
@@ -145,10 +186,11 @@ function mountTestHooks(ctx: BackendContext): void {
 export function mount(ctx: BackendContext): void {
   // Every module's hooks live below "/__test__": one guard in front of them all.
   ctx.app.use('/__test__', loopbackOnly)
-  ctx.app.use(API_PREFIXES, capture, parseJson, parseForm, injectFailure)
+  ctx.app.use(API_PREFIXES, capture, parseJson, parseForm, holdAnswer, injectFailure)
   mountTestHooks(ctx)
   ctx.onReset(() => {
     captured = []
     rules = []
+    holds = []
   })
 }
