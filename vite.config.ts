@@ -12,5 +12,6 @@ export default defineConfig({
   },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: true },
+  // No source maps in the build: they would ship the whole source next to the app.
+  build: { target: 'es2022', sourcemap: false },
 })
