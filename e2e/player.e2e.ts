@@ -232,10 +232,10 @@ describe('browser video player against the media server', () => {
   })
 
   it.each([
-    ['a playlist answered 403', 'NETWORK_ERROR', { fail: 403 }],
+    ['a playlist answered 403', 'ACCESS_REFUSED', { fail: 403 }],
     ['a playlist answered 404', 'COMPATIBLE_VIDEO_NOT_FOUND', { fail: 404 }],
     ['segments that are no transport stream', 'COMPATIBLE_VIDEO_NOT_FOUND', { corrupt: true }],
-    ['a request without signed cookies', 'NETWORK_ERROR', { unsigned: true }],
+    ['a request without signed cookies', 'ACCESS_REFUSED', { unsigned: true }],
   ] as const)('reports %s as %s', async (_case, code, setup) => {
     const movie = DEMO_RACE_ONBOARD_16_MOVIE
     if ('fail' in setup) await testHook('fail', { path: movie.playlistPath, status: setup.fail })
@@ -247,7 +247,7 @@ describe('browser video player against the media server', () => {
     await context.close()
   })
 
-  it('reports a network error once the signed values expire during playback', async () => {
+  it('reports a refusal once the signed values expire during playback and reopening does not help', async () => {
     const movie = DEMO_RACE_MAIN_MOVIE
     const context = await newContext(browser, signed)
     const page = await openPlayer(context, { movieUrl: movieUrl(movie.playlistPath), recordingStartTime: movie.recordingStartTime })
@@ -259,9 +259,10 @@ describe('browser video player against the media server', () => {
       void window.kivoPlayer!.player.setCurrentTime(150)
     })
     await page.waitForFunction(() => window.kivoPlayer!.playerStatus().error !== undefined, null, { timeout: 20_000 })
-    expect((await playerStatusOf(page)).error).toBe('NETWORK_ERROR')
+    expect((await playerStatusOf(page)).error).toBe('ACCESS_REFUSED')
     const refused = (await testHook<MediaRequestLogEntry[]>('requests')).filter((r) => r.status === 403)
-    expect(refused.length).toBeGreaterThan(0)
+    // The segment, then the reopened playlist: nothing here renews the values.
+    expect(refused.map((r) => r.path.endsWith('.m3u8'))).toEqual([false, true])
     await context.close()
   })
 })

@@ -137,7 +137,7 @@ describe('useDynamoDB.searchDateRangeData', () => {
   })
 
   const refusal = (name: string) => Object.assign(new Error(name), { name })
-  const signedKeys = () => Promise.all(send.mock.contexts.map(async (c) => (await (c as DynamoDBDocumentClient).config.credentials()).accessKeyId))
+  const signedKeys = () => Promise.all(send.mock.contexts.map(async (c: unknown) => (await (c as DynamoDBDocumentClient).config.credentials()).accessKeyId))
 
   it.each(['ExpiredTokenException', 'UnrecognizedClientException'])(
     'renews a credential refused with %s and sends the query once more with the new one',
