@@ -24,22 +24,32 @@ export interface CapturedRequest {
   at: number
 }
 
-/** The next matching requests get this answer; status 0 drops the connection instead. */
-interface FailureRule {
-  status: number
-  errorCode?: string
+/** Which requests a rule applies to, and how many more of them. */
+interface RequestMatch {
   method?: string
   /** Text that the request path must contain. */
   path?: string
   remaining: number
 }
 
+/** The next matching requests get this answer; status 0 drops the connection instead. */
+interface FailureRule extends RequestMatch {
+  status: number
+  errorCode?: string
+}
+
 /** The next matching requests are handled at once but answered this much later. */
-interface HoldRule {
+interface HoldRule extends RequestMatch {
   ms: number
-  method?: string
-  path?: string
-  remaining: number
+}
+
+/** The match of a hook's body: {method?, path?, times? (1)}. */
+function requestMatchOf(body: Record<string, unknown>): RequestMatch {
+  return {
+    method: typeof body.method === 'string' ? body.method : undefined,
+    path: typeof body.path === 'string' ? body.path : undefined,
+    remaining: typeof body.times === 'number' && body.times > 0 ? Math.floor(body.times) : 1,
+  }
 }
 
 const API_PREFIXES = [API_PREFIX, KIVO_API_PREFIX]
@@ -78,7 +88,7 @@ function capture(req: Request, res: Response, next: NextFunction): void {
   next()
 }
 
-const matches = (rule: { remaining: number; method?: string; path?: string }, req: Request): boolean =>
+const matches = (rule: RequestMatch, req: Request): boolean =>
   rule.remaining > 0 &&
   (!rule.method || rule.method.toUpperCase() === req.method) &&
   (!rule.path || req.originalUrl.split('?')[0].includes(rule.path))
@@ -137,18 +147,11 @@ function mountTestHooks(ctx: BackendContext): void {
   // {status, errorCode?, method?, path?, times? (1)}
   router.post('/fail-next', (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>
-    const times = typeof body.times === 'number' && body.times > 0 ? Math.floor(body.times) : 1
     if (typeof body.status !== 'number' || !Number.isInteger(body.status)) {
       res.status(400).json({ error: 'status must be an integer (0 drops the connection)' })
       return
     }
-    rules.push({
-      status: body.status,
-      errorCode: typeof body.errorCode === 'string' ? body.errorCode : undefined,
-      method: typeof body.method === 'string' ? body.method : undefined,
-      path: typeof body.path === 'string' ? body.path : undefined,
-      remaining: times,
-    })
+    rules.push({ ...requestMatchOf(body), status: body.status, errorCode: typeof body.errorCode === 'string' ? body.errorCode : undefined })
     res.status(204).end()
   })
   // {ms, method?, path?, times? (1)}
@@ -158,12 +161,7 @@ function mountTestHooks(ctx: BackendContext): void {
       res.status(400).json({ error: 'ms must be a number of milliseconds' })
       return
     }
-    holds.push({
-      ms: body.ms,
-      method: typeof body.method === 'string' ? body.method : undefined,
-      path: typeof body.path === 'string' ? body.path : undefined,
-      remaining: typeof body.times === 'number' && body.times > 0 ? Math.floor(body.times) : 1,
-    })
+    holds.push({ ...requestMatchOf(body), ms: body.ms })
     res.status(204).end()
   })
   router.post('/expire-tokens', (_req, res) => {
