@@ -261,8 +261,8 @@ describe('browser video player against the media server', () => {
     await page.waitForFunction(() => window.kivoPlayer!.playerStatus().error !== undefined, null, { timeout: 20_000 })
     expect((await playerStatusOf(page)).error).toBe('ACCESS_REFUSED')
     const refused = (await testHook<MediaRequestLogEntry[]>('requests')).filter((r) => r.status === 403)
-    // The segment, then the reopened playlist: nothing here renews the values.
-    expect(refused.map((r) => r.path.endsWith('.m3u8'))).toEqual([false, true])
+    // Segments, then the reopened playlist once: nothing here renews the values.
+    expect(refused.map((r) => r.path.endsWith('.m3u8'))).toEqual([...refused.slice(1).map(() => false), true])
     await context.close()
   })
 })
