@@ -110,10 +110,13 @@ describe('hostile input', () => {
     const filter = encodeURIComponent(JSON.stringify({ comment: { $regex: '^(a+)+$' } }))
     const started = Date.now()
     const [answer, file] = await Promise.all([
-      call(demo, 'GET', `${notes}?filter=${filter}`).then(async (r) => ({ body: await r.json(), at: Date.now() - started })),
+      call(demo, 'GET', `${notes}?filter=${filter}`).then(async (r) => ({
+        body: (await r.json()) as { results: Array<{ comment: string }> },
+        at: Date.now() - started,
+      })),
       fetch(`${origin}/`).then((r) => ({ status: r.status, at: Date.now() - started })),
     ])
-    expect(answer.body.results.map((n: { comment: string }) => n.comment)).toEqual(['a'.repeat(28)])
+    expect(answer.body.results.map((n) => n.comment)).toEqual(['a'.repeat(28)])
     expect(answer.at).toBeLessThan(100)
     expect(file).toMatchObject({ status: 200 })
     expect(file.at).toBeLessThan(100)
@@ -217,7 +220,7 @@ describe('personal realtime channels', () => {
       }
       socket.on('error', reject)
       socket.on('close', () => resolve(false))
-      socket.on('message', (raw) => {
+      socket.on('message', (raw: Buffer) => {
         const frame = JSON.parse(raw.toString()) as { event: string }
         if (frame.event === 'pusher:connection_established') socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel } }))
         else if (frame.event === 'pusher_internal:subscription_succeeded') done(true)

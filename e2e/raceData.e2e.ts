@@ -85,14 +85,14 @@ function gameEvents(): { events: Array<{ table: string; message: Record<string, 
   const events: Array<{ table: string; message: Record<string, unknown> }> = []
   const socket = new WebSocket(`${origin.replace('http', 'ws')}/app/${RTM_APP_KEY}?protocol=7`)
   const ready = new Promise<void>((resolve) => {
-    socket.on('message', (raw) => {
+    socket.on('message', (raw: Buffer) => {
       const frame = JSON.parse(raw.toString()) as { event: string; data: string }
       if (frame.event === 'pusher:connection_established') {
         socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: RTM_COMMON_CHANNEL } }))
       } else if (frame.event === 'pusher_internal:subscription_succeeded') {
         resolve()
       } else if (frame.event === 'game') {
-        events.push(JSON.parse(frame.data))
+        events.push(JSON.parse(frame.data) as { table: string; message: Record<string, unknown> })
       }
     })
   })
@@ -164,7 +164,7 @@ describe('team radio and live series of the back end', () => {
       const latest = Math.max(...samples.map((s) => s.createdDate as number))
       expect(latest).toBeLessThanOrEqual(Date.now())
       expect(latest).toBeGreaterThan(asked - 1000)
-      expect(new Set(samples.map((s) => s.carNo)).size).toBe(DEMO_RACE_CARS.length)
+      expect(new Set(samples.map((s): unknown => s.carNo)).size).toBe(DEMO_RACE_CARS.length)
     } finally {
       subscriber.close()
     }
@@ -231,7 +231,7 @@ describe('race data of the demo race in a browser', () => {
         ;(config.appConfigStoreHolder as { value: unknown }).value = config.AppConfigStore.createStore()
 
         const sourcesModule = await load('/src/race-video/stores/createRaceVideoPageSources.ts')
-        const { useRadioData } = (await load('/src/race-video/radio/useRadioData.ts')) as unknown as { useRadioData(race: unknown): unknown }
+        const { useRadioData } = (await load('/src/race-video/radio/useRadioData.ts')) as unknown as { useRadioData: (race: unknown) => unknown }
         const sources = (sourcesModule.createRaceVideoPageSources as unknown as () => Record<string, { targetRace?: unknown }>)()
         sources.radioDataStore = useRadioData(sources.races.targetRace) as never
         const storeModule = await load('/src/race-video/stores/RaceVideoPageStore.ts')
@@ -255,9 +255,9 @@ describe('race data of the demo race in a browser', () => {
             return { status: 'success' }
           },
         })
-        const { useRanking } = (await load('/src/race-video/feeds/useRanking.ts')) as unknown as { useRanking(fetch: boolean): unknown }
-        const { useCircuitGps } = (await load('/src/race-video/feeds/useCircuitGps.ts')) as unknown as { useCircuitGps(fetch: boolean): unknown }
-        const { useRadio } = (await load('/src/race-video/radio/useRadio.ts')) as unknown as { useRadio(auto: boolean): unknown }
+        const { useRanking } = (await load('/src/race-video/feeds/useRanking.ts')) as unknown as { useRanking: (fetch: boolean) => unknown }
+        const { useCircuitGps } = (await load('/src/race-video/feeds/useCircuitGps.ts')) as unknown as { useCircuitGps: (fetch: boolean) => unknown }
+        const { useRadio } = (await load('/src/race-video/radio/useRadio.ts')) as unknown as { useRadio: (auto: boolean) => unknown }
         w.race = {
           store,
           ranking: useRanking(true) as RaceWindow['race']['ranking'],

@@ -155,7 +155,7 @@ describe('race video screen in Chromium', () => {
     await open(page, '/link')
     await page.locator('[data-page="LinkPage"]').waitFor()
     const stored = await page.evaluate((key) => localStorage.getItem(key), `VIDEO_PLAYBACK_POSITION_${MASTER_IDS.demoRace}_main`)
-    expect(JSON.parse(stored ?? 'null')?.currentTime).toBeCloseTo(left, 0)
+    expect((JSON.parse(stored ?? 'null') as { currentTime?: number } | null)?.currentTime).toBeCloseTo(left, 0)
 
     await open(page, `${RACE}?viewAngle=race`)
     await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(left - 0.2)

@@ -113,7 +113,9 @@ function compareValues(a: unknown, b: unknown): number {
   const absentB = b === null || b === undefined
   if (absentA || absentB) return absentA === absentB ? 0 : absentA ? -1 : 1
   if (typeof a === 'number' && typeof b === 'number') return a - b
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- objects are written as JSON; the rest are scalars
   const textA = typeof a === 'object' ? JSON.stringify(a) : String(a)
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- as above
   const textB = typeof b === 'object' ? JSON.stringify(b) : String(b)
   return textA < textB ? -1 : textA > textB ? 1 : 0
 }

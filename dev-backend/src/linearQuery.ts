@@ -19,12 +19,12 @@ type Filter = Record<string, unknown>
 function linearRegex(selector: string, value: unknown, options: Options): (record: AnyObject) => boolean {
   const linear = RE2JS.compile(RE2JS.translateRegExp(value as RegExp))
   // The match reads `exec` only, which the linear engine answers in the same form.
-  return queryOperators.$regex(selector, linear as unknown as Parameters<typeof queryOperators.$regex>[1], options)
+  return queryOperators.$regex(selector, linear, options)
 }
 
 // The query operators only: in this context the first definition of a name wins, so it is built whole.
 const linearRegexContext = Context.init({
-  query: { ...queryOperators, $regex: linearRegex } as NonNullable<Parameters<typeof Context.init>[0]>['query'],
+  query: { ...queryOperators, $regex: linearRegex },
 })
 
 /** Whether every "$regex" of the filter is a bounded text and no aggregation expression is used. */

@@ -141,7 +141,7 @@ function accept(wss: WebSocketServer, req: IncomingMessage, socket: Duplex, head
     const conn: Connection = { socketId, socket: ws, channels: new Set(), userId: admission.userId }
     connections.set(socketId, conn)
     record(socketId, 'connect')
-    ws.on('message', (data) => onClientMessage(conn, data.toString()))
+    ws.on('message', (data: Buffer) => onClientMessage(conn, data.toString()))
     ws.on('close', () => {
       connections.delete(socketId)
       record(socketId, 'close')

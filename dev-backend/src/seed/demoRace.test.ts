@@ -33,9 +33,9 @@ describe('DemoRaceSeriesWriter', () => {
     const first = written.length
     await writer.prepare(query('GPS-data', DEMO_RACE_DATE, R + 15_000, R + 16_000))
     expect(written).toHaveLength(first)
-    const keys = new Set(written.map(({ item }) => `${item.carNo}@${item.createdDate}`))
+    const keys = new Set(written.map(({ item }) => JSON.stringify([item.carNo, item.createdDate])))
     const expected = sessionItems(demoRaceSeries(), 'GPS-data', DEMO_RACE_DATE, R + 12_345, R + 22_346)
-    expect(expected.every((item) => keys.has(`${item.carNo}@${item.createdDate}`))).toBe(true)
+    expect(expected.every((item) => keys.has(JSON.stringify([item.carNo, item.createdDate])))).toBe(true)
     expect(keys.size).toBe(written.length)
     writer.forget()
     await writer.prepare(query('GPS-data', DEMO_RACE_DATE, R + 15_000, R + 16_000))

@@ -1,4 +1,5 @@
 import { DynamoDBDocumentClient, type QueryCommand } from '@aws-sdk/lib-dynamodb'
+import type { MockInstance } from 'vitest'
 import type { AWSCredential } from '@/api/dynamodb/DynamoDBTables'
 import { useDynamoDB } from '@/api/dynamodb/useDynamoDB'
 import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
@@ -28,7 +29,7 @@ const credential = (tag: string, tokenExpiredDate = NOW + 3600_000): AWSCredenti
   tokenExpiredDate,
 })
 
-let send: ReturnType<typeof vi.spyOn>
+let send: MockInstance
 const sentInput = (call = 0) => (send.mock.calls[call][0] as QueryCommand).input
 
 beforeEach(() => {
@@ -86,7 +87,7 @@ describe('useDynamoDB.searchDateRangeData', () => {
   })
 
   it('builds one record of the table class per item, in answer order', async () => {
-    send.mockResolvedValue({ Items: [{ createdDate: 1 }, { createdDate: 2 }] } as never)
+    send.mockResolvedValue({ Items: [{ createdDate: 1 }, { createdDate: 2 }] })
     const rows = await useDynamoDB().searchDateRangeData({ tableName: 'live-timing-data', partitionKey: 'date', partitionKeyValue: 'x' })
     expect(rows.map((r) => (r as unknown as Item).item)).toEqual([{ createdDate: 1 }, { createdDate: 2 }])
     expect(rows[0]).toBeInstanceOf(Item)
@@ -143,7 +144,7 @@ describe('useDynamoDB.searchDateRangeData', () => {
     'renews a credential refused with %s and sends the query once more with the new one',
     async (name) => {
       store.getAWSCredential.mockReturnValueOnce(credential('old')).mockReturnValue(credential('new'))
-      send.mockRejectedValueOnce(refusal(name)).mockResolvedValue({ Items: [{ createdDate: 1 }] } as never)
+      send.mockRejectedValueOnce(refusal(name)).mockResolvedValue({ Items: [{ createdDate: 1 }] })
       const rows = await useDynamoDB().searchDateRangeData({ tableName: 'telemetry-data', partitionKey: 'date_carNo', partitionKeyValue: 'x' })
       expect(rows).toHaveLength(1)
       expect(store.renewRefusedCredential).toHaveBeenCalledExactlyOnceWith('telemetry-data', 'AK-old')

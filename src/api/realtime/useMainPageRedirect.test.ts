@@ -78,8 +78,8 @@ describe('useMainPageRedirect', () => {
     await fire()
     expect(open).toHaveBeenCalledTimes(2)
     expect(open).toHaveBeenCalledWith({
-      title: expect.any(String),
-      message: expect.any(String),
+      title: expect.any(String) as unknown,
+      message: expect.any(String) as unknown,
     })
     expect(redirects).toEqual(['/logout', '', '/logout'])
   })

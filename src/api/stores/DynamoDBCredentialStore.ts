@@ -136,4 +136,4 @@ export class DynamoDBCredentialStore {
 }
 
 export type DynamoDBCredentialStoreType = ReturnType<typeof DynamoDBCredentialStore.createStore>
-export const dynamoDBCredentialStoreHolder = defineStoreHolder(DynamoDBCredentialStore.createStore)
+export const dynamoDBCredentialStoreHolder = defineStoreHolder(DynamoDBCredentialStore.createStore, 'DynamoDBCredentialStore')

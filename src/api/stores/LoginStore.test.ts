@@ -122,7 +122,7 @@ describe('login', () => {
   })
 
   it.each([
-    ['a 2xx other than 200', { status: 201, data: sessionAnswer(1).data } as FakeAnswer, 201, true],
+    ['a 2xx other than 200', { status: 201, data: sessionAnswer(1).data }, 201, true],
     ['wrong credentials', refused('401_0000'), 401, false],
     ['no network', 'network-error' as const, 0, false],
   ])('leaves the state alone on %s', async (_name, reply, status, fromAnswer) => {
@@ -164,8 +164,8 @@ describe('refreshAuthLogic', () => {
 
   it.each([
     ['a refusal', refused()],
-    ['a refusal as a bad request', { status: 400, data: { error_code: '400_0001' } } as FakeAnswer],
-    ['a 2xx other than 200', { status: 204 } as FakeAnswer],
+    ['a refusal as a bad request', { status: 400, data: { error_code: '400_0001' } }],
+    ['a 2xx other than 200', { status: 204 }],
   ])('raises the session expiry and keeps the tokens after %s', async (_name, reply) => {
     await loggedIn()
     http.on('post', '/auth', reply)
@@ -175,8 +175,8 @@ describe('refreshAuthLogic', () => {
 
   it.each([
     ['no network', 'network-error' as const],
-    ['a server fault', { status: 500, data: { error_code: '500_0000' } } as FakeAnswer],
-    ['an unavailable server', { status: 503 } as FakeAnswer],
+    ['a server fault', { status: 500, data: { error_code: '500_0000' } }],
+    ['an unavailable server', { status: 503 }],
   ])('keeps the session and the tokens after %s, and the next refresh tries again', async (_name, reply) => {
     await loggedIn()
     http.on('post', '/auth', reply, sessionAnswer(2))
@@ -289,7 +289,7 @@ describe('refused requests against the rotating refresh token', () => {
     refresh.release()
     const responses = await Promise.all([sentBefore, ...sentDuring])
     expect(responses.map((r) => r.status)).toEqual(Array(6).fill(200))
-    expect(http.requests('get', '/area/').map((r) => r.headers['x-tarn-api-refresh-token'])).toEqual(['refresh-1', ...Array(6).fill('refresh-2')])
+    expect(http.requests('get', '/area/').map((r) => r.headers['x-tarn-api-refresh-token'])).toEqual(['refresh-1', ...Array<string>(6).fill('refresh-2')])
     expect(http.requests('post', '/auth')).toHaveLength(1)
   })
 
@@ -382,7 +382,7 @@ describe('session values', () => {
 describe('log lines of login and refresh', () => {
   it('never carry the password, tokens, form body or signed cookies', async () => {
     const lines: string[] = []
-    const keep = (message: string, error?: unknown) => void lines.push(`${message} ${error ? String(error) : ''}`)
+    const keep = (message: string, error?: unknown) => void lines.push(`${message} ${error instanceof Error ? String(error) : (JSON.stringify(error) ?? '')}`)
     for (const level of ['debug', 'info', 'warn', 'error'] as const) vi.spyOn(Logger, level).mockImplementation(keep)
     http.on('post', '/auth', refused('401_0000'))
     await store.login('demo@kivo.example', 'secret-password')

@@ -5,7 +5,7 @@ const bytesOf = (blob: Blob): Promise<number[]> =>
   new Promise((resolve, reject) => {
     const reader = new FileReader()
     reader.onload = () => resolve([...new Uint8Array(reader.result as ArrayBuffer)])
-    reader.onerror = () => reject(reader.error)
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable'))
     reader.readAsArrayBuffer(blob)
   })
 

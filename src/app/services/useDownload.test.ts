@@ -4,7 +4,6 @@ import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform'
 import { overridePlatformServices } from '@/platform/PlatformServices'
 import type { FileSystemStep } from '@/platform/fileSystem/FakeDeviceFileSystem'
 import { FakeNativeVideoPlayerPlugin } from '@/platform/nativeVideoPlayer/FakeNativeVideoPlayerPlugin'
-import { overrideNativeVideoPlayerPlugin } from '@/platform/nativeVideoPlayer/NativeVideoPlayerPluginAccess'
 import { STORAGE_PERMISSIONS, useDownload } from './useDownload'
 
 let platform: FakePlatform
@@ -16,7 +15,7 @@ beforeEach(() => {
   platform = createFakePlatform()
   overridePlatformServices(platform)
   plugin = new FakeNativeVideoPlayerPlugin()
-  overrideNativeVideoPlayerPlugin(plugin)
+  platform.nativeVideoPlayer.installed = plugin
   http = new FakeHttp().install()
   clicks = []
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
@@ -28,7 +27,6 @@ beforeEach(() => {
 afterEach(() => {
   http.uninstall()
   overridePlatformServices(null)
-  overrideNativeVideoPlayerPlugin(null)
   vi.restoreAllMocks()
 })
 

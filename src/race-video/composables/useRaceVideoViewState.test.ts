@@ -94,7 +94,7 @@ describe('session selector and radio overlay', () => {
       {
         title: 'RaceListPage.errors.fetchMovieInfoError.title',
         message: 'RaceListPage.errors.fetchMovieInfoError.message',
-        errorApiResponse: expect.objectContaining({ status: 503 }),
+        errorApiResponse: expect.objectContaining({ status: 503 }) as unknown,
       },
     ])
     expect(view.raceSelectEnabled.value).toBe(true)

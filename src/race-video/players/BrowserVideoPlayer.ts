@@ -73,7 +73,7 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
    * Renews the signed media values after the media host refused them: the token refresh answers
    * new ones, which the browser keeps as cookies. Tests put a fake in its place.
    */
-  static renewMediaAccess: () => Promise<unknown> = async () => loginStoreHolder.value.refreshAuthLogic?.()
+  static renewMediaAccess: () => Promise<unknown> = async () => loginStoreHolder.peek()?.refreshAuthLogic()
 
   readonly id: number
   readonly playerType: VideoPlayerType = 'Browser'
