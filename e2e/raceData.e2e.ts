@@ -229,6 +229,8 @@ describe('race data of the demo race in a browser', () => {
         await credentialStore.init()
         const config = await load('/src/app/stores/AppConfigStore.ts')
         ;(config.appConfigStoreHolder as { value: unknown }).value = config.AppConfigStore.createStore()
+        const users = await load('/src/api/stores/UserStore.ts')
+        ;(users.userStoreHolder as { value: unknown }).value = users.UserStore.createStore()
 
         const sourcesModule = await load('/src/race-video/stores/createRaceVideoPageSources.ts')
         const { useRadioData } = (await load('/src/race-video/radio/useRadioData.ts')) as unknown as { useRadioData: (race: unknown) => unknown }
