@@ -1,11 +1,8 @@
-import { DynamoDBClient } from '@aws-sdk/client-dynamodb'
 import { DynamoDBDocumentClient, QueryCommand } from '@aws-sdk/lib-dynamodb'
 import type { Browser, Page } from 'playwright-core'
-import { WebSocket } from 'ws'
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { MediaRequestLogEntry } from '../dev-backend/src/media.js'
 import { DEMO_RACE_CLIPS } from '../dev-backend/src/radio.js'
-import { RTM_APP_KEY, RTM_COMMON_CHANNEL } from '../dev-backend/src/realtime.js'
 import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { ONBOARD_5_ANGLE } from '../dev-backend/src/seed/mediaCatalog.js'
 import { DEMO_RACE_CARS, DEMO_RACE_EVENTS, liveSeries } from '../dev-backend/src/seed/demoRace.js'
@@ -14,8 +11,10 @@ import { DEMO_RACE_RECORDING_START as R } from '../dev-backend/src/seed/mediaCat
 import { DEMO_RACE_DATE } from '../dev-backend/src/seed/raceSeries.js'
 import { logInInPage, openAppPage, startAppDevServer, type AppDevServer, type LoadAppModule } from './support/appPage'
 import { launchBrowser } from './support/browser'
+import { keyValueClient } from './support/keyValueClient'
 import { logInOverApi } from './support/loginSupport'
 import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
+import { commonChannelEvents } from './support/realtimeSupport'
 
 const origin = inject('origin')
 const api = `${origin}/api/v0`
@@ -50,27 +49,12 @@ interface ClipRow {
 }
 
 async function dynamoQuery(token: string, logical: string, key: string, partition: string, from: number, to: number) {
-  const credentialAnswer = await fetch(`${api}/${DEMO.organizationId}/data/access_request`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-tarn-api-token': token },
-    body: JSON.stringify({ type: logical, securityTokenExpiredDate: 0 }),
-  })
-  const credential = (await credentialAnswer.json()) as Record<string, string>
-  const client = new DynamoDBClient({
-    region: credential.dynamoDBRegion,
-    endpoint: `${origin}/dynamodb`,
-    credentials: {
-      accessKeyId: credential.dynamoDBAccessKey,
-      secretAccessKey: credential.dynamoDBSecretAccessKey,
-      sessionToken: credential.dynamoDBSessionToken,
-    },
-    maxAttempts: 1,
-  })
+  const { client, tableName } = await keyValueClient(token, logical)
   const alias = key === 'date' ? '#raceDate' : undefined
   const documents = DynamoDBDocumentClient.from(client)
   const answer = await documents.send(
     new QueryCommand({
-      TableName: credential.dynamoDBTableName,
+      TableName: tableName,
       KeyConditionExpression: `${alias ?? key} = :p and createdDate BETWEEN :fromDate AND :toDate`,
       ...(alias ? { ExpressionAttributeNames: { [alias]: key } } : {}),
       ExpressionAttributeValues: { ':p': partition, ':fromDate': from, ':toDate': to },
@@ -81,23 +65,7 @@ async function dynamoQuery(token: string, logical: string, key: string, partitio
 }
 
 /** The realtime "game" events of the common channel, as a subscriber receives them. */
-function gameEvents(): { events: Array<{ table: string; message: Record<string, unknown> }>; close(): void; ready: Promise<void> } {
-  const events: Array<{ table: string; message: Record<string, unknown> }> = []
-  const socket = new WebSocket(`${origin.replace('http', 'ws')}/app/${RTM_APP_KEY}?protocol=7`)
-  const ready = new Promise<void>((resolve) => {
-    socket.on('message', (raw: Buffer) => {
-      const frame = JSON.parse(raw.toString()) as { event: string; data: string }
-      if (frame.event === 'pusher:connection_established') {
-        socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: RTM_COMMON_CHANNEL } }))
-      } else if (frame.event === 'pusher_internal:subscription_succeeded') {
-        resolve()
-      } else if (frame.event === 'game') {
-        events.push(JSON.parse(frame.data) as { table: string; message: Record<string, unknown> })
-      }
-    })
-  })
-  return { events, ready, close: () => socket.close() }
-}
+const gameEvents = () => commonChannelEvents(origin, 'game')
 
 describe('team radio and live series of the back end', () => {
   let token: string
@@ -128,7 +96,7 @@ describe('team radio and live series of the back end', () => {
     const all = await getJson<{ results: ClipRow[] }>(token, 'data/record/radio', { filter: { raceDate: R } })
     const url = all.results[0].audio_clip
     expect((await fetch(url)).status).toBe(403)
-    const signed = await hook<{ policy: string; signature: string; keyPairId: string }>('media/signed-access', {})
+    const signed = await hook<{ policy: string; signature: string; keyPairId: string }>('media/signed-access', { path: '/audios' })
     const query = new URLSearchParams({ Signature: signed.signature, 'Key-Pair-Id': signed.keyPairId, Policy: signed.policy })
     const answer = await fetch(`${url}?${query.toString()}`)
     expect(answer.status).toBe(200)
@@ -387,9 +355,12 @@ describe('race data of the demo race in a browser', () => {
     const playing = () => page.evaluate(() => (window as unknown as RaceWindow).race.store.radioDataStore.isPlayingRadio.value)
     await expect.poll(playing, { timeout: 3000 }).toBe(true)
     // The clip's audio is logged once its answer is complete; the first one is made on demand.
+    // The media element asks for byte ranges, which are answered 206.
     const clipRequests = async () =>
-      (await hook<MediaRequestLogEntry[]>('media/requests')).filter((r) => r.path.startsWith('/audios/radio/demo-') && r.path.endsWith('-car5.wav'))
-    await expect.poll(clipRequests, { timeout: 15_000 }).toEqual(expect.arrayContaining([expect.objectContaining({ via: 'query', status: 200 })]))
+      (await hook<MediaRequestLogEntry[]>('media/requests'))
+        .filter((r) => r.path.startsWith('/audios/radio/demo-') && r.path.endsWith('-car5.wav'))
+        .map((r) => ({ via: r.via, ok: r.status === 200 || r.status === 206 }))
+    await expect.poll(clipRequests, { timeout: 15_000 }).toEqual(expect.arrayContaining([{ via: 'query', ok: true }]))
     await expect
       .poll(async () => (await getJson<{ results: Array<{ operation: string; targetId: string }> }>(token, 'manage/operation_log')).results, { timeout: 5000 })
       .toEqual(expect.arrayContaining([expect.objectContaining({ operation: 'watch_radio', targetId: DEMO.organizationId })]))
@@ -455,7 +426,8 @@ describe('race data of the demo race in a browser', () => {
         playing: top.radioDataStore.isPlayingRadio.value,
       }
     }, { round: MASTER_IDS.demoRound })
-    expect(result).toMatchObject({ year: 2024, firstRound: MASTER_IDS.earlyRound, rank: true, playing: true })
+    // Without a round of its own chosen, the season opens on its latest-starting round.
+    expect(result).toMatchObject({ year: 2024, firstRound: 'champ-2024-r5', rank: true, playing: true })
     expect(result.titles).toEqual(['TOP SPEED', 'BEST LAP', 'SECTOR 1 BEST TIME', 'SECTOR 2 BEST TIME', 'SECTOR 3 BEST TIME', 'SECTOR 4 BEST TIME'])
     expect(result.bestLapCars).toEqual(DEMO_RACE_CARS.slice(0, 8).map(Number))
     expect(result.bestLapLink).toMatch(new RegExp(`^/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}/\\d+/player-kondo$`))

@@ -25,7 +25,25 @@ const PERSONAL_CHANNEL_PREFIX = 'kivo-personal-'
 export const personalChannelName = (userId: string): string => `${PERSONAL_CHANNEL_PREFIX}${userId}`
 
 const APP_PATH = /^\/app\/([^/?]+)/
-const ACTIVITY_TIMEOUT_S = 120
+// Protocol versions 4 to 7 are served, as the hosted service does.
+const PROTOCOL_VERSIONS = { min: 4, max: 7 }
+const DEFAULT_ACTIVITY_TIMEOUT_S = 120
+const DEFAULT_PONG_TIMEOUT_MS = 30_000
+
+/** Close codes of the protocol: 4000-4099 the client gives up, 4200-4299 it reconnects at once. */
+const RTM_CLOSE = {
+  APP_NOT_FOUND: 4001,
+  INVALID_VERSION: 4006,
+  UNSUPPORTED_PROTOCOL: 4007,
+  NO_PROTOCOL: 4008,
+  UNAUTHORIZED: 4009,
+  RECONNECT: 4200,
+  PONG_NOT_RECEIVED: 4201,
+} as const
+
+// Timing of the keep-alive; a test may shorten it.
+let activityTimeoutS = DEFAULT_ACTIVITY_TIMEOUT_S
+let pongTimeoutMs = DEFAULT_PONG_TIMEOUT_MS
 const CONNECTION_KEY_LIFETIME_MS = 24 * 60 * 60 * 1000
 // Signs the connection keys of this run; a restart makes the keys of the last run unknown.
 const connectionKeySecret = randomBytes(32)
@@ -42,6 +60,8 @@ interface Connection {
   socketId: string
   socket: WebSocket
   channels: Set<string>
+  /** Pings after `activityTimeoutS` without a message from the client, then closes unless one comes. */
+  idleTimer?: NodeJS.Timeout
   /** The user the connection key names; none with the bare application key. */
   userId?: string
 }
@@ -82,7 +102,35 @@ function send(socket: WebSocket, message: Record<string, unknown>): void {
   if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message))
 }
 
+/** Refuses the connection with the protocol's error, then closes it with the same code. */
+function refuse(socket: WebSocket, code: number, message: string): void {
+  send(socket, { event: 'pusher:error', data: { code, message } })
+  socket.close(code, message)
+}
+
+/** Any message of the client counts as activity: the next ping waits a whole timeout again. */
+function awaitActivity(conn: Connection): void {
+  clearTimeout(conn.idleTimer)
+  conn.idleTimer = setTimeout(() => {
+    send(conn.socket, { event: 'pusher:ping', data: '{}' })
+    conn.idleTimer = setTimeout(() => conn.socket.close(RTM_CLOSE.PONG_NOT_RECEIVED, 'Pong reply not received'), pongTimeoutMs)
+  }, activityTimeoutS * 1000)
+}
+
+/** Why a connection's protocol version is refused, if it is. */
+function protocolRefusal(url: string | undefined): { code: number; message: string } | undefined {
+  const protocol = new URL(url ?? '/', 'http://localhost').searchParams.get('protocol')
+  if (protocol === null) return { code: RTM_CLOSE.NO_PROTOCOL, message: 'No protocol version supplied' }
+  if (!/^\d+$/.test(protocol)) return { code: RTM_CLOSE.INVALID_VERSION, message: 'Invalid version string format' }
+  const version = Number(protocol)
+  if (version < PROTOCOL_VERSIONS.min || version > PROTOCOL_VERSIONS.max) {
+    return { code: RTM_CLOSE.UNSUPPORTED_PROTOCOL, message: `Unsupported protocol version ${protocol}` }
+  }
+  return undefined
+}
+
 function onClientMessage(conn: Connection, raw: string): void {
+  awaitActivity(conn)
   let message: { event?: unknown; data?: unknown }
   try {
     message = JSON.parse(raw) as { event?: unknown; data?: unknown }
@@ -118,6 +166,10 @@ function onClientMessage(conn: Connection, raw: string): void {
       record(conn.socketId, 'unsubscribe', channel)
       return
     default:
+      // Client events are an opt-in of the application, which this one does not take.
+      if (typeof message.event === 'string' && message.event.startsWith('client-')) {
+        send(conn.socket, { event: 'pusher:error', data: { code: null, message: 'Client events are not enabled for this application' } })
+      }
       return
   }
 }
@@ -126,14 +178,17 @@ function accept(wss: WebSocketServer, req: IncomingMessage, socket: Duplex, head
   const admission = admissionOf(APP_PATH.exec(req.url ?? '')?.[1])
   wss.handleUpgrade(req, socket, head, (ws) => {
     if (admission === 'unknown') {
-      // 4001: application does not exist; the client then stops reconnecting.
-      send(ws, { event: 'pusher:error', data: { code: 4001, message: 'Unknown application key' } })
-      ws.close(4001, 'Unknown application key')
+      // The client then stops reconnecting.
+      refuse(ws, RTM_CLOSE.APP_NOT_FOUND, 'Unknown application key')
+      return
+    }
+    const refusal = protocolRefusal(req.url)
+    if (refusal) {
+      refuse(ws, refusal.code, refusal.message)
       return
     }
     if (admission === 'unauthorized') {
-      send(ws, { event: 'pusher:error', data: { code: 4009, message: 'Connection key is invalid or expired' } })
-      ws.close(4009, 'Connection key is invalid or expired')
+      refuse(ws, RTM_CLOSE.UNAUTHORIZED, 'Connection key is invalid or expired')
       return
     }
     socketCounter += 1
@@ -143,13 +198,15 @@ function accept(wss: WebSocketServer, req: IncomingMessage, socket: Duplex, head
     record(socketId, 'connect')
     ws.on('message', (data: Buffer) => onClientMessage(conn, data.toString()))
     ws.on('close', () => {
+      clearTimeout(conn.idleTimer)
       connections.delete(socketId)
       record(socketId, 'close')
     })
     send(ws, {
       event: 'pusher:connection_established',
-      data: JSON.stringify({ socket_id: socketId, activity_timeout: ACTIVITY_TIMEOUT_S }),
+      data: JSON.stringify({ socket_id: socketId, activity_timeout: activityTimeoutS }),
     })
+    awaitActivity(conn)
   })
 }
 
@@ -222,6 +279,20 @@ function mountTestHooks(ctx: BackendContext): void {
     log = []
     res.status(204).end()
   })
+  // {activityTimeoutS?, pongTimeoutMs?}: keep-alive timing of the connections that follow.
+  router.post('/keepalive', (req, res) => {
+    const body = (req.body ?? {}) as { activityTimeoutS?: unknown; pongTimeoutMs?: unknown }
+    if (typeof body.activityTimeoutS === 'number' && body.activityTimeoutS > 0) activityTimeoutS = body.activityTimeoutS
+    if (typeof body.pongTimeoutMs === 'number' && body.pongTimeoutMs > 0) pongTimeoutMs = body.pongTimeoutMs
+    res.status(204).end()
+  })
+  // {code?}: closes every connection with a close code of the protocol (default: reconnect now).
+  router.post('/drop', (req, res) => {
+    const code = (req.body as { code?: unknown } | undefined)?.code
+    const closeCode = typeof code === 'number' && code >= 4000 && code <= 4399 ? code : RTM_CLOSE.RECONNECT
+    for (const conn of connections.values()) conn.socket.close(closeCode, 'Closed by the server')
+    res.status(204).end()
+  })
   ctx.app.use('/__test__/rtm', router)
 }
 
@@ -237,11 +308,26 @@ export function mount(ctx: BackendContext): void {
   mountMasterSeed(ctx)
   ctx.onReset(() => {
     log = []
+    activityTimeoutS = DEFAULT_ACTIVITY_TIMEOUT_S
+    pongTimeoutMs = DEFAULT_PONG_TIMEOUT_MS
   })
   mountTestHooks(ctx)
 
   ctx.onClose(async () => {
-    for (const conn of connections.values()) conn.socket.terminate()
+    // Clients reconnect at once to a server that goes away, as to a restarted one.
+    await Promise.all(
+      [...connections.values()].map(
+        (conn) =>
+          new Promise<void>((resolve) => {
+            const force = setTimeout(() => conn.socket.terminate(), 1000)
+            conn.socket.once('close', () => {
+              clearTimeout(force)
+              resolve()
+            })
+            conn.socket.close(RTM_CLOSE.RECONNECT, 'Server is shutting down')
+          }),
+      ),
+    )
     connections.clear()
     await new Promise<void>((resolve) => wss.close(() => resolve()))
   })
