@@ -4,8 +4,8 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
 export default tseslint.config(
-  // Generated folders (builds, browser-test artifacts) are not linted.
-  { ignores: ['dist/**', 'dist-e2e/**', 'dist-e2e-*/**', 'e2e/.artifacts/**', 'node_modules/**', 'dev-backend/media/**', 'dev-backend/.media/**', 'dev-backend/.data/**'] },
+  // Built and generated files, as .gitignore lists them.
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-e2e-*/**', 'dev-backend/.media/**', 'coverage/**', 'e2e/.artifacts/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   ...pluginVue.configs['flat/recommended'],

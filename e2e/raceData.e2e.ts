@@ -197,6 +197,7 @@ describe('race data of the demo race in a browser', () => {
         await credentialStore.init()
         const config = await load('/src/app/stores/AppConfigStore.ts')
         ;(config.appConfigStoreHolder as { value: unknown }).value = config.AppConfigStore.createStore()
+        // The race video store reads the login user through its holder, as after the app's start.
         const users = await load('/src/api/stores/UserStore.ts')
         ;(users.userStoreHolder as { value: unknown }).value = users.UserStore.createStore()
 

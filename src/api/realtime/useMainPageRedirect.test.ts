@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { defineComponent, h, nextTick, watch } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import { en } from '@/assets/locales/en'
 import { ja } from '@/assets/locales/ja'

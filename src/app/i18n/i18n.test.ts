@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useI18n } from 'vue-i18n'

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform'

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { createApp, defineComponent, h, nextTick, ref, watch } from 'vue'
 import { Logger } from '@/app/services/Logger'
 import { reportUncaughtFailures } from './reportUncaughtFailures'

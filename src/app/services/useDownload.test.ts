@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Logger } from '@/app/services/Logger'
 import { FakeHttp } from '@/api/testing/FakeHttp'
 import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform'

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { Mock } from 'vitest'
 import type { Router } from 'vue-router'
 import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'

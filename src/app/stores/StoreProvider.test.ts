@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { nextTick, ref, watch } from 'vue'
 import { StoreProvider } from './StoreProvider'
 import { storeRegistry, type StoreName } from './storeRegistry'

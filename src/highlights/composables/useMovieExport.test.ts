@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { LoginStore, loginStoreHolder } from '@/api/stores/LoginStore'
 import { loadingOverlayProgressStoreHolder, LoadingOverlayProgressStore } from '@/app/stores/LoadingOverlayProgressStore'
 import { FakeNativeVideoPlayerPlugin, installNativeVideoPlayerPlugin } from '@/platform/nativeVideoPlayer/FakeNativeVideoPlayerPlugin'

@@ -6,7 +6,7 @@ import { Logger } from '@/app/services/Logger'
  * and the last trigger is always followed by a run that began after it. A failed run is logged at
  * warn under `name` ("Class#operation").
  */
-export function createCoalescedRunner(task: () => Promise<unknown>, name: string) {
+export function createCoalescedRunner(task: () => Promise<unknown>, name = 'createCoalescedRunner') {
   let inFlight: Promise<void> | null = null
   let trailing = false
   let stopped = false

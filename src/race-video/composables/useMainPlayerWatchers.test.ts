@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { computed, nextTick, ref } from 'vue'
 import { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'
 import type { VideoPlayerErrorCode } from '@/race-video/players/VideoStatus'

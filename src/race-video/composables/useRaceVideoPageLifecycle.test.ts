@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { nextTick, ref } from 'vue'
 import { APIResponse } from '@/api/APIResponse'
 import { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'

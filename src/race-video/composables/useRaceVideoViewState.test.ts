@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { computed, ref } from 'vue'
 import { APIResponse } from '@/api/APIResponse'
 import { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Logger } from '@/app/services/Logger'

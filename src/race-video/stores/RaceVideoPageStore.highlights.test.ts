@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { reactive } from 'vue'
 import { ChampionshipMasterDocument } from '@/api/documents/ChampionshipMasterDocument'
 import { GameMatchDocument } from '@/api/documents/GameMatchDocument'

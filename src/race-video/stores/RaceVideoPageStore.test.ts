@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { AngleInfoDocument } from '@/api/documents/AngleInfoDocument'
 import { AngleMovieInfoDocument } from '@/api/documents/AngleMovieInfoDocument'
 import { ChampionshipMasterDocument } from '@/api/documents/ChampionshipMasterDocument'

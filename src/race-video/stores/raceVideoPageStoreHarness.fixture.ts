@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { INITIAL_VIDEO_STATUS, type VideoStatus } from '@/race-video/players/VideoStatus'
 import { createFakeRaceVideoPageWorld } from './RaceVideoPageStore.fixture'
 import { RaceVideoPageStore } from './RaceVideoPageStore'
@@ -29,3 +30,15 @@ export function storeUnderTest() {
 }
 
 export type StoreUnderTest = ReturnType<typeof storeUnderTest>
+
+/** A fresh store before each test of the file; the test's fake timers end after it. */
+export function storeForEachTest(): StoreUnderTest {
+  const current = {} as StoreUnderTest
+  beforeEach(() => {
+    Object.assign(current, storeUnderTest())
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+  return current
+}

@@ -1,16 +1,8 @@
 import { ChampionshipMasterDocument } from '@/api/documents/ChampionshipMasterDocument'
 import { LiveTimingDataDocument } from '@/api/documents/LiveTimingDataDocument'
-import { storeUnderTest, type StoreUnderTest } from './raceVideoPageStoreHarness.fixture'
+import { storeForEachTest } from './raceVideoPageStoreHarness.fixture'
 
-let t: StoreUnderTest
-
-beforeEach(() => {
-  t = storeUnderTest()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
+const t = storeForEachTest()
 
 describe('live timing at the position', () => {
   const snapshotAt = (time: number, cars: string[]) =>

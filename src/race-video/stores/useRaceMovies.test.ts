@@ -1,16 +1,8 @@
 import { AngleMovieInfoDocument } from '@/api/documents/AngleMovieInfoDocument'
 import { UserDocument } from '@/api/documents/UserDocument'
-import { storeUnderTest, type StoreUnderTest } from './raceVideoPageStoreHarness.fixture'
+import { storeForEachTest } from './raceVideoPageStoreHarness.fixture'
 
-let t: StoreUnderTest
-
-beforeEach(() => {
-  t = storeUnderTest()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
+const t = storeForEachTest()
 
 describe('movie selection', () => {
   function withEnglishAngle(lang: string) {

@@ -1,14 +1,6 @@
-import { storeUnderTest, type StoreUnderTest } from './raceVideoPageStoreHarness.fixture'
+import { storeForEachTest } from './raceVideoPageStoreHarness.fixture'
 
-let t: StoreUnderTest
-
-beforeEach(() => {
-  t = storeUnderTest()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
+const t = storeForEachTest()
 
 describe('setViewAngle', () => {
   beforeEach(() => {

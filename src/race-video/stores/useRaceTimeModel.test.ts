@@ -1,16 +1,8 @@
 import { AngleMovieInfoDocument } from '@/api/documents/AngleMovieInfoDocument'
 import { ChampionshipMasterDocument } from '@/api/documents/ChampionshipMasterDocument'
-import { storeUnderTest, type StoreUnderTest } from './raceVideoPageStoreHarness.fixture'
+import { storeForEachTest } from './raceVideoPageStoreHarness.fixture'
 
-let t: StoreUnderTest
-
-beforeEach(() => {
-  t = storeUnderTest()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
+const t = storeForEachTest()
 
 describe('computeCurrentTime', () => {
   beforeEach(() => {

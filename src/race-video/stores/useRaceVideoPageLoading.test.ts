@@ -5,17 +5,9 @@ import { RadioDataDocument } from '@/api/documents/RadioDataDocument'
 import { UserDocument } from '@/api/documents/UserDocument'
 import { aResult } from './RaceVideoPageStore.fixture'
 import { RACE_VIDEO_PAGE_DEFAULTS, RaceVideoPageStore } from './RaceVideoPageStore'
-import { storeUnderTest, type StoreUnderTest } from './raceVideoPageStoreHarness.fixture'
+import { storeForEachTest } from './raceVideoPageStoreHarness.fixture'
 
-let t: StoreUnderTest
-
-beforeEach(() => {
-  t = storeUnderTest()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
+const t = storeForEachTest()
 
 describe('loading', () => {
   const fillIds = () => {

@@ -155,7 +155,7 @@ export function useRaceListPane() {
       if (disposed) return
       await Promise.all([store.fetchDisplayedChampionshipMovieInfo(), preLoadRaceMovieData()])
     }),
-    'RaceListPane#refreshForHighlight',
+    'RaceListPane#refreshHighlights',
   )
 
   function subscribeRTM(): void {

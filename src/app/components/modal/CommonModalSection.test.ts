@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import CommonModalSection from './CommonModalSection.vue'
 import ModalMessageParts from './ModalMessageParts.vue'
