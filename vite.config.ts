@@ -26,7 +26,8 @@ export default defineConfig({
   // Route budgets (scripts/size-budgets.json, checked by `npm run size`) stand in for the chunk size warning.
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // No source maps in the build: they would ship the whole source next to the app.
+    sourcemap: false,
     chunkSizeWarningLimit: 1000,
     // The DynamoDB client's own index closes an import cycle that rolldown reports on every build.
     rolldownOptions: { checks: { ineffectiveChunkOptimization: false } },

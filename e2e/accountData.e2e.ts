@@ -6,6 +6,7 @@ import { DEMO_RACE_CARS } from '../dev-backend/src/seed/demoRace.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { inAppPage, logInInPage, openAppPage, startAppDevServer, type AppDevServer } from './support/appPage'
 import { launchBrowser } from './support/browser'
+import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
 
 const origin = inject('origin')
 
@@ -29,7 +30,7 @@ describe('account and master data against the local back end', () => {
   })
 
   beforeEach(async () => {
-    await fetch(`${origin}/__test__/reset`, { method: 'POST' })
+    await fetch(`${origin}/__test__/reset`, { method: 'POST', headers: testHookHeaders })
     page = await openAppPage(browser, app)
     await logInInPage(page)
   })
@@ -164,7 +165,7 @@ describe('account and master data against the local back end', () => {
   })
 
   it('saves a favourite driver and records its mission; select-later stores "" and records nothing', async () => {
-    await fetch(`${origin}/__test__/api/requests/clear`, { method: 'POST' })
+    await fetch(`${origin}/__test__/api/requests/clear`, { method: 'POST', headers: testHookHeaders })
     const answer = await inAppPage(page, 
       async (load, userId) => {
         const { useUser } = await load('/src/api/composables/useUser.ts')

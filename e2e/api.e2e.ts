@@ -7,6 +7,7 @@ import { appEnv } from '../dev-backend/src/appEnv.js'
 import { projectRoot } from '../dev-backend/src/buildApp.js'
 import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { loadSettings } from '../dev-backend/src/settings.js'
+import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
 import type { AppModules as AppModulesByPath } from './support/appModules'
 
 /**
@@ -98,7 +99,7 @@ let store: LoginStoreLike
 async function hook(path: string, body?: unknown): Promise<void> {
   const answer = await fetch(`${origin}/__test__${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...testHookHeaders },
     body: JSON.stringify(body ?? {}),
   })
   expect(answer.status).toBe(204)
@@ -297,6 +298,20 @@ describe('refused access tokens', () => {
     expect(resends.every((r) => r.headers['x-tarn-api-token'] === store.accessToken)).toBe(true)
   })
 
+  it('fail a storm once when the refresh fails with 500, without ending the session, and refresh for the next request', async () => {
+    await login()
+    await hook('/api/expire-tokens')
+    await hook('/api/fail-next', { status: 500, method: 'POST', path: `/${DEMO.organizationId}/auth` })
+    const token = store.accessToken
+    const storm = await Promise.all(Array.from({ length: 20 }, () => app.APIAccessor.request({ method: 'get', url: usersUrl() }, token)))
+    expect(storm.every((r) => r.status === 401)).toBe(true)
+    expect(await refreshes()).toHaveLength(1)
+    expect(store.isSessionExpired).toBe(false)
+    const next = await app.APIAccessor.request({ method: 'get', url: usersUrl() }, store.accessToken)
+    expect(next).toMatchObject({ status: 200, data: { _id: DEMO.userId } })
+    expect((await refreshes()).map((r) => r.status)).toEqual([500, 200])
+  })
+
   it('log failed login, refresh and requests without secrets', async () => {
     const lines: string[] = []
     for (const level of ['debug', 'info', 'warn', 'error'] as const) {
@@ -329,6 +344,27 @@ describe('the application API', () => {
     expect(sent).toHaveLength(2)
     expect(sent.every((r) => r.headers.cookie === undefined)).toBe(true)
     expect(await refreshes()).toHaveLength(0)
+  })
+})
+
+describe('the application API during a refresh', () => {
+  it('answers all 25 requests sent while the refresh has rotated the token but not yet answered', async () => {
+    await login()
+    const unknown = `${app.BuildSettings.KIVO_API_BASE_URL}/unknown-resource`
+    const oldToken = store.refreshToken
+    await hook('/api/hold-next', { ms: 1500, method: 'POST', path: '/auth' })
+    const refreshing = store.refreshAuthLogic()
+    // Rotated on the server once the old token opens nothing any more.
+    await vi.waitFor(
+      async () => expect((await fetch(unknown, { headers: { 'X-TARN-API-REFRESH-TOKEN': oldToken } })).status).toBe(401),
+      { timeout: 3000, interval: 20 },
+    )
+    // A resource that needs the session's token: 404 once the token is taken, 401 while it is not.
+    const ask = () => app.APIAccessor.kivoApiRequest({ method: 'get', url: unknown }, store.refreshToken)
+    const responses = await Promise.all(Array.from({ length: 25 }, ask))
+    await refreshing
+    expect(responses.map((r) => r.status)).toEqual(Array(25).fill(404))
+    expect(await refreshes()).toHaveLength(1)
   })
 })
 

@@ -242,6 +242,18 @@ describe('range queries of the app in a browser', () => {
     expect(queries.map((q) => [q.status, q.refusal])).toEqual([[200, undefined]])
   })
 
+  it('renews a credential revoked on the server once for the queries it failed, which then read again', async () => {
+    const { page } = await loggedInPage()
+    await hook('/dynamo/credentials/expire')
+    await hook('/dynamo/log/clear')
+    const times = liveTimingTimes()
+    const answers = await Promise.all([0, 1, 2].map((k) => search(page, demoLiveTiming(times[20 + k], times[22 + k]))))
+    expect(answers.map((a) => 'rows' in a && a.rows.length)).toEqual([3, 3, 3])
+    const { credentialRequests, queries } = await backendLog()
+    expect(credentialRequests.map((r) => r.type)).toEqual(['live-timing-data'])
+    expect(queries.map((q) => q.refusal ?? q.status).sort()).toEqual([200, 200, 200, 'ExpiredTokenException', 'ExpiredTokenException', 'ExpiredTokenException'])
+  })
+
   it('rejects a query on a missing table with its physical name and logs the failure', async () => {
     await hook('/dynamo/tables/award-data/drop')
     const { page, console } = await loggedInPage()

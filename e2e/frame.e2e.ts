@@ -5,6 +5,7 @@ import { projectRoot } from '../dev-backend/src/buildApp.js'
 import type { FrameFixture } from './fixtures/frame/main'
 import { launchBrowser, openPage } from './support/browser'
 import { buildFixture, routeFixture } from './support/fixturePage'
+import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
 
 // The frame components (dialog, header, footer, atoms) in a page of their own (e2e/fixtures/frame),
 // served from the back end's origin, until the full route table puts them on the app's screens.
@@ -58,7 +59,7 @@ describe('frame components in Chromium', () => {
   const failNextProbe = async (status: number, errorCode?: string) => {
     const answer = await fetch(`${origin}/__test__/api/fail-next`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...testHookHeaders },
       body: JSON.stringify({ status, errorCode, path: probePath(status), times: status === 0 ? 2 : 1 }),
     })
     expect(answer.status).toBe(204)

@@ -213,6 +213,8 @@ describe('end of the session', () => {
   it('an expired session shows "Session Expired" and returns to #/login with the session gone, without a reload', async () => {
     const page = await openPage(browser)
     await logInAsDemo(page)
+    // The home screen's own requests first: refused, they would raise the dialog before the navigation.
+    await page.waitForLoadState('networkidle')
     await page.evaluate(() => ((window as unknown as { __sameLoad: boolean }).__sameLoad = true))
     await hook('/api/expire-tokens')
     await hook('/api/fail-next', { status: 401, path: '/auth', method: 'POST' })

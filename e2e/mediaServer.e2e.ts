@@ -15,6 +15,7 @@ import {
 } from '../dev-backend/src/seed/mediaCatalog.js'
 import type { SignedAccess, SignedPath } from '../dev-backend/src/signedCookies.js'
 import { logInOverApi } from './support/loginSupport'
+import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
 
 /** The media host as players and tools other than the app see it: signed access, playlists, byte ranges, live segments. */
 
@@ -24,7 +25,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 async function mediaHook<T = undefined>(path: string, body: unknown = {}): Promise<T> {
   const answer = await fetch(`${origin}/__test__/media/${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...testHookHeaders },
     body: JSON.stringify(body),
   })
   expect(answer.ok, path).toBe(true)

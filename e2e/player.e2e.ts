@@ -17,6 +17,7 @@ import type { MediaRequestLogEntry } from '../dev-backend/src/media.js'
 import type {} from './fixtures/player/playerFixture.mjs'
 import { launchBrowser } from './support/browser'
 import { artifactsDir as artifacts, buildFixture, routeFixture } from './support/fixturePage'
+import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
 
 const FIXTURE_PATH = '/__fixture__/player/'
 let fixtureBuild: string
@@ -28,7 +29,7 @@ const servedFixtureFiles: string[] = []
 async function testHook<T = unknown>(path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${origin()}/__test__/media/${path}`, {
     method: body === undefined && path === 'requests' ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...testHookHeaders },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   expect(response.ok).toBe(true)
@@ -239,10 +240,10 @@ describe('browser video player against the media server', () => {
   })
 
   it.each([
-    ['a playlist answered 403', 'NETWORK_ERROR', { fail: 403 }],
+    ['a playlist answered 403', 'ACCESS_REFUSED', { fail: 403 }],
     ['a playlist answered 404', 'COMPATIBLE_VIDEO_NOT_FOUND', { fail: 404 }],
     ['segments that are no transport stream', 'COMPATIBLE_VIDEO_NOT_FOUND', { corrupt: true }],
-    ['a request without signed cookies', 'NETWORK_ERROR', { unsigned: true }],
+    ['a request without signed cookies', 'ACCESS_REFUSED', { unsigned: true }],
   ] as const)('reports %s as %s', async (_case, code, setup) => {
     const movie = DEMO_RACE_ONBOARD_16_MOVIE
     if ('fail' in setup) await testHook('fail', { path: movie.playlistPath, status: setup.fail })
@@ -254,7 +255,7 @@ describe('browser video player against the media server', () => {
     await context.close()
   })
 
-  it('reports a network error once the signed values expire during playback', async () => {
+  it('reports a refusal once the signed values expire during playback and reopening does not help', async () => {
     const movie = DEMO_RACE_MAIN_MOVIE
     const context = await newContext(browser, signed)
     const page = await openPlayer(context, { movieUrl: movieUrl(movie.playlistPath), recordingStartTime: movie.recordingStartTime })
@@ -266,9 +267,10 @@ describe('browser video player against the media server', () => {
       void window.kivoPlayer!.player.setCurrentTime(150)
     })
     await page.waitForFunction(() => window.kivoPlayer!.playerStatus().error !== undefined, null, { timeout: 20_000 })
-    expect((await playerStatusOf(page)).error).toBe('NETWORK_ERROR')
+    expect((await playerStatusOf(page)).error).toBe('ACCESS_REFUSED')
     const refused = (await testHook<MediaRequestLogEntry[]>('requests')).filter((r) => r.status === 403)
-    expect(refused.length).toBeGreaterThan(0)
+    // Segments, then the reopened playlist once: nothing here renews the values.
+    expect(refused.map((r) => r.path.endsWith('.m3u8'))).toEqual([...refused.slice(1).map(() => false), true])
     await context.close()
   })
 })

@@ -13,6 +13,7 @@ import { logInInPage, openAppPage, startAppDevServer, type AppDevServer, type Lo
 import { launchBrowser } from './support/browser'
 import { keyValueClient } from './support/keyValueClient'
 import { logInOverApi } from './support/loginSupport'
+import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
 import { commonChannelEvents } from './support/realtimeSupport'
 
 const origin = inject('origin')
@@ -21,7 +22,7 @@ const api = `${origin}/api/v0`
 async function hook<T = unknown>(path: string, body?: unknown): Promise<T> {
   const answer = await fetch(`${origin}/__test__/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...testHookHeaders },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   expect(answer.ok, path).toBe(true)

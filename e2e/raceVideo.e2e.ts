@@ -8,6 +8,7 @@ import { projectRoot } from '../dev-backend/src/buildApp.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import {
   DEMO_RACE_MAIN_MOVIE,
+  DEMO_RACE_MOVIE_LENGTH,
   DEMO_RACE_ONBOARD_16_MOVIE,
   DEMO_RACE_ONBOARD_5_MOVIE,
   DEMO_RACE_RECORDING_START,
@@ -22,7 +23,7 @@ const ONBOARD_DRIVER = 'player-kondo'
 const ONBOARD_16_DRIVER = 'player-watanabe'
 
 const TEXTS = {
-  readTimeout: 'Video loading timed out. Check to make sure you are connected to the Internet, and try again.',
+  playError: 'Video playback failed because an error occurred.',
   fromTheBeginning: 'Playing from the beginning, because there is no video corresponding to the current playback position.',
   raceNotFound: 'Failed to Retrieve Competition/Race',
 }
@@ -164,16 +165,35 @@ describe('race video screen in Chromium', () => {
     expect(await videoTime(page)).toBeLessThan(left + 1.5)
   })
 
-  it('returns to the broadcast after one read-time-out dialog when the onboard playlist is refused', async () => {
+  it('plays on by itself when the media cookies expire and a seek goes beyond the buffer', async () => {
+    await open(page, `${RACE}?viewAngle=race`)
+    await waitPlayingFrom(page, 1)
+    await hook('/media/expire')
+    requests.length = 0
+    await showOverlay(page)
+    const { x, y, width, height } = (await page.locator('.seek-bar-parts input').boundingBox())!
+    await page.mouse.click(x + 7 + (width - 14) * 0.75, y + height / 2)
+    const seekedAt = Date.now()
+    await expect.poll(() => videoTime(page), { timeout: 5000 }).toBeGreaterThan(DEMO_RACE_MOVIE_LENGTH * 0.75 - 5)
+    const landed = await videoTime(page)
+    await expect.poll(() => videoTime(page), { timeout: 5000 }).toBeGreaterThan(landed + 1)
+    expect(Date.now() - seekedAt).toBeLessThan(5000 + 1000)
+    expect(await dialog(page).count()).toBe(0)
+    expect(requests.filter((url) => url.endsWith('/auth'))).toHaveLength(1)
+  })
+
+  it('returns to the broadcast after one playback-error dialog when the onboard playlist is refused', async () => {
     await open(page, `${atTime(DEMO_RACE_RECORDING_START + 60_000)}?viewAngle=race`)
     await waitPlayingFrom(page, 60)
     await hook('/media/fail', { path: DEMO_RACE_ONBOARD_5_MOVIE.playlistPath, status: 403 })
     requests.length = 0
     await switchAngle(page, 'angle-onboard')
 
-    await expect(dialog(page).innerText()).resolves.toContain(TEXTS.readTimeout)
+    await expect(dialog(page).innerText()).resolves.toContain(TEXTS.playError)
     await expect.poll(() => playlistsOf(requests)).toContain(DEMO_RACE_MAIN_MOVIE.playlistPath)
-    expect(await dialog(page).innerText()).toContain('Video Failed to Load')
+    // The refused playlist was asked for again once, with renewed cookies.
+    expect(playlistsOf(requests).filter((url) => url === DEMO_RACE_ONBOARD_5_MOVIE.playlistPath)).toHaveLength(2)
+    expect(await dialog(page).innerText()).toContain('Video Playback Error')
     await dialog(page).getByRole('button').last().click()
     await expect.poll(() => dialog(page).count()).toBe(0)
     // The broadcast plays on, and no second dialog has come with it.

@@ -9,6 +9,7 @@ import {
 import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { logInInPage, openAppPage, startAppDevServer, type AppDevServer, type LoadAppModule } from './support/appPage'
 import { launchBrowser } from './support/browser'
+import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
 
 const origin = inject('origin')
 const CHANNELS = [RTM_COMMON_CHANNEL, personalChannelName(DEMO.userId), RTM_PUBLIC_CHANNEL]
@@ -20,7 +21,7 @@ async function rtmLog(): Promise<RtmLogEntry[]> {
 async function publish(channels: string[], event: string, data: unknown): Promise<number> {
   const answer = await fetch(`${origin}/__test__/rtm/publish`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...testHookHeaders },
     body: JSON.stringify({ channels, event, data }),
   })
   expect(answer.ok).toBe(true)
@@ -60,7 +61,7 @@ describe('realtime messaging against the local server', () => {
   })
 
   beforeEach(async () => {
-    await fetch(`${origin}/__test__/rtm/log/clear`, { method: 'POST' })
+    await fetch(`${origin}/__test__/rtm/log/clear`, { method: 'POST', headers: testHookHeaders })
     page = await openAppPage(browser, app, { permissions: ['local-network-access'] })
     // A logged-in session and one messaging instance, kept on the page for the steps below.
     await logInInPage(page)
@@ -143,7 +144,7 @@ describe('realtime messaging against the local server', () => {
     await run('init')
     await run('subscribeLogin')
     const [first] = ofKind(await logUntil((e) => ofKind(e, 'subscribe').length === 3), 'connect')
-    await fetch(`${origin}/__test__/rtm/drop`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code }) })
+    await fetch(`${origin}/__test__/rtm/drop`, { method: 'POST', headers: { 'content-type': 'application/json', ...testHookHeaders }, body: JSON.stringify({ code }) })
     const entries = await logUntil((e) => ofKind(e, 'subscribe').length === 6)
     const second = ofKind(entries, 'connect')[1]
     expect(second.socketId).not.toBe(first.socketId)

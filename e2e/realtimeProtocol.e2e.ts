@@ -1,6 +1,7 @@
 import { WebSocket } from 'ws'
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import { RTM_APP_KEY, RTM_COMMON_CHANNEL } from '../dev-backend/src/realtime.js'
+import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
 
 /** The realtime server at the protocol level, as any client of the protocol sees it. */
 
@@ -30,7 +31,7 @@ const ofEvent = (frames: Frame[], event: string) => frames.filter((f) => f.event
 async function rtmHook(path: string, body: unknown): Promise<void> {
   const answer = await fetch(`${origin}/__test__/rtm/${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...testHookHeaders },
     body: JSON.stringify(body),
   })
   expect(answer.ok, path).toBe(true)

@@ -18,4 +18,16 @@ describe('app shell', () => {
     await expect(page.title()).resolves.toBe('Kivo Mobile')
     await expect(page.locator('#app > *').count()).resolves.toBeGreaterThan(0)
   })
+
+  it('ships no source maps: the scripts name none and none is served', async () => {
+    const origin = inject('origin')
+    const index = await (await fetch(`${origin}/`)).text()
+    const scripts = [...index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => new URL(m[1], `${origin}/`).href)
+    expect(scripts.length).toBeGreaterThan(0)
+    for (const script of scripts) {
+      const text = await (await fetch(script)).text()
+      expect(/\/\/# sourceMappingURL=/.test(text), script).toBe(false)
+      expect((await fetch(`${script}.map`)).status).toBe(404)
+    }
+  })
 })

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openPage } from './support/browser'
 import { installFakeShell, type FakeShellControl } from './support/fakeShell'
+import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
 
 const LANGUAGE_LINE = /^Language settings have been configured\. lang: (en|ja)$/
 const PREFIX = String.raw`\[\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}\] INFO \[([0-9a-f]{8})\] `
@@ -155,19 +156,19 @@ describe('static host', () => {
   const hook = () => `${inject('origin')}/__test__/static/maintenance`
 
   afterAll(async () => {
-    await fetch(hook(), { method: 'DELETE' })
+    await fetch(hook(), { method: 'DELETE', headers: testHookHeaders })
   })
 
   it('serves no maintenance file until one is set, then the file as set', async () => {
     expect((await fetch(maintenanceUrl())).status).toBe(404)
 
     const file = { contents: { ja: { title: 'メンテナンス', message: '<p>停止中</p>' }, en: { title: 'Maintenance', message: '<p>Down</p>' } } }
-    await fetch(hook(), { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(file) })
+    await fetch(hook(), { method: 'PUT', headers: { 'Content-Type': 'application/json', ...testHookHeaders }, body: JSON.stringify(file) })
     const answer = await fetch(maintenanceUrl(), { headers: { 'Content-type': 'application/json' } })
     expect(answer.status).toBe(200)
     await expect(answer.json()).resolves.toEqual(file)
 
-    await fetch(hook(), { method: 'PUT', headers: { 'Content-Type': 'text/plain' }, body: '{damaged' })
+    await fetch(hook(), { method: 'PUT', headers: { 'Content-Type': 'text/plain', ...testHookHeaders }, body: '{damaged' })
     await expect((await fetch(maintenanceUrl())).text()).resolves.toBe('{damaged')
   })
 

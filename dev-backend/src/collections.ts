@@ -1,9 +1,9 @@
 import express, { type Request, type Response } from 'express'
-import { Query } from 'mingo'
 import { API_PREFIX, errorBody, requireAccessToken, type Session } from './auth.js'
 import type { BackendContext } from './context.js'
 import { db, type DbRecord } from './db.js'
-import { ORGANIZATION_PATH, organizationIds, ROOT_SCOPE, seedAccounts } from './seed/account.js'
+import { linearQuery } from './linearQuery.js'
+import { ORGANIZATION_PATH, organizationIds, ROOT_SCOPE, seedAccounts, SHARED_ORGANIZATION_IDS } from './seed/account.js'
 import { DEMO } from './seed/demo.js'
 
 /**
@@ -15,6 +15,8 @@ import { DEMO } from './seed/demo.js'
  *   POST   {org}/{path}            create          PUT {org}/{path}/{id}   update
  *   DELETE {org}/{path}/{id}       delete (204)    DELETE {org}/{path}/{id}/soft   mark deleted (204)
  * A path whose first segment is no organisation id is in the root scope ("organization", …).
+ * A user reads and writes under the own organisation only; of the organisations it sees its own
+ * whole and the shared parent without its additional data.
  * Lists answer {"results": [...], "count": n}; errors {"error_code": "<status>_<4 digits>"}.
  *
  * Routes of other modules win: the collections answer only what no module mounted after them did.
@@ -52,6 +54,8 @@ export const COLLECTION_ID_FIELDS: Readonly<Record<string, string>> = {
 /** Flags and fields that the app sends in save bodies but the server owns or ignores. */
 const CLIENT_ONLY_FIELDS = ['_isKivoApi', '_removeOrgPath', 'requiredPermissions', '__DEFAULT_EXCLUDE_KEYS__', 'excludeKeys', 'idAttr']
 const SERVER_FIELDS = ['_id', '_organization', '_createdBy', '_lastModifiedBy', '_createdDate', '_lastModifiedDate', '_lastUpdatedDate']
+/** Fields of an organisation that the back end alone sets (grants, contract, shop and ranking data). */
+const ORGANIZATION_OWNED_FIELDS = ['permissions', 'contract', 'additionalData.ec.purchasedProducts', 'additionalData.ec.customerId', 'additionalData.pointRanking']
 
 class RequestError extends Error {
   constructor(
@@ -156,12 +160,9 @@ function listAnswer(records: DbRecord[], req: Request): { results: DbRecord[]; c
       throw fail(400, '0001')
     }
     if (typeof filter !== 'object' || filter === null || Array.isArray(filter)) throw fail(400, '0001')
-    try {
-      const query = new Query(filter)
-      filtered = records.filter((r) => query.test(r))
-    } catch {
-      throw fail(400, '0001')
-    }
+    const query = linearQuery(filter as Record<string, unknown>)
+    if (!query) throw fail(400, '0001')
+    filtered = records.filter((r) => query.test(r))
   }
   const sorted = sortRecords(filtered, params.get('sort'))
   const limit = integerParam(params, 'limit')
@@ -184,13 +185,75 @@ function publicRecords(path: string): DbRecord[] {
   )
 }
 
+/** A user reads under the own organisation only. */
+function ensureReadable(session: Session, orgKey: string): void {
+  if (orgKey !== ROOT_SCOPE && orgKey !== session.orgId) throw fail(403)
+}
+
 /** A user writes in the own organisation only, and of the organisations only the own record. */
 function ensureWritable(session: Session, orgKey: string, segments: string[]): void {
-  if (orgKey !== ROOT_SCOPE && orgKey !== session.orgId) throw fail(403)
+  ensureReadable(session, orgKey)
   if (orgKey === ROOT_SCOPE && segments[0] === ORGANIZATION_PATH && segments[1] !== session.orgId) throw fail(403)
 }
 
-function handleGet(req: Request, res: Response, { orgKey, segments }: Scope): void {
+/** The session's own organisation whole, a shared one without its additional data, any other none. */
+function visibleOrganization(record: DbRecord, session: Session): DbRecord | undefined {
+  if (record._organization === session.orgId) return record
+  if (!SHARED_ORGANIZATION_IDS.has(String(record._organization))) return undefined
+  const { additionalData: _private, ...shared } = record
+  return shared
+}
+
+function answerOrganizations(req: Request, res: Response, segments: string[], session: Session): void {
+  const visible = db
+    .list(ROOT_SCOPE, ORGANIZATION_PATH)
+    .map((r) => visibleOrganization(present(r, ROOT_SCOPE), session))
+    .filter((r): r is DbRecord => r !== undefined)
+  if (segments.length === 1) {
+    res.json(listAnswer(visible, req))
+    return
+  }
+  const record = segments.length === 2 ? visible.find((r) => r._organization === segments[1]) : undefined
+  if (!record) throw fail(404)
+  res.json(record)
+}
+
+/** Puts `value` at the dotted path, making the objects on the way; an absent value removes the field. */
+function placeAt(record: DbRecord, path: string[], value: unknown): void {
+  let holder = record
+  for (const key of path.slice(0, -1)) {
+    const next = holder[key]
+    if (typeof next !== 'object' || next === null || Array.isArray(next)) {
+      if (value === undefined) return
+      holder[key] = {}
+    } else {
+      holder[key] = { ...(next as DbRecord) }
+    }
+    holder = holder[key] as DbRecord
+  }
+  const last = path[path.length - 1]
+  if (value === undefined) delete holder[last]
+  else holder[last] = value
+}
+
+/** A client's organisation update keeps what the back end owns as it is stored. */
+function keepOwnedOrganizationFields(stored: DbRecord, changes: DbRecord): DbRecord {
+  const kept = { ...changes }
+  for (const dotted of ORGANIZATION_OWNED_FIELDS) {
+    const path = dotted.split('.')
+    // A change that leaves the field's parent alone keeps it already.
+    if (!(path[0] in kept)) continue
+    placeAt(kept, path, valueAt(stored, dotted))
+  }
+  return kept
+}
+
+function handleGet(req: Request, res: Response, { orgKey, segments }: Scope, session: Session): void {
+  ensureReadable(session, orgKey)
+  if (orgKey === ROOT_SCOPE && segments[0] === ORGANIZATION_PATH) {
+    answerOrganizations(req, res, segments, session)
+    return
+  }
   const path = joinPath(segments)
   if (segments.at(-1) === 'public' && segments.length > 1) {
     res.json(listAnswer(publicRecords(joinPath(segments.slice(0, -1))), req))
@@ -224,14 +287,22 @@ function handlePut(req: Request, res: Response, { orgKey, segments }: Scope, ses
   ensureWritable(session, orgKey, segments)
   if (segments.length < 2) throw fail(404)
   const path = joinPath(segments.slice(0, -1))
-  const changes = { ...writable(req.body), _lastModifiedBy: session.userId, _lastModifiedDate: Date.now() }
-  const updated = db.update(orgKey, path, segments[segments.length - 1], changes)
+  const id = segments[segments.length - 1]
+  let changes: DbRecord = { ...writable(req.body), _lastModifiedBy: session.userId, _lastModifiedDate: Date.now() }
+  if (orgKey === ROOT_SCOPE && path === ORGANIZATION_PATH) {
+    const stored = db.get(orgKey, path, id)
+    if (!stored) throw fail(404)
+    changes = keepOwnedOrganizationFields(stored, changes)
+  }
+  const updated = db.update(orgKey, path, id, changes)
   if (!updated) throw fail(404)
   res.status(200).json(present(updated, orgKey))
 }
 
 function handleDelete(res: Response, { orgKey, segments }: Scope, session: Session): void {
   ensureWritable(session, orgKey, segments)
+  // Organisations are opened and closed by the platform, never by their users.
+  if (orgKey === ROOT_SCOPE && segments[0] === ORGANIZATION_PATH) throw fail(403)
   const soft = segments.at(-1) === 'soft' && segments.length >= 3
   const idIndex = soft ? segments.length - 2 : segments.length - 1
   if (idIndex < 1) throw fail(404)
@@ -252,7 +323,7 @@ function collectionRouter(): express.Router {
     try {
       const scope = scopeOf(req.path)
       if (scope.segments.length === 0) throw fail(404)
-      if (req.method === 'GET') handleGet(req, res, scope)
+      if (req.method === 'GET') handleGet(req, res, scope, session)
       else if (req.method === 'POST') handlePost(req, res, scope, session)
       else if (req.method === 'PUT') handlePut(req, res, scope, session)
       else if (req.method === 'DELETE') handleDelete(res, scope, session)

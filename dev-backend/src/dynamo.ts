@@ -1,9 +1,10 @@
 import express, { type NextFunction, type Request, type Response } from 'express'
-import { randomBytes } from 'node:crypto'
+import { createHash, createHmac, randomBytes, timingSafeEqual, type Hash, type Hmac } from 'node:crypto'
 import type { Server } from 'node:http'
 import dynalite from 'dynalite'
 import { CreateTableCommand, DeleteTableCommand, DynamoDBClient, type ScalarAttributeType } from '@aws-sdk/client-dynamodb'
 import { BatchWriteCommand, DynamoDBDocumentClient } from '@aws-sdk/lib-dynamodb'
+import { SignatureV4 } from '@smithy/signature-v4'
 import { API_PREFIX, errorBody, requireAccessToken, type Session } from './auth.js'
 import type { BackendContext } from './context.js'
 import { pageWithinLimit, type ServerAnswer } from './dynamoPaging.js'
@@ -14,8 +15,9 @@ import { raceSeriesItems, type SeriesItem } from './seed/raceSeries.js'
  * The key-value side of the back end: an in-memory DynamoDB-compatible server (dynalite) holding
  * the 13 tables under physical names, the credential issue ("data/access_request") and the server
  * clock ("time/current"). The app reaches the tables through "/dynamodb" on the shared origin, a
- * thin proxy that admits only queries signed with an issued, unexpired credential of the queried
- * table, the way the real service refuses a stale session token.
+ * thin proxy that admits only queries signed (SigV4, with the credential's secret) with an issued,
+ * unexpired credential of the queried table, the way the real service refuses a stale session
+ * token. A credential of a per-user table opens only the partition of the user it was issued to.
  */
 
 interface TableKeys {
@@ -42,6 +44,9 @@ export const DYNAMO_TABLES: Readonly<Record<string, TableKeys>> = {
   'received-data': { hashKey: 'userId', hashType: 'S', rangeKey: 'createdDate', rangeType: 'N' },
 }
 
+/** Tables partitioned by user: a credential opens only its own user's partition. */
+const PER_USER_TABLES: ReadonlySet<string> = new Set(['received-data'])
+
 export const DYNAMO_REGION = 'ap-northeast-1'
 export const DEFAULT_CREDENTIAL_LIFETIME_MS = 60 * 60 * 1000
 export const physicalTableName = (logical: string): string => `kivo-local-${logical}`
@@ -59,7 +64,10 @@ type CredentialField = (typeof CREDENTIAL_FIELDS)[number]
 interface IssuedCredential {
   type: string
   accessKeyId: string
+  secretAccessKey: string
   sessionToken: string
+  /** The one partition a per-user table's credential opens. */
+  userId?: string
   tableName: string
   expiresAt: number
 }
@@ -159,11 +167,13 @@ function reset(): void {
   queries = []
 }
 
-function issueCredential(type: string): Record<string, unknown> {
+function issueCredential(type: string, session: Session): Record<string, unknown> {
   const credential: IssuedCredential = {
     type,
     accessKeyId: `ASIA${randomBytes(8).toString('hex').toUpperCase()}`,
+    secretAccessKey: randomText(30),
     sessionToken: randomText(48),
+    ...(PER_USER_TABLES.has(type) ? { userId: session.userId } : {}),
     tableName: physicalTableName(type),
     expiresAt: serverNow() + credentialLifetimeMs,
   }
@@ -171,7 +181,7 @@ function issueCredential(type: string): Record<string, unknown> {
   const answer: Record<string, unknown> = {
     type,
     dynamoDBAccessKey: credential.accessKeyId,
-    dynamoDBSecretAccessKey: randomText(30),
+    dynamoDBSecretAccessKey: credential.secretAccessKey,
     dynamoDBSessionToken: credential.sessionToken,
     securityTokenExpiredDate: credential.expiresAt,
     dynamoDBTableName: credential.tableName,
@@ -191,7 +201,8 @@ function mountApi(ctx: BackendContext): void {
       return
     }
     const type = (req.body as { type?: unknown } | undefined)?.type
-    if (typeof type !== 'string' || !(type in DYNAMO_TABLES)) {
+    // Own keys only: "constructor" or "__proto__" name no table.
+    if (typeof type !== 'string' || !Object.hasOwn(DYNAMO_TABLES, type)) {
       res.status(400).json(errorBody('400_0001'))
       return
     }
@@ -200,7 +211,7 @@ function mountApi(ctx: BackendContext): void {
       res.status(500).json(errorBody('500_0000'))
       return
     }
-    res.status(200).json(issueCredential(type))
+    res.status(200).json(issueCredential(type, session))
   })
 
   // Clock-offset probe: t1 comes back unchanged, t2 and t3 are the server's arrival and answer times.
@@ -217,7 +228,88 @@ interface AmzError {
   message: string
 }
 
-function checkQuery(req: Request, body: { TableName?: unknown }): AmzError | { accessKeyId: string } {
+type QueryBody = {
+  TableName?: unknown
+  KeyConditionExpression?: unknown
+  ExpressionAttributeNames?: unknown
+  ExpressionAttributeValues?: unknown
+}
+
+/** node:crypto in the form the request signer takes: a hash, or an HMAC when given a secret. */
+type SourceData = string | ArrayBuffer | ArrayBufferView
+
+const bytesOf = (data: SourceData): string | Uint8Array =>
+  typeof data === 'string' ? data : data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
+
+class NodeSha256 {
+  private hash: Hash | Hmac
+
+  constructor(private readonly secret?: SourceData) {
+    this.hash = this.start()
+  }
+
+  private start(): Hash | Hmac {
+    return this.secret === undefined ? createHash('sha256') : createHmac('sha256', bytesOf(this.secret))
+  }
+
+  update(data: SourceData): void {
+    this.hash.update(bytesOf(data))
+  }
+
+  async digest(): Promise<Uint8Array> {
+    return new Uint8Array(this.hash.digest())
+  }
+
+  reset(): void {
+    this.hash = this.start()
+  }
+}
+
+/** "20240420T050000Z" as a date. */
+function amzDate(text: string): Date | undefined {
+  const m = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/.exec(text)
+  return m ? new Date(Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6])) : undefined
+}
+
+/** Whether the request's SigV4 signature is the one the credential's secret gives for it. */
+async function isSignedBy(req: Request, raw: Buffer, credential: IssuedCredential): Promise<boolean> {
+  const authorization = req.get('authorization') ?? ''
+  const signedHeaders = /SignedHeaders=([^,\s]+)/.exec(authorization)?.[1]?.split(';') ?? []
+  const signature = /Signature=([0-9a-f]+)/.exec(authorization)?.[1] ?? ''
+  const signingDate = amzDate(req.get('x-amz-date') ?? '')
+  if (!signingDate || signature === '' || !signedHeaders.includes('host')) return false
+  const headers: Record<string, string> = {}
+  for (const name of signedHeaders) headers[name] = req.get(name) ?? ''
+  const [hostname, port] = (req.get('host') ?? '').split(':')
+  const signer = new SignatureV4({
+    credentials: { accessKeyId: credential.accessKeyId, secretAccessKey: credential.secretAccessKey, sessionToken: credential.sessionToken },
+    region: DYNAMO_REGION,
+    service: 'dynamodb',
+    sha256: NodeSha256,
+  })
+  const signed = await signer.sign(
+    { method: req.method, protocol: 'http:', hostname, port: port ? Number(port) : undefined, path: req.originalUrl.split('?')[0], query: {}, headers, body: raw },
+    { signingDate, signableHeaders: new Set(signedHeaders) },
+  )
+  const expected = /Signature=([0-9a-f]+)/.exec(String(signed.headers.authorization ?? ''))?.[1] ?? ''
+  return expected.length === signature.length && timingSafeEqual(Buffer.from(expected), Buffer.from(signature))
+}
+
+/** The text value that the key condition sets the partition key to, if it sets it exactly once. */
+function partitionValueOf(body: QueryBody, hashKey: string): string | undefined {
+  const names = (typeof body.ExpressionAttributeNames === 'object' && body.ExpressionAttributeNames) || {}
+  const values = (typeof body.ExpressionAttributeValues === 'object' && body.ExpressionAttributeValues) || {}
+  const expression = typeof body.KeyConditionExpression === 'string' ? body.KeyConditionExpression : ''
+  const found = [...expression.matchAll(/([#\w.]+)\s*=\s*(:\w+)/g)].filter(([, name]) => {
+    const attribute = name.startsWith('#') ? (names as Record<string, unknown>)[name] : name
+    return attribute === hashKey
+  })
+  if (found.length !== 1) return undefined
+  const value = (values as Record<string, { S?: unknown } | undefined>)[found[0][2]]
+  return typeof value?.S === 'string' ? value.S : undefined
+}
+
+async function checkQuery(req: Request, raw: Buffer, body: QueryBody): Promise<AmzError | { accessKeyId: string }> {
   if (req.get('x-amz-target') !== 'DynamoDB_20120810.Query') {
     return { status: 400, type: 'AccessDeniedException', message: 'Only Query is allowed with these credentials.' }
   }
@@ -226,11 +318,21 @@ function checkQuery(req: Request, body: { TableName?: unknown }): AmzError | { a
   if (!credential || credential.sessionToken !== req.get('x-amz-security-token')) {
     return { status: 400, type: 'UnrecognizedClientException', message: 'The security token included in the request is invalid.' }
   }
+  if (!(await isSignedBy(req, raw, credential))) {
+    return {
+      status: 400,
+      type: 'InvalidSignatureException',
+      message: 'The request signature we calculated does not match the signature you provided.',
+    }
+  }
   if (credential.expiresAt <= serverNow()) {
     return { status: 400, type: 'ExpiredTokenException', message: 'The security token included in the request is expired' }
   }
   if (body.TableName !== credential.tableName) {
     return { status: 400, type: 'AccessDeniedException', message: `Not authorized to query ${String(body.TableName)}.` }
+  }
+  if (credential.userId !== undefined && partitionValueOf(body, DYNAMO_TABLES[credential.type].hashKey) !== credential.userId) {
+    return { status: 400, type: 'AccessDeniedException', message: 'Not authorized to query another user\'s items.' }
   }
   return { accessKeyId }
 }
@@ -268,9 +370,9 @@ function mountProxy(ctx: BackendContext): void {
   router.use(allowCrossOrigin, express.raw({ type: () => true, limit: '1mb' }))
   router.post('/', async (req, res) => {
     const raw = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0)
-    let body: { TableName?: unknown; KeyConditionExpression?: unknown; ExpressionAttributeValues?: unknown }
+    let body: QueryBody
     try {
-      body = JSON.parse(raw.toString('utf8') || '{}') as typeof body
+      body = JSON.parse(raw.toString('utf8') || '{}') as QueryBody
     } catch {
       res.status(400).json({ __type: 'com.amazon.coral.service#SerializationException' })
       return
@@ -281,7 +383,7 @@ function mountProxy(ctx: BackendContext): void {
       values: (body.ExpressionAttributeValues ?? {}) as Record<string, unknown>,
       at: Date.now(),
     }
-    const check = checkQuery(req, body)
+    const check = await checkQuery(req, raw, body)
     if ('type' in check) {
       queries.push({ ...entry, accessKeyId: '', status: check.status, refusal: check.type })
       res.status(check.status).type('application/x-amz-json-1.0').send(

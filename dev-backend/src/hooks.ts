@@ -7,8 +7,8 @@ import { loopbackOnly } from './loopbackOnly.js'
 
 /**
  * Test hooks, answered to loopback callers only under "/__test__" (a path the app never uses):
- * reset, the captured API requests, failures injected into the next API requests, and the
- * expiry of access tokens. The capture and the injection sit in front of every API module.
+ * reset, the captured API requests, failures injected into the next API requests, answers held
+ * back, and the expiry of access tokens. The capture and the injection sit in front of every API module.
  */
 
 export interface CapturedRequest {
@@ -24,14 +24,32 @@ export interface CapturedRequest {
   at: number
 }
 
-/** The next matching requests get this answer; status 0 drops the connection instead. */
-interface FailureRule {
-  status: number
-  errorCode?: string
+/** Which requests a rule applies to, and how many more of them. */
+interface RequestMatch {
   method?: string
   /** Text that the request path must contain. */
   path?: string
   remaining: number
+}
+
+/** The next matching requests get this answer; status 0 drops the connection instead. */
+interface FailureRule extends RequestMatch {
+  status: number
+  errorCode?: string
+}
+
+/** The next matching requests are handled at once but answered this much later. */
+interface HoldRule extends RequestMatch {
+  ms: number
+}
+
+/** The match of a hook's body: {method?, path?, times? (1)}. */
+function requestMatchOf(body: Record<string, unknown>): RequestMatch {
+  return {
+    method: typeof body.method === 'string' ? body.method : undefined,
+    path: typeof body.path === 'string' ? body.path : undefined,
+    remaining: typeof body.times === 'number' && body.times > 0 ? Math.floor(body.times) : 1,
+  }
 }
 
 const API_PREFIXES = [API_PREFIX, KIVO_API_PREFIX]
@@ -39,6 +57,7 @@ const BODY_LIMIT = '20mb'
 
 let captured: CapturedRequest[] = []
 let rules: FailureRule[] = []
+let holds: HoldRule[] = []
 
 type WithRawBody = IncomingMessage & { rawBodyText?: string }
 
@@ -69,11 +88,28 @@ function capture(req: Request, res: Response, next: NextFunction): void {
   next()
 }
 
+const matches = (rule: RequestMatch, req: Request): boolean =>
+  rule.remaining > 0 &&
+  (!rule.method || rule.method.toUpperCase() === req.method) &&
+  (!rule.path || req.originalUrl.split('?')[0].includes(rule.path))
+
+/** Holds the answer of a matching request: what it did is done, its caller learns of it later. */
+function holdAnswer(req: Request, res: Response, next: NextFunction): void {
+  const rule = req.method === 'OPTIONS' ? undefined : holds.find((r) => matches(r, req))
+  if (rule) {
+    rule.remaining -= 1
+    holds = holds.filter((r) => r.remaining > 0)
+    const end = res.end.bind(res) as (...args: unknown[]) => Response
+    res.end = ((...args: unknown[]) => {
+      setTimeout(() => end(...args), rule.ms)
+      return res
+    }) as Response['end']
+  }
+  next()
+}
+
 function injectFailure(req: Request, res: Response, next: NextFunction): void {
-  const path = req.originalUrl.split('?')[0]
-  const rule = rules.find(
-    (r) => r.remaining > 0 && (!r.method || r.method.toUpperCase() === req.method) && (!r.path || path.includes(r.path)),
-  )
+  const rule = rules.find((r) => matches(r, req))
   if (!rule || req.method === 'OPTIONS') {
     next()
     return
@@ -111,18 +147,21 @@ function mountTestHooks(ctx: BackendContext): void {
   // {status, errorCode?, method?, path?, times? (1)}
   router.post('/fail-next', (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>
-    const times = typeof body.times === 'number' && body.times > 0 ? Math.floor(body.times) : 1
     if (typeof body.status !== 'number' || !Number.isInteger(body.status)) {
       res.status(400).json({ error: 'status must be an integer (0 drops the connection)' })
       return
     }
-    rules.push({
-      status: body.status,
-      errorCode: typeof body.errorCode === 'string' ? body.errorCode : undefined,
-      method: typeof body.method === 'string' ? body.method : undefined,
-      path: typeof body.path === 'string' ? body.path : undefined,
-      remaining: times,
-    })
+    rules.push({ ...requestMatchOf(body), status: body.status, errorCode: typeof body.errorCode === 'string' ? body.errorCode : undefined })
+    res.status(204).end()
+  })
+  // {ms, method?, path?, times? (1)}
+  router.post('/hold-next', (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>
+    if (typeof body.ms !== 'number' || !Number.isFinite(body.ms) || body.ms < 0) {
+      res.status(400).json({ error: 'ms must be a number of milliseconds' })
+      return
+    }
+    holds.push({ ...requestMatchOf(body), ms: body.ms })
     res.status(204).end()
   })
   router.post('/expire-tokens', (_req, res) => {
@@ -143,10 +182,13 @@ function mountTestHooks(ctx: BackendContext): void {
 }
 
 export function mount(ctx: BackendContext): void {
-  ctx.app.use(API_PREFIXES, capture, parseJson, parseForm, injectFailure)
+  // Every module's hooks live below "/__test__": one guard in front of them all.
+  ctx.app.use('/__test__', loopbackOnly)
+  ctx.app.use(API_PREFIXES, capture, parseJson, parseForm, holdAnswer, injectFailure)
   mountTestHooks(ctx)
   ctx.onReset(() => {
     captured = []
     rules = []
+    holds = []
   })
 }

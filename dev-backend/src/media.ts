@@ -14,7 +14,7 @@ import {
   SEGMENT_SECONDS,
   setLiveRecordingStartTime,
 } from './seed/mediaCatalog.js'
-import { expireAllSignedAccess, isSignedPath, issueSignedAccess, SIGNED_PATHS, verifySignedAccess } from './signedCookies.js'
+import { expireAllSignedAccess, isSignedPath, issueSignedAccess, readCookieHeader, SIGNED_PATHS, verifySignedAccess } from './signedCookies.js'
 import { DEMO } from './seed/demo.js'
 
 /**
@@ -57,17 +57,6 @@ const slowPaths = new Map<string, number>()
 /** path fragments whose segments are answered with bytes that are no transport stream */
 const corruptPaths = new Set<string>()
 
-function parseCookies(header: string | undefined): Record<string, string> {
-  const cookies: Record<string, string> = {}
-  for (const part of (header ?? '').split(';')) {
-    const at = part.indexOf('=')
-    if (at <= 0) continue
-    const name = part.slice(0, at).trim()
-    if (!(name in cookies)) cookies[name] = decodeURIComponent(part.slice(at + 1).trim())
-  }
-  return cookies
-}
-
 function queryValue(req: Request, name: string): string | undefined {
   const value = req.query[name]
   return typeof value === 'string' ? value : undefined
@@ -81,7 +70,7 @@ function signedValuesOf(req: Request): { values: SignedValues; via: MediaRequest
     keyPairId: queryValue(req, QUERY_NAMES.keyPairId),
   }
   if (fromQuery.policy || fromQuery.signature || fromQuery.keyPairId) return { values: fromQuery, via: 'query' }
-  const cookies = parseCookies(req.headers.cookie)
+  const cookies = readCookieHeader(req.headers.cookie)
   const fromCookies: SignedValues = {
     policy: cookies[COOKIE_NAMES.policy],
     signature: cookies[COOKIE_NAMES.signature],

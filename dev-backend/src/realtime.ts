@@ -1,4 +1,5 @@
 import express from 'express'
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
@@ -9,15 +10,19 @@ import { mountMasterSeed } from './seed/master.js'
 
 /**
  * A publish/subscribe server that speaks the Channels protocol (version 7) that the app's
- * messaging client uses, over WebSocket on the shared http server. Channels are public: the
- * client never asks for channel authorisation. Event data travels as a JSON string.
+ * messaging client uses, over WebSocket on the shared http server. The client never asks for
+ * channel authorisation: instead "rtm/endpoint" hands each session a signed, expiring connection
+ * key that names its user, and a connection subscribes to its own user's personal channel only.
+ * A connection with the bare application key gets the shared channels. Event data travels as a
+ * JSON string.
  */
 
 export const RTM_APP_KEY = 'kivo-dev-rtm-key'
 export const RTM_CLUSTER = 'local'
 export const RTM_COMMON_CHANNEL = 'kivo-common'
 export const RTM_PUBLIC_CHANNEL = 'kivo-public'
-export const personalChannelName = (userId: string): string => `kivo-personal-${userId}`
+const PERSONAL_CHANNEL_PREFIX = 'kivo-personal-'
+export const personalChannelName = (userId: string): string => `${PERSONAL_CHANNEL_PREFIX}${userId}`
 
 const APP_PATH = /^\/app\/([^/?]+)/
 // Protocol versions 4 to 7 are served, as the hosted service does.
@@ -31,6 +36,7 @@ const RTM_CLOSE = {
   INVALID_VERSION: 4006,
   UNSUPPORTED_PROTOCOL: 4007,
   NO_PROTOCOL: 4008,
+  UNAUTHORIZED: 4009,
   RECONNECT: 4200,
   PONG_NOT_RECEIVED: 4201,
 } as const
@@ -38,6 +44,9 @@ const RTM_CLOSE = {
 // Timing of the keep-alive; a test may shorten it.
 let activityTimeoutS = DEFAULT_ACTIVITY_TIMEOUT_S
 let pongTimeoutMs = DEFAULT_PONG_TIMEOUT_MS
+const CONNECTION_KEY_LIFETIME_MS = 24 * 60 * 60 * 1000
+// Signs the connection keys of this run; a restart makes the keys of the last run unknown.
+const connectionKeySecret = randomBytes(32)
 
 /** One entry of the realtime log that tests read back. */
 export interface RtmLogEntry {
@@ -53,7 +62,33 @@ interface Connection {
   channels: Set<string>
   /** Pings after `activityTimeoutS` without a message from the client, then closes unless one comes. */
   idleTimer?: NodeJS.Timeout
+  /** The user the connection key names; none with the bare application key. */
+  userId?: string
 }
+
+const keySignature = (userId: string, expiresAt: number): string =>
+  createHmac('sha256', connectionKeySecret).update(`${userId}.${expiresAt}`).digest('base64url')
+
+/** "<application key>.<user id>.<expiry ms>.<signature>": URL-safe, as it travels in the socket's path. */
+export function connectionKey(userId: string, expiresAt = Date.now() + CONNECTION_KEY_LIFETIME_MS): string {
+  return [RTM_APP_KEY, Buffer.from(userId).toString('base64url'), expiresAt, keySignature(userId, expiresAt)].join('.')
+}
+
+/** What a key in the socket's path admits: the shared channels, a user's as well, or nothing. */
+function admissionOf(key: string | undefined): { userId?: string } | 'unknown' | 'unauthorized' {
+  if (key === RTM_APP_KEY) return {}
+  const [app, encodedUser, expiry, signature] = (key ?? '').split('.')
+  if (app !== RTM_APP_KEY || !encodedUser || !expiry || !signature) return 'unknown'
+  const userId = Buffer.from(encodedUser, 'base64url').toString('utf8')
+  const expected = Buffer.from(keySignature(userId, Number(expiry)))
+  const given = Buffer.from(signature)
+  if (expected.length !== given.length || !timingSafeEqual(expected, given) || Number(expiry) <= Date.now()) return 'unauthorized'
+  return { userId }
+}
+
+/** A personal channel is the connection's own user's; every other channel is shared. */
+const maySubscribe = (conn: Connection, channel: string): boolean =>
+  !channel.startsWith(PERSONAL_CHANNEL_PREFIX) || (conn.userId !== undefined && channel === personalChannelName(conn.userId))
 
 const connections = new Map<string, Connection>()
 let log: RtmLogEntry[] = []
@@ -117,6 +152,10 @@ function onClientMessage(conn: Connection, raw: string): void {
         })
         return
       }
+      if (!maySubscribe(conn, channel)) {
+        send(conn.socket, { event: 'pusher:error', data: { code: 4009, message: `Not authorized to subscribe to ${channel}` } })
+        return
+      }
       conn.channels.add(channel)
       record(conn.socketId, 'subscribe', channel)
       send(conn.socket, { event: 'pusher_internal:subscription_succeeded', channel, data: '{}' })
@@ -136,9 +175,9 @@ function onClientMessage(conn: Connection, raw: string): void {
 }
 
 function accept(wss: WebSocketServer, req: IncomingMessage, socket: Duplex, head: Buffer): void {
-  const key = APP_PATH.exec(req.url ?? '')?.[1]
+  const admission = admissionOf(APP_PATH.exec(req.url ?? '')?.[1])
   wss.handleUpgrade(req, socket, head, (ws) => {
-    if (key !== RTM_APP_KEY) {
+    if (admission === 'unknown') {
       // The client then stops reconnecting.
       refuse(ws, RTM_CLOSE.APP_NOT_FOUND, 'Unknown application key')
       return
@@ -148,9 +187,13 @@ function accept(wss: WebSocketServer, req: IncomingMessage, socket: Duplex, head
       refuse(ws, refusal.code, refusal.message)
       return
     }
+    if (admission === 'unauthorized') {
+      refuse(ws, RTM_CLOSE.UNAUTHORIZED, 'Connection key is invalid or expired')
+      return
+    }
     socketCounter += 1
     const socketId = `${socketCounter}.${Math.floor(Math.random() * 1e9)}`
-    const conn: Connection = { socketId, socket: ws, channels: new Set() }
+    const conn: Connection = { socketId, socket: ws, channels: new Set(), userId: admission.userId }
     connections.set(socketId, conn)
     record(socketId, 'connect')
     ws.on('message', (data: Buffer) => onClientMessage(conn, data.toString()))
@@ -184,10 +227,10 @@ export function publish(channels: string[], event: string, data: unknown): numbe
   return delivered
 }
 
-/** The endpoint record of an organisation's user: key, cluster and the three channel names. */
+/** The endpoint record of an organisation's user: the user's connection key, cluster and the three channel names. */
 export function endpointRecord(userId: string): Record<string, string> {
   return {
-    key: RTM_APP_KEY,
+    key: connectionKey(userId),
     cluster: RTM_CLUSTER,
     commonChannelName: RTM_COMMON_CHANNEL,
     personalChannelName: personalChannelName(userId),

@@ -1,4 +1,4 @@
-import express from 'express'
+import express, { type NextFunction, type Request, type Response } from 'express'
 import { createServer } from 'node:http'
 import { createServer as createNetServer, type AddressInfo, type Server as NetServer } from 'node:net'
 import type { BackendContext, BackendModule } from './context.js'
@@ -22,6 +22,22 @@ import * as appFiles from './appFiles.js'
 // Mount order matters: hooks capture and fail requests before any resource answers them,
 // and the app's own files come last as the catch-all.
 const modules: BackendModule[] = [hooks, staticHost, auth, collections, appApi, demoRace, dynamo, realtime, communicationEvents, radio, media, peripheral, raceList, upload, appFiles]
+
+/**
+ * The last handler: a failure that a module passed on (a body that is no JSON, one too large, a
+ * fault) is answered with the API's error body, and logged without the request's contents.
+ */
+export function answerFailure(error: unknown, req: Request, res: Response, next: NextFunction): void {
+  const reported = (error as { status?: unknown; statusCode?: unknown } | null) ?? {}
+  const given = Number(reported.status ?? reported.statusCode)
+  const status = Number.isInteger(given) && given >= 400 && given < 600 ? given : 500
+  console.error(`${req.method} ${req.originalUrl.split('?')[0]} ${status}`)
+  if (res.headersSent) {
+    next(error)
+    return
+  }
+  res.status(status).json({ error_code: `${status}_${status === 400 ? '0001' : '0000'}` })
+}
 
 export interface RunningBackend {
   origin: string
@@ -92,6 +108,8 @@ export async function startBackend(options: StartOptions): Promise<RunningBacken
   }
   try {
     for (const m of modules) await m.mount(ctx)
+    // After the routes that modules add once the server listens.
+    server.once('listening', () => app.use(answerFailure))
     await listen(server, options.ports.port)
   } catch (error) {
     // What did start (the DynamoDB server, timers) stops, so a failed start holds no port.

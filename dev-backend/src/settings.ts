@@ -13,6 +13,8 @@ export interface DevBackendSettings {
   /** The load benchmark's back end. */
   bench: PortSet
   demoAccount: { email: string; password: string }
+  /** A user of a second organisation, to prove that organisations stay apart. */
+  rivalAccount: { email: string; password: string }
 }
 
 export const settingsFile = fileURLToPath(new URL('../settings.json', import.meta.url))

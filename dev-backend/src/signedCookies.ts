@@ -17,6 +17,26 @@ interface Policy {
   Statement: Array<{ Resource: string; Condition: { DateLessThan: { 'AWS:EpochTime': number } } }>
 }
 
+/**
+ * The cookies of a "Cookie" header by name, the first of a name winning. A value that cannot be
+ * decoded (a bare "%" that another local app set: cookies ignore ports) is left out, not fatal.
+ */
+export function readCookieHeader(header: string | undefined): Record<string, string> {
+  const cookies: Record<string, string> = {}
+  for (const part of (header ?? '').split(';')) {
+    const at = part.indexOf('=')
+    if (at <= 0) continue
+    const name = part.slice(0, at).trim()
+    if (name in cookies) continue
+    try {
+      cookies[name] = decodeURIComponent(part.slice(at + 1).trim())
+    } catch {
+      // Undecodable: as if it were not sent.
+    }
+  }
+  return cookies
+}
+
 // Signs for this run only: values of an earlier run never open media.
 const signingSecret = randomBytes(32)
 const issued = new Map<string, SignedAccess>()

@@ -1,6 +1,7 @@
 import { expect, inject } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loadSettings } from '../../dev-backend/src/settings.js'
+import { testHookHeaders } from '../../dev-backend/src/loopbackOnly.js'
 
 /** The seeded demo login. */
 export const DEMO_ACCOUNT = loadSettings().demoAccount
@@ -11,7 +12,7 @@ export const origin = (): string => inject('origin')
 export async function hook(path: string, body?: unknown, method = 'POST'): Promise<void> {
   const answer = await fetch(`${origin()}/__test__${path}`, {
     method,
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...testHookHeaders },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   expect(answer.ok, `${method} ${path}`).toBe(true)

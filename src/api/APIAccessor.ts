@@ -46,12 +46,14 @@ function loginStore(): Partial<LoginStoreType> {
 
 /**
  * The one sender for the main REST API (access token; one token refresh and one resend on 401)
- * and the application API (refresh token; never resent). No operation raises: each completes
- * with an `APIResponse`.
+ * and the application API (refresh token, which a refresh rotates: a request waits for a running
+ * refresh and is resent once when the token it carried was rotated under it). No operation
+ * raises: each completes with an `APIResponse`.
  */
 export class APIAccessor {
   static async request(request: APIRequest, accessToken = ''): Promise<APIResponse> {
     const url = APIAccessor.buildUrl(request.url, request.query)
+    const roundAtSend = loginStore().refreshRound
     try {
       return new APIResponse(await send(request.method, url, request.data, jsonHeaders('X-TARN-API-TOKEN', accessToken), true))
     } catch (failure) {
@@ -63,6 +65,10 @@ export class APIAccessor {
         loginStore().concurrentSessionLimitExceeded?.(answer)
         return new APIResponse(failure)
       }
+      // A refresh settled while this request was under way and left its token in place: it failed,
+      // and this refusal is one of the requests it fails, not a cause for another refresh.
+      const store = loginStore()
+      if (store.refreshRound !== roundAtSend && accessToken !== '' && store.accessToken === accessToken) return new APIResponse(failure)
       return APIAccessor.resend(request, url, accessToken)
     }
   }
@@ -80,6 +86,19 @@ export class APIAccessor {
 
   static async kivoApiRequest(request: APIRequest, refreshToken = ''): Promise<APIResponse> {
     const url = APIAccessor.buildUrl(request.url, request.query)
+    // The session's own token is taken as it stands once a running refresh has rotated it.
+    const isSessionToken = refreshToken !== '' && refreshToken === loginStore().refreshToken
+    await loginStore().whenRefreshed?.()
+    const token = isSessionToken ? loginStore().refreshToken || refreshToken : refreshToken
+    const first = await APIAccessor.sendToKivoApi(request, url, token)
+    if (first.status !== 401 || !isSessionToken) return first
+    await loginStore().whenRefreshed?.()
+    const renewed = loginStore().refreshToken
+    if (!renewed || renewed === token) return first
+    return APIAccessor.sendToKivoApi(request, url, renewed)
+  }
+
+  private static async sendToKivoApi(request: APIRequest, url: string, refreshToken: string): Promise<APIResponse> {
     try {
       const headers = jsonHeaders('X-TARN-API-REFRESH-TOKEN', refreshToken)
       return new APIResponse(await send(request.method, url, request.data, headers, false))

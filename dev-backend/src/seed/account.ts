@@ -48,8 +48,18 @@ export function demoAccounts(settings: DevBackendSettings): Account[] {
       orgId: DEMO.organizationId,
       roles: [...DEMO_ROLES],
     },
+    {
+      loginId: settings.rivalAccount.email,
+      password: settings.rivalAccount.password,
+      userId: DEMO.rivalUserId,
+      orgId: DEMO.rivalOrganizationId,
+      roles: [...DEMO_ROLES],
+    },
   ]
 }
+
+/** Organisations whose records every organisation may read: the series' parent organisation. */
+export const SHARED_ORGANIZATION_IDS: ReadonlySet<string> = new Set([DEMO.parentOrganizationId])
 
 function organizationRecords(settings: DevBackendSettings): DbRecord[] {
   return [
@@ -58,6 +68,16 @@ function organizationRecords(settings: DevBackendSettings): DbRecord[] {
       organizationName: settings.demoAccount.email,
       organizationType: 'KIVO',
       permissions: [...ORGANIZATION_PERMISSIONS],
+      additionalData: {
+        ec: { linkEnabled: false, linkRequest: false },
+        communication: { blockedUserIds: [] },
+      },
+    },
+    {
+      _organization: DEMO.rivalOrganizationId,
+      organizationName: settings.rivalAccount.email,
+      organizationType: 'KIVO',
+      permissions: ['showRaceMovie'],
       additionalData: {
         ec: { linkEnabled: false, linkRequest: false },
         communication: { blockedUserIds: [] },
@@ -75,13 +95,13 @@ function organizationRecords(settings: DevBackendSettings): DbRecord[] {
 
 // A finished profile: without `familyName` every login would open the first-login set-up.
 // `lang` is left unset so the app keeps the device language.
-function userRecord(settings: DevBackendSettings): DbRecord {
+function userRecord(account: { email: string }, userId: string, orgId: string): DbRecord {
   return {
-    _id: DEMO.userId,
-    _organization: DEMO.organizationId,
-    username: settings.demoAccount.email,
+    _id: userId,
+    _organization: orgId,
+    username: account.email,
     displayName: 'Kivo Demo',
-    mailAddress: settings.demoAccount.email,
+    mailAddress: account.email,
     playerId: null,
     lang: null,
     viewQuality: null,
@@ -107,7 +127,8 @@ function userRecord(settings: DevBackendSettings): DbRecord {
 export function seedAccounts(settings: DevBackendSettings): void {
   db.setIdField(ORGANIZATION_PATH, '_organization')
   db.seed(ROOT_SCOPE, ORGANIZATION_PATH, organizationRecords(settings))
-  db.seed(DEMO.organizationId, USERS_PATH, [userRecord(settings)])
+  db.seed(DEMO.organizationId, USERS_PATH, [userRecord(settings.demoAccount, DEMO.userId, DEMO.organizationId)])
+  db.seed(DEMO.rivalOrganizationId, USERS_PATH, [userRecord(settings.rivalAccount, DEMO.rivalUserId, DEMO.rivalOrganizationId)])
 }
 
 /** The organisations that scope resources: their ids may stand first in an API path. */

@@ -5,4 +5,7 @@ export const DEMO = {
   parentOrganizationId: '00000000-0000-4000-8000-000000000001',
   parentUserId: '00000000-0000-4000-8000-000000000002',
   keyPairId: 'KDEVBACKEND0001',
+  /** A second organisation and its user, who must see nothing of the demo organisation's own. */
+  rivalOrganizationId: 'c3f2e4d6-0000-4000-8000-00000000e001',
+  rivalUserId: 'd4a3f5e7-0000-4000-8000-00000000e002',
 } as const

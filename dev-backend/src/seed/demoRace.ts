@@ -572,14 +572,13 @@ export function mount(ctx: BackendContext): void {
   const writer = new DemoRaceSeriesWriter(client, { qualifyingStart: DEMO_QUALIFYING_START, raceId: MASTER_IDS.demoRace })
   const stopListening = onLiveRecordingStartChange((start) => writer.restartLive(start))
 
-  const router = express.Router()
-  router.post('/', express.raw({ type: () => true, limit: '1mb' }), async (req: Request, _res: Response, next: NextFunction) => {
+  // A route of POST alone: a router here would answer the CORS preflight before the proxy does.
+  ctx.app.post('/dynamodb', express.raw({ type: () => true, limit: '1mb' }), async (req: Request, _res: Response, next: NextFunction) => {
     const raw = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0)
     const query = req.get('x-amz-target') === 'DynamoDB_20120810.Query' ? parseQuery(raw) : undefined
     if (query) await writer.prepare(query)
     next()
   })
-  ctx.app.use('/dynamodb', router)
 
   ctx.onReset(() => writer.forget())
   ctx.onClose(() => {

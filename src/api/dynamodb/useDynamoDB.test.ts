@@ -12,6 +12,7 @@ class Item {
 const { store } = vi.hoisted(() => ({
   store: {
     auth: vi.fn(),
+    renewRefusedCredential: vi.fn(),
     getAWSCredential: vi.fn(),
     getDynamoTableName: vi.fn(),
     getTableDocumentClass: vi.fn(),
@@ -36,6 +37,7 @@ beforeEach(() => {
   vi.setSystemTime(NOW)
   loginStoreHolder.value = { timeDiff: 0 } as unknown as LoginStoreType
   store.auth.mockReset().mockResolvedValue({ isSuccess: true, isNetworkError: false })
+  store.renewRefusedCredential.mockReset().mockResolvedValue(undefined)
   store.getAWSCredential.mockReset().mockReturnValue(credential('a'))
   store.getDynamoTableName.mockReset().mockReturnValue('kivo-live-timing-data')
   store.getTableDocumentClass.mockReset().mockReturnValue(Item)
@@ -133,5 +135,33 @@ describe('useDynamoDB.searchDateRangeData', () => {
       useDynamoDB().searchDateRangeData({ tableName: 'live-timing-data', partitionKey: 'date', partitionKeyValue: 'x' }),
     ).rejects.toThrow(new Error('Failed to search kivo-live-timing-data'))
     expect(error).toHaveBeenCalledWith('Failed to search DynamoDB table. tableName: kivo-live-timing-data', expect.any(Error))
+  })
+
+  const refusal = (name: string) => Object.assign(new Error(name), { name })
+  const signedKeys = () => Promise.all(send.mock.contexts.map(async (c: unknown) => (await (c as DynamoDBDocumentClient).config.credentials()).accessKeyId))
+
+  it.each(['ExpiredTokenException', 'UnrecognizedClientException'])(
+    'renews a credential refused with %s and sends the query once more with the new one',
+    async (name) => {
+      store.getAWSCredential.mockReturnValueOnce(credential('old')).mockReturnValue(credential('new'))
+      send.mockRejectedValueOnce(refusal(name)).mockResolvedValue({ Items: [{ createdDate: 1 }] })
+      const rows = await useDynamoDB().searchDateRangeData({ tableName: 'telemetry-data', partitionKey: 'date_carNo', partitionKeyValue: 'x' })
+      expect(rows).toHaveLength(1)
+      expect(store.renewRefusedCredential).toHaveBeenCalledExactlyOnceWith('telemetry-data', 'AK-old')
+      expect(await signedKeys()).toEqual(['AK-old', 'AK-new'])
+    },
+  )
+
+  it.each([
+    ['a second refusal', [refusal('ExpiredTokenException'), refusal('ExpiredTokenException')], 2, 1],
+    ['another failure', [refusal('ValidationException')], 1, 0],
+  ])('rejects after %s without renewing again', async (_case, failures, queries, renewals) => {
+    vi.spyOn(Logger, 'error').mockImplementation(() => {})
+    for (const failure of failures) send.mockRejectedValueOnce(failure)
+    await expect(useDynamoDB().searchDateRangeData({ tableName: 'GPS-data', partitionKey: 'raceDate', partitionKeyValue: 'x' })).rejects.toThrow(
+      'Failed to search kivo-live-timing-data',
+    )
+    expect(send).toHaveBeenCalledTimes(queries)
+    expect(store.renewRefusedCredential).toHaveBeenCalledTimes(renewals)
   })
 })

@@ -1,11 +1,14 @@
 import type { DynamoDBClient } from '@aws-sdk/client-dynamodb'
 import type { QueryCommandInput } from '@aws-sdk/lib-dynamodb'
 import type { DynamoDBTableDocument } from '@/api/dynamodb/DynamoDBTableDocumentClasses'
-import type { DynamoDBTable } from '@/api/dynamodb/DynamoDBTables'
+import type { AWSCredential, DynamoDBTable } from '@/api/dynamodb/DynamoDBTables'
 import { useAWS } from '@/api/dynamodb/useAWS'
 import { AdjustedClock } from '@/api/services/AdjustedClock'
 import { dynamoDBCredentialStoreHolder } from '@/api/stores/DynamoDBCredentialStore'
 import { Logger } from '@/app/services/Logger'
+
+/** Refusals of a credential that the back end issued as valid: revoked, or expired early. */
+const REFUSED_CREDENTIAL_ERRORS = ['ExpiredTokenException', 'UnrecognizedClientException']
 
 /** One key-condition query: a partition-key equality and an optional sort-key range. */
 export interface DateRangeSearch<T extends DynamoDBTable> {
@@ -55,7 +58,8 @@ export function useDynamoDB() {
   /**
    * The items of one partition, optionally within a sort-key range, as records of the table's
    * class. Without a credential (even after renewing) it resolves to an empty list; a failed query
-   * rejects with "Failed to search " and the physical table name.
+   * rejects with "Failed to search " and the physical table name. A credential refused before its
+   * stated expiry is renewed and the query sent once more.
    */
   async function searchDateRangeData<T extends DynamoDBTable>(search: DateRangeSearch<T>): Promise<DynamoDBTableDocument<T>[]> {
     const store = credentialStore()
@@ -66,20 +70,37 @@ export function useDynamoDB() {
     }
     const tableName = getTableName(search.tableName)
     if (!credential || !tableName) return []
-
-    // The client is built with this table's credential in the same step as the query that uses it;
-    // the document client library loads with the first query.
-    let client: DynamoDBClient | undefined
     const DocumentClass = store.getTableDocumentClass(search.tableName)
     try {
-      const [built, { DynamoDBDocumentClient, QueryCommand }] = await Promise.all([initAWS(credential), import('@aws-sdk/lib-dynamodb')])
-      client = built
-      const documentClient = DynamoDBDocumentClient.from(client)
-      const answer = await documentClient.send(new QueryCommand({ ...keyConditionOf(search), TableName: tableName }))
-      return (answer.Items ?? []).map((item) => new DocumentClass(item) as DynamoDBTableDocument<T>)
+      let items: Record<string, unknown>[]
+      try {
+        items = await query(credential, tableName, search)
+      } catch (error) {
+        if (!REFUSED_CREDENTIAL_ERRORS.includes((error as { name?: string } | null)?.name ?? '')) throw error
+        await store.renewRefusedCredential(search.tableName, credential.accessKeyId)
+        const renewed = store.getAWSCredential(search.tableName)
+        const renewedTableName = getTableName(search.tableName)
+        if (!renewed || !renewedTableName) throw error
+        items = await query(renewed, renewedTableName, search)
+      }
+      return items.map((item) => new DocumentClass(item) as DynamoDBTableDocument<T>)
     } catch (error) {
       Logger.error(`Failed to search DynamoDB table. tableName: ${tableName}`, error)
       throw new Error(`Failed to search ${tableName}`)
+    }
+  }
+
+  /**
+   * One query, with a client built with this credential in the same step as the query that uses it;
+   * the document client library loads with the first query.
+   */
+  async function query<T extends DynamoDBTable>(credential: AWSCredential, tableName: string, search: DateRangeSearch<T>) {
+    let client: DynamoDBClient | undefined
+    try {
+      const [built, { DynamoDBDocumentClient, QueryCommand }] = await Promise.all([initAWS(credential), import('@aws-sdk/lib-dynamodb')])
+      client = built
+      const answer = await DynamoDBDocumentClient.from(client).send(new QueryCommand({ ...keyConditionOf(search), TableName: tableName }))
+      return answer.Items ?? []
     } finally {
       client?.destroy()
     }

@@ -112,6 +112,22 @@ describe('DynamoDBCredentialStore credential requests', () => {
   })
 })
 
+describe('DynamoDBCredentialStore after a refused credential', () => {
+  it('drops it and requests that table once for all queries it failed, and not again once replaced', async () => {
+    const store = DynamoDBCredentialStore.createStore()
+    await store.auth()
+    sent = []
+    answerFor = (type) => ({ ...issued(type), dynamoDBAccessKey: `AK-${type}-2` })
+    const renewals = [store.renewRefusedCredential('telemetry-data', 'AK-telemetry-data'), store.renewRefusedCredential('telemetry-data', 'AK-telemetry-data')]
+    expect(store.getAWSCredential('telemetry-data')).toBeUndefined()
+    await Promise.all(renewals)
+    await store.renewRefusedCredential('telemetry-data', 'AK-telemetry-data')
+    expect(sent.map((r) => r.data?.type)).toEqual(['telemetry-data'])
+    expect(store.getAWSCredential('telemetry-data')?.accessKeyId).toBe('AK-telemetry-data-2')
+    expect(store.getAWSCredential('GPS-data')?.accessKeyId).toBe('AK-GPS-data')
+  })
+})
+
 describe('DynamoDBCredentialStore renewal', () => {
   const rounds = () => sent.length / DYNAMODB_TABLES.length
 

@@ -30,13 +30,15 @@ function emptyCredentials(): Credentials {
 /**
  * Temporary credentials of the key-value tables, one per table, requested after login and renewed
  * on a timer. A table whose credential was refused or came back incomplete holds none, and every
- * query on it first renews them all.
+ * query on it first renews them all. A credential that the database refuses before its stated
+ * expiry is dropped and renewed alone, once for all the queries that it failed.
  */
 export class DynamoDBCredentialStore {
   static createStore() {
     const credentials = shallowReactive<Credentials>(emptyCredentials())
     const accessRequests = DocumentStore.createStore(AccessRequestDocument)
     let renewalTimer: ReturnType<typeof setInterval> | undefined
+    const refusalRenewals = new Map<DynamoDBTable, Promise<void>>()
 
     function stopRenewal(): void {
       if (renewalTimer === undefined) return
@@ -44,15 +46,15 @@ export class DynamoDBCredentialStore {
       renewalTimer = undefined
     }
 
-    async function auth(): Promise<DynamoDBAuthResult> {
+    async function requestCredential(table: DynamoDBTable) {
       const url = [BuildSettings.API_BASE_URL, loginStoreHolder.value.orgId, 'data/access_request'].join('/')
-      const results = await Promise.all(
-        DYNAMODB_TABLES.map(async (table) => {
-          const result = await accessRequests.save(new AccessRequestDocument({ type: table }), { url })
-          credentials[table] = result.data?.dynamoDBCredentials
-          return result
-        }),
-      )
+      const result = await accessRequests.save(new AccessRequestDocument({ type: table }), { url })
+      credentials[table] = result.data?.dynamoDBCredentials
+      return result
+    }
+
+    async function auth(): Promise<DynamoDBAuthResult> {
+      const results = await Promise.all(DYNAMODB_TABLES.map(requestCredential))
       return {
         isSuccess: results.every((r) => r.isSuccess),
         isNetworkError: results.some((r) => r.response.isNetworkError),
@@ -103,9 +105,28 @@ export class DynamoDBCredentialStore {
       }, period)
     }
 
+    /**
+     * After the database refused the table's credential with this access key: drops it and
+     * requests a new one. Queries refused together share the one request; a key already replaced
+     * is not renewed again.
+     */
+    function renewRefusedCredential(table: DynamoDBTable, refusedAccessKeyId: string): Promise<void> {
+      const running = refusalRenewals.get(table)
+      if (running) return running
+      if (credentials[table]?.dynamoDBAccessKey !== refusedAccessKeyId) return Promise.resolve()
+      Logger.info(`DynamoDBCredentialStore#renewRefusedCredential: Renew the refused credential. table: ${table}`)
+      credentials[table] = undefined
+      const renewal = requestCredential(table)
+        .then(() => undefined)
+        .finally(() => refusalRenewals.delete(table))
+      refusalRenewals.set(table, renewal)
+      return renewal
+    }
+
     return {
       auth,
       init,
+      renewRefusedCredential,
       getAWSCredential,
       getDynamoTableName: (table: DynamoDBTable): string | undefined => credentials[table]?.dynamoDBTableName || undefined,
       getTableDocumentClass: <T extends DynamoDBTable>(table: T): DynamoDBTableDocumentClasses[T] =>

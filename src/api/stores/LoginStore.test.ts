@@ -164,13 +164,25 @@ describe('refreshAuthLogic', () => {
 
   it.each([
     ['a refusal', refused()],
+    ['a refusal as a bad request', { status: 400, data: { error_code: '400_0001' } }],
     ['a 2xx other than 200', { status: 204 }],
-    ['no network', 'network-error' as const],
   ])('raises the session expiry and keeps the tokens after %s', async (_name, reply) => {
     await loggedIn()
     http.on('post', '/auth', reply)
     await expect(store.refreshAuthLogic()).resolves.toBe('access-1')
     expect(store).toMatchObject({ isSessionExpired: true, accessToken: 'access-1', refreshToken: 'refresh-1' })
+  })
+
+  it.each([
+    ['no network', 'network-error' as const],
+    ['a server fault', { status: 500, data: { error_code: '500_0000' } }],
+    ['an unavailable server', { status: 503 }],
+  ])('keeps the session and the tokens after %s, and the next refresh tries again', async (_name, reply) => {
+    await loggedIn()
+    http.on('post', '/auth', reply, sessionAnswer(2))
+    await expect(store.refreshAuthLogic()).resolves.toBe('access-1')
+    expect(store).toMatchObject({ isSessionExpired: false, accessToken: 'access-1', refreshToken: 'refresh-1' })
+    await expect(store.refreshAuthLogic('access-1')).resolves.toBe('access-2')
   })
 
   it('joins a refresh that is already running', async () => {
@@ -230,6 +242,55 @@ describe('refused requests against the rotating refresh token', () => {
     await APIAccessor.request({ method: 'get', url: `${API_BASE}/${ORG}/things` }, store.accessToken)
     expect(store.isSessionLimitExceeded).toBe(true)
     expect(http.requests('post', '/auth')).toHaveLength(0)
+  })
+
+  it('fail the requests of a refresh that failed on the way once, without a second refresh, and refresh for the next', async () => {
+    await loggedIn()
+    const failing = held({ status: 500, data: { error_code: '500_0000' } })
+    http.on('post', '/auth', failing.reply, sessionAnswer(2))
+    // Half the requests are refused while the refresh runs, half only after it failed.
+    const late = held(refused())
+    let sent = 0
+    http.on('get', '/things', (request) => {
+      if (request.headers['x-tarn-api-token'] === 'access-2') return { status: 200, data: { ok: true } }
+      sent += 1
+      return sent > 10 ? late.reply(request) : refused()
+    })
+    const requests = Array.from({ length: 20 }, (_, i) =>
+      APIAccessor.request({ method: 'get', url: `${API_BASE}/${ORG}/things/${i}` }, store.accessToken),
+    )
+    await vi.waitFor(() => expect(sent).toBe(20))
+    failing.release()
+    await vi.waitFor(() => expect(store.refreshRound).toBe(1))
+    late.release()
+    const responses = await Promise.all(requests)
+    expect(responses.map((r) => r.status)).toEqual(Array(20).fill(401))
+    expect(http.requests('post', '/auth')).toHaveLength(1)
+    expect(store.isSessionExpired).toBe(false)
+    const next = await APIAccessor.request({ method: 'get', url: `${API_BASE}/${ORG}/things/next` }, store.accessToken)
+    expect(next.status).toBe(200)
+    expect(http.requests('post', '/auth')).toHaveLength(2)
+  })
+
+  it('let application-API requests wait for a running refresh and resend once the one refused under it', async () => {
+    await loggedIn()
+    const refresh = held(sessionAnswer(2))
+    http.on('post', '/auth', refresh.reply)
+    const early = held(refused())
+    http.on('get', '/area/', (request) =>
+      request.headers['x-tarn-api-refresh-token'] === 'refresh-2' ? { status: 200, data: { ok: true } } : early.reply(request),
+    )
+    const area = () => APIAccessor.kivoApiRequest({ method: 'get', url: `${KIVO_BASE}/area/FUJI` }, store.refreshToken)
+    const sentBefore = area()
+    await vi.waitFor(() => expect(http.requests('get', '/area/')).toHaveLength(1))
+    void store.refreshAuthLogic()
+    const sentDuring = Array.from({ length: 5 }, area)
+    early.release()
+    refresh.release()
+    const responses = await Promise.all([sentBefore, ...sentDuring])
+    expect(responses.map((r) => r.status)).toEqual(Array(6).fill(200))
+    expect(http.requests('get', '/area/').map((r) => r.headers['x-tarn-api-refresh-token'])).toEqual(['refresh-1', ...Array<string>(6).fill('refresh-2')])
+    expect(http.requests('post', '/auth')).toHaveLength(1)
   })
 
   it('raises the session expiry when the refresh fails, and returns the resend', async () => {

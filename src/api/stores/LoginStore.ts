@@ -77,18 +77,32 @@ const freshState = (): LoginState => ({
 
 const authApiEndpoint = (): string => `${BuildSettings.API_BASE_URL}/auth`
 
+/** Statuses with which the back end refuses the refresh token itself: the session is over. */
+const REFUSED_REFRESH_STATUSES = [400, 401, 403]
+
+/** Whether a failed refresh was the back end refusing the token, rather than a fault on the way. */
+function isRefusedRefresh(failure: unknown): boolean {
+  if (axios.isAxiosError(failure)) return REFUSED_REFRESH_STATUSES.includes(failure.response?.status ?? 0)
+  // An answer that the client took (2xx other than 200) is no session and no fault to retry.
+  return typeof failure === 'object' && failure !== null && 'status' in failure
+}
+
 /**
  * The login session of the program's one user: tokens, ids, roles, signed media cookies, the
  * server clock difference and the session-expired and session-limit flags.
  *
  * The password stays in memory for the life of the login (the password change compares with it)
  * and is never logged. Overlapping refreshes share one request: the back end rotates refresh
- * tokens, so a second refresh sent with the same token would end the session.
+ * tokens, so a second refresh sent with the same token would end the session. Only a refused
+ * refresh token ends the session; a refresh that fails on the way (no network, a server fault)
+ * leaves it as it is, and the next refused request tries again.
  */
 export class LoginStore {
   static createStore() {
     const state = reactive<LoginState>(freshState())
     let refreshInFlight: Promise<string> | null = null
+    // Counts settled refreshes: a request tells by it whether one settled while it was under way.
+    let refreshRound = 0
     let refreshTimer: ReturnType<typeof setInterval> | null = null
     // Bumped by `clearLoginInfo`: a refresh that started before a logout must not revive the session.
     let sessionGeneration = 0
@@ -163,7 +177,7 @@ export class LoginStore {
       Logger.info(
         `LoginStore#refreshAuthLogic: Failed to refresh token. response: ${APIResponse.describeFailure('post', url, failure)}`,
       )
-      state.sessionExpired = true
+      if (isRefusedRefresh(failure)) state.sessionExpired = true
       return state.accessToken
     }
 
@@ -180,8 +194,14 @@ export class LoginStore {
       }
       refreshInFlight = sendRefresh().finally(() => {
         refreshInFlight = null
+        refreshRound += 1
       })
       return refreshInFlight
+    }
+
+    /** Completes once no refresh is running (at once when none is). */
+    async function whenRefreshed(): Promise<void> {
+      while (refreshInFlight) await refreshInFlight.catch(() => undefined)
     }
 
     function concurrentSessionLimitExceeded(answer: AnswerLike): void {
@@ -279,8 +299,13 @@ export class LoginStore {
       get authApiEndpoint(): string {
         return authApiEndpoint()
       },
+      /** How many refreshes have settled, successful or not. */
+      get refreshRound(): number {
+        return refreshRound
+      },
       login,
       refreshAuthLogic,
+      whenRefreshed,
       concurrentSessionLimitExceeded,
       storeSessionData,
       clearLoginInfo,

@@ -28,6 +28,15 @@ describe('sanitizeHtml', () => {
     for (const text of marked) expect(parsed(sanitizeHtml(text))).toBe(parsed(text))
   })
 
+  it.each([
+    ['an outside link without a target', '<a href="https://example.com/notice">x</a>', '_blank', 'noopener noreferrer'],
+    ['a link that asks to stay', '<a href="https://example.com" target="_self">x</a>', '_self', null],
+    ['a link inside the app', '<a href="#/home">x</a>', null, null],
+  ])('opens %s where it belongs', (_case, html, target, rel) => {
+    const link = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html').querySelector('a')
+    expect([link?.getAttribute('target'), link?.getAttribute('rel')]).toEqual([target, rel])
+  })
+
   it('gives links that open a new window no handle on this one', () => {
     const html = sanitizeHtml("See <a href=https://example.com target='_blank'>here</a>")
     const link = new DOMParser().parseFromString(html, 'text/html').querySelector('a')
@@ -64,8 +73,10 @@ describe('sanitizeHtml', () => {
     expect(holder.textContent).toContain('ok')
   })
 
-  it('drops a link target other than a new or the same window', () => {
-    expect(sanitizeHtml('<a href="https://example.com" target="_top">x</a>')).toBe('<a href="https://example.com">x</a>')
+  it('drops a link target other than a new or the same window, for a new one', () => {
+    expect(sanitizeHtml('<a href="https://example.com" target="_top">x</a>')).toBe(
+      '<a href="https://example.com" target="_blank" rel="noopener noreferrer">x</a>',
+    )
   })
 })
 

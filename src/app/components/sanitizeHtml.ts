@@ -11,6 +11,10 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.nodeName !== 'A') return
   const target = node.getAttribute('target')
   if (target !== null && !ALLOWED_TARGETS.includes(target)) node.removeAttribute('target')
+  // A link without a target would take the whole app away: it opens outside, as other outside
+  // links do. Links to a place inside the app ("#/…") stay where they are.
+  const href = node.getAttribute('href')
+  if (!node.hasAttribute('target') && href !== null && !href.startsWith('#')) node.setAttribute('target', '_blank')
   // A page opened in another window gets no handle on this one and no referrer.
   if (node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer')
 })

@@ -15,6 +15,8 @@ const ERROR_DIALOGS: Record<VideoPlayerErrorCode, { title?: string; message: str
   NETWORK_ERROR: { title: 'RaceVideoPage.errors.VideoReadTimeout.title', message: 'RaceVideoPage.errors.VideoReadTimeout.message' },
   COMPATIBLE_VIDEO_NOT_FOUND: { message: 'RaceVideoPage.errors.VideoNotFound.message' },
   UNKNOWN_ERROR: { title: 'RaceVideoPage.errors.VideoPlayError.title', message: 'RaceVideoPage.errors.VideoPlayError.message' },
+  // Not the connection's fault, and the session is alive (its renewal did not help): a playback failure.
+  ACCESS_REFUSED: { title: 'RaceVideoPage.errors.VideoPlayError.title', message: 'RaceVideoPage.errors.VideoPlayError.message' },
 }
 
 /** A volume of 0 to 100 as the player takes it: 0 to 1, two decimals. */

@@ -30,16 +30,20 @@ class FakeLibraryPlayer implements LibraryPlayer {
   ready(callback: () => void) {
     queueMicrotask(callback)
   }
-  src(url: string, type: string) {
+  starts: number[] = []
+  src(url: string, type: string, startPosition = -1) {
     expect(type).toBe('application/x-mpegURL')
     this.source = url
     this.sources.push(url)
+    this.starts.push(startPosition)
   }
   currentSrc() {
     return this.source
   }
+  plays = 0
   play() {
     this.isPaused = false
+    this.plays += 1
     return this.playResult
   }
   pause() {
@@ -364,6 +368,57 @@ describe('BrowserVideoPlayer', () => {
     fake.lastError = { code: 2, message: 'segment refused' }
     fake.emit('error')
     expect(cb.onInitializeFailed).toHaveBeenCalledWith('NETWORK_ERROR')
+  })
+
+  describe('after the media host refused the signed values', () => {
+    const renew = vi.fn<() => Promise<unknown>>()
+    const original = BrowserVideoPlayer.renewMediaAccess
+    beforeEach(() => {
+      renew.mockReset().mockResolvedValue('new-token')
+      BrowserVideoPlayer.renewMediaAccess = renew
+    })
+    afterEach(() => {
+      BrowserVideoPlayer.renewMediaAccess = original
+    })
+
+    const refuse = async (status = 403) => {
+      fake.lastError = { code: 2, message: 'fragLoadError (HTTP 403)', status }
+      fake.emit('error')
+      await vi.advanceTimersByTimeAsync(0)
+    }
+
+    it.each([401, 403])('renews them on a %i and reopens the movie where it stood, playing on, without a report', async (status) => {
+      const { player, cb } = await opened()
+      await player.play()
+      fake.position = 150
+      await refuse(status)
+      expect(renew).toHaveBeenCalledOnce()
+      expect([fake.sources, fake.starts.at(-1), fake.plays]).toEqual([[URL_A, URL_A], 150, 2])
+      expect(cb.onInitializeFailed).not.toHaveBeenCalled()
+    })
+
+    it('reports a refusal that the renewal did not end, and renews again once the movie played', async () => {
+      const { cb } = await opened()
+      await refuse()
+      await refuse()
+      expect(renew).toHaveBeenCalledOnce()
+      expect(cb.onInitializeFailed).toHaveBeenCalledExactlyOnceWith('ACCESS_REFUSED')
+      fake.emit('canplay')
+      await refuse()
+      expect(renew).toHaveBeenCalledTimes(2)
+      expect(fake.sources).toEqual([URL_A, URL_A, URL_A])
+    })
+
+    it('keeps a newer source when the renewal ends after it', async () => {
+      const { player } = await opened()
+      let finish: (value: unknown) => void = () => undefined
+      renew.mockReturnValue(new Promise((resolve) => (finish = resolve)))
+      await refuse()
+      void player.setMovieUrl(URL_B)
+      finish('new-token')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(fake.sources).toEqual([URL_A, URL_B])
+    })
   })
 
   it('drops the listeners of a replaced load', async () => {

@@ -1,9 +1,10 @@
+import { loginStoreHolder } from '@/api/stores/LoginStore'
 import { Logger } from '@/app/services/Logger'
 import { AppConstants } from '@/app/constants/AppConstants'
 import { correctVideoTrackDateTime } from './correctVideoTrackDateTime'
 import { isChromiumBrowser, MEDIA_ERR_NETWORK, MEDIA_ERR_SRC_NOT_SUPPORTED } from './browserMedia'
 import type { FrameTimeCodeReader } from './FrameTimeCodeReader'
-import type { LibraryPlayer, LibraryPlayerOptions } from './HlsMediaPlayer'
+import type { LibraryPlayer, LibraryPlayerOptions, MediaErrorInfo } from './HlsMediaPlayer'
 import { finiteOrUndefined, playerOptionsText } from './playerOptionsText'
 import type {
   SeekEventListener,
@@ -43,9 +44,15 @@ interface PendingLoad {
   resolve?: (result: VideoPlayerResult) => void
 }
 
-function errorCodeOf(mediaErrorCode: number | undefined): VideoPlayerErrorCode {
-  if (mediaErrorCode === MEDIA_ERR_NETWORK) return 'NETWORK_ERROR'
-  if (mediaErrorCode === MEDIA_ERR_SRC_NOT_SUPPORTED) return 'COMPATIBLE_VIDEO_NOT_FOUND'
+/** The media host's answers to signed values it does not accept (expired, or for another path). */
+const REFUSED_STATUSES = [401, 403]
+
+const isRefusal = (error: MediaErrorInfo | null): boolean => REFUSED_STATUSES.includes(error?.status ?? 0)
+
+function errorCodeOf(error: MediaErrorInfo | null): VideoPlayerErrorCode {
+  if (isRefusal(error)) return 'ACCESS_REFUSED'
+  if (error?.code === MEDIA_ERR_NETWORK) return 'NETWORK_ERROR'
+  if (error?.code === MEDIA_ERR_SRC_NOT_SUPPORTED) return 'COMPATIBLE_VIDEO_NOT_FOUND'
   return 'UNKNOWN_ERROR'
 }
 
@@ -69,6 +76,12 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
     if (!engine) throw new Error('BrowserVideoPlayer: the player engine is not loaded.')
     return engine
   }
+
+  /**
+   * Renews the signed media values after the media host refused them: the token refresh answers
+   * new ones, which the browser keeps as cookies. Tests put a fake in its place.
+   */
+  static renewMediaAccess: () => Promise<unknown> = async () => loginStoreHolder.peek()?.refreshAuthLogic()
 
   readonly id: number
   readonly playerType: VideoPlayerType = 'Browser'
@@ -95,6 +108,8 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
   private timeCodeTracked = false
   /** Counts `init` and `dispose` calls, so an `init` overtaken while the engine loads gives up. */
   private lifecycle = 0
+  /** The source reloaded after a refusal, until it plays again: it is renewed and reloaded once. */
+  private renewedSource: string | undefined
 
   constructor() {
     this.id = BrowserVideoPlayer.nextId
@@ -270,51 +285,78 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
       if (Math.abs(player.currentTime() - target) > REPORT_DISTANCE) await this.setCurrentTimeWithTimeLimit(target)
       return SUCCESS
     }
-    return new Promise<VideoPlayerResult>((resolve) => {
-      this.dropPendingLoad(player)
-      this.cancelSeek()
-      this.isRepeatingGetCurrentTime = false
-      this.resetReader(url)
-      this.options.onPlayerStatusUpdate?.('Not running', 0)
-      player.hide()
-      const load: PendingLoad = {
-        resolve,
-        onCanPlay: () => {
-          player.off('canplay', load.onCanPlay)
-          this.options.onPlayerStatusUpdate?.('Running', this.duration())
-          this.reportPlayStatus(player)
-          void this.setCurrentTimeWithTimeLimit(target).then(() => {
-            if (this.pendingLoad !== load) return
-            player.show()
-            this.options.onChangeMovieUrl?.(url)
-            this.trackTimeCode()
-            load.resolve?.(SUCCESS)
-            load.resolve = undefined
-          })
-        },
-        onError: () => {
+    return new Promise<VideoPlayerResult>((resolve) => this.load(player, url, target, resolve, this.isLive))
+  }
+
+  /** Loads the source and completes the load as the media can play or fails; `resume` plays it once it can. */
+  private load(player: LibraryPlayer, url: string, target: number, resolve: PendingLoad['resolve'], resume: boolean): void {
+    this.dropPendingLoad(player)
+    this.cancelSeek()
+    this.isRepeatingGetCurrentTime = false
+    this.resetReader(url)
+    this.options.onPlayerStatusUpdate?.('Not running', 0)
+    player.hide()
+    const load: PendingLoad = {
+      resolve,
+      onCanPlay: () => {
+        player.off('canplay', load.onCanPlay)
+        this.renewedSource = undefined
+        this.options.onPlayerStatusUpdate?.('Running', this.duration())
+        this.reportPlayStatus(player)
+        void this.setCurrentTimeWithTimeLimit(target).then(() => {
+          if (this.pendingLoad !== load) return
           player.show()
-          const error = player.error()
-          Logger.info(`BrowserVideoPlayer#setMovieUrl: Failed to set movie url. error: ${error?.message ?? ''}, code: ${error?.code ?? ''}`)
-          this.options.onInitializeFailed?.(errorCodeOf(error?.code))
-          player.closeErrorDisplay()
-          load.resolve?.(ERROR)
+          this.options.onChangeMovieUrl?.(url)
+          this.trackTimeCode()
+          load.resolve?.(SUCCESS)
           load.resolve = undefined
-        },
-        onEnded: () => {
-          player.show()
-          this.options.onPlayStatusUpdate?.('PAUSE')
-          this.options.onPlayFinished?.()
-        },
-      }
-      this.pendingLoad = load
-      player.on('canplay', load.onCanPlay)
-      player.on('error', load.onError)
-      player.on('ended', load.onEnded)
-      player.hide()
-      player.src(url, HLS_TYPE, target)
-      if (this.isLive) this.startPlaying(player)
-    })
+        })
+      },
+      onError: () => {
+        const error = player.error()
+        if (isRefusal(error) && this.renewedSource !== url) {
+          void this.reloadAfterRefusal(player, url, load)
+          return
+        }
+        player.show()
+        Logger.info(`BrowserVideoPlayer#setMovieUrl: Failed to set movie url. error: ${error?.message ?? ''}, code: ${error?.code ?? ''}`)
+        this.options.onInitializeFailed?.(errorCodeOf(error))
+        player.closeErrorDisplay()
+        load.resolve?.(ERROR)
+        load.resolve = undefined
+      },
+      onEnded: () => {
+        player.show()
+        this.options.onPlayStatusUpdate?.('PAUSE')
+        this.options.onPlayFinished?.()
+      },
+    }
+    this.pendingLoad = load
+    player.on('canplay', load.onCanPlay)
+    player.on('error', load.onError)
+    player.on('ended', load.onEnded)
+    player.hide()
+    player.src(url, HLS_TYPE, target)
+    if (resume) this.startPlaying(player)
+  }
+
+  /**
+   * The media host refused the signed values (they expired): renew them and open the same movie
+   * at the same position once more, playing on if it played. A second refusal is reported.
+   */
+  private async reloadAfterRefusal(player: LibraryPlayer, url: string, load: PendingLoad): Promise<void> {
+    this.renewedSource = url
+    const position = player.currentTime()
+    const resume = this.isLive || !player.paused()
+    Logger.info('BrowserVideoPlayer#setMovieUrl: The media host refused the signed values; renew them and reload.')
+    try {
+      await BrowserVideoPlayer.renewMediaAccess()
+    } catch (error) {
+      Logger.info(`BrowserVideoPlayer#setMovieUrl: Failed to renew the signed values. ${error instanceof Error ? error.message : String(error)}`)
+    }
+    // Another source or a disposal came first: this load is over.
+    if (this.player !== player || this.pendingLoad !== load) return
+    this.load(player, url, position, load.resolve, resume)
   }
 
   /** Drops the listeners of the previous source; its load is replaced and never completes. */

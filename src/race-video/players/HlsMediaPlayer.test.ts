@@ -24,6 +24,6 @@ describe('mediaErrorOfEngine', () => {
       error: new Error('x'),
       response: { url: 'https://media.test/movies/a/index.m3u8?Signature=secret', code: 403 },
     })
-    expect(error.message).toBe('manifestLoadError (HTTP 403)')
+    expect(error).toMatchObject({ message: 'manifestLoadError (HTTP 403)', status: 403 })
   })
 })

@@ -18,6 +18,8 @@ import { MEDIA_ERR_DECODE, MEDIA_ERR_NETWORK, MEDIA_ERR_SRC_NOT_SUPPORTED } from
 export interface MediaErrorInfo {
   code: number
   message: string
+  /** The HTTP status of the request the media host answered with a failure. */
+  status?: number
 }
 
 /** How the page's player is made (library-neutral form of the player options). */
@@ -100,8 +102,9 @@ export function mediaErrorOfEngine(data: Pick<ErrorData, 'type' | 'details' | 'r
   }
   if (data.type === ErrorTypes.NETWORK_ERROR) {
     // A playlist or segment that does not exist is a missing source, as for the element's own src.
-    const missing = data.response?.code === 404 || data.response?.code === 410
-    return { code: missing ? MEDIA_ERR_SRC_NOT_SUPPORTED : MEDIA_ERR_NETWORK, message }
+    const status = data.response?.code || undefined
+    const missing = status === 404 || status === 410
+    return { code: missing ? MEDIA_ERR_SRC_NOT_SUPPORTED : MEDIA_ERR_NETWORK, message, ...(status ? { status } : {}) }
   }
   if (data.type === ErrorTypes.MEDIA_ERROR || data.type === ErrorTypes.MUX_ERROR) {
     const unsupported: string[] = [

@@ -1,6 +1,7 @@
 export type PlayStatus = 'PLAY' | 'PAUSE'
 export type PlayerStatus = 'Not running' | 'Updating' | 'Running'
-export type VideoPlayerErrorCode = 'COMPATIBLE_VIDEO_NOT_FOUND' | 'NETWORK_ERROR' | 'UNKNOWN_ERROR'
+/** `ACCESS_REFUSED`: the media host refused the signed values, and renewing them did not help. */
+export type VideoPlayerErrorCode = 'COMPATIBLE_VIDEO_NOT_FOUND' | 'NETWORK_ERROR' | 'UNKNOWN_ERROR' | 'ACCESS_REFUSED'
 
 /** Playback values of one player; positions in seconds, date-times in ms since the epoch. */
 export interface VideoStatus {
