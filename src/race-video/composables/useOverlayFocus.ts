@@ -17,40 +17,41 @@ export interface OverlayFocusOptions {
  * the control that had it while the controls went away and came back.
  */
 export function useOverlayFocus({ root, controlsShown }: OverlayFocusOptions) {
-  /** `data-testid` of the control to give focus back to, or "" for the first one; none when nothing waits. */
-  let pendingControl: string | undefined
+  /** Place among the shown controls of the one to give focus back to; none when nothing waits. */
+  let pendingIndex: number | undefined
 
-  const firstControl = (): HTMLElement | undefined =>
-    Array.from(root.value?.querySelectorAll<HTMLElement>(CONTROLS) ?? []).find(isUsable)
+  const usableControls = (): HTMLElement[] =>
+    Array.from(root.value?.querySelectorAll<HTMLElement>(CONTROLS) ?? []).filter(isUsable)
 
   function focusFirstControl(): boolean {
-    const control = firstControl()
+    const control = usableControls()[0]
     control?.focus()
     return !!control
   }
 
   /** Focus is on one of the controls, or waits for them to come back. */
   function containsFocus(): boolean {
-    return pendingControl !== undefined || !!root.value?.contains(document.activeElement)
+    return pendingIndex !== undefined || !!root.value?.contains(document.activeElement)
   }
 
+  // Before the controls leave the page, note which one had focus; once back, the same layout puts
+  // the same control at that place.
   watch(
     controlsShown,
     (shown) => {
       const active = document.activeElement
       if (shown || !(active instanceof HTMLElement) || !root.value?.contains(active)) return
-      pendingControl = active.closest<HTMLElement>('[data-testid]')?.dataset.testid ?? ''
+      pendingIndex = Math.max(0, usableControls().indexOf(active))
     },
     { flush: 'pre' },
   )
   watch(controlsShown, async (shown) => {
-    if (!shown || pendingControl === undefined) return
-    const wanted = pendingControl
-    pendingControl = undefined
+    if (!shown || pendingIndex === undefined) return
+    const index = pendingIndex
+    pendingIndex = undefined
     await nextTick()
-    const same = wanted ? root.value?.querySelector<HTMLElement>(`[data-testid="${CSS.escape(wanted)}"]`) : null
-    if (same && isUsable(same)) same.focus()
-    else focusFirstControl()
+    const controls = usableControls()
+    ;(controls[index] ?? controls[0])?.focus()
   })
 
   return { containsFocus, focusFirstControl }
