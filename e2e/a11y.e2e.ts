@@ -163,6 +163,16 @@ describe('keyboard on the race video page', () => {
   )
 })
 
+describe('touch on the race video page', () => {
+  it('a tap on a control leaves focus there, yet the overlay still goes after 5000 ms', async () => {
+    const page = await openRace('portrait')
+    await page.getByTestId(TOUCH_LAYER).tap()
+    await page.getByTestId('portrait-next30').tap()
+    expect(await focusedTestId(page)).toBe('portrait-next30')
+    await page.locator(OVERLAY).waitFor({ state: 'hidden', timeout: 10_000 })
+  })
+})
+
 describe('the accessibility tree', () => {
   it.each([
     ['en', 'en-US', ['textbox "EMAIL"', 'button "Show password"'], ['button "Back 30 seconds"', 'slider "Playback position"']],

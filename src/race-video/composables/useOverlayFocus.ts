@@ -14,11 +14,14 @@ export interface OverlayFocusOptions {
 
 /**
  * Keyboard focus in the video overlay: whether it is inside, the first control to give it to, and
- * the control that had it while the controls went away and came back.
+ * the control that had it while the controls went away and came back. Focus that a tap left on a
+ * control does not count: a touch user's overlay still goes 5000 ms after the last touch.
  */
 export function useOverlayFocus({ root, controlsShown }: OverlayFocusOptions) {
   /** Place among the shown controls of the one to give focus back to; none when nothing waits. */
   let pendingIndex: number | undefined
+  /** The last input inside the overlay was a pointer's, not a key's. */
+  let pointerLast = false
 
   const usableControls = (): HTMLElement[] =>
     Array.from(root.value?.querySelectorAll<HTMLElement>(CONTROLS) ?? []).filter(isUsable)
@@ -29,9 +32,16 @@ export function useOverlayFocus({ root, controlsShown }: OverlayFocusOptions) {
     return !!control
   }
 
-  /** Focus is on one of the controls, or waits for them to come back. */
+  /** Keyboard focus is on one of the controls, or waits for them to come back. */
   function containsFocus(): boolean {
-    return pendingIndex !== undefined || !!root.value?.contains(document.activeElement)
+    return pendingIndex !== undefined || (!pointerLast && !!root.value?.contains(document.activeElement))
+  }
+
+  const notePointer = (): void => {
+    pointerLast = true
+  }
+  const noteKey = (): void => {
+    pointerLast = false
   }
 
   // Before the controls leave the page, note which one had focus; once back, the same layout puts
@@ -40,7 +50,7 @@ export function useOverlayFocus({ root, controlsShown }: OverlayFocusOptions) {
     controlsShown,
     (shown) => {
       const active = document.activeElement
-      if (shown || !(active instanceof HTMLElement) || !root.value?.contains(active)) return
+      if (shown || !(active instanceof HTMLElement) || !containsFocus()) return
       pendingIndex = Math.max(0, usableControls().indexOf(active))
     },
     { flush: 'pre' },
@@ -54,5 +64,5 @@ export function useOverlayFocus({ root, controlsShown }: OverlayFocusOptions) {
     ;(controls[index] ?? controls[0])?.focus()
   })
 
-  return { containsFocus, focusFirstControl }
+  return { containsFocus, focusFirstControl, notePointer, noteKey }
 }

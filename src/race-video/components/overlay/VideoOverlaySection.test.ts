@@ -385,6 +385,15 @@ describe('VideoOverlaySection for assistive technology', () => {
       expect(overlay.containsFocus()).toBe(true)
     })
 
+    it('does not hold for focus a tap left on a control, until a key is pressed', async () => {
+      const overlay = await mountAttached()
+      await find('step+5').trigger('pointerdown')
+      ;(find('step+5').element as HTMLElement).focus()
+      expect(overlay.containsFocus()).toBe(false)
+      await find('step+5').trigger('keydown', { key: 'Tab' })
+      expect(overlay.containsFocus()).toBe(true)
+    })
+
     it('counts keys and focus moves as touches', async () => {
       await mountAttached()
       await find('step+5').trigger('focusin')
