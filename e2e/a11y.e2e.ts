@@ -177,8 +177,9 @@ describe('the accessibility tree', () => {
   it.each([
     ['en', 'en-US', ['textbox "EMAIL"', 'button "Show password"'], ['button "Back 30 seconds"', 'slider "Playback position"']],
     ['ja', 'ja-JP', ['textbox "EMAIL"', 'button "パスワードを表示"'], ['button "30秒戻る"', 'slider "再生位置"']],
-  ])('names every control of the login page and the overlay in %s', async (_language, locale, loginNames, overlayNames) => {
+  ])('names every control of the login page and the overlay in %s', async (language, locale, loginNames, overlayNames) => {
     const login = await openLogin({ locale })
+    expect(await login.evaluate(() => document.documentElement.lang)).toBe(language)
     const loginTree = await accessibilityTree(login, 'main')
     expect(loginTree.unnamed).toEqual([])
     for (const name of loginNames) expect(loginTree.tree).toContain(name)
