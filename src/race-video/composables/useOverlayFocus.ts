@@ -5,6 +5,14 @@ const CONTROLS = 'button, input, select, textarea, a[href], [tabindex]:not([tabi
 const isUsable = (element: HTMLElement): boolean =>
   !(element as HTMLButtonElement).disabled && element.getClientRects().length > 0
 
+/** What the overlay tells its pane about keyboard focus. */
+export interface OverlayFocusControl {
+  /** Keyboard focus is on one of the controls, or waits for them to come back. */
+  containsFocus(): boolean
+  /** Gives focus to the first shown control; false when there is none. */
+  focusFirstControl(): boolean
+}
+
 export interface OverlayFocusOptions {
   /** The overlay's element; none while it shows nothing. */
   root: Ref<HTMLElement | undefined>

@@ -360,7 +360,8 @@ describe('VideoOverlaySection for assistive technology', () => {
 
     async function mountAttached(props: Record<string, unknown> = {}) {
       await mountOverlay(props)
-      document.body.appendChild(wrapper.element.parentElement ?? wrapper.element)
+      const element = wrapper.element as HTMLElement
+      document.body.appendChild(element.parentElement ?? element)
       return wrapper.vm as unknown as { containsFocus(): boolean; focusFirstControl(): boolean }
     }
 
