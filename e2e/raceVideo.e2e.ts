@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import { extname, join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { build } from 'vite'
 import { appEnv } from '../dev-backend/src/appEnv.js'
 import { projectRoot } from '../dev-backend/src/buildApp.js'
@@ -14,6 +14,7 @@ import {
   DEMO_RACE_RECORDING_START,
 } from '../dev-backend/src/seed/mediaCatalog.js'
 import { launchBrowser, openPage } from './support/browser'
+import { PHONE, rotate } from './support/phone'
 import { hook, logInAsDemo, origin, resetBackend } from './support/loginSupport'
 
 const RACE = `/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`
@@ -26,14 +27,6 @@ const TEXTS = {
   playError: 'Video playback failed because an error occurred.',
   fromTheBeginning: 'Playing from the beginning, because there is no video corresponding to the current playback position.',
   raceNotFound: 'Failed to Retrieve Competition/Race',
-}
-
-/** A phone held upright; rotations go through the DevTools protocol. */
-const PHONE: BrowserContextOptions = {
-  viewport: { width: 390, height: 844 },
-  screen: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
 }
 
 const open = (page: Page, route: string) => page.goto(`${origin()}/#${route}`)
@@ -71,20 +64,6 @@ async function pause(page: Page): Promise<number> {
 async function switchAngle(page: Page, half: 'angle-onboard' | 'angle-broadcast'): Promise<void> {
   await showOverlay(page)
   await page.getByTestId(half).click()
-}
-
-async function rotate(page: Page, orientation: 'portrait' | 'landscape'): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const [width, height] = orientation === 'portrait' ? [390, 844] : [844, 390]
-  await cdp.send('Emulation.setDeviceMetricsOverride', {
-    width,
-    height,
-    deviceScaleFactor: 1,
-    mobile: true,
-    screenWidth: width,
-    screenHeight: height,
-    screenOrientation: orientation === 'portrait' ? { type: 'portraitPrimary', angle: 0 } : { type: 'landscapePrimary', angle: 90 },
-  })
 }
 
 /** Request addresses (path and query) the page sent, from now on. */

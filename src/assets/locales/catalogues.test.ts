@@ -23,7 +23,9 @@ const UNLISTED_KEYS = [
   // The name of the ranking card's fold button, which shows only a chevron.
   'RaceListPage.Information.otherRanks',
 ]
-const expectedKeys = [...listedKeys, ...UNLISTED_KEYS]
+// The names of icon-only controls: the program's own group, kept in both languages.
+const ACCESSIBILITY_KEYS = Object.keys(en.common.a11y).map((name) => `common.a11y.${name}`)
+const expectedKeys = [...listedKeys, ...UNLISTED_KEYS, ...ACCESSIBILITY_KEYS]
 const enLeaves = leavesOf(en)
 const jaLeaves = leavesOf(ja)
 const LIST_KEY = 'HomePage.UserInfoPromptModal.note'
@@ -51,7 +53,7 @@ describe('message catalogues', () => {
     for (const leaves of [enLeaves, jaLeaves]) {
       const texts = [...leaves.values()].flatMap((leaf): readonly string[] => (typeof leaf === 'string' ? [leaf] : leaf))
       expect(texts.every((text) => typeof text === 'string')).toBe(true)
-      expect(texts).toHaveLength(835 + UNLISTED_KEYS.length)
+      expect(texts).toHaveLength(835 + UNLISTED_KEYS.length + ACCESSIBILITY_KEYS.length)
       expect(leaves.get(LIST_KEY)).toHaveLength(5)
     }
   })
@@ -78,6 +80,7 @@ describe('message catalogues', () => {
     ['common.ok', 'OK', 'OK'],
     ['common.sessionLimitExceeded.title', 'Maximum Simultaneous Logins Exceeded', '同時ログイン数上限超え'],
     ['navigation.race', 'VIDEO', '映像'],
+    ['common.a11y.seekValue', '{current} of {length}', '{current} / {length}'],
     ['LoginPage.errors.timeDiffError.message', expect.stringMatching(/\(Code: 01-012\)$/), expect.stringMatching(/\(コード: 01-012\)$/)],
     ['apiNotification.dialog.503.title', 'Service Overloaded', 'サービスが混雑しています'],
     ['validations.messages.required', '{_field_} is required', '{_field_} を入力してください'],

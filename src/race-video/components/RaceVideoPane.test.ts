@@ -9,11 +9,24 @@ import RaceVideoPane from './RaceVideoPane.vue'
 const ranking = vi.hoisted(() => ({ fetchFlags: [] as boolean[] }))
 vi.mock('@/race-video/feeds/useRanking', () => ({ useRanking: (fetch = false) => void ranking.fetchFlags.push(fetch) }))
 
-const stub = (name: string) => defineComponent({ name, inheritAttrs: false, setup: () => () => h('div', { class: name }) })
+const stub = (name: string, exposed: Record<string, unknown> = {}) =>
+  defineComponent({
+    name,
+    inheritAttrs: false,
+    setup: (_, { expose }) => {
+      expose(exposed)
+      return () => h('div', { class: name })
+    },
+  })
+/** What the overlay stub answers about keyboard focus. */
+const overlayFocus = { inside: false, focusFirstControl: vi.fn(() => true) }
 const stubs = {
   VideoPlayerSection: stub('VideoPlayerSection'),
   CircuitMapSection: stub('CircuitMapSection'),
-  VideoOverlaySection: stub('VideoOverlaySection'),
+  VideoOverlaySection: stub('VideoOverlaySection', {
+    containsFocus: () => overlayFocus.inside,
+    focusFirstControl: () => overlayFocus.focusFirstControl(),
+  }),
 }
 
 let screen: RaceVideoScreen
@@ -21,6 +34,8 @@ let registered: ReturnType<RaceVideoScreen['registerPlayer']>
 
 beforeEach(() => {
   vi.useFakeTimers()
+  overlayFocus.inside = false
+  overlayFocus.focusFirstControl.mockClear()
   ranking.fetchFlags = []
   screen = installRaceVideoScreen()
   screen.world.contentsInfo.value = new ContentsInfoDocument({ matchId: 'race-1', playlistPath: 'main.m3u8', transcodeStatus: 'Complete' })
@@ -32,8 +47,12 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function mountPane(props: Record<string, unknown> = {}) {
-  const wrapper = mount(RaceVideoPane, { props: { viewMode: 'telemetry', ...props }, global: { plugins: [i18n], stubs } })
+async function mountPane(props: Record<string, unknown> = {}, attached = false) {
+  const wrapper = mount(RaceVideoPane, {
+    props: { viewMode: 'telemetry', ...props },
+    global: { plugins: [i18n], stubs },
+    attachTo: attached ? document.body : undefined,
+  })
   await nextTick()
   return wrapper
 }
@@ -61,6 +80,56 @@ describe('overlay visibility', () => {
     overlay(wrapper).vm.$emit('overlayHide')
     await nextTick()
     expect(overlay(wrapper).exists()).toBe(false)
+  })
+})
+
+describe('overlay and the keyboard', () => {
+  it('stays while focus is inside, and hides 5000 ms after focus has left', async () => {
+    const wrapper = await mountPane()
+    overlayFocus.inside = true
+    await vi.advanceTimersByTimeAsync(5000 * 3)
+    expect(overlay(wrapper).exists()).toBe(true)
+    overlayFocus.inside = false
+    overlay(wrapper).vm.$emit('overlayRestartTimer')
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(overlay(wrapper).exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(overlay(wrapper).exists()).toBe(false)
+  })
+
+  it.each([
+    ['Enter', true],
+    [' ', true],
+    ['ArrowRight', true],
+    ['Tab', false],
+    ['Shift', false],
+  ])('a %j on the hidden overlay’s touch layer brings it back with focus on its first control: %s', async (key, shown) => {
+    const wrapper = await mountPane()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(overlay(wrapper).exists()).toBe(false)
+    await wrapper.find('[data-testid="race-video-touch-layer"]').trigger('keydown', { key })
+    await nextTick()
+    expect(overlay(wrapper).exists()).toBe(shown)
+    expect(overlayFocus.focusFirstControl).toHaveBeenCalledTimes(shown ? 1 : 0)
+  })
+
+  it('a click without a pointer (a screen reader’s) brings it back too; a pointer’s click only touches', async () => {
+    const wrapper = await mountPane()
+    const layer = wrapper.find('[data-testid="race-video-touch-layer"]')
+    await layer.trigger('click', { detail: 1 })
+    expect(overlayFocus.focusFirstControl).not.toHaveBeenCalled()
+    await layer.trigger('click', { detail: 0 })
+    await nextTick()
+    expect(overlayFocus.focusFirstControl).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([true, false])('hidden by the overlay, hands focus to the touch layer only when it was inside (inside: %s)', async (inside) => {
+    const wrapper = await mountPane({}, true)
+    overlayFocus.inside = inside
+    overlay(wrapper).vm.$emit('overlayHide')
+    await nextTick()
+    expect(document.activeElement === wrapper.find('[data-testid="race-video-touch-layer"]').element).toBe(inside)
+    wrapper.unmount()
   })
 })
 

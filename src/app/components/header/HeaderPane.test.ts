@@ -36,12 +36,18 @@ describe('HeaderPane', () => {
     expect(wrapper.find('h1').element.innerHTML).toBe('A<br>B')
   })
 
-  it('shows the red dot on the bell while the notification mark is on', async () => {
+  it('shows the red dot on the bell while the notification mark is on, and says so in the bell’s name', async () => {
     const { wrapper } = await mountFrame(HeaderPane, { props: { pageTitle: 'HomePage.pageTitle' } })
+    const bellName = () => wrapper.find('.header-pane__bell').attributes('aria-label')
     expect(wrapper.find(mark).exists()).toBe(false)
+    expect(bellName()).toBe('NOTICE')
     frameStores.NotificationStore.isDisplayNotificationIcon.value = true
     await nextTick()
     expect(wrapper.find(mark).exists()).toBe(true)
+    expect(bellName()).toBe('NOTICE NEW')
+    i18n.global.locale.value = 'ja'
+    await nextTick()
+    expect(bellName()).toBe('通知 NEW')
     frameStores.NotificationStore.isDisplayNotificationIcon.value = false
     await nextTick()
     expect(wrapper.find(mark).exists()).toBe(false)

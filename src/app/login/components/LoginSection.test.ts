@@ -104,6 +104,63 @@ describe('error lines', () => {
   })
 })
 
+describe('for assistive technology', () => {
+  /** What a screen reader reads for a field: its label, whether it is invalid, and the texts that describe it. */
+  function fieldReading(wrapper: Awaited<ReturnType<typeof mountSection>>, id: string) {
+    const field = wrapper.find(`#${id}`)
+    const described = (field.attributes('aria-describedby') ?? '').split(' ').filter(Boolean)
+    return {
+      label: wrapper.find(`label[for="${id}"]`).text(),
+      invalid: field.attributes('aria-invalid'),
+      description: described.map((ref) => document.getElementById(ref)?.textContent),
+    }
+  }
+
+  it('labels the fields and names the password toggle, which reports its state', async () => {
+    i18n.global.locale.value = 'ja'
+    const wrapper = await mountSection()
+    expect(fieldReading(wrapper, 'email')).toEqual({ label: 'EMAIL', invalid: 'false', description: [] })
+    expect(fieldReading(wrapper, 'password')).toEqual({ label: 'PASSWORD', invalid: 'false', description: [] })
+    const toggle = wrapper.find('.password-with-toggle-button-parts__toggle')
+    expect(toggle.attributes()).toMatchObject({ 'aria-label': 'パスワードを表示', 'aria-pressed': 'false' })
+    await toggle.trigger('click')
+    expect(toggle.attributes('aria-pressed')).toBe('true')
+    expect(wrapper.find('#password').attributes('type')).toBe('text')
+  })
+
+  it.each([
+    [
+      'empty fields sent',
+      {},
+      { invalid: 'true', description: ['E-Mail is required'] },
+      { invalid: 'true', description: ['Password is required'] },
+    ],
+    [
+      'a refused login',
+      { showLoginError: true },
+      { invalid: 'true', description: ['Authentication failed. ID or password may be incorrect.'] },
+      { invalid: 'true', description: ['Authentication failed. ID or password may be incorrect.'] },
+    ],
+    [
+      'a network error',
+      { showNetworkError: true },
+      { invalid: 'false', description: [] },
+      {
+        invalid: 'false',
+        description: ['A network error has occurred. Check to make sure you are connected to the Internet, then try again.'],
+      },
+    ],
+  ])('after %s marks the fields and points them at their messages', async (_case, props, email, password) => {
+    const wrapper = await mountSection(props)
+    if (Object.keys(props).length === 0) {
+      await wrapper.find('.login-section__submit').trigger('click')
+      await flushPromises()
+    }
+    expect(fieldReading(wrapper, 'email')).toMatchObject(email)
+    expect(fieldReading(wrapper, 'password')).toMatchObject(password)
+  })
+})
+
 describe('automatic login', () => {
   it('fills the form from the saved login and sends it', async () => {
     inApp({ loginId: 'demo@example.com', password: 'secret' })

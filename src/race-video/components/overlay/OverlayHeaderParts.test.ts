@@ -2,6 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { i18n } from '@/app/i18n/i18n'
 import OverlayHeaderParts from './OverlayHeaderParts.vue'
 
 async function mountHeader(query: Record<string, string>, props: Record<string, unknown> = {}) {
@@ -18,7 +19,7 @@ async function mountHeader(query: Record<string, string>, props: Record<string, 
   await router.push({ path: '/race-video', query })
   const go = vi.spyOn(router, 'go').mockImplementation(() => undefined)
   const replace = vi.spyOn(router, 'replace')
-  const wrapper = mount(OverlayHeaderParts, { props: { videoTitle: 'ROUND 1 Race', ...props }, global: { plugins: [router] } })
+  const wrapper = mount(OverlayHeaderParts, { props: { videoTitle: 'ROUND 1 Race', ...props }, global: { plugins: [i18n, router] } })
   return { wrapper, router, go, replace }
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
+import { i18n } from '@/app/i18n/i18n'
 import { Platform } from '@/app/services/Platform'
 import { INITIAL_VIDEO_STATUS, type VideoStatus } from '@/race-video/players/VideoStatus'
 import SeekBarParts from './SeekBarParts.vue'
@@ -18,7 +19,10 @@ function mountBar(inAppShell: boolean, movieLength = 100) {
   vi.spyOn(Platform, 'isAppShell').mockReturnValue(inAppShell)
   status = reactive<VideoStatus>({ ...INITIAL_VIDEO_STATUS, currentTime: 50, movieLength })
   inputs = []
-  wrapper = mount(SeekBarParts, { props: { value: status, onInput: (record: VideoStatus) => inputs.push(record.currentTime) } })
+  wrapper = mount(SeekBarParts, {
+    props: { value: status, onInput: (record: VideoStatus) => inputs.push(record.currentTime) },
+    global: { plugins: [i18n] },
+  })
   const range = wrapper.find('input').element
   range.getBoundingClientRect = () => ({ ...BAR, right: BAR.left + BAR.width, bottom: BAR.top + BAR.height, x: BAR.left, y: BAR.top, toJSON: () => BAR })
   return wrapper

@@ -287,3 +287,120 @@ describe('VideoOverlaySection full screen', () => {
     expect(platform.screenOrientation.lockSides).toEqual(['landscape-secondary'])
   })
 })
+
+describe('VideoOverlaySection for assistive technology', () => {
+  /** Each control's name as a screen reader reads it: its label, else its text. */
+  const controlNames = () =>
+    wrapper.findAll('button, input').map((control) => control.attributes('aria-label') ?? control.text().replace(/\s+/g, ' '))
+
+  it.each([
+    ['portrait-primary', undefined, 'telemetry'],
+    ['landscape-primary', undefined, 'telemetry'],
+    ['landscape-primary', 'landscape', 'single'],
+  ])('in %s, lock %s, mode %s names every control in both languages', async (screenOrientationType, lockOrientation, viewMode) => {
+    allowAngleChange()
+    for (const language of ['en', 'ja']) {
+      i18n.global.locale.value = language
+      await mountOverlay({ screenOrientationType, lockOrientation, viewMode, hasVolumeControl: true })
+      const names = controlNames()
+      expect(names.length).toBeGreaterThan(10)
+      expect(names.filter((name) => name.trim() === '')).toEqual([])
+      wrapper.unmount()
+    }
+  })
+
+  it('reads the portrait controls in Japanese', async () => {
+    i18n.global.locale.value = 'ja'
+    await mountOverlay({ videoPaused: true })
+    expect(controlNames().slice(0, 4)).toEqual(['戻る', '30秒戻る', '再生', '30秒進む'])
+    expect(find('controller-slow').attributes()).toMatchObject({ 'aria-label': 'スロー再生', 'aria-pressed': 'false' })
+    expect(find('live-icon').attributes('aria-label')).toBe('LIVE: ライブ位置へ移動')
+  })
+
+  it.each([
+    ['en', 'Playback position', '00:00:10 of 01:00:00'],
+    ['ja', '再生位置', '00:00:10 / 01:00:00'],
+  ])('gives the seek bar its time as value text in %s', async (language, name, text) => {
+    i18n.global.locale.value = language
+    await mountOverlay()
+    expect(wrapper.find('.seek-bar-parts input').attributes()).toMatchObject({ 'aria-label': name, 'aria-valuetext': text })
+  })
+
+  it.each([
+    ['portrait-primary', undefined, 'telemetry', 'Turn to landscape'],
+    ['landscape-primary', undefined, 'single', 'Turn to portrait'],
+    ['landscape-primary', 'landscape', 'single', 'Show the data view'],
+    ['landscape-primary', 'landscape', 'gps', 'Show the video alone'],
+  ])('in %s, lock %s, mode %s names the full-screen buttons %j', async (screenOrientationType, lockOrientation, viewMode, name) => {
+    await mountOverlay({ screenOrientationType, lockOrientation, viewMode })
+    expect(find('controller-fullscreen').attributes('aria-label')).toBe(name)
+    if (!lockOrientation) expect(find('controller-small-fullscreen').attributes('aria-label')).toBe(name)
+  })
+
+  it('offers the landscape data views as tabs, the shown one selected, the new highlights in the name', async () => {
+    store.hasNewHighlight.value = true
+    await mountOverlay({ screenOrientationType: 'landscape-primary', viewMode: 'gps' })
+    const list = wrapper.find('[role="tablist"]')
+    expect(list.attributes('aria-label')).toBe('Data views')
+    const tabs = list.findAll('[role="tab"]').map((tab) => [tab.attributes('aria-label'), tab.attributes('aria-selected')])
+    expect(tabs).toEqual([
+      ['RANKING', 'false'],
+      ['TELEMETRY', 'false'],
+      ['HIGHLIGHT NEW', 'false'],
+      ['RADIO', 'false'],
+      ['GPS', 'true'],
+    ])
+    expect(list.find('[aria-pressed]').exists()).toBe(false)
+  })
+
+  describe('focus', () => {
+    beforeEach(() => {
+      // No layout here: every control counts as shown.
+      vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList)
+    })
+
+    async function mountAttached(props: Record<string, unknown> = {}) {
+      await mountOverlay(props)
+      const element = wrapper.element as HTMLElement
+      document.body.appendChild(element.parentElement ?? element)
+      return wrapper.vm as unknown as { containsFocus(): boolean; focusFirstControl(): boolean }
+    }
+
+    it('gives focus to the first control and knows it is inside', async () => {
+      const overlay = await mountAttached()
+      expect(overlay.containsFocus()).toBe(false)
+      expect(overlay.focusFirstControl()).toBe(true)
+      expect(document.activeElement).toBe(find('overlay-back').element)
+      expect(overlay.containsFocus()).toBe(true)
+    })
+
+    it('keeps the focus through a change of movie and gives it back to the same control', async () => {
+      const overlay = await mountAttached()
+      ;(find('step+5').element as HTMLElement).focus()
+      store.raceVideoPageState.videoPlayerStatus!.playerStatus = 'Updating'
+      await flushPromises()
+      expect(find('video-overlay').exists()).toBe(false)
+      expect(overlay.containsFocus()).toBe(true)
+      store.raceVideoPageState.videoPlayerStatus!.playerStatus = 'Running'
+      await flushPromises()
+      expect(document.activeElement).toBe(find('step+5').element)
+      expect(overlay.containsFocus()).toBe(true)
+    })
+
+    it('does not hold for focus a tap left on a control, until a key is pressed', async () => {
+      const overlay = await mountAttached()
+      await find('step+5').trigger('pointerdown')
+      ;(find('step+5').element as HTMLElement).focus()
+      expect(overlay.containsFocus()).toBe(false)
+      await find('step+5').trigger('keydown', { key: 'Tab' })
+      expect(overlay.containsFocus()).toBe(true)
+    })
+
+    it('counts keys and focus moves as touches', async () => {
+      await mountAttached()
+      await find('step+5').trigger('focusin')
+      await find('step+5').trigger('keydown', { key: 'ArrowRight' })
+      expect(wrapper.emitted('overlayRestartTimer')).toHaveLength(2)
+    })
+  })
+})

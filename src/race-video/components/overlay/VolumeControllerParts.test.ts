@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
+import { i18n } from '@/app/i18n/i18n'
+import mutedIcon from '@/assets/img/RaceVideoPage/controller/icon_volume_mute.svg'
 import type { RaceVideoPageVolume } from '@/race-video/stores/RaceVideoPageStore'
 import VolumeControllerParts from './VolumeControllerParts.vue'
 
@@ -18,6 +20,7 @@ function mountControls(volume: Partial<RaceVideoPageVolume> = {}) {
       onHandleVolumeMute: (muted: boolean) => sent.push(['mute', muted]),
       onHandleTouchEndSeekBar: (value: number) => sent.push(['volume', value]),
     },
+    global: { plugins: [i18n] },
   })
   const range = wrapper.find('input[type="range"]')
   return {
@@ -29,7 +32,12 @@ function mountControls(volume: Partial<RaceVideoPageVolume> = {}) {
       await range.setValue(String(value))
       await range.trigger('touchend')
     },
-    icon: () => wrapper.find('[data-testid="volume-mute"] img').attributes('alt'),
+    /** The picture shown and the pressed state the button reports. */
+    icon: () => {
+      const button = wrapper.find('[data-testid="volume-mute"]')
+      const picture = button.find('img').attributes('src') === mutedIcon ? 'muted' : 'volume'
+      return `${picture}, pressed ${button.attributes('aria-pressed')}`
+    },
   }
 }
 
@@ -38,10 +46,10 @@ describe('VolumeControllerParts', () => {
     const controls = mountControls({ currentVolume: 70 })
     await controls.pressMute()
     expect(stores.volume).toMatchObject({ currentVolume: 0, muted: true, tempVolume: 70 })
-    expect(controls.icon()).toBe('muted')
+    expect(controls.icon()).toBe('muted, pressed true')
     await controls.pressMute()
     expect(stores.volume).toMatchObject({ currentVolume: 70, muted: false })
-    expect(controls.icon()).toBe('volume')
+    expect(controls.icon()).toBe('volume, pressed false')
     expect(controls.sent).toEqual([
       ['mute', true],
       ['volume', 0],
@@ -65,7 +73,7 @@ describe('VolumeControllerParts', () => {
     const controls = mountControls()
     await controls.drag(0)
     expect(stores.volume.muted).toBe(false)
-    expect(controls.icon()).toBe('muted')
+    expect(controls.icon()).toBe('muted, pressed true')
     await controls.pressMute()
     expect(stores.volume).toMatchObject({ currentVolume: 50, muted: false })
     expect(controls.sent).toEqual([

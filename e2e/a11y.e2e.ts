@@ -1,0 +1,193 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
+import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
+import { accessibilityTree, blockingAxeFindings } from './support/axeCheck'
+import { launchBrowser, openPage } from './support/browser'
+import { logInAsDemo, origin, resetBackend, submitLogin } from './support/loginSupport'
+import { PHONE, rotate } from './support/phone'
+
+const RACE = `/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`
+const OVERLAY = '[data-testid="video-overlay"]'
+const TOUCH_LAYER = 'race-video-touch-layer'
+
+let browser: Browser
+const pages: Page[] = []
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(resetBackend)
+afterEach(async () => {
+  await Promise.all(pages.splice(0).map((page) => page.context().close()))
+})
+
+async function newPage(options: BrowserContextOptions = {}): Promise<Page> {
+  const page = await openPage(browser, options)
+  pages.push(page)
+  return page
+}
+
+async function openLogin(options: BrowserContextOptions = {}): Promise<Page> {
+  const page = await newPage(options)
+  await page.goto(`${origin()}/#/login`)
+  await page.getByRole('button', { name: 'LOG IN' }).waitFor()
+  return page
+}
+
+const videoTime = (page: Page) => page.locator('#kivo-video').evaluate((video) => (video as HTMLVideoElement).currentTime)
+const overlayShown = (page: Page) => page.locator(OVERLAY).isVisible()
+/** Whether focus is on the overlay's first shown control. */
+const focusOnFirstControl = (page: Page) =>
+  page.evaluate((selector) => {
+    const controls = Array.from(document.querySelectorAll<HTMLElement>(`${selector} button, ${selector} input`))
+    const first = controls.find((control) => !(control as HTMLButtonElement).disabled && control.getClientRects().length > 0)
+    return !!first && first === document.activeElement
+  }, OVERLAY)
+const focusInOverlay = (page: Page) => page.evaluate((selector) => !!document.activeElement?.closest(selector), OVERLAY)
+const focusedTestId = (page: Page) => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid ?? '')
+
+/** The race video page of the demo race playing on a phone held as asked. */
+async function openRace(orientation: 'portrait' | 'landscape', options: BrowserContextOptions = {}): Promise<Page> {
+  const page = await newPage({ ...PHONE, ...options })
+  await logInAsDemo(page)
+  await page.goto(`${origin()}/#${RACE}`)
+  await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(0.5)
+  if (orientation === 'landscape') {
+    await rotate(page, 'landscape')
+    await page.locator('.race-video-page[class*="--landscape"]').waitFor()
+  }
+  return page
+}
+
+/** Brings the overlay up from the keyboard, which keeps it up, and waits for its fade-in to end. */
+async function showOverlayByKeyboard(page: Page): Promise<void> {
+  await page.getByTestId(TOUCH_LAYER).focus()
+  await page.keyboard.press('Enter')
+  await page.waitForFunction((selector) => {
+    const overlay = document.querySelector(selector)
+    return !!overlay && getComputedStyle(overlay).opacity === '1' && !!document.activeElement?.closest(selector)
+  }, OVERLAY)
+}
+
+/**
+ * Every screen on which axe-core must find nothing serious or critical. A new screen adds a row
+ * that opens it in the state to check.
+ */
+const SCREENS: Array<[string, () => Promise<Page>]> = [
+  ['the login page', () => openLogin()],
+  [
+    'the login page with the required messages',
+    async () => {
+      const page = await openLogin()
+      await page.getByRole('button', { name: 'LOG IN' }).click()
+      await page.locator('#email-error').waitFor()
+      return page
+    },
+  ],
+  [
+    'the login page after a refused login, in Japanese',
+    async () => {
+      const page = await openLogin({ locale: 'ja-JP' })
+      await submitLogin(page, 'nobody@example.com', 'wrong-password')
+      await page.locator('#password-error').waitFor()
+      return page
+    },
+  ],
+  [
+    'the home screen',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.locator('main').waitFor()
+      return page
+    },
+  ],
+  [
+    'the race video page held upright, the overlay shown',
+    async () => {
+      const page = await openRace('portrait')
+      await showOverlayByKeyboard(page)
+      return page
+    },
+  ],
+  [
+    'the race video page held sideways, the overlay shown',
+    async () => {
+      const page = await openRace('landscape')
+      await showOverlayByKeyboard(page)
+      return page
+    },
+  ],
+]
+
+describe('axe-core', () => {
+  it.each(SCREENS)('finds nothing serious or critical on %s', async (_screen, open) => {
+    const page = await open()
+    expect(await blockingAxeFindings(page)).toEqual([])
+  })
+})
+
+describe('keyboard on the race video page', () => {
+  it.each(['portrait', 'landscape'] as const)(
+    'held %s: Tab reaches the controls, the overlay stays while focus is in it, and a key brings it back',
+    async (orientation) => {
+      const page = await openRace(orientation)
+      // Untouched, the overlay goes after its 5000 ms.
+      await page.locator(OVERLAY).waitFor({ state: 'hidden', timeout: 15_000 })
+
+      await page.keyboard.press('Tab')
+      expect(await focusedTestId(page)).toBe(TOUCH_LAYER)
+      await page.keyboard.press('Enter')
+      await expect.poll(() => focusOnFirstControl(page)).toBe(true)
+      await page.keyboard.press('Tab')
+      expect(await focusInOverlay(page)).toBe(true)
+
+      // Well past the 5000 ms the overlay is still up, focus still inside.
+      const from = await videoTime(page)
+      await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(from + 6)
+      expect(await overlayShown(page)).toBe(true)
+      expect(await focusInOverlay(page)).toBe(true)
+
+      // Leaving it lets it go, and focus stays on the touch layer rather than dropping to the page.
+      await page.keyboard.press('Shift+Tab')
+      await page.keyboard.press('Shift+Tab')
+      expect(await focusedTestId(page)).toBe(TOUCH_LAYER)
+      await page.locator(OVERLAY).waitFor({ state: 'hidden', timeout: 10_000 })
+      expect(await focusedTestId(page)).toBe(TOUCH_LAYER)
+      await page.keyboard.press('ArrowDown')
+      await expect.poll(() => focusOnFirstControl(page)).toBe(true)
+    },
+  )
+})
+
+describe('touch on the race video page', () => {
+  it('a tap on a control leaves focus there, yet the overlay still goes after 5000 ms', async () => {
+    const page = await openRace('portrait')
+    await page.getByTestId(TOUCH_LAYER).tap()
+    await page.getByTestId('portrait-next30').tap()
+    expect(await focusedTestId(page)).toBe('portrait-next30')
+    await page.locator(OVERLAY).waitFor({ state: 'hidden', timeout: 10_000 })
+  })
+})
+
+describe('the accessibility tree', () => {
+  it.each([
+    ['en', 'en-US', ['textbox "EMAIL"', 'button "Show password"'], ['button "Back 30 seconds"', 'slider "Playback position"']],
+    ['ja', 'ja-JP', ['textbox "EMAIL"', 'button "パスワードを表示"'], ['button "30秒戻る"', 'slider "再生位置"']],
+  ])('names every control of the login page and the overlay in %s', async (language, locale, loginNames, overlayNames) => {
+    const login = await openLogin({ locale })
+    expect(await login.evaluate(() => document.documentElement.lang)).toBe(language)
+    const loginTree = await accessibilityTree(login, 'main')
+    expect(loginTree.unnamed).toEqual([])
+    for (const name of loginNames) expect(loginTree.tree).toContain(name)
+
+    const race = await openRace('portrait', { locale })
+    await showOverlayByKeyboard(race)
+    const overlayTree = await accessibilityTree(race, OVERLAY)
+    expect(overlayTree.unnamed).toEqual([])
+    for (const name of overlayNames) expect(overlayTree.tree).toContain(name)
+  })
+})
