@@ -34,6 +34,7 @@ import { browserStatusBar, hybridStatusBar, type StatusBar } from '@/platform/st
 import { hybridDeviceMotion, type DeviceMotion } from '@/platform/deviceMotion/DeviceMotion'
 import { browserAudioPlayback, hybridAudioPlayback, type AudioPlayback } from '@/platform/audio/AudioPlayback'
 import { navigatorGeolocation, type Geolocation } from '@/platform/geolocation/Geolocation'
+import { browserShareSheet, hybridShareSheet, type ShareSheet } from '@/platform/share/ShareSheet'
 
 /** Every facility of the hybrid shell that the program reaches. */
 export interface PlatformServices {
@@ -53,6 +54,7 @@ export interface PlatformServices {
   deviceMotion: DeviceMotion
   audio: AudioPlayback
   geolocation: Geolocation
+  share: ShareSheet
 }
 
 const hybridServices: PlatformServices = {
@@ -72,6 +74,7 @@ const hybridServices: PlatformServices = {
   deviceMotion: hybridDeviceMotion,
   audio: hybridAudioPlayback,
   geolocation: navigatorGeolocation,
+  share: hybridShareSheet,
 }
 
 const browserServices: PlatformServices = {
@@ -92,6 +95,7 @@ const browserServices: PlatformServices = {
   deviceMotion: hybridDeviceMotion,
   audio: browserAudioPlayback,
   geolocation: navigatorGeolocation,
+  share: browserShareSheet,
 }
 
 let override: PlatformServices | null = null

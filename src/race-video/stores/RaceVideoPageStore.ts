@@ -6,7 +6,6 @@ import { computed, markRaw, reactive, ref } from 'vue'
 import type { FetchResult } from '@/api/DocumentStore'
 import type { AngleInfoDocument } from '@/api/documents/AngleInfoDocument'
 import type { AngleMovieInfoDocument } from '@/api/documents/AngleMovieInfoDocument'
-import type { CommentDocument } from '@/api/documents/CommentDocument'
 import type { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'
 import type { HighlightDocument } from '@/api/documents/HighlightDocument'
 import type { LiveTimingDataDocument } from '@/api/documents/LiveTimingDataDocument'
@@ -28,6 +27,7 @@ import { Platform } from '@/app/services/Platform'
 import { BuildSettings } from '@/app/settings/BuildSettings'
 import { defineStoreHolder } from '@/app/stores/StoreHolder'
 import type { HighlightExportRadio } from '@/highlights/composables/useMovieExport'
+import type { CommentDisplayData } from '@/highlights/types/CommentDisplayData'
 import { LiveTimingPositionCache } from '@/race-video/composables/LiveTimingPositionCache'
 import { RaceVideoTimeModel, type TimelineMovie } from '@/race-video/composables/RaceVideoTimeModel'
 import type { VideoPlayerInterface } from '@/race-video/players/VideoPlayerInterface'
@@ -80,7 +80,8 @@ export interface RaceVideoPageState {
   selectedHighlightTab: HighlightTab
   hasNewHighlight: boolean
   savedLastFetchedHighlightForNotifyData: LastFetchedHighlightForNotify | null
-  newOwnHighlightComments: CommentDocument[]
+  /** Comments the user posted while the screen is open. */
+  newOwnHighlightComments: CommentDisplayData[]
 }
 
 /** The volume record is one for the program's run: every reset hands the same record back. */
