@@ -16,10 +16,11 @@ import * as media from './media.js'
 import * as peripheral from './seed/peripheral.js'
 import * as upload from './upload.js'
 import * as appFiles from './appFiles.js'
+import * as communication from './communication.js'
 
 // Mount order matters: hooks capture and fail requests before any resource answers them,
 // and the app's own files come last as the catch-all.
-const modules: BackendModule[] = [hooks, staticHost, auth, collections, appApi, demoRace, dynamo, realtime, radio, media, peripheral, upload, appFiles]
+const modules: BackendModule[] = [hooks, staticHost, auth, collections, appApi, demoRace, dynamo, realtime, radio, media, peripheral, upload, communication, appFiles]
 
 export interface RunningBackend {
   origin: string
