@@ -277,6 +277,13 @@ export const en = {
       title: 'HIGHLIGHTS',
       deleteMessage: 'Delete Highlight?',
       successDeleteMessage: 'Removed Highlight',
+      controls: {
+        like: 'Like',
+        menu: 'Menu',
+        send: 'Send',
+        cancel: 'Cancel',
+        postToX: 'Post to X',
+      },
       tabText: {
         official: 'Official',
         user: 'User',
