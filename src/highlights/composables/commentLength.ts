@@ -1,9 +1,10 @@
-import { parseTweet } from 'twitter-text'
+// The package's module build has a default export only.
+import twitterText from 'twitter-text'
 import { AppConstants } from '@/app/constants/AppConstants'
 
 /** The length X gives a post: its weighted length (most CJK characters count 2, links 23). */
 export function commentLength(text: string): number {
-  return text === '' ? 0 : parseTweet(text).weightedLength
+  return text === '' ? 0 : twitterText.parseTweet(text).weightedLength
 }
 
 /** Empty once every whitespace character (ideographic space and line breaks included) is removed. */

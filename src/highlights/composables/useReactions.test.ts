@@ -36,6 +36,16 @@ describe('fetchDiffTargetHighlightCommentReactions', () => {
     expect(filters[0]._lastModifiedDate).toBeUndefined()
     expect(filters[2]._lastModifiedDate).toEqual({ $gte: 1_880_000 })
   })
+
+
+  it('records no time while the highlight has no comments, so the likes of its first comments are fetched whole', async () => {
+    const api = fakeApi()
+    api.on('get', '/org-1/manage/reaction/public', listOf([]))
+    const reactions = useReactions()
+    await reactions.fetchDiffTargetHighlightCommentReactions('h-1', [])
+    await reactions.fetchDiffTargetHighlightCommentReactions('h-1', ['c-1'])
+    expect(api.requests.map(filterOf)).toEqual([{ targetId: { $in: ['c-1'] }, _deletedFlag: { $ne: true } }])
+  })
 })
 
 describe('likes of the stored reactions', () => {

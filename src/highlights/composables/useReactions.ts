@@ -132,7 +132,8 @@ export function useReactions(): ReactionStore {
         }),
       )
     }
-    if (results.every((result) => result.isSuccess)) lastLikeFetchedDateByHighlightId.set(highlightId, startedAt)
+    // Without a comment nothing was asked: a time recorded now would hide the likes of comments loaded later.
+    if (results.length > 0 && results.every((result) => result.isSuccess)) lastLikeFetchedDateByHighlightId.set(highlightId, startedAt)
     return results
   }
 
