@@ -17,7 +17,14 @@ function leavesOf(group: object, prefix = ''): Map<string, Leaf> {
 
 const listedKeys = catalogueKeys.split('\n').filter((line) => line.trim() !== '')
 // Keys that screens look up although the catalogue list leaves them out.
-const UNLISTED_KEYS = ['common.errors.fetchUpdatedContractInfoError.title', 'common.errors.fetchUpdatedContractInfoError.message']
+const UNLISTED_KEYS = [
+  'common.errors.fetchUpdatedContractInfoError.title',
+  'common.errors.fetchUpdatedContractInfoError.message',
+  // Names of the highlight cards' icon-only controls.
+  'RaceVideoPage.highlights.controls.like',
+  'RaceVideoPage.highlights.controls.menu',
+  'RaceVideoPage.highlights.controls.send',
+]
 const expectedKeys = [...listedKeys, ...UNLISTED_KEYS]
 const enLeaves = leavesOf(en)
 const jaLeaves = leavesOf(ja)

@@ -281,8 +281,6 @@ export const en = {
         like: 'Like',
         menu: 'Menu',
         send: 'Send',
-        cancel: 'Cancel',
-        postToX: 'Post to X',
       },
       tabText: {
         official: 'Official',

@@ -280,8 +280,6 @@ export const ja: MessageCatalogue = {
         like: 'いいね',
         menu: 'メニュー',
         send: '送信',
-        cancel: 'キャンセル',
-        postToX: 'Xに投稿',
       },
       tabText: {
         official: '公式',
