@@ -1,19 +1,15 @@
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { build } from 'vite'
-import { appEnv } from '../dev-backend/src/appEnv.js'
-import { projectRoot } from '../dev-backend/src/buildApp.js'
 import { DEMO_HIGHLIGHT_IDS, HOSTILE_TEXT, LIKED_COMMENT_ID } from '../dev-backend/src/seed/highlights.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { launchBrowser, openPage } from './support/browser'
-import { artifactsDir, routeFixture } from './support/fixturePage'
+import { artifactsDir, buildAppFixture, routeFixture } from './support/fixturePage'
 import { logInAsDemo, origin, resetBackend } from './support/loginSupport'
 
 // The demo race's highlight cards in the program, on a test route of their own (e2e/fixtures/highlights).
 
 const FIXTURE_PATH = '/__fixture__/highlights/'
-const fixtureOut = join(artifactsDir, `highlights-fixture-${process.env.E2E_PORT_OFFSET ?? 0}`)
 const SCREENSHOT = process.env.HIGHLIGHT_CARDS_SCREENSHOT ?? join(artifactsDir, 'highlight-cards.png')
 const CARDS_ROUTE = `/highlight-cards?raceId=${MASTER_IDS.demoRace}&championshipMasterId=${MASTER_IDS.demoRound}`
 
@@ -30,15 +26,10 @@ describe('highlight cards in Chromium', () => {
   let browser: Browser
   let page: Page
   let dialogs: string[]
+  let fixtureOut: string
 
   beforeAll(async () => {
-    Object.assign(process.env, appEnv(origin(), { port: Number(new URL(origin()).port), dynamodbPort: 0 }))
-    await build({
-      root: join(projectRoot, 'e2e/fixtures/highlights'),
-      configFile: join(projectRoot, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir: fixtureOut, emptyOutDir: true },
-    })
+    fixtureOut = await buildAppFixture('highlights', origin())
     browser = await launchBrowser()
   })
   afterAll(async () => {
