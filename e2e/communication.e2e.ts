@@ -8,7 +8,10 @@ import { logInOverApi, origin, resetBackend, type ApiLogin } from './support/log
 
 let login: ApiLogin
 
-async function api(method: string, path: string, body?: unknown): Promise<{ status: number; body: any }> {
+/** A record of an answer, read field by field. */
+type Row = Record<string, unknown>
+
+async function api(method: string, path: string, body?: unknown): Promise<{ status: number; body: Row & { results: Row[] } }> {
   const answer = await fetch(`${origin()}/api/v0/${path}`, {
     method,
     headers: { 'Content-Type': 'application/json', 'X-TARN-API-TOKEN': login.access_token },
@@ -28,17 +31,17 @@ beforeEach(async () => {
 describe('highlights of the demo race', () => {
   it('shares official clips of the parent organisation and other users’ clips, never the demo user’s private one', async () => {
     const shared = await api('GET', org(`communication/user_game_event/public${query({ matchId: MASTER_IDS.demoRace, _deletedFlag: { $ne: true } })}`))
-    const ids = shared.body.results.map((h: { userGameEventId: string }) => h.userGameEventId)
+    const ids = shared.body.results.map((h) => h.userGameEventId)
     expect(ids).toEqual(expect.arrayContaining([DEMO_HIGHLIGHT_IDS.officialOvertake, DEMO_HIGHLIGHT_IDS.driverOnboard, DEMO_HIGHLIGHT_IDS.demoShared]))
     expect(ids).not.toContain(DEMO_HIGHLIGHT_IDS.demoPrivate)
     expect(ids).not.toContain(DEMO_HIGHLIGHT_IDS.annDeleted)
     const own = await api('GET', org(`communication/user_game_event${query({ 'publicScope.parentOrganization': { $ne: DEMO.parentOrganizationId } })}`))
-    expect(own.body.results.map((h: { userGameEventId: string }) => h.userGameEventId)).toContain(DEMO_HIGHLIGHT_IDS.demoPrivate)
+    expect(own.body.results.map((h) => h.userGameEventId)).toContain(DEMO_HIGHLIGHT_IDS.demoPrivate)
   })
 
   it('lists the play events with the hidden one flagged', async () => {
     const events = await api('GET', org('data/master/play_event?sort=order'))
-    expect(events.body.results.map((e: { playEventId: string; hiddenFlag: boolean }) => `${e.playEventId}${e.hiddenFlag ? '*' : ''}`)).toEqual([
+    expect(events.body.results.map((e) => `${e.playEventId}${e.hiddenFlag ? '*' : ''}`)).toEqual([
       'playStart',
       'overtake',
       'pitStop',
@@ -55,8 +58,8 @@ describe('retrieve_name', () => {
     const answer = await api('POST', org('manage/users/retrieve_name?expand=contract'), { userIds: ids })
     expect(answer.status).toBe(200)
     const { results } = answer.body
-    expect(results.map((r: { userId: string }) => r.userId)).toEqual(ids.slice(0, -1))
-    expect(results.find((r: { userId: string }) => r.userId === OTHER_USERS.ann.userId)).toMatchObject({ roles: [], additionalData: { userDisplayName: '<i>Ann</i>' } })
+    expect(results.map((r) => r.userId)).toEqual(ids.slice(0, -1))
+    expect(results.find((r) => r.userId === OTHER_USERS.ann.userId)).toMatchObject({ roles: [], additionalData: { userDisplayName: '<i>Ann</i>' } })
     for (const entry of results) expect(Object.keys(entry).sort()).toEqual(['additionalData', 'contract', 'roles', 'userId', 'userPicture'])
     expect(JSON.stringify(results)).not.toMatch(/@|birthDay|familyName/)
   })
@@ -69,7 +72,7 @@ describe('retrieve_name', () => {
 
 describe('reactions', () => {
   const likesOf = async (targetId: string) =>
-    (await api('GET', org(`manage/reaction/public${query({ targetId })}`))).body.results.map((r: { _createdBy: string }) => r._createdBy)
+    (await api('GET', org(`manage/reaction/public${query({ targetId })}`))).body.results.map((r) => r._createdBy)
 
   it('withdraws the caller’s own like by target (204), leaves others’ likes, and answers 404 when there is none', async () => {
     expect(await likesOf(LIKED_COMMENT_ID)).toEqual(expect.arrayContaining([DEMO.userId, OTHER_USERS.supporter.userId]))
@@ -100,9 +103,9 @@ describe('comments', () => {
 describe('organizations', () => {
   it('gives the caller’s own record whole and the others without additionalData', async () => {
     const { body } = await api('GET', 'organization?expand=contract')
-    const byId = new Map<string, Record<string, unknown>>(body.results.map((o: { _organization: string }) => [o._organization, o]))
+    const byId = new Map(body.results.map((o) => [o._organization, o]))
     expect(byId.get(DEMO.organizationId)?.additionalData).toBeDefined()
-    const others = body.results.filter((o: { _organization: string }) => o._organization !== DEMO.organizationId)
+    const others = body.results.filter((o) => o._organization !== DEMO.organizationId)
     expect(others.length).toBeGreaterThan(1)
     for (const other of others) expect(other).not.toHaveProperty('additionalData')
     expect((await api('GET', `organization/${OTHER_USERS.ann.orgId}`)).body).not.toHaveProperty('additionalData')

@@ -148,6 +148,7 @@ describe('HighlightItemSection', () => {
     ['supporter', 'Yui', 'Special\nSupporter'],
     ['ann', '<i>Ann</i>', 'User'],
     ['not-in-the-map', '---', 'User'],
+    ['constructor', '---', 'User'],
   ])('on the user tab, creator %s shows as %s with the badge %j', (createdBy, name, badge) => {
     const wrapper = mountCard({ _createdBy: createdBy })
     expect(wrapper.find('.highlight-item-header-parts__name').text()).toBe(name)
