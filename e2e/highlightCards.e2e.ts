@@ -114,4 +114,18 @@ describe('highlight cards in Chromium', () => {
     expect(await liked.innerText()).toBe('1')
     expect(deletes).toEqual([{ url: expect.stringMatching(new RegExp(`/manage/reaction/communication_comment/${LIKED_COMMENT_ID}/LIKE$`)), status: 204 }])
   })
+
+  it('counts a comment as X does while it is typed, and refuses one over the limit', async () => {
+    await openCards(page)
+    const input = card(page, DEMO_HIGHLIGHT_IDS.demoShared).locator('.comment-input-section')
+    await input.locator('.comment-input-section__placeholder').click()
+    const area = input.locator('textarea#comment')
+    const send = input.getByRole('button', { name: 'Send' })
+    await area.fill('a'.repeat(265))
+    await expect.poll(() => input.locator('.comment-count-parts__number').innerText()).toBe('15')
+    expect(await send.isEnabled()).toBe(true)
+    await area.fill('あ'.repeat(141))
+    await expect.poll(() => input.locator('.comment-count-parts__number').innerText()).toBe('-2')
+    expect(await send.isEnabled()).toBe(false)
+  })
 })
