@@ -18,7 +18,7 @@ async function api(method: string, path: string, body?: unknown): Promise<{ stat
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   const text = await answer.text()
-  return { status: answer.status, body: text ? JSON.parse(text) : null }
+  return { status: answer.status, body: (text ? JSON.parse(text) : null) as Row & { results: Row[] } }
 }
 const org = (path: string) => `${DEMO.organizationId}/${path}`
 const query = (filter: unknown) => `?filter=${encodeURIComponent(JSON.stringify(filter))}`
@@ -41,7 +41,7 @@ describe('highlights of the demo race', () => {
 
   it('lists the play events with the hidden one flagged', async () => {
     const events = await api('GET', org('data/master/play_event?sort=order'))
-    expect(events.body.results.map((e) => `${e.playEventId}${e.hiddenFlag ? '*' : ''}`)).toEqual([
+    expect(events.body.results.map((e) => String(e.playEventId) + (e.hiddenFlag ? '*' : ''))).toEqual([
       'playStart',
       'overtake',
       'pitStop',
@@ -95,7 +95,7 @@ describe('comments', () => {
 
   it('an edit that changes the author is refused', async () => {
     const created = await api('POST', org('communication/comment'), aComment(DEMO.userId))
-    const edited = await api('PUT', org(`communication/comment/${created.body.commentId}`), { ...aComment(OTHER_USERS.ann.userId), comment: 'forged' })
+    const edited = await api('PUT', org(`communication/comment/${String(created.body.commentId)}`), { ...aComment(OTHER_USERS.ann.userId), comment: 'forged' })
     expect(edited.status).toBe(403)
   })
 })

@@ -112,7 +112,9 @@ describe('highlight cards in Chromium', () => {
     await liked.click()
     await expect.poll(() => liked.getAttribute('aria-pressed')).toBe('false')
     expect(await liked.innerText()).toBe('1')
-    expect(deletes).toEqual([{ url: expect.stringMatching(new RegExp(`/manage/reaction/communication_comment/${LIKED_COMMENT_ID}/LIKE$`)), status: 204 }])
+    expect(deletes).toHaveLength(1)
+    expect(deletes[0].url).toMatch(new RegExp(`/manage/reaction/communication_comment/${LIKED_COMMENT_ID}/LIKE$`))
+    expect(deletes[0].status).toBe(204)
   })
 
   it('counts a comment as X does while it is typed, and refuses one over the limit', async () => {

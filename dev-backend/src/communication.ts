@@ -47,7 +47,7 @@ function retrieveNames(req: Request, res: Response): void {
   if (req.params.org !== sessionOf(res).orgId) return refuse(res, 403)
   const ids: unknown = (req.body as DbRecord | undefined)?.userIds
   if (!Array.isArray(ids) || ids.length > MAX_NAME_IDS || !ids.every((id) => typeof id === 'string')) return refuse(res, 400)
-  const results = [...new Set(ids as string[])].flatMap((id) => {
+  const results = [...new Set(ids)].flatMap((id) => {
     const found = findUser(id)
     return found ? [publicUserEntry(found.record, found.orgId)] : []
   })
@@ -56,7 +56,7 @@ function retrieveNames(req: Request, res: Response): void {
 
 function removeOwnReaction(req: Request, res: Response): void {
   const session = sessionOf(res)
-  const { org, collection, targetId, type } = req.params as Record<string, string>
+  const { org, collection, targetId, type } = req.params
   if (org !== session.orgId) return refuse(res, 403)
   const own = db
     .list(org, HIGHLIGHT_PATHS.reaction)

@@ -7,6 +7,7 @@ import { i18n } from '@/app/i18n/i18n'
 import blankThumbnail from '@/assets/img/highlights/icon_play__gray.svg'
 import { aCommentRow, cardStores } from '@/highlights/testing/cardStores'
 import { PARENT_ORG, withParentOrganization } from '@/highlights/testing/blockedUsers'
+import type { CommentDisplayData } from '@/highlights/types/CommentDisplayData'
 import CommentPostDateParts from './CommentPostDateParts.vue'
 import HighlightCommentListParts from './HighlightCommentListParts.vue'
 import HighlightCommentSection from './HighlightCommentSection.vue'
@@ -67,7 +68,7 @@ describe('HighlightCommentListParts', () => {
       props: { highlightId: 'h-1', comments: Array.from({ length: count }, (_, i) => aCommentRow(i + 1)), commentCount: count, editModesMap: {} },
       global,
     })
-  const shownIds = (wrapper: ReturnType<typeof mountList>) => wrapper.findAllComponents(HighlightCommentSection).map((row) => row.props('commentData').commentId)
+  const shownIds = (wrapper: ReturnType<typeof mountList>) => wrapper.findAllComponents(HighlightCommentSection).map((row) => (row.props('commentData') as CommentDisplayData).commentId)
   const more = (wrapper: ReturnType<typeof mountList>) => wrapper.findAll('button').find((b) => b.text() === 'See more comments')
 
   it.each([

@@ -1,4 +1,5 @@
-import { fakeApi, listOf, type SeenRequest } from '@/api/composables/testing/fakeApi'
+import { fakeApi, listOf } from '@/api/composables/testing/fakeApi'
+import { filterOf } from '@/highlights/testing/requestFilter'
 import { HighlightDocument } from '@/api/documents/HighlightDocument'
 import { loginStoreHolder } from '@/api/stores/LoginStore'
 import { ownOrganizationBlocking, PARENT_ORG, withParentOrganization } from '@/highlights/testing/blockedUsers'
@@ -17,7 +18,6 @@ const aComment = (id: string, fields: Record<string, unknown> = {}) => ({
   additionalData: { userId: `author-${id}` },
   ...fields,
 })
-const filterOf = (request: SeenRequest) => JSON.parse(new URLSearchParams(request.query).get('filter') ?? 'null')
 
 describe('fetchHighlightCommentCount', () => {
   const blockedIds = (n: number) => Array.from({ length: n }, (_, i) => `blocked-${i}`)
@@ -37,7 +37,7 @@ describe('fetchHighlightCommentCount', () => {
     const results = await comments.fetchHighlightCommentCount('h-1')
 
     const chunkFilters = api.requests.map(filterOf).filter((f) => f._createdBy)
-    expect(chunkFilters.map((f) => f._createdBy.$in.length)).toEqual(chunks)
+    expect(chunkFilters.map((f) => f._createdBy?.$in.length)).toEqual(chunks)
     expect(results).toHaveLength(1 + chunks.length)
     expect(filterOf(api.requests[0])).toMatchObject({ eventId: 'h-1', _organization: { $ne: PARENT } })
     expect(comments.highlightCommentCountByHighlightId.get('h-1')).toBe(count)

@@ -2,6 +2,7 @@ import { computed, effectScope, nextTick, reactive, ref } from 'vue'
 import { fakeApi, listOf } from '@/api/composables/testing/fakeApi'
 import { raceVideoPageStoreHolder, type RaceVideoPageStoreType } from '@/race-video/stores/RaceVideoPageStore'
 import { ownOrganizationBlocking } from '@/highlights/testing/blockedUsers'
+import { filterOf } from '@/highlights/testing/requestFilter'
 import { useHighlightList } from './useHighlightList'
 import { useHighlights } from './useHighlights'
 
@@ -37,8 +38,7 @@ describe('fetchRaceVideoHighlightsPageData', () => {
       '/org-1/communication/user_game_event',
       '/org-1/communication/user_game_event/public',
     ])
-    const filter = JSON.parse(new URLSearchParams(api.requests[0].query).get('filter')!)
-    expect(filter._lastModifiedDate).toEqual({ $gte: 7000 })
+    expect(filterOf(api.requests[0])._lastModifiedDate).toEqual({ $gte: 7000 })
     expect(store.fetchPlayEvent).toHaveBeenCalledOnce()
   })
 

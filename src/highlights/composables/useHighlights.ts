@@ -29,7 +29,7 @@ export interface HighlightStore {
   fetchHighlightsByIds(ids: readonly string[], isPublic: boolean, isUnion: boolean): Promise<FetchResult<HighlightDocument>>
   /** Not kept in the composable's stores. */
   fetchHighlightsByRaceIds(raceIds: string[]): Promise<FetchResult<HighlightDocument>>
-  highlightsForPreLoad(highlights: readonly HighlightDocument[], movie?: MovieInfoFields | null): PreloadItem[]
+  highlightsForPreLoad: (highlights: readonly HighlightDocument[], movie?: MovieInfoFields | null) => PreloadItem[]
   saveHighlight(highlight: HighlightDocument): Promise<SaveResult<HighlightDocument>>
   /** A soft delete; succeeds only on 204. */
   deleteHighlight(highlightId: string): Promise<RemoveResult>

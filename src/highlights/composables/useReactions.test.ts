@@ -1,10 +1,10 @@
-import { fakeApi, listOf, type SeenRequest } from '@/api/composables/testing/fakeApi'
+import { fakeApi, listOf } from '@/api/composables/testing/fakeApi'
+import { filterOf } from '@/highlights/testing/requestFilter'
 import { loginStoreHolder } from '@/api/stores/LoginStore'
 import { BuildSettings } from '@/app/settings/BuildSettings'
 import { ownOrganizationBlocking } from '@/highlights/testing/blockedUsers'
 import { REACTION_TARGETS, useReactions } from './useReactions'
 
-const filterOf = (request: SeenRequest) => JSON.parse(new URLSearchParams(request.query).get('filter') ?? 'null')
 const like = (id: string, targetId: string, by: string) => ({
   reactionId: id,
   targetCollectionName: REACTION_TARGETS.COMMENT,
@@ -32,7 +32,7 @@ describe('fetchDiffTargetHighlightCommentReactions', () => {
     await reactions.fetchDiffTargetHighlightCommentReactions('h-1', ids)
 
     const filters = api.requests.map(filterOf)
-    expect(filters.map((f) => f.targetId.$in.length)).toEqual([100, 30, 100, 30])
+    expect(filters.map((f) => f.targetId?.$in.length)).toEqual([100, 30, 100, 30])
     expect(filters[0]._lastModifiedDate).toBeUndefined()
     expect(filters[2]._lastModifiedDate).toEqual({ $gte: 1_880_000 })
   })

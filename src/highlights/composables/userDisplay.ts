@@ -37,7 +37,7 @@ export type UserMap = ReadonlyMap<string, RetrieveNameUser> | Readonly<Record<st
 
 export function userOf(users: UserMap | undefined, userId: string | null | undefined): RetrieveNameUser | undefined {
   if (!users || !userId) return undefined
-  if (users instanceof Map) return users.get(userId)
+  if (users instanceof Map) return (users as ReadonlyMap<string, RetrieveNameUser>).get(userId)
   const record = users as Readonly<Record<string, RetrieveNameUser>>
   return Object.hasOwn(record, userId) ? record[userId] : undefined
 }
