@@ -20,6 +20,8 @@ const listedKeys = catalogueKeys.split('\n').filter((line) => line.trim() !== ''
 const UNLISTED_KEYS = [
   'common.errors.fetchUpdatedContractInfoError.title',
   'common.errors.fetchUpdatedContractInfoError.message',
+  // The name of the ranking card's fold button, which shows only a chevron.
+  'RaceListPage.Information.otherRanks',
   // Names of the highlight cards' icon-only controls.
   'RaceVideoPage.highlights.controls.like',
   'RaceVideoPage.highlights.controls.menu',
