@@ -15,6 +15,7 @@ import { FakeDeviceMotion } from '@/platform/deviceMotion/FakeDeviceMotion'
 import { FakeAudioPlayback } from '@/platform/audio/FakeAudioPlayback'
 import { FakeGeolocation } from '@/platform/geolocation/FakeGeolocation'
 import { FakeShareSheet } from '@/platform/share/FakeShareSheet'
+import { FakeNativeVideoPlayerAccess } from '@/platform/nativeVideoPlayer/FakeNativeVideoPlayerPlugin'
 import type { PlatformServices } from '@/platform/PlatformServices'
 
 export interface FakePlatform extends PlatformServices {
@@ -35,6 +36,7 @@ export interface FakePlatform extends PlatformServices {
   audio: FakeAudioPlayback
   geolocation: FakeGeolocation
   share: FakeShareSheet
+  nativeVideoPlayer: FakeNativeVideoPlayerAccess
 }
 
 /** A complete set of in-memory facilities; hand it to `overridePlatformServices`. */
@@ -57,5 +59,6 @@ export function createFakePlatform(): FakePlatform {
     audio: new FakeAudioPlayback(),
     geolocation: new FakeGeolocation(),
     share: new FakeShareSheet(),
+    nativeVideoPlayer: new FakeNativeVideoPlayerAccess(),
   }
 }

@@ -35,6 +35,11 @@ import { hybridDeviceMotion, type DeviceMotion } from '@/platform/deviceMotion/D
 import { browserAudioPlayback, hybridAudioPlayback, type AudioPlayback } from '@/platform/audio/AudioPlayback'
 import { navigatorGeolocation, type Geolocation } from '@/platform/geolocation/Geolocation'
 import { browserShareSheet, hybridShareSheet, type ShareSheet } from '@/platform/share/ShareSheet'
+import {
+  browserNativeVideoPlayerAccess,
+  hybridNativeVideoPlayerAccess,
+  type NativeVideoPlayerAccess,
+} from '@/platform/nativeVideoPlayer/NativeVideoPlayerAccess'
 
 /** Every facility of the hybrid shell that the program reaches. */
 export interface PlatformServices {
@@ -55,6 +60,7 @@ export interface PlatformServices {
   audio: AudioPlayback
   geolocation: Geolocation
   share: ShareSheet
+  nativeVideoPlayer: NativeVideoPlayerAccess
 }
 
 const hybridServices: PlatformServices = {
@@ -75,6 +81,7 @@ const hybridServices: PlatformServices = {
   audio: hybridAudioPlayback,
   geolocation: navigatorGeolocation,
   share: hybridShareSheet,
+  nativeVideoPlayer: hybridNativeVideoPlayerAccess,
 }
 
 const browserServices: PlatformServices = {
@@ -96,6 +103,7 @@ const browserServices: PlatformServices = {
   audio: browserAudioPlayback,
   geolocation: navigatorGeolocation,
   share: browserShareSheet,
+  nativeVideoPlayer: browserNativeVideoPlayerAccess,
 }
 
 let override: PlatformServices | null = null
