@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import { computed, defineComponent, shallowRef } from 'vue'
 import { fakeApi } from '@/api/composables/testing/fakeApi'

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { browserShareSheet, hybridShareSheet } from './ShareSheet'
 
 const g = globalThis as unknown as Record<string, unknown>
