@@ -1,10 +1,5 @@
-import { readFile } from 'node:fs/promises'
-import { extname, join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { build } from 'vite'
-import { appEnv } from '../dev-backend/src/appEnv.js'
-import { projectRoot } from '../dev-backend/src/buildApp.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import {
   DEMO_RACE_MAIN_MOVIE,
@@ -15,6 +10,7 @@ import {
 } from '../dev-backend/src/seed/mediaCatalog.js'
 import { launchBrowser, openPage } from './support/browser'
 import { PHONE, rotate } from './support/phone'
+import { buildAppFixture, routeFixture } from './support/fixturePage'
 import { hook, logInAsDemo, origin, resetBackend } from './support/loginSupport'
 
 const RACE = `/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`
@@ -264,15 +260,7 @@ describe('race video screen in Chromium', () => {
 
 /** The program with a handle on the race video store, built and served from the back end's origin. */
 const FIXTURE_PATH = '/__fixture__/race-video/'
-const fixtureOut = join(projectRoot, 'e2e/.artifacts', `race-video-fixture-${process.env.E2E_PORT_OFFSET ?? 0}`)
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.map': 'application/json',
-}
+let fixtureOut: string
 
 interface FixtureWindow {
   kivoRaceVideo: { store(): { selectedPlayerId: { value: string | null } } }
@@ -284,14 +272,7 @@ describe('race video screen driven where later screen parts will drive it', () =
   let requests: string[]
 
   beforeAll(async () => {
-    const ports = { port: Number(new URL(origin()).port), dynamodbPort: 0 }
-    Object.assign(process.env, appEnv(origin(), ports))
-    await build({
-      root: join(projectRoot, 'e2e/fixtures/raceVideo'),
-      configFile: join(projectRoot, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir: fixtureOut, emptyOutDir: true },
-    })
+    fixtureOut = await buildAppFixture('raceVideo', origin())
     browser = await launchBrowser()
   })
   afterAll(async () => {
@@ -300,15 +281,7 @@ describe('race video screen driven where later screen parts will drive it', () =
   beforeEach(async () => {
     await resetBackend()
     page = await openPage(browser, PHONE)
-    await page.context().route(`${origin()}${FIXTURE_PATH}**`, async (route) => {
-      const path = new URL(route.request().url()).pathname.slice(FIXTURE_PATH.length) || 'index.html'
-      try {
-        const body = await readFile(join(fixtureOut, path))
-        await route.fulfill({ status: 200, body, contentType: CONTENT_TYPES[extname(path)] ?? 'application/octet-stream' })
-      } catch {
-        await route.fulfill({ status: 404, body: '' })
-      }
-    })
+    await routeFixture(page.context(), `${origin()}${FIXTURE_PATH}`, fixtureOut)
     requests = recordRequests(page)
     await logInAsDemo(page, `${FIXTURE_PATH}index.html`)
   })

@@ -3,6 +3,7 @@ import { extname, join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { build, type Alias } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { appEnv } from '../../dev-backend/src/appEnv.js'
 import { projectRoot } from '../../dev-backend/src/buildApp.js'
 
 /**
@@ -18,6 +19,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.js': 'text/javascript',
   '.css': 'text/css',
   '.svg': 'image/svg+xml',
+  '.png': 'image/png',
   '.map': 'application/json',
 }
 
@@ -33,6 +35,22 @@ export async function buildFixture(name: string, aliases: Alias[] = []): Promise
     resolve: { alias: [...aliases, { find: '@', replacement: join(projectRoot, 'src') }] },
     worker: { format: 'es' },
     build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false },
+  })
+  return outDir
+}
+
+/**
+ * Builds e2e/fixtures/<name>, a page that runs the whole program, with the app's own build
+ * configuration and the build settings of the back end at `origin`; gives the output folder.
+ */
+export async function buildAppFixture(name: string, origin: string): Promise<string> {
+  const outDir = join(artifactsDir, `${name}-fixture-${process.env.E2E_PORT_OFFSET ?? 0}`)
+  Object.assign(process.env, appEnv(origin, { port: Number(new URL(origin).port), dynamodbPort: 0 }))
+  await build({
+    root: join(projectRoot, 'e2e/fixtures', name),
+    configFile: join(projectRoot, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
   })
   return outDir
 }

@@ -14,6 +14,7 @@ import { FakeStatusBar } from '@/platform/statusBar/FakeStatusBar'
 import { FakeDeviceMotion } from '@/platform/deviceMotion/FakeDeviceMotion'
 import { FakeAudioPlayback } from '@/platform/audio/FakeAudioPlayback'
 import { FakeGeolocation } from '@/platform/geolocation/FakeGeolocation'
+import { FakeShareSheet } from '@/platform/share/FakeShareSheet'
 import { FakeNativeVideoPlayerAccess } from '@/platform/nativeVideoPlayer/FakeNativeVideoPlayerPlugin'
 import type { PlatformServices } from '@/platform/PlatformServices'
 
@@ -34,6 +35,7 @@ export interface FakePlatform extends PlatformServices {
   deviceMotion: FakeDeviceMotion
   audio: FakeAudioPlayback
   geolocation: FakeGeolocation
+  share: FakeShareSheet
   nativeVideoPlayer: FakeNativeVideoPlayerAccess
 }
 
@@ -56,6 +58,7 @@ export function createFakePlatform(): FakePlatform {
     deviceMotion: new FakeDeviceMotion(),
     audio: new FakeAudioPlayback(),
     geolocation: new FakeGeolocation(),
+    share: new FakeShareSheet(),
     nativeVideoPlayer: new FakeNativeVideoPlayerAccess(),
   }
 }

@@ -34,6 +34,7 @@ import { browserStatusBar, hybridStatusBar, type StatusBar } from '@/platform/st
 import { hybridDeviceMotion, type DeviceMotion } from '@/platform/deviceMotion/DeviceMotion'
 import { browserAudioPlayback, hybridAudioPlayback, type AudioPlayback } from '@/platform/audio/AudioPlayback'
 import { navigatorGeolocation, type Geolocation } from '@/platform/geolocation/Geolocation'
+import { browserShareSheet, hybridShareSheet, type ShareSheet } from '@/platform/share/ShareSheet'
 import {
   browserNativeVideoPlayerAccess,
   hybridNativeVideoPlayerAccess,
@@ -58,6 +59,7 @@ export interface PlatformServices {
   deviceMotion: DeviceMotion
   audio: AudioPlayback
   geolocation: Geolocation
+  share: ShareSheet
   nativeVideoPlayer: NativeVideoPlayerAccess
 }
 
@@ -78,6 +80,7 @@ const hybridServices: PlatformServices = {
   deviceMotion: hybridDeviceMotion,
   audio: hybridAudioPlayback,
   geolocation: navigatorGeolocation,
+  share: hybridShareSheet,
   nativeVideoPlayer: hybridNativeVideoPlayerAccess,
 }
 
@@ -99,6 +102,7 @@ const browserServices: PlatformServices = {
   deviceMotion: hybridDeviceMotion,
   audio: browserAudioPlayback,
   geolocation: navigatorGeolocation,
+  share: browserShareSheet,
   nativeVideoPlayer: browserNativeVideoPlayerAccess,
 }
 

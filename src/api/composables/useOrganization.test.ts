@@ -1,5 +1,5 @@
 import { effectScope } from 'vue'
-import { fakeApi, ORG_ID } from '@/api/composables/testing/fakeApi'
+import { fakeApi, listOf, ORG_ID } from '@/api/composables/testing/fakeApi'
 import { useOrganization } from './useOrganization'
 
 /** The back end keeps the link request set for the first `setFor` reads of the organisations. */
@@ -81,5 +81,14 @@ describe('useOrganization.pollingOrganizations', () => {
     scope.stop()
     await vi.advanceTimersByTimeAsync(15_000)
     expect(reads).toBe(4)
+  })
+})
+
+describe('useOrganization.fetchOrganizations', () => {
+  it('asks for the organisations with their contracts', async () => {
+    const api = fakeApi()
+    api.on('get', '/organization', listOf([{ _organization: ORG_ID }]))
+    await useOrganization().fetchOrganizations()
+    expect(new URLSearchParams(api.requests[0].query).get('expand')).toBe('contract')
   })
 })

@@ -25,8 +25,9 @@ export function useOrganization() {
 
   const ownOrganizationPermission = computed(() => ownOrganization.value?.permissions)
 
+  /** With each organisation's contract expanded. */
   function fetchOrganizations() {
-    return store.fetch({ url: organizationUrl() })
+    return store.fetch({ url: organizationUrl(), query: { expand: 'contract' } })
   }
 
   /** PUT of the record; the kept list stays as it is, so callers fetch again. */

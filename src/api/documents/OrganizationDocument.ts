@@ -34,7 +34,7 @@ export class OrganizationDocument extends defineDocument('OrganizationDocument',
   }
 
   /** The account's X sign-in. */
-  get xAuthentication(): XAuthentication | undefined {
+  get xAuthentication(): XAuthentication | null {
     return OrganizationRules.xAuthentication(this)
   }
 

@@ -67,7 +67,7 @@ describe('ContractInfoStore requests', () => {
     const results = await store.fetchUserContractInfo()
     expect(results.map((r) => r.isSuccess)).toEqual([false])
     expect(api.requests.find((r) => r.path === '/organization')?.query).toBe(
-      'limit=10000&filter=%7B%22_deletedFlag%22%3A%7B%22%24ne%22%3Atrue%7D%7D',
+      'expand=contract&limit=10000&filter=%7B%22_deletedFlag%22%3A%7B%22%24ne%22%3Atrue%7D%7D',
     )
   })
 

@@ -22,6 +22,10 @@ const UNLISTED_KEYS = [
   'common.errors.fetchUpdatedContractInfoError.message',
   // The name of the ranking card's fold button, which shows only a chevron.
   'RaceListPage.Information.otherRanks',
+  // Names of the highlight cards' icon-only controls.
+  'RaceVideoPage.highlights.controls.like',
+  'RaceVideoPage.highlights.controls.menu',
+  'RaceVideoPage.highlights.controls.send',
 ]
 // The names of icon-only controls: the program's own group, kept in both languages.
 const ACCESSIBILITY_KEYS = Object.keys(en.common.a11y).map((name) => `common.a11y.${name}`)

@@ -302,6 +302,11 @@ export const en = {
       title: 'HIGHLIGHTS',
       deleteMessage: 'Delete Highlight?',
       successDeleteMessage: 'Removed Highlight',
+      controls: {
+        like: 'Like',
+        menu: 'Menu',
+        send: 'Send',
+      },
       tabText: {
         official: 'Official',
         user: 'User',

@@ -300,6 +300,11 @@ export const ja: MessageCatalogue = {
       title: 'HIGHLIGHTS',
       deleteMessage: 'ハイライトを削除しますか？',
       successDeleteMessage: 'ハイライトを削除しました',
+      controls: {
+        like: 'いいね',
+        menu: 'メニュー',
+        send: '送信',
+      },
       tabText: {
         official: '公式',
         user: 'ユーザー',

@@ -1,3 +1,4 @@
+import { fakeApi, listOf } from '@/api/composables/testing/fakeApi'
 import { MovieInfoRules } from '@/api/composables/rules/MovieInfoRules'
 import { highlightsForPreLoad } from './highlightsForPreLoad'
 import { removeInvalidChars } from './removeInvalidChars'
@@ -57,5 +58,25 @@ describe('highlightsForPreLoad', () => {
 describe('removeInvalidChars', () => {
   it('leaves a file name without the characters a download may not hold', () => {
     expect(removeInvalidChars('2024_RD3_Fuji/Race+{1}^%`[a]~<b>#|.,\\ end')).toBe('2024_RD3_FujiRace1ab end')
+  })
+})
+
+describe('highlight requests', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it.each([
+    ['own highlights by id', (h: ReturnType<typeof useHighlights>) => h.fetchHighlightsByIds(['h-1'], false, true), 'get /org-1/communication/user_game_event', { userGameEventId: { $in: ['h-1'] }, 'publicScope.parentOrganization': { $ne: '' } }],
+    ['shared highlights by id', (h: ReturnType<typeof useHighlights>) => h.fetchHighlightsByIds(['h-1'], true, false), 'get /org-1/communication/user_game_event/public', { userGameEventId: { $in: ['h-1'] } }],
+    ['the newest shared highlights', (h: ReturnType<typeof useHighlights>) => h.fetchRecentPublicHighlights(), 'get /org-1/communication/user_game_event/public', {}],
+    ['a soft delete', (h: ReturnType<typeof useHighlights>) => h.deleteHighlight('h-1'), 'delete /org-1/communication/user_game_event/h-1/soft', undefined],
+  ])('%s goes to its address with its filter', async (_name, call, address, filter) => {
+    const api = fakeApi()
+    api.on('get', /user_game_event/, listOf([]))
+    await call(useHighlights())
+    const [request] = api.requests
+    expect(`${request.method} ${request.path}`).toBe(address)
+    if (filter) expect(api.filterOf(request)).toEqual({ ...filter, _deletedFlag: { $ne: true } })
   })
 })

@@ -1,17 +1,19 @@
-import { computed, reactive, type ComputedRef, type WritableComputedRef } from 'vue'
-import { DocumentStore, type FetchOptions, type FetchResult, type SaveResult } from '@/api/DocumentStore'
+import { computed, markRaw, reactive, type ComputedRef, type WritableComputedRef } from 'vue'
+import { DocumentStore, type FetchOptions, type FetchResult, type RemoveResult, type SaveResult } from '@/api/DocumentStore'
 import { HighlightDocument } from '@/api/documents/HighlightDocument'
 import type { MovieInfoFields } from '@/api/composables/rules/MovieInfoRules'
-import { contractInfoStoreHolder } from '@/api/stores/ContractInfoStore'
 import { AppConstants } from '@/app/constants/AppConstants'
 import { BuildSettings } from '@/app/settings/BuildSettings'
 import type { PreloadItem } from '@/platform/nativeVideoPlayer/NativeVideoPlayerPlugin'
+import type { VideoPlayerInterface } from '@/race-video/players/VideoPlayerInterface'
+import type { VideoPlayerStatus, VideoStatus } from '@/race-video/players/VideoStatus'
 import {
   HIGHLIGHT_SELECTION_DEFAULTS,
   nextHighlightSelectionStatus,
   type RaceVideoPageHighlightState,
 } from '@/highlights/constants/HighlightSelectionDefaults'
 import { highlightsForPreLoad } from './highlightsForPreLoad'
+import { ownBlockedUserIds } from './ownBlockedUserIds'
 
 const EXPAND = 'angle,communication,thumbnail'
 const PLAY_START = 'playStart'
@@ -22,10 +24,15 @@ export interface HighlightStore {
   fetchHighlights(raceId: string, isPublic: boolean, since?: number | null): Promise<FetchResult<HighlightDocument>>
   /** The count is the answer's `response.data.count`. */
   fetchNewHighlightCount(raceId: string, isOfficial: boolean, since: number): Promise<FetchResult<HighlightDocument>>
+  /** The newest shared highlights of every race session; replaces the public store's data. */
+  fetchRecentPublicHighlights(limit?: number): Promise<FetchResult<HighlightDocument>>
+  fetchHighlightsByIds(ids: readonly string[], isPublic: boolean, isUnion: boolean): Promise<FetchResult<HighlightDocument>>
   /** Not kept in the composable's stores. */
   fetchHighlightsByRaceIds(raceIds: string[]): Promise<FetchResult<HighlightDocument>>
-  highlightsForPreLoad(highlights: readonly HighlightDocument[], movie?: MovieInfoFields | null): PreloadItem[]
+  highlightsForPreLoad: (highlights: readonly HighlightDocument[], movie?: MovieInfoFields | null) => PreloadItem[]
   saveHighlight(highlight: HighlightDocument): Promise<SaveResult<HighlightDocument>>
+  /** A soft delete; succeeds only on 204. */
+  deleteHighlight(highlightId: string): Promise<RemoveResult>
   /** Both scopes, without deleted highlights and those of users the own organisation blocks. */
   highlights: ComputedRef<HighlightDocument[]>
   highlightsSortByMovieStartTime: ComputedRef<HighlightDocument[]>
@@ -36,12 +43,11 @@ export interface HighlightStore {
   selectedHighlightId: WritableComputedRef<string | null>
   selectedHighlight: ComputedRef<HighlightDocument | undefined>
   raceVideoPageHighlightState: RaceVideoPageHighlightState
+  /** The highlight preview player and its reactive status records. */
+  setVideoPlayer(player: VideoPlayerInterface | null): void
+  setVideoStatus(status: VideoStatus | null): void
+  setVideoPlayerStatus(status: VideoPlayerStatus | null): void
   clearHighlight(): void
-}
-
-function blockedUserIds(): readonly string[] {
-  const own = contractInfoStoreHolder.value.ownOrganization?.value
-  return own?.additionalData?.communication?.blockedUserIds ?? []
 }
 
 /** Own-scope requests leave out shared highlights: those come from the public request alone. */
@@ -78,6 +84,19 @@ export function useHighlights(): HighlightStore {
     })
   }
 
+  function fetchRecentPublicHighlights(limit = 10) {
+    return publicStore.fetch({ query: { limit, sort: '-_createdDate', expand: EXPAND }, includePublicScope: true })
+  }
+
+  function fetchHighlightsByIds(ids: readonly string[], isPublic: boolean, isUnion: boolean) {
+    const filter = { userGameEventId: { $in: [...ids] }, ...(isPublic ? {} : ownExclusion()) }
+    return (isPublic ? publicStore : ownStore).fetch({
+      query: { filter, expand: EXPAND },
+      isUnionExistData: isUnion,
+      includePublicScope: isPublic,
+    })
+  }
+
   function fetchHighlightsByRaceIds(raceIds: string[]) {
     return ownStore.fetch({ query: { filter: { matchId: { $in: raceIds } } }, isSaveInStore: false })
   }
@@ -86,8 +105,22 @@ export function useHighlights(): HighlightStore {
     return ownStore.save(highlight)
   }
 
+  function deleteHighlight(highlightId: string) {
+    return ownStore.remove(highlightId, { isSoftDelete: true })
+  }
+
+  function setVideoPlayer(player: VideoPlayerInterface | null): void {
+    raceVideoPageHighlightState.videoPlayer = player ? markRaw(player) : null
+  }
+  function setVideoStatus(status: VideoStatus | null): void {
+    raceVideoPageHighlightState.videoStatus = status
+  }
+  function setVideoPlayerStatus(status: VideoPlayerStatus | null): void {
+    raceVideoPageHighlightState.videoPlayerStatus = status
+  }
+
   const highlights = computed(() => {
-    const blocked = new Set(blockedUserIds())
+    const blocked = new Set(ownBlockedUserIds())
     return [...ownStore.data.value, ...publicStore.data.value].filter(
       (h) => !h._deletedFlag && !(h._createdBy && blocked.has(h._createdBy)),
     )
@@ -130,9 +163,12 @@ export function useHighlights(): HighlightStore {
     fetchOfficialHighlights,
     fetchHighlights,
     fetchNewHighlightCount,
+    fetchRecentPublicHighlights,
+    fetchHighlightsByIds,
     fetchHighlightsByRaceIds,
     highlightsForPreLoad,
     saveHighlight,
+    deleteHighlight,
     highlights,
     highlightsSortByMovieStartTime,
     startEvents,
@@ -141,6 +177,9 @@ export function useHighlights(): HighlightStore {
     selectedHighlightId,
     selectedHighlight,
     raceVideoPageHighlightState,
+    setVideoPlayer,
+    setVideoStatus,
+    setVideoPlayerStatus,
     clearHighlight,
   }
 }

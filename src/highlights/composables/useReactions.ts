@@ -3,6 +3,7 @@ import { DocumentStore, type FetchResult, type RemoveResult, type SaveResult } f
 import { ReactionDocument } from '@/api/documents/ReactionDocument'
 import { LoginSession } from '@/api/composables/LoginSession'
 import { usePermission } from '@/api/composables/usePermission'
+import { AdjustedClock } from '@/api/services/AdjustedClock'
 import { BuildSettings } from '@/app/settings/BuildSettings'
 
 export const REACTION_TARGETS = {
@@ -115,7 +116,8 @@ export function useReactions(): ReactionStore {
     isSaveInStore = true,
     limit?: number,
   ) {
-    const startedAt = Date.now()
+    // The server's clock, as the comment fetch records it: the filter compares server times.
+    const startedAt = AdjustedClock.getAdjustedCurrentTime()
     const since = lastLikeFetchedDateByHighlightId.get(highlightId)
     const results: FetchResult<ReactionDocument>[] = []
     for (let i = 0; i < commentIds.length; i += COMMENT_ID_CHUNK) {
@@ -130,7 +132,8 @@ export function useReactions(): ReactionStore {
         }),
       )
     }
-    if (results.every((result) => result.isSuccess)) lastLikeFetchedDateByHighlightId.set(highlightId, startedAt)
+    // Without a comment nothing was asked: a time recorded now would hide the likes of comments loaded later.
+    if (results.length > 0 && results.every((result) => result.isSuccess)) lastLikeFetchedDateByHighlightId.set(highlightId, startedAt)
     return results
   }
 

@@ -1,17 +1,10 @@
 import { computed, shallowRef, type ComputedRef } from 'vue'
 import { DocumentStore, type SaveResult } from '@/api/DocumentStore'
-import { RetrieveNameDocument } from '@/api/documents/RetrieveNameDocument'
-import { contractInfoStoreHolder } from '@/api/stores/ContractInfoStore'
+import { RetrieveNameDocument, type RetrieveNameUser } from '@/api/documents/RetrieveNameDocument'
 import { BuildSettings } from '@/app/settings/BuildSettings'
+import { ownBlockedUserIds } from './ownBlockedUserIds'
 
-/** One user's display data as the back end answers it. */
-export interface RetrieveNameUser {
-  userId: string
-  roles?: string[]
-  userPicture?: string
-  additionalData?: { userDisplayName?: string }
-  [field: string]: unknown
-}
+export type { RetrieveNameUser }
 
 /** Other users' display data, fetched by id in batches. */
 export interface RetrieveNameUserStore {
@@ -59,8 +52,7 @@ export function useRetrieveNameUsers(): RetrieveNameUserStore {
   }
 
   const retrieveNameUserList = computed(() => {
-    const own = contractInfoStoreHolder.value.ownOrganization?.value
-    const blocked = new Set(own?.additionalData?.communication?.blockedUserIds ?? [])
+    const blocked = new Set(ownBlockedUserIds())
     return fetchedUsers.value.filter((user) => user.userId !== BuildSettings.KIVO_PARENT_USER_ID && !blocked.has(user.userId))
   })
 

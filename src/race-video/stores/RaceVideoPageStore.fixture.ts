@@ -101,9 +101,12 @@ export function createFakeRaceVideoPageWorld() {
     fetchOfficialHighlights: requests.fetchOfficialHighlights,
     fetchHighlights: vi.fn(async () => aResult<HighlightDocument>()),
     fetchNewHighlightCount: vi.fn(async () => aResult<HighlightDocument>()),
+    fetchRecentPublicHighlights: vi.fn(async () => aResult<HighlightDocument>()),
+    fetchHighlightsByIds: vi.fn(async () => aResult<HighlightDocument>()),
     fetchHighlightsByRaceIds: vi.fn(async () => aResult<HighlightDocument>()),
     highlightsForPreLoad: () => [],
     saveHighlight: requests.saveHighlight,
+    deleteHighlight: vi.fn(),
     highlights: computed(() => highlights.value),
     highlightsSortByMovieStartTime: computed(() =>
       [...highlights.value].sort((a, b) => (a.movieStartTime ?? 0) - (b.movieStartTime ?? 0)),
@@ -120,6 +123,9 @@ export function createFakeRaceVideoPageWorld() {
     }),
     selectedHighlight: computed(() => highlights.value.find((h) => h.highlightId === selection.selectedHighlightId)),
     raceVideoPageHighlightState: selection,
+    setVideoPlayer: vi.fn(),
+    setVideoStatus: vi.fn(),
+    setVideoPlayerStatus: vi.fn(),
     clearHighlight: clears.clearHighlight,
   }
 
@@ -175,7 +181,7 @@ export function createFakeRaceVideoPageWorld() {
       highlightCommentUserIds: computed(() => commentUserIds.value),
       highlightCommentCountByHighlightId: new Map(),
       clearHighlightComments: clears.clearHighlightComments,
-    },
+    } as unknown as RaceVideoPageSources['highlightCommentStore'],
     retrieveNameUsers: {
       fetchRetrieveNameUsers: requests.fetchRetrieveNameUsers,
       retrieveNameUserList: computed(() => nameUsers.value),

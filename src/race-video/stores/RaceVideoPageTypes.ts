@@ -1,10 +1,10 @@
 import type { AngleMovieInfoDocument } from '@/api/documents/AngleMovieInfoDocument'
-import type { CommentDocument } from '@/api/documents/CommentDocument'
 import type { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'
 import type { HighlightDocument } from '@/api/documents/HighlightDocument'
 import type { MultilingualText } from '@/api/composables/rules/PlayerMasterRules'
 import type { VideoPlayerInterface } from '@/race-video/players/VideoPlayerInterface'
 import type { VideoPlayerStatus, VideoStatus } from '@/race-video/players/VideoStatus'
+import type { CommentDisplayData } from '@/highlights/types/CommentDisplayData'
 
 /** "race": the official movie plays; "player": the selected driver's onboard movie. */
 export type ViewAngle = 'race' | 'player'
@@ -48,7 +48,8 @@ export interface RaceVideoPageState {
   selectedHighlightTab: HighlightTab
   hasNewHighlight: boolean
   savedLastFetchedHighlightForNotifyData: LastFetchedHighlightForNotify | null
-  newOwnHighlightComments: CommentDocument[]
+  /** Comments the user posted while the screen is open. */
+  newOwnHighlightComments: CommentDisplayData[]
 }
 
 /** A fresh state at its defaults: nothing in it is shared with another state. */
@@ -81,7 +82,7 @@ export function raceVideoPageDefaults(): RaceVideoPageState {
 export const RACE_VIDEO_PAGE_DEFAULTS: Readonly<RaceVideoPageState> = Object.freeze({
   ...raceVideoPageDefaults(),
   volume: Object.freeze(raceVideoPageDefaults().volume),
-  newOwnHighlightComments: Object.freeze([]) as unknown as CommentDocument[],
+  newOwnHighlightComments: Object.freeze([]) as unknown as CommentDisplayData[],
 })
 
 /** A position in a given movie, for times other than the current one. */

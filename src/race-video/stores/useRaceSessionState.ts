@@ -17,8 +17,7 @@ export function useRaceSessionState(sources: RaceVideoPageSources) {
 
   const field = <K extends keyof RaceVideoPageState>(key: K): WritableComputedRef<RaceVideoPageState[K]> =>
     computed<RaceVideoPageState[K]>({
-      // Records inside the state are plain class instances; the unwrapped proxy type hides their protected members.
-      get: () => raceVideoPageState[key] as RaceVideoPageState[K],
+      get: () => raceVideoPageState[key],
       set: (value: RaceVideoPageState[K]) => {
         raceVideoPageState[key] = value
       },

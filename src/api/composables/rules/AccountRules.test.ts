@@ -13,7 +13,7 @@ describe('OrganizationRules.isLinkedToGuestOnly', () => {
     expect(OrganizationRules.isLinkedToGuestOnly({ additionalData: { ec } })).toBe(expected)
   })
 
-  it('reads the shop errors and the X sign-in, nothing when absent', () => {
+  it('reads the shop errors and the X sign-in; absent X sign-in and block list are null', () => {
     const organization = {
       additionalData: {
         ec: { error: { code: 'E01', ecErrorCodeList: ['a', 'b'] } },
@@ -24,7 +24,8 @@ describe('OrganizationRules.isLinkedToGuestOnly', () => {
     expect(OrganizationRules.ecConnectEcApiErrors(organization)).toEqual(['a', 'b'])
     expect(OrganizationRules.xAuthentication(organization)).toEqual({ oauthToken: 't' })
     expect(OrganizationRules.ec({})).toBeUndefined()
-    expect(OrganizationRules.communication({ additionalData: null })).toBeUndefined()
+    expect(OrganizationRules.communication({ additionalData: null })).toBeNull()
+    expect(OrganizationRules.xAuthentication({ additionalData: { postSns: {} } })).toBeNull()
   })
 })
 

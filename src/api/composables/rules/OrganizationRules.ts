@@ -27,7 +27,10 @@ export interface OrganizationFields {
 
 const GUEST_CUSTOMER_STATUS = 'guest'
 
-/** Accessors of an organisation's account-wide settings; each gives undefined when absent. */
+/**
+ * Accessors of an organisation's account-wide settings; each gives undefined when absent, except
+ * the X sign-in and the block list, which are null when absent.
+ */
 export class OrganizationRules {
   static ec(organization: OrganizationFields): EcLinkState | undefined {
     return organization.additionalData?.ec ?? undefined
@@ -41,12 +44,12 @@ export class OrganizationRules {
     return organization.additionalData?.ec?.error?.ecErrorCodeList ?? undefined
   }
 
-  static xAuthentication(organization: OrganizationFields): XAuthentication | undefined {
-    return organization.additionalData?.postSns?.x ?? undefined
+  static xAuthentication(organization: OrganizationFields): XAuthentication | null {
+    return organization.additionalData?.postSns?.x ?? null
   }
 
   static communication(organization: OrganizationFields): NonNullable<OrganizationFields['additionalData']>['communication'] {
-    return organization.additionalData?.communication ?? undefined
+    return organization.additionalData?.communication ?? null
   }
 
   /** The shop account is linked only as a guest: no further customer with a status. */
