@@ -712,6 +712,14 @@ export const en = {
   },
   MypagePage: {
     pageTitle: 'MYPAGE',
+    a11y: {
+      card: 'Membership card',
+      editCard: 'Edit membership card',
+      userIcon: 'User icon',
+      chooseIcon: 'Choose an icon picture',
+      openDetail: 'Show ticket details',
+      closeModal: 'Close',
+    },
     Login: 'Login',
     MypageTopPage: {
       memberInformation: 'User Information',
