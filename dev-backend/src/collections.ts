@@ -4,6 +4,7 @@ import { API_PREFIX, errorBody, requireAccessToken, type Session } from './auth.
 import type { BackendContext } from './context.js'
 import { db, type DbRecord } from './db.js'
 import { ORGANIZATION_PATH, organizationIds, ROOT_SCOPE, seedAccounts } from './seed/account.js'
+import { keepBackendOwnedFields } from './organizationFields.js'
 import { DEMO } from './seed/demo.js'
 
 /**
@@ -222,8 +223,10 @@ function handlePut(req: Request, res: Response, { orgKey, segments }: Scope, ses
   ensureWritable(session, orgKey, segments)
   if (segments.length < 2) throw fail(404)
   const path = joinPath(segments.slice(0, -1))
-  const changes = { ...writable(req.body), _lastModifiedBy: session.userId, _lastModifiedDate: Date.now() }
-  const updated = db.update(orgKey, path, segments[segments.length - 1], changes)
+  const id = segments[segments.length - 1]
+  const body = orgKey === ROOT_SCOPE && path === ORGANIZATION_PATH ? keepBackendOwnedFields(db.get(orgKey, path, id), writable(req.body)) : writable(req.body)
+  const changes = { ...body, _lastModifiedBy: session.userId, _lastModifiedDate: Date.now() }
+  const updated = db.update(orgKey, path, id, changes)
   if (!updated) throw fail(404)
   res.status(200).json(present(updated, orgKey))
 }
