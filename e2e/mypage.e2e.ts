@@ -1,9 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { launchBrowser, openPage } from './support/browser'
+import { installFakeShell } from './support/fakeShell'
 import { hook, logInAsDemo, origin, resetBackend, seenRequests, updateDemoUser } from './support/loginSupport'
 
 const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true }
+const IPHONE = { model: 'iPhone15,2', platform: 'iOS', version: '17.4', uuid: 'e2e-device-mypage' }
 const PICTURE = { name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') }
 
 const dialog = (page: Page) => page.locator('.message-dialog-section')
@@ -153,5 +155,21 @@ describe('my page in Chromium', () => {
     await page.locator('.global-navigation-pane [data-destination="home"]').click()
     await page.waitForURL(/#\/home$/)
     await expect.poll(async () => (await openConnections()).includes(mine[0])).toBe(false)
+  })
+
+  it('leads an iOS user of the app to the hosted my page first in "Other"', async () => {
+    const shell = await openPage(browser, PHONE)
+    await shell.addInitScript(installFakeShell, IPHONE)
+    await shell.addInitScript(() => {
+      const w = window as unknown as { __fakeShell: { fireDeviceReady(): void } }
+      document.addEventListener('DOMContentLoaded', () => w.__fakeShell.fireDeviceReady())
+    })
+    await logInAsDemo(shell)
+    await openMypage(shell)
+    const first = shell.locator('.mypage-links-section').last().locator('li a').first()
+    expect((await first.innerText()).trim()).toBe('View My Page in your browser')
+    expect(await first.getAttribute('href')).toMatch(/^https?:\/\/.+#\/login\/mypage$/)
+    expect(await first.getAttribute('target')).toBe('_blank')
+    await shell.context().close()
   })
 })
