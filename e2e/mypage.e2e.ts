@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
-import { launchBrowser, openPage } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPage } from './support/browser'
+import { demoPhoneSession, PHONE } from './support/demoSession'
 import { installFakeShell } from './support/fakeShell'
-import { hook, logInAsDemo, origin, resetBackend, seenRequests, updateDemoUser } from './support/loginSupport'
+import { hook, logInAsDemo, origin, seenRequests, updateDemoUser } from './support/loginSupport'
 
-const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true }
 const IPHONE = { model: 'iPhone15,2', platform: 'iOS', version: '17.4', uuid: 'e2e-device-mypage' }
 const PICTURE = { name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') }
 
@@ -33,100 +33,84 @@ const openConnections = async () =>
   ((await (await fetch(`${origin()}/__test__/rtm/connections`)).json()) as { connections: Array<{ socketId: string }> }).connections.map((c) => c.socketId)
 
 describe('my page in Chromium', () => {
-  let browser: Browser
-  let page: Page
-
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  beforeEach(async () => {
-    await resetBackend()
-    page = await openPage(browser, PHONE)
-    await logInAsDemo(page)
-  })
-  afterEach(async () => {
-    await page.context().close()
-  })
+  const session = demoPhoneSession()
 
   it('shows the card: name, badges, ticking clock, points, next rank, gauge and the soonest expiry', async () => {
-    await loadedCard(page)
-    expect(await cardName(page).innerText()).toBe('Kivo Demo')
-    await expect.poll(() => page.locator('.member-badge-item-parts__label').allInnerTexts()).toEqual(['開発サポーター', '3rd Year'])
-    await expect.poll(() => page.locator('.member-badge-list-parts').evaluate((e) => getComputedStyle(e).visibility)).toBe('visible')
-    const first = await page.locator('.current-time-parts').innerText()
-    await expect.poll(() => page.locator('.current-time-parts').innerText(), { timeout: 3000 }).not.toBe(first)
-    expect(await page.getByTestId('member-points').innerText()).toBe('400')
-    const note = await page.getByTestId('next-rank-note').innerText()
+    await loadedCard(session.page)
+    expect(await cardName(session.page).innerText()).toBe('Kivo Demo')
+    await expect.poll(() => session.page.locator('.member-badge-item-parts__label').allInnerTexts()).toEqual(['開発サポーター', '3rd Year'])
+    await expect.poll(() => session.page.locator('.member-badge-list-parts').evaluate((e) => getComputedStyle(e).visibility)).toBe('visible')
+    const first = await session.page.locator('.current-time-parts').innerText()
+    await expect.poll(() => session.page.locator('.current-time-parts').innerText(), { timeout: 3000 }).not.toBe(first)
+    expect(await session.page.getByTestId('member-points').innerText()).toBe('400')
+    const note = await session.page.getByTestId('next-rank-note').innerText()
     expect(note).toContain('Remaining until Silver rank')
     expect(note).toContain('1,100P')
-    expect(await page.getByTestId('next-rank-note').locator('a').getAttribute('target')).toBe('_blank')
-    const share = await page.getByTestId('point-gauge-bar').evaluate((bar) => bar.getBoundingClientRect().width / (bar.parentElement as HTMLElement).getBoundingClientRect().width)
+    expect(await session.page.getByTestId('next-rank-note').locator('a').getAttribute('target')).toBe('_blank')
+    const share = await session.page.getByTestId('point-gauge-bar').evaluate((bar) => bar.getBoundingClientRect().width / (bar.parentElement as HTMLElement).getBoundingClientRect().width)
     expect(share * 100).toBeCloseTo(8.89, 1)
-    expect(await page.locator('.membership-point-expiration-parts__line').innerText()).toMatch(/^150P：Expiration date [A-Z][a-z]{2} \d{2}, \d{4}$/)
-    expect(await page.locator('.membership-card-view-mode-section__rank').getAttribute('data-rank')).toBe('bronze')
+    expect(await session.page.locator('.membership-point-expiration-parts__line').innerText()).toMatch(/^150P：Expiration date [A-Z][a-z]{2} \d{2}, \d{4}$/)
+    expect(await session.page.locator('.membership-card-view-mode-section__rank').getAttribute('data-rank')).toBe('bronze')
 
-    await page.getByRole('link', { name: 'See More' }).click()
-    await page.waitForURL(/#\/mypage\/point-expiration-date\?backLink=mypage$/)
-    const rows = await page.locator('.mypage-point-expiration-date-table-section tbody tr').allInnerTexts()
+    await session.page.getByRole('link', { name: 'See More' }).click()
+    await session.page.waitForURL(/#\/mypage\/point-expiration-date\?backLink=mypage$/)
+    const rows = await session.page.locator('.mypage-point-expiration-date-table-section tbody tr').allInnerTexts()
     expect(rows.map((row) => row.split('\t')[0])).toEqual(['150P', '50P'])
     const dates = rows.map((row) => Date.parse(row.split('\t')[1]))
     expect(dates[0]).toBeLessThan(dates[1])
-    await page.locator('.sub-header-section__back').click()
-    await page.waitForURL(/#\/mypage$/)
+    await session.page.locator('.sub-header-section__back').click()
+    await session.page.waitForURL(/#\/mypage$/)
   })
 
   it('refuses an empty or too long name without sending, and a cancel drops what was typed and chosen', async () => {
-    await loadedCard(page)
-    await page.getByRole('button', { name: 'Edit membership card' }).click()
+    await loadedCard(session.page)
+    await session.page.getByRole('button', { name: 'Edit membership card' }).click()
     for (const [name, message] of [
       ['', 'No display name entered'],
       ['x'.repeat(25), 'Display Name must be 24 characters or less'],
     ]) {
-      await nameInput(page).fill(name)
-      await page.getByRole('button', { name: 'SAVE' }).click()
-      expect(await dialog(page).innerText()).toContain(message)
-      await closeDialog(page)
+      await nameInput(session.page).fill(name)
+      await session.page.getByRole('button', { name: 'SAVE' }).click()
+      expect(await dialog(session.page).innerText()).toContain(message)
+      await closeDialog(session.page)
     }
     expect(await userSaves()).toEqual([])
 
-    const savedIcon = await page.getByTestId('edit-icon').getAttribute('src')
-    await nameInput(page).fill('Someone Else')
-    await page.locator('input[type="file"]').setInputFiles(PICTURE)
-    await expect.poll(() => page.getByTestId('edit-icon').getAttribute('src')).toMatch(/^blob:/)
-    await page.getByRole('button', { name: 'CANCEL' }).click()
-    expect(await cardName(page).innerText()).toBe('Kivo Demo')
-    await page.getByRole('button', { name: 'Edit membership card' }).click()
-    expect(await nameInput(page).inputValue()).toBe('Kivo Demo')
-    expect(await page.getByTestId('edit-icon').getAttribute('src')).toBe(savedIcon)
+    const savedIcon = await session.page.getByTestId('edit-icon').getAttribute('src')
+    await nameInput(session.page).fill('Someone Else')
+    await session.page.locator('input[type="file"]').setInputFiles(PICTURE)
+    await expect.poll(() => session.page.getByTestId('edit-icon').getAttribute('src')).toMatch(/^blob:/)
+    await session.page.getByRole('button', { name: 'CANCEL' }).click()
+    expect(await cardName(session.page).innerText()).toBe('Kivo Demo')
+    await session.page.getByRole('button', { name: 'Edit membership card' }).click()
+    expect(await nameInput(session.page).inputValue()).toBe('Kivo Demo')
+    expect(await session.page.getByTestId('edit-icon').getAttribute('src')).toBe(savedIcon)
   })
 
   it('asks a user without a name from the race video screen for one and returns there after the save', async () => {
     await updateDemoUser((user) => ({ ...user, additionalData: { ...(user.additionalData as object), userDisplayName: '' } }))
-    await openMypage(page, '/?championshipMasterId=C&raceId=a%2Fb&highlightId=H&isEditCard=true')
-    await page.getByText('Register your nickname to post comments on the highlights').waitFor()
-    await nameInput(page).fill('Fresh Name')
-    await page.getByRole('button', { name: 'SAVE' }).click()
-    await page.waitForURL((url) => url.hash === '#/race-video/C/a%2Fb/?playType=highlight&inputComment=true&highlightId=H&backToTop=true')
+    await openMypage(session.page, '/?championshipMasterId=C&raceId=a%2Fb&highlightId=H&isEditCard=true')
+    await session.page.getByText('Register your nickname to post comments on the highlights').waitFor()
+    await nameInput(session.page).fill('Fresh Name')
+    await session.page.getByRole('button', { name: 'SAVE' }).click()
+    await session.page.waitForURL((url) => url.hash === '#/race-video/C/a%2Fb/?playType=highlight&inputComment=true&highlightId=H&backToTop=true')
   })
 
   it('keeps the saved name when the icon upload fails, and stays in edit mode', async () => {
-    await loadedCard(page)
-    await page.getByRole('button', { name: 'Edit membership card' }).click()
-    await nameInput(page).fill('New Name')
-    await page.locator('input[type="file"]').setInputFiles(PICTURE)
+    await loadedCard(session.page)
+    await session.page.getByRole('button', { name: 'Edit membership card' }).click()
+    await nameInput(session.page).fill('New Name')
+    await session.page.locator('input[type="file"]').setInputFiles(PICTURE)
     await hook('/api/fail-next', { status: 503, path: '/manage/media/upload' })
-    await page.getByRole('button', { name: 'SAVE' }).click()
-    await dialog(page).waitFor()
-    const text = await dialog(page).innerText()
+    await session.page.getByRole('button', { name: 'SAVE' }).click()
+    await dialog(session.page).waitFor()
+    const text = await dialog(session.page).innerText()
     expect(text).toContain('Icon Image Save Error')
     expect(text).toContain('(Code: 07-023)')
     expect(text).toContain('The service is currently overloaded.')
-    expect(await dialog(page).count()).toBe(1)
-    await closeDialog(page)
-    expect(await nameInput(page).isVisible()).toBe(true)
+    expect(await dialog(session.page).count()).toBe(1)
+    await closeDialog(session.page)
+    expect(await nameInput(session.page).isVisible()).toBe(true)
     const saved = (await userSaves()).at(-1)
     expect(JSON.parse(saved?.body ?? '{}').additionalData.userDisplayName).toBe('New Name')
   })
@@ -137,28 +121,28 @@ describe('my page in Chromium', () => {
       additionalData: { ...(user.additionalData as object), favoritePlayerId: 'player-kondo', favoriteTeamId: 'team-akane' },
     }))
     const before = await openConnections()
-    await loadedCard(page)
-    await expect.poll(() => page.getByTestId('favorite-team').innerText()).toContain('AKN')
-    expect(await page.getByTestId('favorite-player').innerText()).not.toContain('Not Set')
-    const other = page.locator('.mypage-links-section').last()
+    await loadedCard(session.page)
+    await expect.poll(() => session.page.getByTestId('favorite-team').innerText()).toContain('AKN')
+    expect(await session.page.getByTestId('favorite-player').innerText()).not.toContain('Not Set')
+    const other = session.page.locator('.mypage-links-section').last()
     expect((await other.locator('li').first().innerText()).trim()).toBe('Language')
     await expect.poll(async () => (await openConnections()).filter((id) => !before.includes(id)).length).toBe(1)
     const mine = (await openConnections()).filter((id) => !before.includes(id))
 
     await other.getByRole('link', { name: 'Language' }).click()
-    await page.waitForURL(/#\/mypage\/language$/)
-    await page.goBack()
-    await page.waitForURL(/#\/mypage$/)
-    await page.locator('.mypage-top-pane').waitFor()
+    await session.page.waitForURL(/#\/mypage\/language$/)
+    await session.page.goBack()
+    await session.page.waitForURL(/#\/mypage$/)
+    await session.page.locator('.mypage-top-pane').waitFor()
     expect((await openConnections()).filter((id) => !before.includes(id))).toEqual(mine)
 
-    await page.locator('.global-navigation-pane [data-destination="home"]').click()
-    await page.waitForURL(/#\/home$/)
+    await session.page.locator('.global-navigation-pane [data-destination="home"]').click()
+    await session.page.waitForURL(/#\/home$/)
     await expect.poll(async () => (await openConnections()).includes(mine[0])).toBe(false)
   })
 
   it('leads an iOS user of the app to the hosted my page first in "Other"', async () => {
-    const shell = await openPage(browser, PHONE)
+    const shell = await openPage(session.browser, PHONE)
     await shell.addInitScript(installFakeShell, IPHONE)
     await shell.addInitScript(() => {
       const w = window as unknown as { __fakeShell: { fireDeviceReady(): void } }

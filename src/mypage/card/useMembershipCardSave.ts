@@ -1,11 +1,8 @@
-import { inject } from 'vue'
 import type { UserDocument } from '@/api/documents/UserDocument'
 import { useUser } from '@/api/composables/useUser'
 import { useUserIconUpload } from '@/api/composables/useUserIconUpload'
-import type { LoadingOverlay } from '@/app/login/composables/useLoginFlow'
 import { StoreProvider } from '@/app/stores/StoreProvider'
-
-const noOverlay: LoadingOverlay = { show: () => ({ hide: () => undefined }) }
+import { useLoadingOverlay } from '@/mypage/composables/useLoadingOverlay'
 
 /**
  * Saves the card: the name, then the pending icon, then reloads the user in both stores, one
@@ -16,7 +13,7 @@ export function useMembershipCardSave() {
   const login = StoreProvider.useStore('LoginStore')
   const userStore = StoreProvider.useStore('UserStore')
   const dialog = StoreProvider.useStore('MessageDialogStore')
-  const loading = inject<LoadingOverlay>('loading', noOverlay)
+  const loading = useLoadingOverlay()
   const { saveUserDisplayName } = useUser()
   const { uploadUserIconImage } = useUserIconUpload()
 

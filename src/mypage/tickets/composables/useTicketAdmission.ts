@@ -1,16 +1,14 @@
 import { cloneDeep } from 'lodash-es'
-import { inject } from 'vue'
 import type { DigitalTicketEventDocument } from '@/api/documents/DigitalTicketEventDocument'
 import type { DigitalTicketTypeDocument } from '@/api/documents/DigitalTicketTypeDocument'
 import type { OrganizationDocument } from '@/api/documents/OrganizationDocument'
 import { useOperationLog } from '@/api/composables/useOperationLog'
-import type { LoadingOverlay } from '@/app/login/composables/useLoginFlow'
 import { StoreProvider } from '@/app/stores/StoreProvider'
+import { useLoadingOverlay } from '@/mypage/composables/useLoadingOverlay'
 import { markTicketUsed } from './markTicketUsed'
 import type { TicketShopData } from './shopData'
 import { useDigitalTicketHelper, type PurchasedTicketInfo } from './useDigitalTicketHelper'
 
-const noOverlay: LoadingOverlay = { show: () => ({ hide: () => undefined }) }
 const ERRORS = 'MypagePage.MypageTicketTodayPage.errors'
 
 export interface TicketUse {
@@ -24,7 +22,7 @@ export function useTicketAdmission() {
   const mypage = StoreProvider.useStore('MypagePageStore')
   const userStore = StoreProvider.useStore('UserStore')
   const dialog = StoreProvider.useStore('MessageDialogStore')
-  const loading = inject<LoadingOverlay>('loading', noOverlay)
+  const loading = useLoadingOverlay()
   const { matchedTodayDate } = useDigitalTicketHelper()
   const { saveOrganizationHistory } = useOperationLog()
 

@@ -1,17 +1,15 @@
-import { inject } from 'vue'
-import type { LoadingOverlay } from '@/app/login/composables/useLoginFlow'
 import { Logger } from '@/app/services/Logger'
 import type { DialogErrorResponse } from '@/app/stores/MessageDialogStore'
 import { StoreProvider } from '@/app/stores/StoreProvider'
+import { useLoadingOverlay } from '@/mypage/composables/useLoadingOverlay'
 
-const noOverlay: LoadingOverlay = { show: () => ({ hide: () => undefined }) }
 const ERROR_KEY = 'MypagePage.MypageTicketListPage.errors.fetchTicketPageDataError'
 
 /** Loads the ticket page data behind the overlay; a failure is told (29-001) and the data dropped. */
 export function useTicketPageFetch() {
   const tickets = StoreProvider.useStore('MypageTicketPageStore')
   const dialog = StoreProvider.useStore('MessageDialogStore')
-  const loading = inject<LoadingOverlay>('loading', noOverlay)
+  const loading = useLoadingOverlay()
 
   function fail(response?: DialogErrorResponse): void {
     tickets.clearTicketPageData()
