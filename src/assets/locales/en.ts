@@ -770,8 +770,8 @@ export const en = {
     },
     errors: {
       fetchMypagePageDataError: {
-        title: 'Failure to acquire data on MYPAGE screen',
-        message: 'Failed to retrieve data from MYPAGE screen.',
+        title: 'User Information Retrieval Error',
+        message: 'Failed to retrieve user information.',
       },
       displayNameNull: {
         title: 'Input error',
