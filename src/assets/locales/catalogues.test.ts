@@ -22,6 +22,12 @@ const UNLISTED_KEYS = [
   'common.errors.fetchUpdatedContractInfoError.message',
   // The name of the ranking card's fold button, which shows only a chevron.
   'RaceListPage.Information.otherRanks',
+  // Names of my page's icon-only controls and pictures.
+  'MypagePage.a11y.card',
+  'MypagePage.a11y.editCard',
+  'MypagePage.a11y.userIcon',
+  'MypagePage.a11y.chooseIcon',
+  'MypagePage.a11y.closeModal',
 ]
 const expectedKeys = [...listedKeys, ...UNLISTED_KEYS]
 const enLeaves = leavesOf(en)

@@ -717,7 +717,6 @@ export const en = {
       editCard: 'Edit membership card',
       userIcon: 'User icon',
       chooseIcon: 'Choose an icon picture',
-      openDetail: 'Show ticket details',
       closeModal: 'Close',
     },
     Login: 'Login',

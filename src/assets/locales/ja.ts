@@ -716,7 +716,6 @@ export const ja: MessageCatalogue = {
       editCard: '会員証を編集',
       userIcon: 'ユーザーアイコン',
       chooseIcon: 'アイコン画像を選択',
-      openDetail: 'チケットの詳細を表示',
       closeModal: '閉じる',
     },
     Login: 'ログイン',
