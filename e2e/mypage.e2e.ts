@@ -112,7 +112,8 @@ describe('my page in Chromium', () => {
     await closeDialog(session.page)
     expect(await nameInput(session.page).isVisible()).toBe(true)
     const saved = (await userSaves()).at(-1)
-    expect(JSON.parse(saved?.body ?? '{}').additionalData.userDisplayName).toBe('New Name')
+    const body = JSON.parse(saved?.body ?? '{}') as { additionalData?: { userDisplayName?: string } }
+    expect(body.additionalData?.userDisplayName).toBe('New Name')
   })
 
   it('lists the menu with the favourites and keeps one realtime connection within my page', async () => {

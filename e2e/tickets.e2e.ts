@@ -82,7 +82,7 @@ describe('tickets in Chromium', () => {
     const uses = saved.additionalData.ec.ticketUseHistoriesByProductNumber as Record<string, { enteredDates: Record<string, number> }>
     expect(Object.keys(uses['TRM-ADM-001'].enteredDates)).toEqual(['day1'])
     expect(uses['TRM-PDK-001']).toBeUndefined()
-    await expect.poll(async () => (await seenRequests('/manage/operation_log', 'POST')).map((r) => JSON.parse(r.body ?? '{}').operation)).toContain('update_organization')
+    await expect.poll(async () => (await seenRequests('/manage/operation_log', 'POST')).map((r) => (JSON.parse(r.body ?? '{}') as { operation?: string }).operation)).toContain('update_organization')
   })
 
   it('tells a failed save and lets the user try again; another window follows the realtime event', async () => {

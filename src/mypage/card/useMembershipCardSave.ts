@@ -1,4 +1,3 @@
-import type { UserDocument } from '@/api/documents/UserDocument'
 import { useUser } from '@/api/composables/useUser'
 import { useUserIconUpload } from '@/api/composables/useUserIconUpload'
 import { StoreProvider } from '@/app/stores/StoreProvider'
@@ -18,7 +17,7 @@ export function useMembershipCardSave() {
   const { uploadUserIconImage } = useUserIconUpload()
 
   async function save(name: string, iconFile: File | undefined): Promise<boolean> {
-    const user = mypage.user.value as UserDocument | undefined
+    const user = mypage.user.value
     if (!user) return false
     const overlay = loading.show()
     const saved = await saveUserDisplayName(user, name)

@@ -12,7 +12,9 @@ describe('my-page menu "Other"', () => {
   })
 
   it('opens the hosted my page in a new window on iOS', () => {
-    expect(shown('notConnected', true)[0]).toMatchObject({ blank: true, link: expect.stringMatching(/#\/login\/mypage$/) })
+    const [first] = shown('notConnected', true)
+    expect(first.blank).toBe(true)
+    expect(first.link).toMatch(/#\/login\/mypage$/)
   })
 
   it.each([

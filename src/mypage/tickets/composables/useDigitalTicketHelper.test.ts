@@ -32,7 +32,7 @@ const anOrganization = (products: Array<[string, number?]>, uses: Record<string,
       purchasedProducts: products.map(([productNumber, quantity]) => ({ productNumber, quantity })),
       ticketUseHistoriesByProductNumber: Object.fromEntries(Object.entries(uses).map(([p, enteredDates]) => [p, { enteredDates }])),
     },
-  }) as TicketOrganization
+  })
 
 describe('digital ticket helper', () => {
   beforeEach(() => {

@@ -1,7 +1,6 @@
 import { cloneDeep } from 'lodash-es'
 import type { DigitalTicketEventDocument } from '@/api/documents/DigitalTicketEventDocument'
 import type { DigitalTicketTypeDocument } from '@/api/documents/DigitalTicketTypeDocument'
-import type { OrganizationDocument } from '@/api/documents/OrganizationDocument'
 import { useOperationLog } from '@/api/composables/useOperationLog'
 import { StoreProvider } from '@/app/stores/StoreProvider'
 import { useLoadingOverlay } from '@/mypage/composables/useLoadingOverlay'
@@ -31,7 +30,7 @@ export function useTicketAdmission() {
   async function update(use: TicketUse): Promise<void> {
     const own = mypage.ownOrganization.value
     // A copy of its own: a realtime refresh of the store during the save does not disturb it.
-    const copy = own?.clone() as OrganizationDocument | undefined
+    const copy = own?.clone()
     if (!copy?.additionalData?.ec) return noTickets()
     copy.additionalData = cloneDeep(copy.additionalData)
     const usedAt = Date.now()
