@@ -161,7 +161,7 @@ describe('account and master data against the local back end', () => {
         preview: permission.hasPermission('showHighlightPreviewVideoPlayer'),
       }
     }, null)
-    expect(answer).toEqual({ fetched: [true], before: true, createHighlight: true, shareHighlight: true, preview: false })
+    expect(answer).toEqual({ fetched: [true], before: true, createHighlight: true, shareHighlight: true, preview: true })
   })
 
   it('saves a favourite driver and records its mission; select-later stores "" and records nothing', async () => {

@@ -173,7 +173,7 @@ describe('login against the local back end', () => {
       `grant_type=password&username=${encodeURIComponent(settings.demoAccount.email)}&password=${encodeURIComponent(settings.demoAccount.password)}`,
     )
     expect(sent.headers).toMatchObject({ 'x-tarn-cp-cookie': 'true', 'content-type': 'application/x-www-form-urlencoded' })
-    expect(store).toMatchObject({ isLogin: true, orgId: DEMO.organizationId, userId: DEMO.userId, userRoles: ['team-user'] })
+    expect(store).toMatchObject({ isLogin: true, orgId: DEMO.organizationId, userId: DEMO.userId, userRoles: ['team-user', 'kivo-dev-supporter'] })
     for (const [list, path] of [
       [store.movieCookies, '/movies'],
       [store.fileCookies, '/files'],

@@ -3,6 +3,7 @@ import { API_PREFIX, errorBody, requireAccessToken, type Session } from './auth.
 import type { BackendContext } from './context.js'
 import { db, type DbRecord } from './db.js'
 import { linearQuery } from './linearQuery.js'
+import { keepBackendOwnedFields } from './organizationFields.js'
 import { ORGANIZATION_PATH, organizationIds, ROOT_SCOPE, seedAccounts, SHARED_ORGANIZATION_IDS } from './seed/account.js'
 import { DEMO } from './seed/demo.js'
 
@@ -54,8 +55,6 @@ export const COLLECTION_ID_FIELDS: Readonly<Record<string, string>> = {
 /** Flags and fields that the app sends in save bodies but the server owns or ignores. */
 const CLIENT_ONLY_FIELDS = ['_isKivoApi', '_removeOrgPath', 'requiredPermissions', '__DEFAULT_EXCLUDE_KEYS__', 'excludeKeys', 'idAttr']
 const SERVER_FIELDS = ['_id', '_organization', '_createdBy', '_lastModifiedBy', '_createdDate', '_lastModifiedDate', '_lastUpdatedDate']
-/** Fields of an organisation that the back end alone sets (grants, contract, shop and ranking data). */
-const ORGANIZATION_OWNED_FIELDS = ['permissions', 'contract', 'additionalData.ec.purchasedProducts', 'additionalData.ec.customerId', 'additionalData.pointRanking']
 
 class RequestError extends Error {
   constructor(
@@ -218,36 +217,6 @@ function answerOrganizations(req: Request, res: Response, segments: string[], se
   res.json(record)
 }
 
-/** Puts `value` at the dotted path, making the objects on the way; an absent value removes the field. */
-function placeAt(record: DbRecord, path: string[], value: unknown): void {
-  let holder = record
-  for (const key of path.slice(0, -1)) {
-    const next = holder[key]
-    if (typeof next !== 'object' || next === null || Array.isArray(next)) {
-      if (value === undefined) return
-      holder[key] = {}
-    } else {
-      holder[key] = { ...(next as DbRecord) }
-    }
-    holder = holder[key] as DbRecord
-  }
-  const last = path[path.length - 1]
-  if (value === undefined) delete holder[last]
-  else holder[last] = value
-}
-
-/** A client's organisation update keeps what the back end owns as it is stored. */
-function keepOwnedOrganizationFields(stored: DbRecord, changes: DbRecord): DbRecord {
-  const kept = { ...changes }
-  for (const dotted of ORGANIZATION_OWNED_FIELDS) {
-    const path = dotted.split('.')
-    // A change that leaves the field's parent alone keeps it already.
-    if (!(path[0] in kept)) continue
-    placeAt(kept, path, valueAt(stored, dotted))
-  }
-  return kept
-}
-
 function handleGet(req: Request, res: Response, { orgKey, segments }: Scope, session: Session): void {
   ensureReadable(session, orgKey)
   if (orgKey === ROOT_SCOPE && segments[0] === ORGANIZATION_PATH) {
@@ -288,12 +257,13 @@ function handlePut(req: Request, res: Response, { orgKey, segments }: Scope, ses
   if (segments.length < 2) throw fail(404)
   const path = joinPath(segments.slice(0, -1))
   const id = segments[segments.length - 1]
-  let changes: DbRecord = { ...writable(req.body), _lastModifiedBy: session.userId, _lastModifiedDate: Date.now() }
+  let body = writable(req.body)
   if (orgKey === ROOT_SCOPE && path === ORGANIZATION_PATH) {
     const stored = db.get(orgKey, path, id)
     if (!stored) throw fail(404)
-    changes = keepOwnedOrganizationFields(stored, changes)
+    body = keepBackendOwnedFields(stored, body)
   }
+  const changes = { ...body, _lastModifiedBy: session.userId, _lastModifiedDate: Date.now() }
   const updated = db.update(orgKey, path, id, changes)
   if (!updated) throw fail(404)
   res.status(200).json(present(updated, orgKey))

@@ -20,8 +20,8 @@ export interface Account {
   roles: string[]
 }
 
-/** The demo user's roles; "team-user" may share highlights, comments and likes. */
-export const DEMO_ROLES = ['team-user']
+/** The demo user's roles; "team-user" may share highlights, comments and likes; "kivo-dev-supporter" earns the card's supporter badge. */
+export const DEMO_ROLES = ['team-user', 'kivo-dev-supporter']
 
 /** What an organisation of the demo series may watch and do, whatever its users' roles. */
 const ORGANIZATION_PERMISSIONS = [

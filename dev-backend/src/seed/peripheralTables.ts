@@ -97,7 +97,7 @@ interface TicketSeed {
   en: string
   isAdmission: boolean
   isOnlyOneReception: boolean
-  tickets: Array<{ productNumber: string; ja: string; en: string; days: Array<'day1' | 'day2' | 'day3'> }>
+  tickets: Array<{ productNumber: string; ja: string; en: string; days: Array<'day1' | 'day2' | 'day3'>; meetingTime?: number }>
 }
 
 function ticketTypes(createdDate: number, seeds: TicketSeed[]): SeriesItem[] {
@@ -115,13 +115,14 @@ function ticketTypes(createdDate: number, seeds: TicketSeed[]): SeriesItem[] {
       ticketEn: ticket.en,
       // Only the days a ticket is valid on are stored; the app fills in the others as false.
       availableDates: Object.fromEntries(ticket.days.map((day) => [day, true])),
-      meetingTime: 0,
+      meetingTime: ticket.meetingTime ?? 0,
       order: k + 1,
     })),
   }))
 }
 
-const weekendTickets = (prefix: string): TicketSeed[] => [
+/** `paddockMeetingTime`: when the paddock pass holders meet (0: no meeting). */
+const weekendTickets = (prefix: string, paddockMeetingTime = 0): TicketSeed[] => [
   {
     ticketTypeId: `${prefix}-admission`,
     ja: '入場券',
@@ -139,7 +140,7 @@ const weekendTickets = (prefix: string): TicketSeed[] => [
     en: 'Paddock pass',
     isAdmission: false,
     isOnlyOneReception: true,
-    tickets: [{ productNumber: `${prefix}-PDK-001`, ja: 'パドックパス', en: 'Paddock pass', days: ['day1', 'day2'] }],
+    tickets: [{ productNumber: `${prefix}-PDK-001`, ja: 'パドックパス', en: 'Paddock pass', days: ['day1', 'day2'], meetingTime: paddockMeetingTime }],
   },
 ]
 
@@ -150,11 +151,11 @@ export const NEW_YEAR_EVENT_DAY1 = jst(2025, 1, 1, 8)
 
 function ticketItems(now: number): SeriesItem[] {
   const today = jstDayStart(now)
-  const event = (createdDate: number, fields: SeriesItem, prefix: string): SeriesItem => ({
+  const event = (createdDate: number, fields: SeriesItem, prefix: string, paddockMeetingTime = 0): SeriesItem => ({
     ecSiteType: EC_SITE_TYPE,
     createdDate,
     userImageId: 'ticket-bg-default',
-    ticketTypes: ticketTypes(createdDate, weekendTickets(prefix)),
+    ticketTypes: ticketTypes(createdDate, weekendTickets(prefix, paddockMeetingTime)),
     ...fields,
   })
   const suzuka = {
@@ -202,6 +203,7 @@ function ticketItems(now: number): SeriesItem[] {
         openingDates: { day1: today + 8 * HOUR, day2: today + DAY + 8 * HOUR },
       },
       'TRM',
+      today + 7 * HOUR + 30 * 60_000,
     ),
   ]
 }

@@ -10,12 +10,21 @@ import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
 export const LOGOUT_PATH = '/logout'
 const ERROR_KEY = 'common.errors.fetchUpdatedContractInfoError'
 
+export interface MainPageRedirectOptions {
+  /**
+   * Whether the composable opens a realtime connection of its own; a layout that holds one
+   * passes false and hands operation events to `onOperationEvent` itself.
+   * @default true
+   */
+  ownConnection?: boolean
+}
+
 /**
  * For the authenticated shell and the my-page layout: an operation event refreshes the user's
  * account data; when that fails the user is told and `redirectPath` becomes "/logout", which
  * the component then replaces the route with.
  */
-export function useMainPageRedirect() {
+export function useMainPageRedirect({ ownConnection = true }: MainPageRedirectOptions = {}) {
   const route = useRoute()
   const { initRTM, subscribeRTM, unSubscribeRTM } = useRealtimeMessaging()
   const redirectPath = ref('')
@@ -38,14 +47,15 @@ export function useMainPageRedirect() {
   }
 
   onMounted(async () => {
+    if (!ownConnection) return
     await initRTM()
     subscribeRTM('operation', (payload) => void onOperationEvent(payload))
   })
 
   onBeforeUnmount(() => {
-    unSubscribeRTM()
+    if (ownConnection) unSubscribeRTM()
     redirectPath.value = ''
   })
 
-  return { redirectPath }
+  return { redirectPath, onOperationEvent }
 }

@@ -26,6 +26,12 @@ const UNLISTED_KEYS = [
   'RaceVideoPage.highlights.controls.like',
   'RaceVideoPage.highlights.controls.menu',
   'RaceVideoPage.highlights.controls.send',
+  // Names of my page's icon-only controls and pictures.
+  'MypagePage.a11y.card',
+  'MypagePage.a11y.editCard',
+  'MypagePage.a11y.userIcon',
+  'MypagePage.a11y.chooseIcon',
+  'MypagePage.a11y.closeModal',
 ]
 // The names of icon-only controls: the program's own group, kept in both languages.
 const ACCESSIBILITY_KEYS = Object.keys(en.common.a11y).map((name) => `common.a11y.${name}`)

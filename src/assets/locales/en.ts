@@ -742,6 +742,13 @@ export const en = {
   },
   MypagePage: {
     pageTitle: 'MYPAGE',
+    a11y: {
+      card: 'Membership card',
+      editCard: 'Edit membership card',
+      userIcon: 'User icon',
+      chooseIcon: 'Choose an icon picture',
+      closeModal: 'Close',
+    },
     Login: 'Login',
     MypageTopPage: {
       memberInformation: 'User Information',
@@ -792,8 +799,8 @@ export const en = {
     },
     errors: {
       fetchMypagePageDataError: {
-        title: 'Failure to acquire data on MYPAGE screen',
-        message: 'Failed to retrieve data from MYPAGE screen.',
+        title: 'User Information Retrieval Error',
+        message: 'Failed to retrieve user information.',
       },
       displayNameNull: {
         title: 'Input error',

@@ -740,6 +740,13 @@ export const ja: MessageCatalogue = {
   },
   MypagePage: {
     pageTitle: 'MYPAGE',
+    a11y: {
+      card: '会員証',
+      editCard: '会員証を編集',
+      userIcon: 'ユーザーアイコン',
+      chooseIcon: 'アイコン画像を選択',
+      closeModal: '閉じる',
+    },
     Login: 'ログイン',
     MypageTopPage: {
       memberInformation: '会員情報',
