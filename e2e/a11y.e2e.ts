@@ -106,6 +106,26 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     },
   ],
   [
+    'the race list',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/`)
+      await page.locator('.race-list-section').first().waitFor()
+      return page
+    },
+  ],
+  [
+    'my page',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/mypage`)
+      await page.locator('.membership-card-pane').first().waitFor()
+      return page
+    },
+  ],
+  [
     'the race video page held upright, the overlay shown',
     async () => {
       const page = await openRace('portrait')
