@@ -346,9 +346,9 @@ describe('loading', () => {
     vi.useFakeTimers()
     vi.setSystemTime(5_000_000)
     fillIds()
-    store.telemetryStore.lastTelemetryFetch = 123
+    const clear = vi.spyOn(store.telemetryStore, 'clearTelemetries')
     await store.fetchRaceData()
-    expect(store.telemetryStore.lastTelemetryFetch).toBe(0)
+    expect(clear).toHaveBeenCalledOnce()
     vi.setSystemTime(5_030_000)
     await store.fetchRaceData()
     expect(world.requests.fetchRace).toHaveBeenLastCalledWith('ch-1', 'race-1', 'org-1', 5_000_000)
