@@ -1,4 +1,4 @@
-import { nextTick } from 'vue'
+import { isProxy, nextTick } from 'vue'
 import { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'
 import { TelemetryDataDocument } from '@/api/documents/TelemetryDataDocument'
 import { installRaceVideoScreen, mountComposable, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
@@ -75,6 +75,12 @@ describe('useCurrentTelemetry current record', () => {
     expect(feed.getCurrentTelemetryData.value.fuel).toBe(-1)
     await moveTo(11.5)
     expect(feed.getCurrentTelemetryData.value.fuel).toBe(-1)
+  })
+
+  it('keeps the samples in a plain map, never proxied', async () => {
+    await hold(sample(at(10)))
+    const held = screen.store.telemetryStore.telemetryHashedByCreatedDate
+    expect([isProxy(held), isProxy(held.get(at(10)))]).toEqual([false, false])
   })
 
   it('negates the steering when the selected driver’s camera asks for it', async () => {
