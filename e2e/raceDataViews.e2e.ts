@@ -5,6 +5,7 @@ import { demoRaceSeries, sessionItems } from '../dev-backend/src/seed/demoRace.j
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_ONBOARD_16_MOVIE, DEMO_RACE_ONBOARD_5_MOVIE, DEMO_RACE_RECORDING_START as R } from '../dev-backend/src/seed/mediaCatalog.js'
 import { launchBrowser, openPage } from './support/browser'
+import { rotate, showOverlay } from './support/raceVideoSupport'
 import { hook, logInAsDemo, logInOverApi, origin, resetBackend, seenRequests, updateDemoUser } from './support/loginSupport'
 
 const ROUND = MASTER_IDS.demoRound
@@ -59,27 +60,6 @@ function recordTelemetryQueries(page: Page): TelemetryQuery[] {
   page.on('requestfinished', settle)
   page.on('requestfailed', settle)
   return queries
-}
-
-async function rotate(page: Page, orientation: 'portrait' | 'landscape'): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const [width, height] = orientation === 'portrait' ? [390, 844] : [844, 390]
-  await cdp.send('Emulation.setDeviceMetricsOverride', {
-    width,
-    height,
-    deviceScaleFactor: 1,
-    mobile: true,
-    screenWidth: width,
-    screenHeight: height,
-    screenOrientation: orientation === 'portrait' ? { type: 'portraitPrimary', angle: 0 } : { type: 'landscapePrimary', angle: 90 },
-  })
-}
-
-/** Brings the overlay up (a touch on the picture) unless it shows. */
-async function showOverlay(page: Page): Promise<void> {
-  if (await byTestId(page, 'video-overlay').isVisible()) return
-  await byTestId(page, 'race-video-touch-layer').click()
-  await byTestId(page, 'video-overlay').waitFor()
 }
 
 /** Viewing-history records of the driver's onboard that the page posted. */

@@ -13,6 +13,7 @@ import {
   DEMO_RACE_RECORDING_START,
 } from '../dev-backend/src/seed/mediaCatalog.js'
 import { launchBrowser, openPage } from './support/browser'
+import { rotate, showOverlay } from './support/raceVideoSupport'
 import { hook, logInAsDemo, origin, resetBackend } from './support/loginSupport'
 
 const RACE = `/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`
@@ -48,13 +49,6 @@ async function waitPlayingFrom(page: Page, seconds: number): Promise<void> {
   await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(seconds + 0.2)
 }
 
-/** Brings the overlay up (a touch on the picture) unless it shows. */
-async function showOverlay(page: Page): Promise<void> {
-  if (await page.getByTestId('video-overlay').isVisible()) return
-  await page.getByTestId('race-video-touch-layer').click()
-  await page.getByTestId('video-overlay').waitFor()
-}
-
 async function pause(page: Page): Promise<number> {
   await showOverlay(page)
   await page.getByTestId('portrait-pause').click()
@@ -67,20 +61,6 @@ async function pause(page: Page): Promise<number> {
 async function switchAngle(page: Page, half: 'angle-onboard' | 'angle-broadcast'): Promise<void> {
   await showOverlay(page)
   await page.getByTestId(half).click()
-}
-
-async function rotate(page: Page, orientation: 'portrait' | 'landscape'): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const [width, height] = orientation === 'portrait' ? [390, 844] : [844, 390]
-  await cdp.send('Emulation.setDeviceMetricsOverride', {
-    width,
-    height,
-    deviceScaleFactor: 1,
-    mobile: true,
-    screenWidth: width,
-    screenHeight: height,
-    screenOrientation: orientation === 'portrait' ? { type: 'portraitPrimary', angle: 0 } : { type: 'landscapePrimary', angle: 90 },
-  })
 }
 
 /** Request addresses (path and query) the page sent, from now on. */
