@@ -20,6 +20,7 @@ const TEXTS = {
 const open = (page: Page, route: string) => page.goto(`${origin()}/#${route}`)
 const pageClasses = (page: Page) => page.locator('.race-video-page').getAttribute('class')
 const picker = (page: Page) => page.locator('.player-select-modal-section')
+const dataAreaClasses = (page: Page) => page.locator('.race-video-page__data').getAttribute('class')
 const byTestId = (page: Page, id: string) => page.getByTestId(id)
 const videoTime = (page: Page) => page.locator('#kivo-video').evaluate((video) => (video as HTMLVideoElement).currentTime)
 
@@ -136,6 +137,7 @@ describe('race data views in Chromium', () => {
     await expect.poll(() => rows.count()).toBe(21)
     expect(await rows.allInnerTexts()).toContain('Safety Car')
     expect(await picker(page).locator('.common-modal-section__close').count()).toBe(0)
+    expect(await dataAreaClasses(page)).toContain('race-video-page__data--view-modal')
     await picker(page).locator('.common-modal-section__mask').click({ position: { x: 10, y: 10 } })
     expect(await picker(page).isVisible()).toBe(true)
 
@@ -152,6 +154,7 @@ describe('race data views in Chromium', () => {
     })
     await rows.filter({ hasText: 'Hayate Kondo' }).click()
     await expect.poll(() => picker(page).isVisible()).toBe(false)
+    expect(await dataAreaClasses(page)).not.toContain('race-video-page__data--view-modal')
     await expect.poll(() => playlists).toContain(DEMO_RACE_ONBOARD_5_MOVIE.playlistPath)
     await expect.poll(() => onboardHistory('player-kondo')).toBe(1)
     await expect.poll(() => byTestId(page, 'driver-card').innerText()).toBe('Hayate Kondo')
@@ -183,6 +186,7 @@ describe('race data views in Chromium', () => {
 
     await byTestId(page, 'race-select').click()
     await page.locator('.race-select-section').waitFor({ state: 'visible' })
+    expect(await dataAreaClasses(page)).toContain('race-video-page__data--view-race-select')
     await byTestId(page, 'driver-card').click()
     await expect.poll(() => page.locator('.race-select-section').isVisible()).toBe(false)
     await expect.poll(() => picker(page).isVisible()).toBe(true)
