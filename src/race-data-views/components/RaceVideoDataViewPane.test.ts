@@ -1,6 +1,8 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { UserDocument } from '@/api/documents/UserDocument'
 import { i18n } from '@/app/i18n/i18n'
+import { createFakePlatform } from '@/platform/FakePlatform'
+import { overridePlatformServices } from '@/platform/PlatformServices'
 import { installRaceVideoScreen, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
 import { aClip, aRace } from '@/race-video/radio/radioClips.fixture'
 import RaceVideoDataViewPane from './RaceVideoDataViewPane.vue'
@@ -24,13 +26,20 @@ beforeEach(() => {
   i18n.global.locale.value = 'en'
   screen = installRaceVideoScreen()
   screen.world.targetRace.value = aRace()
-  screen.world.addDriver({ playerId: 'player-kondo', playerMasterId: 'pm-5', squadNumber: '5', playerName: { ja: '近藤 颯', en: 'Hayate Kondo' } })
+  screen.world.addDriver({
+    playerId: 'player-kondo',
+    playerMasterId: 'pm-5',
+    squadNumber: '5',
+    playerName: { ja: '近藤 颯', en: 'Hayate Kondo' },
+    playerShortName: { ja: '近藤', en: 'KON' },
+  })
   screen.world.addDriver({ playerId: 'player-sakai', playerMasterId: 'pm-12', squadNumber: '12', playerName: { ja: '酒井', en: 'Shota Sakai#2' } })
   screen.registerPlayer()
 })
 
 afterEach(() => {
   pane?.unmount()
+  overridePlatformServices(null)
 })
 
 describe('RaceVideoDataViewPane', () => {
@@ -65,6 +74,23 @@ describe('RaceVideoDataViewPane', () => {
     screen.store.raceVideoPageState.selectedPlayerId = 'player-sakai'
     mountPane()
     expect([find('driver-card').text(), find('driver-radio-count').text()]).toEqual(['Shota Sakai#2', '1'])
+  })
+
+  it.each([
+    [true, 'landscape-primary', 'en', '近藤'],
+    [true, 'landscape-secondary', 'ja', '近藤'],
+    [true, 'portrait-primary', 'en', 'Hayate Kondo'],
+    [false, 'landscape-primary', 'en', 'Hayate Kondo'],
+    [false, 'landscape-primary', 'ja', '近藤 颯'],
+  ])('in the app shell %s, %s, language %s, names the driver %j', (shell, screenOrientationType, language, name) => {
+    const platform = createFakePlatform()
+    platform.shell.present = shell
+    overridePlatformServices(platform)
+    i18n.global.locale.value = language as 'en' | 'ja'
+    userWithFavourite('player-kondo')
+    screen.store.raceVideoPageState.selectedPlayerId = 'player-kondo'
+    mountPane({ screenOrientationType })
+    expect(find('driver-card').text()).toBe(name)
   })
 
   it('turns a tap on the card into the picker and a closed session switcher', async () => {
