@@ -86,7 +86,7 @@ describe('useNewHighlightNotice', () => {
     [0, 0, false],
   ])('a created highlight counts public %i and own %i since last seen: mark %s', async (publicCount, ownCount, marked) => {
     fake.stored = { matchId: 'race-1', date: NOW - 60_000 }
-    const count = vi.mocked(screen.store.highlightStore.fetchNewHighlightCount)
+    const count = vi.spyOn(screen.store.highlightStore, 'fetchNewHighlightCount')
     count.mockResolvedValueOnce(counted(publicCount)).mockResolvedValueOnce(counted(ownCount))
     await mountNotice()
     await receive({ table: 'communication_user_game_event', type: 'created', message: {} })
@@ -102,9 +102,10 @@ describe('useNewHighlightNotice', () => {
     ['communication_user_game_event', 'edited'],
     ['communication_comment', 'created'],
   ])('ignores a %s event of type %s, and ends the subscription with the view', async (table, type) => {
+    const count = vi.spyOn(screen.store.highlightStore, 'fetchNewHighlightCount')
     const { wrapper } = await mountNotice()
     await receive({ table, type, message: {} })
-    expect(screen.store.highlightStore.fetchNewHighlightCount).not.toHaveBeenCalled()
+    expect(count).not.toHaveBeenCalled()
     wrapper.unmount()
     unmount = () => undefined
     expect(fake.unsubscribed).toBe(1)

@@ -86,7 +86,7 @@ describe('RaceVideoDataViewPane', () => {
     const platform = createFakePlatform()
     platform.shell.present = shell
     overridePlatformServices(platform)
-    i18n.global.locale.value = language as 'en' | 'ja'
+    i18n.global.locale.value = language
     userWithFavourite('player-kondo')
     screen.store.raceVideoPageState.selectedPlayerId = 'player-kondo'
     mountPane({ screenOrientationType })

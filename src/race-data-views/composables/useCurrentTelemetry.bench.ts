@@ -39,7 +39,7 @@ const status = reactive<VideoStatus>({ ...INITIAL_VIDEO_STATUS, currentTime: 180
 store.setVideoStatus(status)
 store.selectedPlayerId.value = 'driver-7'
 store.raceVideoPageState.viewAngle = 'race'
-await store.telemetryStore.fetchTelemetry(store.targetRace.value!, store.selectedPlayer.value!, actualAt(0), actualAt(SESSION_SECONDS))
+await store.telemetryStore.fetchTelemetry(store.targetRace.value, store.selectedPlayer.value!, actualAt(0), actualAt(SESSION_SECONDS))
 
 const feed = effectScope().run(() => useCurrentTelemetry())!
 const LOOK_AHEAD = [2000, 1900, 2100, 1800, 2200]

@@ -20,7 +20,7 @@ let feed: ReturnType<typeof useCurrentTelemetry>
 async function hold(...samples: Array<ReturnType<typeof sample>>) {
   search.mockResolvedValueOnce(samples)
   const { store } = screen
-  await store.telemetryStore.fetchTelemetry(store.targetRace.value!, store.selectedPlayer.value!, 0, Number.MAX_SAFE_INTEGER)
+  await store.telemetryStore.fetchTelemetry(store.targetRace.value, store.selectedPlayer.value!, 0, Number.MAX_SAFE_INTEGER)
   search.mockClear()
 }
 
@@ -124,7 +124,7 @@ describe('useCurrentTelemetry prefetch', () => {
   it('runs the check at once and once more at the end of the 500 ms window; a still video runs none', async () => {
     const check = vi.spyOn(screen.store, 'computeActualTimeForVideoPlaybackPosition')
     const checks = () => check.mock.calls.length
-    feed.getCurrentTelemetryData.value
+    expect(feed.getCurrentTelemetryData.value.fuel).toBe(-1)
     const before = checks()
     await moveTo(11)
     const once = checks()
