@@ -56,6 +56,8 @@ describe('account and master data against the local back end', () => {
     expect(answer.years.at(-1)).toBe(new Date(Date.now() + 9 * 3_600_000).getUTCFullYear())
     expect(answer.rounds).toEqual([
       [1, 'FUJI_SPEEDWAY'],
+      // The test days, round 0, start with round 1.
+      [0, 'FUJI_SPEEDWAY'],
       [2, 'SUZUKA_CIRCUIT'],
       [3, 'AUTOPOLIS'],
       [4, 'SPORTSLAND_SUGO'],

@@ -1,11 +1,9 @@
 import { DynamoDBClient } from '@aws-sdk/client-dynamodb'
 import { DynamoDBDocumentClient, QueryCommand } from '@aws-sdk/lib-dynamodb'
 import type { Browser, Page } from 'playwright-core'
-import { WebSocket } from 'ws'
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { MediaRequestLogEntry } from '../dev-backend/src/media.js'
 import { DEMO_RACE_CLIPS } from '../dev-backend/src/radio.js'
-import { RTM_APP_KEY, RTM_COMMON_CHANNEL } from '../dev-backend/src/realtime.js'
 import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { ONBOARD_5_ANGLE } from '../dev-backend/src/seed/mediaCatalog.js'
 import { DEMO_RACE_CARS, DEMO_RACE_EVENTS, liveSeries } from '../dev-backend/src/seed/demoRace.js'
@@ -15,6 +13,7 @@ import { DEMO_RACE_DATE } from '../dev-backend/src/seed/raceSeries.js'
 import { logInInPage, openAppPage, startAppDevServer, type AppDevServer, type LoadAppModule } from './support/appPage'
 import { launchBrowser } from './support/browser'
 import { logInOverApi } from './support/loginSupport'
+import { commonChannelEvents } from './support/realtimeSupport'
 
 const origin = inject('origin')
 const api = `${origin}/api/v0`
@@ -80,23 +79,7 @@ async function dynamoQuery(token: string, logical: string, key: string, partitio
 }
 
 /** The realtime "game" events of the common channel, as a subscriber receives them. */
-function gameEvents(): { events: Array<{ table: string; message: Record<string, unknown> }>; close(): void; ready: Promise<void> } {
-  const events: Array<{ table: string; message: Record<string, unknown> }> = []
-  const socket = new WebSocket(`${origin.replace('http', 'ws')}/app/${RTM_APP_KEY}?protocol=7`)
-  const ready = new Promise<void>((resolve) => {
-    socket.on('message', (raw) => {
-      const frame = JSON.parse(raw.toString()) as { event: string; data: string }
-      if (frame.event === 'pusher:connection_established') {
-        socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: RTM_COMMON_CHANNEL } }))
-      } else if (frame.event === 'pusher_internal:subscription_succeeded') {
-        resolve()
-      } else if (frame.event === 'game') {
-        events.push(JSON.parse(frame.data))
-      }
-    })
-  })
-  return { events, ready, close: () => socket.close() }
-}
+const gameEvents = () => commonChannelEvents(origin, 'game')
 
 describe('team radio and live series of the back end', () => {
   let token: string
@@ -452,7 +435,8 @@ describe('race data of the demo race in a browser', () => {
         playing: top.radioDataStore.isPlayingRadio.value,
       }
     }, { round: MASTER_IDS.demoRound })
-    expect(result).toMatchObject({ year: 2024, firstRound: MASTER_IDS.earlyRound, rank: true, playing: true })
+    // Without a round of its own chosen, the season opens on its latest-starting round.
+    expect(result).toMatchObject({ year: 2024, firstRound: 'champ-2024-r5', rank: true, playing: true })
     expect(result.titles).toEqual(['TOP SPEED', 'BEST LAP', 'SECTOR 1 BEST TIME', 'SECTOR 2 BEST TIME', 'SECTOR 3 BEST TIME', 'SECTOR 4 BEST TIME'])
     expect(result.bestLapCars).toEqual(DEMO_RACE_CARS.slice(0, 8).map(Number))
     expect(result.bestLapLink).toMatch(new RegExp(`^/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}/\\d+/player-kondo$`))

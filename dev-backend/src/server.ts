@@ -12,14 +12,16 @@ import * as demoRace from './seed/demoRace.js'
 import * as dynamo from './dynamo.js'
 import * as realtime from './realtime.js'
 import * as radio from './radio.js'
+import * as communicationEvents from './communicationEvents.js'
 import * as media from './media.js'
 import * as peripheral from './seed/peripheral.js'
+import * as raceList from './seed/raceList.js'
 import * as upload from './upload.js'
 import * as appFiles from './appFiles.js'
 
 // Mount order matters: hooks capture and fail requests before any resource answers them,
 // and the app's own files come last as the catch-all.
-const modules: BackendModule[] = [hooks, staticHost, auth, collections, appApi, demoRace, dynamo, realtime, radio, media, peripheral, upload, appFiles]
+const modules: BackendModule[] = [hooks, staticHost, auth, collections, appApi, demoRace, dynamo, realtime, communicationEvents, radio, media, peripheral, raceList, upload, appFiles]
 
 export interface RunningBackend {
   origin: string

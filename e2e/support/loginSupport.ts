@@ -19,11 +19,19 @@ export async function hook(path: string, body?: unknown, method = 'POST'): Promi
 
 export const resetBackend = (): Promise<void> => hook('/reset')
 
+/** An API request as the back end captured it: path, path with query, and body text. */
+export interface SeenApiRequest {
+  method: string
+  path: string
+  url: string
+  body: string | null
+}
+
 /** The API requests the back end has seen whose path contains `path`. */
-export async function seenRequests(path: string, method?: string): Promise<Array<{ method: string; path: string }>> {
+export async function seenRequests(path: string, method?: string): Promise<SeenApiRequest[]> {
   const query = new URLSearchParams({ path, ...(method ? { method } : {}) })
   const answer = await fetch(`${origin()}/__test__/api/requests?${query.toString()}`)
-  return ((await answer.json()) as { requests: Array<{ method: string; path: string }> }).requests
+  return ((await answer.json()) as { requests: SeenApiRequest[] }).requests
 }
 
 export interface ApiLogin {

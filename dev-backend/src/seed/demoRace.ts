@@ -396,7 +396,8 @@ export function aggregationItems(qualifyingStart: number, raceId: string): Serie
   const cars = DEMO_RACE_CARS.slice(0, 8)
   const race = DEMO_RACE_RECORDING_START
   const lap = (i: number) => lapMsOf(i) - 250
-  const speed = (i: number) => 312.4 - i * 1.7
+  // The first two cars share the top speed: both are winners on the race list.
+  const speed = (i: number) => 312.4 - Math.max(0, i - 1) * 1.7
   const fastest = cars.map((carNo, i) => ({ carNo, value: lap(i), valueDisp: lapTimeText(lap(i)), rel: 60_000 + i * 5000 }))
   const topSpeed = cars.map((carNo, i) => ({ carNo, value: speed(i), valueDisp: `${speed(i).toFixed(1)}km/h`, rel: 40_000 + i * 3000 }))
   const sector = (s: number) =>

@@ -254,7 +254,8 @@ function placeholderSvg(name: string): string {
   ].join('')
 }
 
-function servePlaceholder(req: Request, res: Response): void {
+/** Answers a picture named by the route's `name`; other seeds serve their pictures with it. */
+export function servePlaceholder(req: Request, res: Response): void {
   const name = String(req.params.name ?? '').replace(/\.svg$/, '')
   res.type('image/svg+xml').set('Cache-Control', 'no-store').send(placeholderSvg(name))
 }

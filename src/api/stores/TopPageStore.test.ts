@@ -1,4 +1,5 @@
 import { fakeApi, listOf, ORG_ID, type SeenRequest } from '@/api/composables/testing/fakeApi'
+import { DEFAULT_PLAYER_PICTURE } from '@/api/constants/MasterDataConstants'
 import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'
 import { LocalStorageAccessor } from '@/app/persistence/LocalStorageAccessor'
 import { TopPageStore } from './TopPageStore'
@@ -46,21 +47,21 @@ afterEach(() => {
 })
 
 describe('fetchTopPageData', () => {
-  it('shows the newest year and its earliest round on a first visit, and remembers the round', async () => {
+  it('shows the newest year and its latest-starting round on a first visit, and remembers the round', async () => {
     const api = backend()
     const store = TopPageStore.createStore()
     const results = await store.fetchTopPageData()
     expect(results.every((r) => r.isSuccess)).toBe(true)
     expect(store.topPageState.raceYear).toBe(2024)
     expect(store.topPageState.yearList).toEqual([2022, 2023, 2024])
-    expect(store.currentChampionship.value?.id).toBe('r2024-1')
+    expect(store.currentChampionship.value?.id).toBe('r2024-2')
     expect(LocalStorageAccessor.currentChampionshipId).toBe(store.currentChampionship.value?.id)
     expect(api.filterOf(api.requests.find((r) => r.path.endsWith('/game_match'))!)).toMatchObject({ championshipMasterId: store.currentChampionship.value?.id })
     expect(store.mainRace.value.map((r) => r.matchId)).toEqual(['race/2'])
   })
 
   it.each([
-    ['replaces a remembered round of another year with the year\'s first', 'r2023', undefined, 'r2024-1'],
+    ['replaces a remembered round of another year with the year\'s latest', 'r2023', undefined, 'r2024-2'],
     ['keeps a remembered round of the year', 'r2024-2', undefined, 'r2024-2'],
     ['shows the asked year', 'r2024-2', 2023, 'r2023'],
   ])('%s', async (_case, remembered, year, expected) => {
@@ -163,6 +164,15 @@ describe('fetchRacePointRadioData', () => {
     })
     expect(api.requests.filter((r) => r.path.endsWith('/data/record/radio'))).toHaveLength(1)
     expect(store.radioDataStore.radios.value.map((c) => c.car_no)).toEqual([5])
+  })
+
+  it('gives a driver without a picture the app\'s own default icon, unsigned', async () => {
+    const { store } = await radioCards(
+      [{ ...driver('kondo', '5', RACE_START), playerPicture: '' }],
+      [point('a', 'v1', 5, CLIP_TIME, 1)],
+      [clip(5, CLIP_TIME, CLIP_TIME)],
+    )
+    expect(store.racePointRadioData.value[0].raceRadioData?.playerPictureImagePath).toBe(DEFAULT_PLAYER_PICTURE)
   })
 
   it.each([

@@ -4,6 +4,7 @@ import type { FetchResult } from '@/api/DocumentStore'
 import { PlayerMasterDocument } from '@/api/documents/PlayerMasterDocument'
 import type { RadioDataDocument } from '@/api/documents/RadioDataDocument'
 import { raceVideoLink } from '@/api/composables/raceVideoLink'
+import { DEFAULT_PLAYER_PICTURE } from '@/api/constants/MasterDataConstants'
 import { useAvailableYears } from '@/api/composables/useAvailableYears'
 import { useChampionships } from '@/api/composables/useChampionships'
 import { useRacePoints } from '@/api/composables/useRacePoints'
@@ -86,7 +87,7 @@ export class TopPageStore {
       return races.fetchRaces(championshipId)
     }
 
-    /** Years, race points, the season's rounds, then the sessions of the chosen round (the year's first when none of its own is chosen). */
+    /** Years, race points, the season's rounds, then the sessions of the chosen round (the season's latest when none of its own is chosen). */
     async function fetchTopPageData(year?: number): Promise<FetchResult<unknown>[]> {
       topPageState.yearList = await getAvailableYears()
       if (year !== undefined) topPageState.raceYear = year
@@ -94,10 +95,8 @@ export class TopPageStore {
       await racePoints.fetchRacePoints()
       const result = await championshipSource.fetchChampionships(topPageState.raceYear)
       if (!result.isSuccess || championships.value.length === 0) return [result]
-      if (!currentChampionship.value) {
-        const targetChampionship = [...championships.value].sort((a, b) => (a.startDate ?? 0) - (b.startDate ?? 0))[0]
-        currentChampionship.value = targetChampionship
-      }
+      // A round of another season (or none) gives way to the season's latest-starting round.
+      if (!currentChampionship.value) currentChampionship.value = sortedChampionships.value[0]
       const id = currentChampionship.value?.id
       return id ? fetchRaces(id) : [result]
     }
@@ -128,7 +127,9 @@ export class TopPageStore {
           const driver = clip ? races.participatingPlayers.value.find((d) => isClipOfDriver(d, clip.car_no)) : undefined
           if (!clip || !driver) continue
           addPlayerDataToRadioData(clip, driver)
-          clip.playerPictureImagePath = SignedUrlProvider.getSignedUrl(driver.playerPictureImagePath)
+          // The default icon is one of the app's own files: it takes no media signature.
+          const picture = driver.playerPictureImagePath
+          clip.playerPictureImagePath = picture === DEFAULT_PLAYER_PICTURE ? picture : SignedUrlProvider.getSignedUrl(picture)
           const start = clip.clip_start_time ? clip.clip_start_time - RADIO_LINK_LEAD_MS : 0
           cards.push({
             ...pointTexts(point),

@@ -17,7 +17,12 @@ function leavesOf(group: object, prefix = ''): Map<string, Leaf> {
 
 const listedKeys = catalogueKeys.split('\n').filter((line) => line.trim() !== '')
 // Keys that screens look up although the catalogue list leaves them out.
-const UNLISTED_KEYS = ['common.errors.fetchUpdatedContractInfoError.title', 'common.errors.fetchUpdatedContractInfoError.message']
+const UNLISTED_KEYS = [
+  'common.errors.fetchUpdatedContractInfoError.title',
+  'common.errors.fetchUpdatedContractInfoError.message',
+  // The name of the ranking card's fold button, which shows only a chevron.
+  'RaceListPage.Information.otherRanks',
+]
 const expectedKeys = [...listedKeys, ...UNLISTED_KEYS]
 const enLeaves = leavesOf(en)
 const jaLeaves = leavesOf(ja)

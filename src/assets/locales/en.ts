@@ -1023,6 +1023,7 @@ export const en = {
       RaceRankAttention: '*Data recorded by Kivo may differ from official results.',
       videoPoint: 'RACE POINT VIDEO',
       radioPoint: 'RACE POINT RADIO',
+      otherRanks: 'Other ranks',
       play: {
         thisLap: 'PLAY THIS LAP',
         firstLap: 'PLAY FIRST LAP',

@@ -1022,6 +1022,7 @@ export const ja: MessageCatalogue = {
       RaceRankAttention: '*Kivoで記録されたデータのため公式結果とは異なることがあります。',
       videoPoint: 'RACE POINT VIDEO',
       radioPoint: 'RACE POINT RADIO',
+      otherRanks: 'その他の順位',
       play: {
         thisLap: 'PLAY THIS LAP',
         firstLap: 'PLAY FIRST LAP',

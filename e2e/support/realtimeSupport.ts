@@ -1,0 +1,27 @@
+import { WebSocket } from 'ws'
+import { RTM_APP_KEY, RTM_COMMON_CHANNEL } from '../../dev-backend/src/realtime.js'
+
+export interface ChannelEvent {
+  table: string
+  type?: string
+  message: Record<string, unknown>
+}
+
+/** The events named `eventName` of the common channel, as a subscriber at `origin` receives them. */
+export function commonChannelEvents(origin: string, eventName: string): { events: ChannelEvent[]; close(): void; ready: Promise<void> } {
+  const events: ChannelEvent[] = []
+  const socket = new WebSocket(`${origin.replace('http', 'ws')}/app/${RTM_APP_KEY}?protocol=7`)
+  const ready = new Promise<void>((resolve) => {
+    socket.on('message', (raw) => {
+      const frame = JSON.parse(raw.toString()) as { event: string; data: string }
+      if (frame.event === 'pusher:connection_established') {
+        socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: RTM_COMMON_CHANNEL } }))
+      } else if (frame.event === 'pusher_internal:subscription_succeeded') {
+        resolve()
+      } else if (frame.event === eventName) {
+        events.push(JSON.parse(frame.data) as ChannelEvent)
+      }
+    })
+  })
+  return { events, ready, close: () => socket.close() }
+}
