@@ -285,14 +285,14 @@ describe('race list in Chromium', () => {
     await openDemoRound(page)
     await expect.poll(async () => (await seenRequests('/manage/angle_movie/info', 'GET')).length).toBeGreaterThan(0)
     await hook('/api/requests/clear')
-    await publish('communication', { table: 'user_game_event', type: 'created', message: {} })
+    await publish('communication', { table: 'communication_user_game_event', type: 'created', message: {} })
     await expect.poll(async () => (await seenRequests('/data/record/game_match', 'GET')).length).toBeGreaterThan(0)
     await expect.poll(async () => (await seenRequests('/manage/angle_movie/info', 'GET')).length).toBeGreaterThan(0)
 
     await page.goto(`${origin()}/#/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}/`)
     await page.locator('#kivo-video').waitFor()
     await hook('/api/requests/clear')
-    await publish('communication', { table: 'user_game_event', type: 'created', message: {} })
+    await publish('communication', { table: 'communication_user_game_event', type: 'created', message: {} })
     // Nothing must follow: give the event the time a refresh took above.
     await new Promise((resolve) => setTimeout(resolve, 1500))
     expect(await seenRequests('/data/master/championship', 'GET')).toHaveLength(0)
@@ -317,8 +317,8 @@ describe('communication events of the local back end', () => {
       expect((await post('communication/comment', { comment: 'nice pass' })).ok).toBe(true)
       expect((await post('communication/comment', { comment: 'no session' }, 'not-a-token')).ok).toBe(false)
       await expect.poll(() => subscriber.events.map((e) => [e.table, e.type])).toEqual([
-        ['user_game_event', 'created'],
-        ['comment', 'created'],
+        ['communication_user_game_event', 'created'],
+        ['communication_comment', 'created'],
       ])
     } finally {
       subscriber.close()

@@ -3,7 +3,6 @@ import { Query } from 'mingo'
 import { API_PREFIX, errorBody, requireAccessToken, type Session } from './auth.js'
 import type { BackendContext } from './context.js'
 import { db, type DbRecord } from './db.js'
-import { publish, RTM_COMMON_CHANNEL } from './realtime.js'
 import { ORGANIZATION_PATH, organizationIds, ROOT_SCOPE, seedAccounts } from './seed/account.js'
 import { DEMO } from './seed/demo.js'
 
@@ -49,10 +48,6 @@ export const COLLECTION_ID_FIELDS: Readonly<Record<string, string>> = {
   'communication/comment': 'commentId',
   'communication/user_game_event': 'userGameEventId',
 }
-
-/** A new highlight is announced to every realtime client as the hosted service would. */
-const HIGHLIGHTS_PATH = 'communication/user_game_event'
-const HIGHLIGHTS_TABLE = 'communication_user_game_event'
 
 /** Flags and fields that the app sends in save bodies but the server owns or ignores. */
 const CLIENT_ONLY_FIELDS = ['_isKivoApi', '_removeOrgPath', 'requiredPermissions', '__DEFAULT_EXCLUDE_KEYS__', 'excludeKeys', 'idAttr']
@@ -220,10 +215,7 @@ function handlePost(req: Request, res: Response, { orgKey, segments }: Scope, se
     _lastModifiedDate: now,
   }
   if (orgKey !== ROOT_SCOPE) Object.assign(record, { _organization: orgKey })
-  const path = joinPath(segments)
-  const created = present(db.insert(orgKey, path, record), orgKey)
-  if (path === HIGHLIGHTS_PATH) publish([RTM_COMMON_CHANNEL], 'communication', { table: HIGHLIGHTS_TABLE, type: 'created', message: created })
-  res.status(200).json(created)
+  res.status(200).json(present(db.insert(orgKey, joinPath(segments), record), orgKey))
 }
 
 function handlePut(req: Request, res: Response, { orgKey, segments }: Scope, session: Session): void {
