@@ -168,9 +168,9 @@ describe('race list in Chromium', () => {
 
     expect(await timetable.locator('summary').first().innerText()).toMatch(/DAY 1\s*2024\.04\.20|DAY 1\s*Apr\. 20, 2024\(Sat\)/)
     const rows = timetable.getByTestId('timetable-item')
-    expect(await rows.allInnerTexts()).toEqual(['10:30 - Q1', '10:40 - Q2', '11:00 - Q3', '14:00 - Race'])
+    expect(await rows.allInnerTexts()).toEqual(['09:00 - Free Practice', '10:30 - Q1', '10:40 - Q2', '11:00 - Q3', '14:00 - Race'])
     const buttons = rows.locator('a')
-    expect(await buttons.evaluateAll((links) => links.map((a) => a.getAttribute('aria-disabled')))).toEqual(['true', 'true', 'true', null])
+    expect(await buttons.evaluateAll((links) => links.map((a) => a.getAttribute('aria-disabled')))).toEqual([null, 'true', 'true', 'true', null])
 
     // Circuit mode: the car slides 43 px to ON and the enabled play button turns purple.
     const toggle = page.getByTestId('circuit-mode-switch')
@@ -187,7 +187,7 @@ describe('race list in Chromium', () => {
     await page.waitForURL(new RegExp(`#/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}/$`))
     await page.goBack()
     await page.getByTestId('timetable').waitFor()
-    await expect.poll(() => rows.count()).toBe(4)
+    await expect.poll(() => rows.count()).toBe(5)
 
     await card(page, MASTER_IDS.earlyRound).click()
     await expect.poll(() => rows.allInnerTexts()).toEqual(['08:00 - Free Practice', '14:00 - Race'])
