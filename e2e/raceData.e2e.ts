@@ -1,4 +1,3 @@
-import { DynamoDBClient } from '@aws-sdk/client-dynamodb'
 import { DynamoDBDocumentClient, QueryCommand } from '@aws-sdk/lib-dynamodb'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
@@ -12,6 +11,7 @@ import { DEMO_RACE_RECORDING_START as R } from '../dev-backend/src/seed/mediaCat
 import { DEMO_RACE_DATE } from '../dev-backend/src/seed/raceSeries.js'
 import { logInInPage, openAppPage, startAppDevServer, type AppDevServer, type LoadAppModule } from './support/appPage'
 import { launchBrowser } from './support/browser'
+import { keyValueClient } from './support/keyValueClient'
 import { logInOverApi } from './support/loginSupport'
 import { commonChannelEvents } from './support/realtimeSupport'
 
@@ -48,27 +48,12 @@ interface ClipRow {
 }
 
 async function dynamoQuery(token: string, logical: string, key: string, partition: string, from: number, to: number) {
-  const credentialAnswer = await fetch(`${api}/${DEMO.organizationId}/data/access_request`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-tarn-api-token': token },
-    body: JSON.stringify({ type: logical, securityTokenExpiredDate: 0 }),
-  })
-  const credential = (await credentialAnswer.json()) as Record<string, string>
-  const client = new DynamoDBClient({
-    region: credential.dynamoDBRegion,
-    endpoint: `${origin}/dynamodb`,
-    credentials: {
-      accessKeyId: credential.dynamoDBAccessKey,
-      secretAccessKey: credential.dynamoDBSecretAccessKey,
-      sessionToken: credential.dynamoDBSessionToken,
-    },
-    maxAttempts: 1,
-  })
+  const { client, tableName } = await keyValueClient(token, logical)
   const alias = key === 'date' ? '#raceDate' : undefined
   const documents = DynamoDBDocumentClient.from(client)
   const answer = await documents.send(
     new QueryCommand({
-      TableName: credential.dynamoDBTableName,
+      TableName: tableName,
       KeyConditionExpression: `${alias ?? key} = :p and createdDate BETWEEN :fromDate AND :toDate`,
       ...(alias ? { ExpressionAttributeNames: { [alias]: key } } : {}),
       ExpressionAttributeValues: { ':p': partition, ':fromDate': from, ':toDate': to },
@@ -110,7 +95,7 @@ describe('team radio and live series of the back end', () => {
     const all = await getJson<{ results: ClipRow[] }>(token, 'data/record/radio', { filter: { raceDate: R } })
     const url = all.results[0].audio_clip
     expect((await fetch(url)).status).toBe(403)
-    const signed = await hook<{ policy: string; signature: string; keyPairId: string }>('media/signed-access', {})
+    const signed = await hook<{ policy: string; signature: string; keyPairId: string }>('media/signed-access', { path: '/audios' })
     const query = new URLSearchParams({ Signature: signed.signature, 'Key-Pair-Id': signed.keyPairId, Policy: signed.policy })
     const answer = await fetch(`${url}?${query.toString()}`)
     expect(answer.status).toBe(200)
@@ -367,9 +352,12 @@ describe('race data of the demo race in a browser', () => {
     const playing = () => page.evaluate(() => (window as unknown as RaceWindow).race.store.radioDataStore.isPlayingRadio.value)
     await expect.poll(playing, { timeout: 3000 }).toBe(true)
     // The clip's audio is logged once its answer is complete; the first one is made on demand.
+    // The media element asks for byte ranges, which are answered 206.
     const clipRequests = async () =>
-      (await hook<MediaRequestLogEntry[]>('media/requests')).filter((r) => r.path.startsWith('/audios/radio/demo-') && r.path.endsWith('-car5.wav'))
-    await expect.poll(clipRequests, { timeout: 15_000 }).toEqual(expect.arrayContaining([expect.objectContaining({ via: 'query', status: 200 })]))
+      (await hook<MediaRequestLogEntry[]>('media/requests'))
+        .filter((r) => r.path.startsWith('/audios/radio/demo-') && r.path.endsWith('-car5.wav'))
+        .map((r) => ({ via: r.via, ok: r.status === 200 || r.status === 206 }))
+    await expect.poll(clipRequests, { timeout: 15_000 }).toEqual(expect.arrayContaining([{ via: 'query', ok: true }]))
     await expect
       .poll(async () => (await getJson<{ results: Array<{ operation: string; targetId: string }> }>(token, 'manage/operation_log')).results, { timeout: 5000 })
       .toEqual(expect.arrayContaining([expect.objectContaining({ operation: 'watch_radio', targetId: DEMO.organizationId })]))

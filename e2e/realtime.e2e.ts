@@ -132,4 +132,21 @@ describe('realtime messaging against the local server', () => {
     const subscribed = await logUntil((e) => ofKind(e, 'subscribe').length === 3)
     expect(new Set(ofKind(subscribed, 'subscribe').map((e) => e.socketId))).toEqual(new Set([ofKind(entries, 'connect')[1].socketId]))
   })
+
+  it.each([
+    ['the server closes with "reconnect now"', 4200],
+    ['the server closes with "pong not received"', 4201],
+  ])('reconnects and subscribes again when %s', async (_case, code) => {
+    await run('init')
+    await run('subscribeLogin')
+    const [first] = ofKind(await logUntil((e) => ofKind(e, 'subscribe').length === 3), 'connect')
+    await fetch(`${origin}/__test__/rtm/drop`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code }) })
+    const entries = await logUntil((e) => ofKind(e, 'subscribe').length === 6)
+    const second = ofKind(entries, 'connect')[1]
+    expect(second.socketId).not.toBe(first.socketId)
+    expect(ofKind(entries, 'subscribe').filter((e) => e.socketId === second.socketId).map((e) => e.channel)).toEqual(CHANNELS)
+    const payload = { table: 'manage_session', type: 'deleted', message: { userId: DEMO.userId } }
+    expect(await publish([RTM_COMMON_CHANNEL], 'login', payload)).toBe(1)
+    await expect.poll(received, { timeout: 5000 }).toEqual([payload])
+  })
 })

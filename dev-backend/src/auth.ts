@@ -3,7 +3,7 @@ import { randomBytes, randomUUID } from 'node:crypto'
 import type { BackendContext } from './context.js'
 import { demoAccounts, type Account } from './seed/account.js'
 import { DEMO } from './seed/demo.js'
-import { issueSignedAccess, type SignedAccess } from './signedCookies.js'
+import { issueSignedAccess, SIGNED_PATHS } from './signedCookies.js'
 
 /**
  * Login and token refresh of the main API ("auth", form posts), the session check that the
@@ -29,7 +29,6 @@ export interface Session {
   roles: string[]
 }
 
-const MEDIA_PATHS = ['/movies', '/files', '/img', '/audios'] as const
 const SIGNED_COOKIE_NAMES = ['CloudFront-Policy', 'CloudFront-Signature', 'CloudFront-Key-Pair-Id'] as const
 const ALLOWED_HEADERS = 'Accept, Content-Type, X-TARN-API-TOKEN, X-TARN-API-REFRESH-TOKEN, X-TARN-CP-Cookie'
 
@@ -117,18 +116,19 @@ function issueTokens(session: Session): { access_token: string; refresh_token: s
 /**
  * The signed media values twice: in "x-tarn-set-cookie" for the app to keep (no "," inside an
  * attribute and no Expires date, as the app splits the header at every ","), and as real cookies
- * per media path so that a browser player sends them.
+ * per media path so that a browser player sends them. Each path gets values of its own.
  */
-function attachSignedCookies(ctx: BackendContext, res: Response, access: SignedAccess): void {
-  const values: Record<(typeof SIGNED_COOKIE_NAMES)[number], string> = {
-    'CloudFront-Policy': access.policy,
-    'CloudFront-Signature': access.signature,
-    'CloudFront-Key-Pair-Id': access.keyPairId,
-  }
-  const maxAge = Math.max(0, Math.floor((access.expiresAt - Date.now()) / 1000))
+function attachSignedCookies(ctx: BackendContext, res: Response): void {
   const header: string[] = []
   const cookies: string[] = []
-  for (const path of MEDIA_PATHS) {
+  for (const path of SIGNED_PATHS) {
+    const access = issueSignedAccess(DEMO.keyPairId, path, ctx.origin)
+    const values: Record<(typeof SIGNED_COOKIE_NAMES)[number], string> = {
+      'CloudFront-Policy': access.policy,
+      'CloudFront-Signature': access.signature,
+      'CloudFront-Key-Pair-Id': access.keyPairId,
+    }
+    const maxAge = Math.max(0, Math.floor((access.expiresAt - Date.now()) / 1000))
     for (const name of SIGNED_COOKIE_NAMES) {
       header.push(`${name}=${values[name]}; Path=${path}; Domain=${ctx.settings.host}`)
       cookies.push(`${name}=${values[name]}; Path=${path}; Max-Age=${maxAge}; HttpOnly; SameSite=Lax`)
@@ -139,7 +139,7 @@ function attachSignedCookies(ctx: BackendContext, res: Response, access: SignedA
 }
 
 function answerSession(ctx: BackendContext, req: Request, res: Response, session: Session): void {
-  if (req.get('x-tarn-cp-cookie') === 'true') attachSignedCookies(ctx, res, issueSignedAccess(DEMO.keyPairId))
+  if (req.get('x-tarn-cp-cookie') === 'true') attachSignedCookies(ctx, res)
   res.status(200).json({
     _id: session.userId,
     roles: session.roles,

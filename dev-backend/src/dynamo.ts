@@ -6,6 +6,7 @@ import { CreateTableCommand, DeleteTableCommand, DynamoDBClient, type ScalarAttr
 import { BatchWriteCommand, DynamoDBDocumentClient } from '@aws-sdk/lib-dynamodb'
 import { API_PREFIX, errorBody, requireAccessToken, type Session } from './auth.js'
 import type { BackendContext } from './context.js'
+import { pageWithinLimit, type ServerAnswer } from './dynamoPaging.js'
 import { loopbackOnly } from './loopbackOnly.js'
 import { raceSeriesItems, type SeriesItem } from './seed/raceSeries.js'
 
@@ -255,6 +256,12 @@ function allowCrossOrigin(req: Request, res: Response, next: NextFunction): void
   next()
 }
 
+/** Partition and sort key names of a table by its physical name. */
+function tableKeyNames(tableName: string): string[] {
+  const logical = Object.keys(DYNAMO_TABLES).find((name) => physicalTableName(name) === tableName)
+  return logical ? [DYNAMO_TABLES[logical].hashKey, DYNAMO_TABLES[logical].rangeKey] : []
+}
+
 function mountProxy(ctx: BackendContext): void {
   const target = `http://127.0.0.1:${ctx.ports.dynamodbPort}/`
   const router = express.Router()
@@ -287,13 +294,17 @@ function mountProxy(ctx: BackendContext): void {
       const value = req.get(name)
       if (value) headers[name] = value
     }
-    const answer = await fetch(target, { method: 'POST', headers, body: new Uint8Array(raw) })
+    const ask = async (sent: BodyInit): Promise<ServerAnswer> => {
+      const reply = await fetch(target, { method: 'POST', headers, body: sent })
+      return { status: reply.status, headers: reply.headers, body: Buffer.from(await reply.arrayBuffer()) }
+    }
+    const answer = await pageWithinLimit(raw, tableKeyNames(String(body.TableName)), await ask(new Uint8Array(raw)), ask)
     queries.push({ ...entry, accessKeyId: check.accessKeyId, status: answer.status })
     for (const name of ['content-type', 'x-amzn-requestid', 'x-amz-crc32']) {
       const value = answer.headers.get(name)
       if (value) res.set(name, value)
     }
-    res.status(answer.status).send(Buffer.from(await answer.arrayBuffer()))
+    res.status(answer.status).send(answer.body)
   })
   ctx.app.use('/dynamodb', router)
 }

@@ -1,29 +1,29 @@
 import express, { type NextFunction, type Request, type Response } from 'express'
-import { createReadStream, existsSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { randomBytes } from 'node:crypto'
 import { join } from 'node:path'
 import type { BackendContext } from './context.js'
 import { loopbackOnly } from './loopbackOnly.js'
-import { ensureRecordedMedia, liveSegmentFile, removeLiveMedia, type GeneratedMovie, type GeneratedSegment } from './mediaGen.js'
+import { liveSegmentFile, removeLiveMedia } from './liveMedia.js'
+import { ensureRecordedMedia, type GeneratedMovie, type GeneratedSegment } from './mediaGen.js'
 import {
   getLiveOnboardRecordingStartTime,
   getLiveRecordingStartTime,
-  isLiveEnded,
   LIVE_SESSION,
   RECORDING_START_ADJUST_MS,
   SEGMENT_SECONDS,
   setLiveRecordingStartTime,
 } from './seed/mediaCatalog.js'
-import { expireAllSignedAccess, issueSignedAccess, verifySignedAccess } from './signedCookies.js'
+import { expireAllSignedAccess, isSignedPath, issueSignedAccess, SIGNED_PATHS, verifySignedAccess } from './signedCookies.js'
 import { DEMO } from './seed/demo.js'
 
 /**
  * The media server: HLS playlists and MPEG-2 TS segments of the demo movies under "/movies/",
- * opened only with the three signed values (cookies or query), and test switches under
- * "/__test__/media/" (loopback only) that fail, slow or corrupt requests and restart the live.
+ * opened only with the three signed values issued for "/movies" (cookies or query), and test
+ * switches under "/__test__/media/" (loopback only) that fail, slow or corrupt requests and
+ * restart the live.
  */
 
-export const SIGNED_PATHS = ['/movies', '/audios', '/img', '/files']
 const COOKIE_NAMES = { policy: 'CloudFront-Policy', signature: 'CloudFront-Signature', keyPairId: 'CloudFront-Key-Pair-Id' } as const
 const QUERY_NAMES = { policy: 'Policy', signature: 'Signature', keyPairId: 'Key-Pair-Id' } as const
 /** A live segment is listed this long after its last frame was recorded. */
@@ -104,7 +104,7 @@ function corsHeaders(req: Request, res: Response): void {
   res.setHeader('Vary', 'Origin')
 }
 
-/** Answers 403 unless the three signed values arrived together and are valid. Mount before any signed path. */
+/** Answers 403 unless the three signed values arrived together, are valid and cover the path. Mount before any signed path. */
 export function signedMediaGuard(req: Request, res: Response, next: NextFunction): void {
   corsHeaders(req, res)
   if (req.method === 'OPTIONS') {
@@ -128,7 +128,7 @@ export function signedMediaGuard(req: Request, res: Response, next: NextFunction
   res.on('finish', () => {
     entry.status = res.statusCode
   })
-  if (!verifySignedAccess(values)) {
+  if (!verifySignedAccess(values, entry.path)) {
     res.status(403).type('text/plain').send('Forbidden')
     return
   }
@@ -146,7 +146,7 @@ function playlistHead(type: 'VOD' | 'EVENT' | undefined, mediaSequence = 0): str
 }
 
 /** A recorded playlist: each segment dated from the first frame's date-time plus the durations before it. */
-function recordedPlaylist(firstFrameDateTime: number, segments: GeneratedSegment[]): string {
+function recordedPlaylist(firstFrameDateTime: number, segments: readonly GeneratedSegment[]): string {
   const lines = playlistHead('VOD')
   let offset = 0
   for (const segment of segments) {
@@ -185,22 +185,44 @@ function livePlaylist(mediaKey: string, slidingWindow: boolean, now = Date.now()
       liveSegmentName(i),
     )
   }
-  if (isLiveEnded(now)) lines.push('#EXT-X-ENDLIST')
+  // Ends once its last segment is listed, under the same margin: an ended playlist never changes.
+  if (count === LIVE_SEGMENT_COUNT) lines.push('#EXT-X-ENDLIST')
   return lines.join('\n') + '\n'
 }
 
 const LIVE_KEYS = new Set<string>([LIVE_SESSION.main.mediaKey, LIVE_SESSION.onboard.mediaKey])
 
-function sendPlaylist(res: Response, text: string, live: boolean): void {
+/** When the live playlist last changed: its newest segment was listed then. */
+function liveListedAt(recordingStart: number, now: number): number {
+  const count = liveSegmentCount(recordingStart, now)
+  return count === 0 ? recordingStart : recordingStart + count * SEGMENT_SECONDS * 1000 + LIVE_AVAILABILITY_MARGIN_MS
+}
+
+/** A playlist with its validators: Content-Length and ETag from the text, Last-Modified as given. */
+function sendPlaylist(res: Response, text: string, live: boolean, lastModified: number): void {
   res.setHeader('Content-Type', 'application/vnd.apple.mpegurl')
   res.setHeader('Cache-Control', live ? 'no-cache' : 'max-age=60')
+  res.setHeader('Last-Modified', new Date(lastModified).toUTCString())
   res.send(text)
 }
 
+/**
+ * A media file as the CDN answers it: Content-Length, ETag and Last-Modified, byte ranges
+ * (206 with Content-Range, 416 for a range outside the file) and conditional requests.
+ */
+export function sendMediaFile(res: Response, file: string, type: string): void {
+  res.type(type)
+  // The media live under "dev-backend/.media", which the default rules would refuse as hidden.
+  const options = { cacheControl: false, dotfiles: 'allow' as const, headers: { 'Cache-Control': 'max-age=3600' } }
+  res.sendFile(file, options, (error?: NodeJS.ErrnoException & { status?: number; headers?: Record<string, string> }) => {
+    if (!error || res.headersSent) return
+    // A range outside the file comes back as 416 with the file's length in its Content-Range.
+    res.set(error.headers ?? {}).status(error.status ?? (error.code === 'ENOENT' ? 404 : 500)).end()
+  })
+}
+
 function sendSegment(res: Response, file: string): void {
-  res.setHeader('Content-Type', 'video/mp2t')
-  res.setHeader('Cache-Control', 'max-age=3600')
-  createReadStream(file).on('error', () => res.status(500).end()).pipe(res)
+  sendMediaFile(res, file, 'video/mp2t')
 }
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -238,9 +260,14 @@ export async function mount(ctx: BackendContext): Promise<void> {
 
   const testRouter = express.Router()
   testRouter.use(loopbackOnly, express.json())
-  // Signed values for a test context, as the login would hand them out.
-  testRouter.post('/signed-access', (_req, res) => {
-    res.json(issueSignedAccess(DEMO.keyPairId))
+  // {path?}: signed values of one media path (default "/movies"), as the login would hand them out.
+  testRouter.post('/signed-access', (req, res) => {
+    const path = (req.body as { path?: unknown } | undefined)?.path ?? '/movies'
+    if (!isSignedPath(path)) {
+      res.status(400).json({ error: `path must be one of ${SIGNED_PATHS.join(', ')}` })
+      return
+    }
+    res.json(issueSignedAccess(DEMO.keyPairId, path, ctx.origin))
   })
   testRouter.post('/expire', (_req, res) => {
     expireAllSignedAccess()
@@ -289,7 +316,7 @@ export async function mount(ctx: BackendContext): Promise<void> {
   })
   app.use('/__test__/media', testRouter)
 
-  app.use(SIGNED_PATHS, signedMediaGuard)
+  app.use([...SIGNED_PATHS], signedMediaGuard)
 
   app.get('/movies/:mediaKey/:file', async (req, res, next) => {
     const mediaKey = String(req.params.mediaKey)
@@ -309,7 +336,8 @@ export async function mount(ctx: BackendContext): Promise<void> {
     }
     if (LIVE_KEYS.has(mediaKey)) {
       if (file === 'index_main.m3u8' || file === 'index_window.m3u8') {
-        sendPlaylist(res, livePlaylist(mediaKey, file === 'index_window.m3u8'), true)
+        const now = Date.now()
+        sendPlaylist(res, livePlaylist(mediaKey, file === 'index_window.m3u8', now), true, liveListedAt(liveRecordingStart(mediaKey), now))
         return
       }
       const match = /^seg_(\d{5})\.ts$/.exec(file)
@@ -320,7 +348,14 @@ export async function mount(ctx: BackendContext): Promise<void> {
         return
       }
       try {
-        sendSegment(res, await liveSegmentFile(mediaKey, getLiveRecordingStartTime(), recordingStart, index))
+        const spec = {
+          mediaKey,
+          liveStart: getLiveRecordingStartTime(),
+          recordingStartTime: recordingStart,
+          segmentCount: LIVE_SEGMENT_COUNT,
+          listedCount: () => liveSegmentCount(recordingStart, Date.now()),
+        }
+        sendSegment(res, await liveSegmentFile(spec, index))
       } catch (error) {
         next(error)
       }
@@ -331,13 +366,14 @@ export async function mount(ctx: BackendContext): Promise<void> {
       res.status(404).end()
       return
     }
-    // "_main_adjusted" is the playlist an angle with adjusted program date-times plays; it lists the same media.
+    // "_main_adjusted" lists the same media dated right; "index_main" keeps a lagging camera's own clock.
     if (file === 'index_main.m3u8' || file === 'index_main_adjusted.m3u8') {
-      sendPlaylist(res, recordedPlaylist(movie.firstFrameDateTime, movie.segments), false)
+      const lag = file === 'index_main.m3u8' ? (movie.clockLagMs ?? 0) : 0
+      sendPlaylist(res, recordedPlaylist(movie.firstFrameDateTime - lag, movie.segments), false, movie.generatedAt)
       return
     }
     if (file === 'index_audio.m3u8' && movie.audioSegments.length) {
-      sendPlaylist(res, recordedPlaylist(movie.firstFrameDateTime, movie.audioSegments), false)
+      sendPlaylist(res, recordedPlaylist(movie.firstFrameDateTime, movie.audioSegments), false, movie.generatedAt)
       return
     }
     const known = movie.segments.some((s) => s.file === file) || movie.audioSegments.some((s) => s.file === file)

@@ -1,6 +1,6 @@
-import { spawn } from 'node:child_process'
+import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises'
+import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises'
 import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -22,8 +22,8 @@ import {
  * each segment start. Every frame carries its intended wall-clock time (UTC) as text and its frame
  * number as a bar code of FRAME_CODE_BITS boxes along the bottom edge (white = 1, least significant
  * bit left), so a test can read the frame on screen from a canvas and a screenshot shows the time.
- * Recorded movies are made once and kept in dev-backend/.media across runs; live segments are made
- * when first asked for.
+ * Recorded movies are made once and kept in dev-backend/.media across runs; live segments come
+ * from the live encoder (`liveMedia.ts`).
  */
 
 export const mediaRoot = fileURLToPath(new URL('../.media', import.meta.url))
@@ -32,7 +32,7 @@ export const mediaRoot = fileURLToPath(new URL('../.media', import.meta.url))
 const GENERATION_VERSION = 3
 export const FRAME_CODE_BITS = 18
 export const FRAME_CODE_BOX = { left: 6, pitch: 17, width: 15, top: 166, height: 10 } as const
-const FRAMES_PER_SEGMENT = VIDEO_FPS * SEGMENT_SECONDS
+export const FRAMES_PER_SEGMENT = VIDEO_FPS * SEGMENT_SECONDS
 
 export interface GeneratedSegment {
   file: string
@@ -44,6 +44,10 @@ export interface GeneratedMovie {
   dir: string
   /** Date-time (ms) of the first frame: the movie's recording start - 5000. */
   firstFrameDateTime: number
+  /** How far behind the camera's own clock ran (ms), as its plain playlist dates the segments. */
+  clockLagMs?: number
+  /** When the media were made (ms). */
+  generatedAt: number
   segments: GeneratedSegment[]
   audioSegments: GeneratedSegment[]
 }
@@ -61,7 +65,7 @@ const RECIPES: MovieRecipe[] = [
   { movie: DEMO_RACE_ONBOARD_16_MOVIE, label: 'ONBOARD #16', tone: 659, withAudioPlaylist: false },
 ]
 
-const LIVE_LABELS: Record<string, { label: string; tone: number }> = {
+export const LIVE_LABELS: Record<string, { label: string; tone: number }> = {
   [LIVE_SESSION.main.mediaKey]: { label: 'LIVE', tone: 392 },
   [LIVE_SESSION.onboard.mediaKey]: { label: 'LIVE ONBOARD #5', tone: 523 },
 }
@@ -90,19 +94,25 @@ function fontFile(): string | undefined {
   return FONT_CANDIDATES.find((file) => existsSync(file))
 }
 
-function runFfmpeg(args: string[], cwd: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(ffmpegPath(), ['-hide_banner', '-loglevel', 'error', '-y', ...args], { cwd, stdio: ['ignore', 'ignore', 'pipe'] })
-    let stderr = ''
-    child.stderr.on('data', (chunk: Buffer) => {
-      stderr += chunk.toString()
-    })
+/** Starts ffmpeg quietly (errors only) with `args`; stderr is kept for the failure message. */
+export function spawnFfmpeg(args: string[], cwd: string): { child: ChildProcess; done: Promise<void> } {
+  const child = spawn(ffmpegPath(), ['-hide_banner', '-loglevel', 'error', '-y', ...args], { cwd, stdio: ['ignore', 'ignore', 'pipe'] })
+  let stderr = ''
+  child.stderr?.on('data', (chunk: Buffer) => {
+    stderr += chunk.toString()
+  })
+  const done = new Promise<void>((resolve, reject) => {
     child.on('error', reject)
-    child.on('close', (code) => {
+    child.on('close', (code, signal) => {
       if (code === 0) resolve()
-      else reject(new Error(`ffmpeg exited with ${code}: ${stderr.trim().slice(-800)}`))
+      else reject(new Error(`ffmpeg exited with ${code ?? signal}: ${stderr.trim().slice(-800)}`))
     })
   })
+  return { child, done }
+}
+
+function runFfmpeg(args: string[], cwd: string): Promise<void> {
+  return spawnFfmpeg(args, cwd).done
 }
 
 /** Seconds of the UTC day at a time (ms), the offset that makes drawtext print wall-clock time. */
@@ -111,7 +121,7 @@ function secondsOfDay(time: number): number {
 }
 
 /** Frame label, burned wall clock and frame-number bar code; `firstFrame` numbers the first frame. */
-function videoFilter(label: string, firstFrameDateTime: number, firstFrame: number): string {
+export function videoFilter(label: string, firstFrameDateTime: number, firstFrame: number): string {
   const box = FRAME_CODE_BOX
   const filters = [`drawbox=x=0:y=${box.top - 4}:w=${VIDEO_WIDTH}:h=${VIDEO_HEIGHT - box.top + 4}:color=black:t=fill`]
   for (let bit = 0; bit < FRAME_CODE_BITS; bit += 1) {
@@ -131,13 +141,13 @@ function videoFilter(label: string, firstFrameDateTime: number, firstFrame: numb
   return filters.join(',')
 }
 
-const VIDEO_CODEC = [
+export const VIDEO_CODEC = [
   '-c:v', 'libx264', '-preset', 'ultrafast', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p', '-crf', '30',
   '-g', String(FRAMES_PER_SEGMENT), '-keyint_min', String(FRAMES_PER_SEGMENT), '-sc_threshold', '0',
 ]
-const AUDIO_CODEC = ['-c:a', 'aac', '-b:a', '48k', '-ac', '1', '-ar', '48000']
+export const AUDIO_CODEC = ['-c:a', 'aac', '-b:a', '48k', '-ac', '1', '-ar', '48000']
 
-function sources(tone: number, seconds: number): string[] {
+export function sources(tone: number, seconds: number): string[] {
   return [
     '-f', 'lavfi', '-i', `testsrc2=size=${VIDEO_WIDTH}x${VIDEO_HEIGHT}:rate=${VIDEO_FPS}`,
     '-f', 'lavfi', '-i', `sine=frequency=${tone}:sample_rate=48000`,
@@ -217,6 +227,8 @@ async function generateMovie(recipe: MovieRecipe): Promise<GeneratedMovie> {
     mediaKey: movie.mediaKey,
     dir,
     firstFrameDateTime,
+    clockLagMs: movie.clockLagMs,
+    generatedAt: (await stat(stampFile)).mtimeMs,
     segments: await readSegments(join(dir, 'ffmpeg_main.m3u8')),
     audioSegments: recipe.withAudioPlaylist ? await readSegments(join(dir, 'ffmpeg_audio.m3u8')) : [],
   }
@@ -227,69 +239,4 @@ export async function ensureRecordedMedia(): Promise<Map<string, GeneratedMovie>
   await mkdir(mediaRoot, { recursive: true })
   const movies = await Promise.all(RECIPES.map(generateMovie))
   return new Map(movies.map((movie) => [movie.mediaKey, movie]))
-}
-
-// Every live segment is shifted by this many seconds, so none starts with negative audio timestamps
-// (which ffmpeg would shift by the encoder delay for the first segment only, breaking continuity).
-const LIVE_TIMESTAMP_BASE = 10
-const liveJobs = new Map<string, Promise<string>>()
-
-function liveDir(liveStart: number, mediaKey: string): string {
-  return join(mediaRoot, `live-${liveStart}`, mediaKey)
-}
-
-/**
- * File of live segment `index` of a live movie whose recording started at `recordingStartTime`,
- * kept in the folder of the live session that started at `liveStart`: made on first request,
- * with timestamps continuing from the previous segment.
- */
-export function liveSegmentFile(mediaKey: string, liveStart: number, recordingStartTime: number, index: number): Promise<string> {
-  const dir = liveDir(liveStart, mediaKey)
-  const file = join(dir, `seg_${String(index).padStart(5, '0')}.ts`)
-  const key = file
-  let job = liveJobs.get(key)
-  if (!job) {
-    const recipe = LIVE_LABELS[mediaKey] ?? { label: mediaKey, tone: 440 }
-    const firstFrameDateTime = recordingStartTime - RECORDING_START_ADJUST_MS + index * SEGMENT_SECONDS * 1000
-    job = (async () => {
-      if (existsSync(file)) return file
-      await mkdir(dir, { recursive: true })
-      const partial = `${file}.partial.ts`
-      await runFfmpeg(
-        [
-          ...sources(recipe.tone, SEGMENT_SECONDS),
-          '-vf', videoFilter(recipe.label, firstFrameDateTime, index * FRAMES_PER_SEGMENT),
-          ...VIDEO_CODEC, ...AUDIO_CODEC,
-          '-output_ts_offset', String(LIVE_TIMESTAMP_BASE + index * SEGMENT_SECONDS),
-          '-f', 'mpegts', partial,
-        ],
-        dir,
-      )
-      await rename(partial, file)
-      return file
-    })()
-    job.catch(() => liveJobs.delete(key))
-    liveJobs.set(key, job)
-  }
-  return job
-}
-
-/**
- * Removes live segments no back end can still serve: those of this back end's earlier lives, and
- * those of lives (of any back end sharing the folder) that ended more than an hour ago.
- */
-export async function removeLiveMedia(ownEarlierStarts: number[], liveDurationMs: number): Promise<void> {
-  if (!existsSync(mediaRoot)) return
-  const now = Date.now()
-  for (const name of await readdir(mediaRoot)) {
-    const match = /^live-(\d+)$/.exec(name)
-    if (!match) continue
-    const start = Number(match[1])
-    if (ownEarlierStarts.includes(start) || start + liveDurationMs < now - 3_600_000) {
-      await rm(join(mediaRoot, name), { recursive: true, force: true })
-    }
-  }
-  for (const key of [...liveJobs.keys()]) {
-    if (ownEarlierStarts.some((start) => key.includes(`live-${start}`))) liveJobs.delete(key)
-  }
 }

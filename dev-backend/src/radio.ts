@@ -1,6 +1,6 @@
 import type { Request, Response } from 'express'
 import { spawn } from 'node:child_process'
-import { createReadStream, existsSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { mkdir, rename } from 'node:fs/promises'
 import { join } from 'node:path'
 import { Query } from 'mingo'
@@ -9,7 +9,7 @@ import type { BackendContext } from './context.js'
 import { db, type DbRecord } from './db.js'
 import { serverNow } from './dynamo.js'
 import { ffmpegPath, mediaRoot } from './mediaGen.js'
-import { signedMediaGuard } from './media.js'
+import { sendMediaFile, signedMediaGuard } from './media.js'
 import { publish, RTM_COMMON_CHANNEL } from './realtime.js'
 import { DEMO } from './seed/demo.js'
 import { DEMO_RACE_CARS, lapAndSector } from './seed/demoRace.js'
@@ -310,10 +310,7 @@ function serveAudio(req: Request, res: Response): void {
     res.status(404).end()
     return
   }
-  res.setHeader('Content-Type', 'audio/wav')
-  res.setHeader('Accept-Ranges', 'none')
-  res.setHeader('Cache-Control', 'max-age=3600')
-  createReadStream(file).on('error', () => res.status(500).end()).pipe(res)
+  sendMediaFile(res, file, 'audio/wav')
 }
 
 /** Mount after the realtime module and before the media module (its own route carries the signed check). */

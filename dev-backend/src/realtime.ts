@@ -20,7 +20,24 @@ export const RTM_PUBLIC_CHANNEL = 'kivo-public'
 export const personalChannelName = (userId: string): string => `kivo-personal-${userId}`
 
 const APP_PATH = /^\/app\/([^/?]+)/
-const ACTIVITY_TIMEOUT_S = 120
+// Protocol versions 4 to 7 are served, as the hosted service does.
+const PROTOCOL_VERSIONS = { min: 4, max: 7 }
+const DEFAULT_ACTIVITY_TIMEOUT_S = 120
+const DEFAULT_PONG_TIMEOUT_MS = 30_000
+
+/** Close codes of the protocol: 4000-4099 the client gives up, 4200-4299 it reconnects at once. */
+const RTM_CLOSE = {
+  APP_NOT_FOUND: 4001,
+  INVALID_VERSION: 4006,
+  UNSUPPORTED_PROTOCOL: 4007,
+  NO_PROTOCOL: 4008,
+  RECONNECT: 4200,
+  PONG_NOT_RECEIVED: 4201,
+} as const
+
+// Timing of the keep-alive; a test may shorten it.
+let activityTimeoutS = DEFAULT_ACTIVITY_TIMEOUT_S
+let pongTimeoutMs = DEFAULT_PONG_TIMEOUT_MS
 
 /** One entry of the realtime log that tests read back. */
 export interface RtmLogEntry {
@@ -34,6 +51,8 @@ interface Connection {
   socketId: string
   socket: WebSocket
   channels: Set<string>
+  /** Pings after `activityTimeoutS` without a message from the client, then closes unless one comes. */
+  idleTimer?: NodeJS.Timeout
 }
 
 const connections = new Map<string, Connection>()
@@ -48,7 +67,35 @@ function send(socket: WebSocket, message: Record<string, unknown>): void {
   if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message))
 }
 
+/** Refuses the connection with the protocol's error, then closes it with the same code. */
+function refuse(socket: WebSocket, code: number, message: string): void {
+  send(socket, { event: 'pusher:error', data: { code, message } })
+  socket.close(code, message)
+}
+
+/** Any message of the client counts as activity: the next ping waits a whole timeout again. */
+function awaitActivity(conn: Connection): void {
+  clearTimeout(conn.idleTimer)
+  conn.idleTimer = setTimeout(() => {
+    send(conn.socket, { event: 'pusher:ping', data: '{}' })
+    conn.idleTimer = setTimeout(() => conn.socket.close(RTM_CLOSE.PONG_NOT_RECEIVED, 'Pong reply not received'), pongTimeoutMs)
+  }, activityTimeoutS * 1000)
+}
+
+/** Why a connection's protocol version is refused, if it is. */
+function protocolRefusal(url: string | undefined): { code: number; message: string } | undefined {
+  const protocol = new URL(url ?? '/', 'http://localhost').searchParams.get('protocol')
+  if (protocol === null) return { code: RTM_CLOSE.NO_PROTOCOL, message: 'No protocol version supplied' }
+  if (!/^\d+$/.test(protocol)) return { code: RTM_CLOSE.INVALID_VERSION, message: 'Invalid version string format' }
+  const version = Number(protocol)
+  if (version < PROTOCOL_VERSIONS.min || version > PROTOCOL_VERSIONS.max) {
+    return { code: RTM_CLOSE.UNSUPPORTED_PROTOCOL, message: `Unsupported protocol version ${protocol}` }
+  }
+  return undefined
+}
+
 function onClientMessage(conn: Connection, raw: string): void {
+  awaitActivity(conn)
   let message: { event?: unknown; data?: unknown }
   try {
     message = JSON.parse(raw) as { event?: unknown; data?: unknown }
@@ -80,6 +127,10 @@ function onClientMessage(conn: Connection, raw: string): void {
       record(conn.socketId, 'unsubscribe', channel)
       return
     default:
+      // Client events are an opt-in of the application, which this one does not take.
+      if (typeof message.event === 'string' && message.event.startsWith('client-')) {
+        send(conn.socket, { event: 'pusher:error', data: { code: null, message: 'Client events are not enabled for this application' } })
+      }
       return
   }
 }
@@ -88,9 +139,13 @@ function accept(wss: WebSocketServer, req: IncomingMessage, socket: Duplex, head
   const key = APP_PATH.exec(req.url ?? '')?.[1]
   wss.handleUpgrade(req, socket, head, (ws) => {
     if (key !== RTM_APP_KEY) {
-      // 4001: application does not exist; the client then stops reconnecting.
-      send(ws, { event: 'pusher:error', data: { code: 4001, message: 'Unknown application key' } })
-      ws.close(4001, 'Unknown application key')
+      // The client then stops reconnecting.
+      refuse(ws, RTM_CLOSE.APP_NOT_FOUND, 'Unknown application key')
+      return
+    }
+    const refusal = protocolRefusal(req.url)
+    if (refusal) {
+      refuse(ws, refusal.code, refusal.message)
       return
     }
     socketCounter += 1
@@ -100,13 +155,15 @@ function accept(wss: WebSocketServer, req: IncomingMessage, socket: Duplex, head
     record(socketId, 'connect')
     ws.on('message', (data) => onClientMessage(conn, data.toString()))
     ws.on('close', () => {
+      clearTimeout(conn.idleTimer)
       connections.delete(socketId)
       record(socketId, 'close')
     })
     send(ws, {
       event: 'pusher:connection_established',
-      data: JSON.stringify({ socket_id: socketId, activity_timeout: ACTIVITY_TIMEOUT_S }),
+      data: JSON.stringify({ socket_id: socketId, activity_timeout: activityTimeoutS }),
     })
+    awaitActivity(conn)
   })
 }
 
@@ -179,6 +236,20 @@ function mountTestHooks(ctx: BackendContext): void {
     log = []
     res.status(204).end()
   })
+  // {activityTimeoutS?, pongTimeoutMs?}: keep-alive timing of the connections that follow.
+  router.post('/keepalive', (req, res) => {
+    const body = (req.body ?? {}) as { activityTimeoutS?: unknown; pongTimeoutMs?: unknown }
+    if (typeof body.activityTimeoutS === 'number' && body.activityTimeoutS > 0) activityTimeoutS = body.activityTimeoutS
+    if (typeof body.pongTimeoutMs === 'number' && body.pongTimeoutMs > 0) pongTimeoutMs = body.pongTimeoutMs
+    res.status(204).end()
+  })
+  // {code?}: closes every connection with a close code of the protocol (default: reconnect now).
+  router.post('/drop', (req, res) => {
+    const code = (req.body as { code?: unknown } | undefined)?.code
+    const closeCode = typeof code === 'number' && code >= 4000 && code <= 4399 ? code : RTM_CLOSE.RECONNECT
+    for (const conn of connections.values()) conn.socket.close(closeCode, 'Closed by the server')
+    res.status(204).end()
+  })
   ctx.app.use('/__test__/rtm', router)
 }
 
@@ -194,11 +265,26 @@ export function mount(ctx: BackendContext): void {
   mountMasterSeed(ctx)
   ctx.onReset(() => {
     log = []
+    activityTimeoutS = DEFAULT_ACTIVITY_TIMEOUT_S
+    pongTimeoutMs = DEFAULT_PONG_TIMEOUT_MS
   })
   mountTestHooks(ctx)
 
   ctx.onClose(async () => {
-    for (const conn of connections.values()) conn.socket.terminate()
+    // Clients reconnect at once to a server that goes away, as to a restarted one.
+    await Promise.all(
+      [...connections.values()].map(
+        (conn) =>
+          new Promise<void>((resolve) => {
+            const force = setTimeout(() => conn.socket.terminate(), 1000)
+            conn.socket.once('close', () => {
+              clearTimeout(force)
+              resolve()
+            })
+            conn.socket.close(RTM_CLOSE.RECONNECT, 'Server is shutting down')
+          }),
+      ),
+    )
     connections.clear()
     await new Promise<void>((resolve) => wss.close(() => resolve()))
   })

@@ -1,36 +1,69 @@
-import { randomBytes } from 'node:crypto'
+import { createHmac, randomBytes } from 'node:crypto'
 
-/** One issue of the three signed media values and when they stop opening media. */
+/** The media paths behind signed access; each path's values open that path only. */
+export const SIGNED_PATHS = ['/movies', '/audios', '/img', '/files'] as const
+export type SignedPath = (typeof SIGNED_PATHS)[number]
+
+/** One issue of the three signed media values for one path, and when they stop opening media. */
 export interface SignedAccess {
+  path: SignedPath
   policy: string
   signature: string
   keyPairId: string
   expiresAt: number
 }
 
-// Values are URL-safe and free of ",", ";" and "=" so the app's cookie parser can split them.
-function token(bytes: number): string {
-  return randomBytes(bytes).toString('base64url').replace(/[-_]/g, 'x')
+interface Policy {
+  Statement: Array<{ Resource: string; Condition: { DateLessThan: { 'AWS:EpochTime': number } } }>
 }
 
+// Signs for this run only: values of an earlier run never open media.
+const signingSecret = randomBytes(32)
 const issued = new Map<string, SignedAccess>()
 let lifetimeMs = 12 * 60 * 60 * 1000
+
+export function isSignedPath(path: unknown): path is SignedPath {
+  return SIGNED_PATHS.includes(path as SignedPath)
+}
 
 export function setSignedAccessLifetime(ms: number): void {
   lifetimeMs = ms
 }
 
-export function issueSignedAccess(keyPairId: string): SignedAccess {
-  const access = { policy: token(48), signature: token(64), keyPairId, expiresAt: Date.now() + lifetimeMs }
-  issued.set(access.signature, access)
+// URL-safe base64 without padding: free of ",", ";" and "=", so the app's cookie parser can split them.
+const encode = (bytes: Buffer): string => bytes.toString('base64url')
+
+/** Values whose policy grants `${origin}${path}/*` until the lifetime ends. */
+export function issueSignedAccess(keyPairId: string, path: SignedPath, origin: string): SignedAccess {
+  const expiresAt = Date.now() + lifetimeMs
+  const statement: Policy = {
+    Statement: [{ Resource: `${origin}${path}/*`, Condition: { DateLessThan: { 'AWS:EpochTime': Math.floor(expiresAt / 1000) } } }],
+  }
+  const policy = encode(Buffer.from(JSON.stringify(statement)))
+  const signature = encode(createHmac('sha256', signingSecret).update(policy).digest())
+  const access = { path, policy, signature, keyPairId, expiresAt }
+  issued.set(signature, access)
   return access
 }
 
-/** Whether the three values were issued together and are still valid. */
-export function verifySignedAccess(values: { policy?: string; signature?: string; keyPairId?: string }): boolean {
-  if (!values.signature) return false
+/** The path prefix ("/movies/") that a policy's resource grants, if it reads as one. */
+function grantedPrefix(policy: string): string | undefined {
+  try {
+    const resource = (JSON.parse(Buffer.from(policy, 'base64url').toString('utf8')) as Policy).Statement[0].Resource
+    const pathname = new URL(resource).pathname
+    return pathname.endsWith('/*') ? pathname.slice(0, -1) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Whether the three values were issued together, are still valid and their policy covers `requestPath`. */
+export function verifySignedAccess(values: { policy?: string; signature?: string; keyPairId?: string }, requestPath: string): boolean {
+  if (!values.signature || !values.policy) return false
   const access = issued.get(values.signature)
-  return !!access && access.policy === values.policy && access.keyPairId === values.keyPairId && access.expiresAt > Date.now()
+  if (!access || access.policy !== values.policy || access.keyPairId !== values.keyPairId || access.expiresAt <= Date.now()) return false
+  const prefix = grantedPrefix(values.policy)
+  return prefix !== undefined && requestPath.startsWith(prefix)
 }
 
 /** Test switch: every issued value stops opening media now. */

@@ -50,6 +50,12 @@ export interface MediaMovie {
   angleId: string
   playlistPath: string
   audioPlaylistPath?: string
+  /**
+   * Milliseconds the camera's own clock ran behind: its "index_main" playlist dates every segment
+   * this much early, and its "index_main_adjusted" playlist (the one an adjusted angle plays) dates
+   * them right, in step with the burned-in clock.
+   */
+  clockLagMs?: number
   recordingStartTime: number
   /** Seconds; for a live movie the length it reaches when the live ends. */
   movieLength: number
@@ -121,6 +127,7 @@ export const DEMO_RACE_ONBOARD_16_MOVIE: MediaMovie = {
   movieId: 'angle-movie-race-demo-onboard-16',
   angleId: ONBOARD_16_ANGLE.angleId,
   playlistPath: moviePath('race-demo-onboard-16', 'index_main.m3u8'),
+  clockLagMs: 2500,
   recordingStartTime: DEMO_RACE_RECORDING_START - ONBOARD_16_ANGLE.movieStartTime * 1000,
   movieLength: DEMO_RACE_MOVIE_LENGTH + ONBOARD_16_ANGLE.movieStartTime,
   transcodeStatus: 'Complete',

@@ -1,0 +1,202 @@
+import { spawnSync } from 'node:child_process'
+import { mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { ffmpegPath } from '../dev-backend/src/mediaGen.js'
+import { DEMO } from '../dev-backend/src/seed/demo.js'
+import {
+  DEMO_RACE_MAIN_MOVIE,
+  DEMO_RACE_ONBOARD_16_MOVIE,
+  DEMO_RACE_RECORDING_START,
+  LIVE_SESSION,
+  RECORDING_START_ADJUST_MS,
+  SEGMENT_SECONDS,
+} from '../dev-backend/src/seed/mediaCatalog.js'
+import type { SignedAccess, SignedPath } from '../dev-backend/src/signedCookies.js'
+import { logInOverApi } from './support/loginSupport'
+
+/** The media host as players and tools other than the app see it: signed access, playlists, byte ranges, live segments. */
+
+const origin = inject('origin')
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+async function mediaHook<T = undefined>(path: string, body: unknown = {}): Promise<T> {
+  const answer = await fetch(`${origin}/__test__/media/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  expect(answer.ok, path).toBe(true)
+  return (answer.status === 204 ? undefined : await answer.json()) as T
+}
+
+const signedFor = (path: SignedPath) => mediaHook<SignedAccess>('signed-access', { path })
+
+const cookieHeader = (s: SignedAccess) =>
+  `CloudFront-Policy=${s.policy}; CloudFront-Signature=${s.signature}; CloudFront-Key-Pair-Id=${s.keyPairId}`
+
+const signedQuery = (s: SignedAccess) => new URLSearchParams({ Signature: s.signature, 'Key-Pair-Id': s.keyPairId, Policy: s.policy }).toString()
+
+const getWith = (url: string, signed: SignedAccess, headers: Record<string, string> = {}) =>
+  fetch(url, { headers: { cookie: cookieHeader(signed), ...headers } })
+
+async function firstClipUrl(): Promise<string> {
+  const { access_token } = await logInOverApi()
+  const filter = encodeURIComponent(JSON.stringify({ raceDate: DEMO_RACE_RECORDING_START }))
+  const answer = await fetch(`${origin}/api/v0/${DEMO.organizationId}/data/record/radio?filter=${filter}`, {
+    headers: { 'x-tarn-api-token': access_token },
+  })
+  return ((await answer.json()) as { results: Array<{ audio_clip: string }> }).results[0].audio_clip
+}
+
+/** Program date-times of a playlist, in order, and its segment lines. */
+function parsePlaylist(text: string): { dates: number[]; segments: string[] } {
+  const lines = text.split('\n')
+  return {
+    dates: lines.filter((l) => l.startsWith('#EXT-X-PROGRAM-DATE-TIME:')).map((l) => Date.parse(l.slice(25))),
+    segments: lines.filter((l) => l !== '' && !l.startsWith('#')),
+  }
+}
+
+const moviesUrl = (path: string) => `${origin}${path}`
+const liveMain = (file: string) => moviesUrl(`/movies/${LIVE_SESSION.main.mediaKey}/${file}`)
+
+describe('media server', () => {
+  let clipUrl: string
+
+  beforeAll(async () => {
+    await mediaHook('live')
+    clipUrl = await firstClipUrl()
+  })
+
+  beforeEach(async () => {
+    await mediaHook('reset')
+  })
+
+  afterAll(async () => {
+    // Back to the live as the back end started it, for the files that follow.
+    await mediaHook('live')
+  })
+
+  it.each([
+    ['/movies', 'movie', 200],
+    ['/movies', 'clip', 403],
+    ['/audios', 'clip', 200],
+    ['/audios', 'movie', 403],
+    ['/img', 'movie', 403],
+    ['/files', 'clip', 403],
+  ] as const)('opens with the values of %s a %s with status %i, as cookies and as query', async (path, target, status) => {
+    const signed = await signedFor(path)
+    const url = target === 'clip' ? clipUrl : moviesUrl(DEMO_RACE_MAIN_MOVIE.playlistPath)
+    expect((await getWith(url, signed)).status).toBe(status)
+    expect((await fetch(`${url}?${signedQuery(signed)}`)).status).toBe(status)
+  })
+
+  it('names its path in the policy of each set of values', async () => {
+    const policies = await Promise.all((['/movies', '/audios'] as const).map(signedFor))
+    const resources = policies.map((s) => JSON.parse(Buffer.from(s.policy, 'base64url').toString()).Statement[0].Resource as string)
+    expect(resources).toEqual([`${origin}/movies/*`, `${origin}/audios/*`])
+  })
+
+  it.each([
+    ['a recorded segment', () => moviesUrl(`/movies/${DEMO_RACE_MAIN_MOVIE.mediaKey}/main_001.ts`), '/movies'],
+    ['a live segment', () => liveMain('seg_00001.ts'), '/movies'],
+    ['a radio clip', () => clipUrl, '/audios'],
+  ] as const)('serves byte ranges and validators on %s', async (_case, url, path) => {
+    const signed = await signedFor(path)
+    const whole = await getWith(url(), signed)
+    expect(whole.status).toBe(200)
+    const body = Buffer.from(await whole.arrayBuffer())
+    const length = body.length
+    expect(whole.headers.get('content-length')).toBe(String(length))
+    expect(whole.headers.get('accept-ranges')).toBe('bytes')
+    const etag = whole.headers.get('etag')
+    expect(etag).toBeTruthy()
+    expect(Date.parse(whole.headers.get('last-modified') ?? '')).not.toBeNaN()
+
+    const first = await getWith(url(), signed, { range: 'bytes=0-99' })
+    expect(first.status).toBe(206)
+    expect(first.headers.get('content-range')).toBe(`bytes 0-99/${length}`)
+    expect(Buffer.from(await first.arrayBuffer())).toEqual(body.subarray(0, 100))
+    const tail = await getWith(url(), signed, { range: 'bytes=-10' })
+    expect(Buffer.from(await tail.arrayBuffer())).toEqual(body.subarray(length - 10))
+
+    const outside = await getWith(url(), signed, { range: `bytes=${length}-` })
+    expect(outside.status).toBe(416)
+    expect(outside.headers.get('content-range')).toBe(`bytes */${length}`)
+    // Without a Cache-Control of its own, fetch marks a conditional request "no-cache".
+    expect((await getWith(url(), signed, { 'if-none-match': etag!, 'cache-control': 'max-age=0' })).status).toBe(304)
+  })
+
+  it.each([
+    ['a recorded playlist', () => moviesUrl(DEMO_RACE_MAIN_MOVIE.playlistPath)],
+    ['the live playlist', () => liveMain('index_main.m3u8')],
+  ])('names validators on %s', async (_case, url) => {
+    const signed = await signedFor('/movies')
+    const answer = await getWith(url(), signed)
+    expect(answer.headers.get('content-length')).toBe(String(Buffer.byteLength(await answer.text())))
+    expect(Date.parse(answer.headers.get('last-modified') ?? '')).toBeLessThanOrEqual(Date.now())
+    const etag = answer.headers.get('etag')!
+    expect((await getWith(url(), signed, { 'if-none-match': etag, 'cache-control': 'max-age=0' })).status).toBe(304)
+  })
+
+  it('dates the adjusted playlist of a lagging camera by its lag, in step with its recording start', async () => {
+    const signed = await signedFor('/movies')
+    const playlist = async (file: string) =>
+      parsePlaylist(await (await getWith(moviesUrl(DEMO_RACE_ONBOARD_16_MOVIE.playlistPath.replace('index_main.m3u8', file)), signed)).text())
+    const plain = await playlist('index_main.m3u8')
+    const adjusted = await playlist('index_main_adjusted.m3u8')
+    expect(adjusted.segments).toEqual(plain.segments)
+    expect(adjusted.dates.map((d, i) => d - plain.dates[i])).toEqual(plain.dates.map(() => DEMO_RACE_ONBOARD_16_MOVIE.clockLagMs))
+    expect(adjusted.dates[0]).toBe(DEMO_RACE_ONBOARD_16_MOVIE.recordingStartTime - RECORDING_START_ADJUST_MS)
+  })
+
+  it('never ends the live playlist before listing its last segment, and never changes it after', async () => {
+    const signed = await signedFor('/movies')
+    const segmentCount = LIVE_SESSION.durationSeconds / SEGMENT_SECONDS
+    // The live's last segment is listed about 2.5 s from now.
+    await mediaHook('live', { startOffsetMs: -(LIVE_SESSION.durationSeconds * 1000 - 1000) })
+    const seen: Array<{ ended: boolean; count: number; text: string }> = []
+    const until = Date.now() + 5000
+    while (Date.now() < until) {
+      const text = await (await getWith(liveMain('index_main.m3u8'), signed)).text()
+      seen.push({ ended: text.includes('#EXT-X-ENDLIST'), count: parsePlaylist(text).segments.length, text })
+      await sleep(200)
+    }
+    const ended = seen.filter((s) => s.ended)
+    expect(seen.some((s) => !s.ended)).toBe(true)
+    expect(ended.length).toBeGreaterThan(0)
+    expect(ended.every((s) => s.count === segmentCount && s.text === ended[0].text)).toBe(true)
+    expect(seen.findIndex((s) => s.ended)).toBe(seen.length - ended.length)
+  })
+
+  it.each([
+    ['from the start of the live', undefined, [], [2, 3, 4]],
+    ['at the live edge of a live joined late', -180_000, [27], [26, 27, 28]],
+    ['in an older part asked for after the live edge', -180_000, [27], [2, 3, 4]],
+  ])('continues one stream across consecutive live segments %s', async (_case, startOffsetMs, before, indexes) => {
+    const signed = await signedFor('/movies')
+    await mediaHook('live', startOffsetMs === undefined ? {} : { startOffsetMs })
+    const segment = (index: number) => getWith(liveMain(`seg_${String(index).padStart(5, '0')}.ts`), signed)
+    for (const index of before) expect((await segment(index)).status).toBe(200)
+    const dir = await mkdtemp(join(tmpdir(), 'kivo-live-'))
+    try {
+      const files: string[] = []
+      for (const index of indexes) {
+        const answer = await segment(index)
+        expect(answer.status).toBe(200)
+        const file = join(dir, `${index}.ts`)
+        await writeFile(file, Buffer.from(await answer.arrayBuffer()))
+        files.push(file)
+      }
+      // Debug output names every broken continuity counter; warnings name timestamps that go back.
+      const probe = spawnSync(ffmpegPath(), ['-hide_banner', '-v', 'debug', '-i', `concat:${files.join('|')}`, '-f', 'null', '-'], { encoding: 'utf8' })
+      expect(probe.status).toBe(0)
+      const faults = probe.stderr.split('\n').filter((l) => /continuity check failed|corrupt|non monoton/i.test(l))
+      expect(faults).toEqual([])
+    } finally {
+      await rm(dir, { recursive: true, force: true })
+    }
+  })
+})

@@ -1,0 +1,84 @@
+import { WebSocket } from 'ws'
+import { afterEach, describe, expect, inject, it } from 'vitest'
+import { RTM_APP_KEY, RTM_COMMON_CHANNEL } from '../dev-backend/src/realtime.js'
+
+/** The realtime server at the protocol level, as any client of the protocol sees it. */
+
+const origin = inject('origin')
+
+interface Frame {
+  event: string
+  channel?: string
+  data?: unknown
+}
+
+/** A raw protocol client that keeps every frame it receives and how the socket closed. */
+function connect(query: string, key = RTM_APP_KEY) {
+  const socket = new WebSocket(`${origin.replace(/^http/, 'ws')}/app/${key}?${query}`)
+  const frames: Frame[] = []
+  const closed = new Promise<{ code: number; reason: string }>((resolve) => {
+    socket.on('close', (code, reason) => resolve({ code, reason: reason.toString() }))
+  })
+  socket.on('message', (raw) => frames.push(JSON.parse(raw.toString()) as Frame))
+  const send = (frame: Frame) => socket.send(JSON.stringify(frame))
+  return { socket, frames, closed, send }
+}
+
+const CLIENT_QUERY = 'protocol=7&client=js&version=8.4.0&flash=false'
+const ofEvent = (frames: Frame[], event: string) => frames.filter((f) => f.event === event)
+
+async function rtmHook(path: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${origin}/__test__/rtm/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  expect(answer.ok, path).toBe(true)
+}
+
+describe('realtime protocol', () => {
+  afterEach(async () => {
+    await rtmHook('keepalive', { activityTimeoutS: 120, pongTimeoutMs: 30_000 })
+  })
+
+  it.each([
+    ['no protocol version', 'client=js', RTM_APP_KEY, 4008],
+    ['a version that is no number', 'protocol=seven', RTM_APP_KEY, 4006],
+    ['a retired version', 'protocol=3', RTM_APP_KEY, 4007],
+    ['a version from the future', 'protocol=8', RTM_APP_KEY, 4007],
+    ['an unknown application key', CLIENT_QUERY, 'no-such-key', 4001],
+  ])('refuses %s with the error and close code %i', async (_case, query, key, code) => {
+    const client = connect(query, key)
+    expect((await client.closed).code).toBe(code)
+    expect(client.frames).toEqual([{ event: 'pusher:error', data: { code, message: expect.any(String) } }])
+  })
+
+  it('pings a socket idle for its activity timeout, and closes one that never answers with 4201', async () => {
+    await rtmHook('keepalive', { activityTimeoutS: 0.5, pongTimeoutMs: 500 })
+    const answering = connect(CLIENT_QUERY)
+    const silent = connect(CLIENT_QUERY)
+    answering.socket.on('message', (raw) => {
+      if ((JSON.parse(raw.toString()) as Frame).event === 'pusher:ping') answering.send({ event: 'pusher:pong', data: {} })
+    })
+    const { code } = await silent.closed
+    expect(code).toBe(4201)
+    expect(ofEvent(silent.frames, 'pusher:ping')).toHaveLength(1)
+    const established = JSON.parse(String(silent.frames[0].data)) as { activity_timeout: number }
+    expect(established.activity_timeout).toBe(0.5)
+    await expect.poll(() => ofEvent(answering.frames, 'pusher:ping').length, { timeout: 5000 }).toBeGreaterThanOrEqual(3)
+    expect(answering.socket.readyState).toBe(WebSocket.OPEN)
+    answering.socket.close()
+  })
+
+  it('answers a client event with an error and keeps the socket', async () => {
+    const client = connect(CLIENT_QUERY)
+    await expect.poll(() => client.frames.length).toBe(1)
+    client.send({ event: 'pusher:subscribe', data: { channel: RTM_COMMON_CHANNEL } })
+    client.send({ event: 'client-typing', channel: RTM_COMMON_CHANNEL, data: {} })
+    await expect.poll(() => ofEvent(client.frames, 'pusher:error')).toEqual([
+      { event: 'pusher:error', data: { code: null, message: expect.any(String) } },
+    ])
+    expect(client.socket.readyState).toBe(WebSocket.OPEN)
+    client.socket.close()
+  })
+})
