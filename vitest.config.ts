@@ -10,7 +10,8 @@ export default mergeConfig(
     test: {
       globals: true,
       passWithNoTests: true,
-      environment: 'jsdom',
+      // Tests run in Node; a file that needs a DOM says so in its first line: "// @vitest-environment jsdom".
+      environment: 'node',
       include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
       env: { TZ: 'Asia/Tokyo' },

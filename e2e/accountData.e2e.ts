@@ -46,9 +46,9 @@ describe('account and master data against the local back end', () => {
       await championships.fetchChampionships(2024)
       return {
         years: await useAvailableYears().getAvailableYears(),
-        rounds: championships.championships.value.map((c: { additionalData: { round: number; course: string } }) => [
-          c.additionalData.round,
-          c.additionalData.course,
+        rounds: championships.championships.value.map((c) => [
+          c.additionalData?.round,
+          c.additionalData?.course,
         ]),
       }
     }, null)
@@ -71,7 +71,7 @@ describe('account and master data against the local back end', () => {
       const shown = async (year: number) => {
         const players = usePlayers()
         await players.fetchTargetYearPlayers(year)
-        const car1 = players.players.value.find((p: { squadNumber: string }) => p.squadNumber === '1')
+        const car1 = players.players.value.find((p) => p.squadNumber === '1')!
         return { shown: car1.getDisplayCarNo(), matches16: car1.isRelatedCar('16'), matches1: car1.isRelatedCar('1') }
       }
       return { y2023: await shown(2023), y2024: await shown(2024) }
@@ -87,8 +87,8 @@ describe('account and master data against the local back end', () => {
         const races = useRaces()
         const results = await races.fetchRace(ids.round, ids.race, ids.org)
         const angleById = races.angleInfosById.value
-        const onboards = races.angleMovieInfos.value.map((m: { angleInfo: unknown; angleId: string; playlistUrl: string }) => {
-          m.angleInfo = angleById[m.angleId]
+        const onboards = races.angleMovieInfos.value.map((m) => {
+          m.angleInfo = angleById[m.angleId ?? '']
           return [m.angleId, m.playlistUrl]
         })
         return {
@@ -123,12 +123,12 @@ describe('account and master data against the local back end', () => {
         await races.fetchRaces(ids.round)
         const live = useRaces()
         await live.fetchTargetRace(ids.live)
-        const round = live.targetRace.value.championshipMasterId
+        const round = live.targetRace.value.championshipMasterId ?? ''
         await live.fetchRace(round, ids.live, ids.org)
         return {
-          parts: races.qualifyingRaceList.value.map((p: { title: string; highlightPlayInfo: { movieStartTime: number } }) => [
+          parts: races.qualifyingRaceList.value.map((p) => [
             p.title,
-            p.highlightPlayInfo.movieStartTime,
+            p.highlightPlayInfo?.movieStartTime,
           ]),
           live: [live.contentsInfo.value.isLive, live.contentsInfo.value.isBroadcasting(), live.contentsInfo.value.isLiveBroadcasting()],
         }
@@ -174,7 +174,7 @@ describe('account and master data against the local back end', () => {
         const chosen = await account.saveFavoritePlayer('player-kondo')
         const again = useUser()
         await again.fetchUser(userId)
-        return { saved: [later.isSuccess, chosen.isSuccess], stored: again.user.value.additionalData.favoritePlayerId }
+        return { saved: [later.isSuccess, chosen.isSuccess], stored: again.user.value?.additionalData?.favoritePlayerId }
       },
       DEMO.userId,
     )
@@ -182,7 +182,7 @@ describe('account and master data against the local back end', () => {
     await expect
       .poll(async () => {
         const captured = await fetch(`${origin}/__test__/api/requests?method=post&path=/manage/operation_log`)
-        return ((await captured.json()) as { requests: CapturedRequest[] }).requests.map((r) => JSON.parse(r.body ?? 'null'))
+        return ((await captured.json()) as { requests: CapturedRequest[] }).requests.map((r): unknown => JSON.parse(r.body ?? 'null'))
       })
       .toEqual([expect.objectContaining({ targetId: DEMO.userId, targetCollectionName: 'manage_user', operation: 'register_player' })])
   })

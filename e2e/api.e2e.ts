@@ -7,6 +7,7 @@ import { appEnv } from '../dev-backend/src/appEnv.js'
 import { projectRoot } from '../dev-backend/src/buildApp.js'
 import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { loadSettings } from '../dev-backend/src/settings.js'
+import type { AppModules as AppModulesByPath } from './support/appModules'
 
 /**
  * The app's own back-end access (APIAccessor, LoginStore, DocumentStore) run in Node against the
@@ -126,7 +127,7 @@ beforeAll(async () => {
     logLevel: 'error',
     optimizeDeps: { noDiscovery: true, include: [] },
   })
-  const load = (path: string) => vite.ssrLoadModule(path)
+  const load = <P extends keyof AppModulesByPath>(path: P) => vite.ssrLoadModule(path) as Promise<AppModulesByPath[P]>
   const [loginModule, accessor, documents, logger, build, define] = await Promise.all([
     load('/src/api/stores/LoginStore.ts'),
     load('/src/api/APIAccessor.ts'),
@@ -140,7 +141,7 @@ beforeAll(async () => {
     LoginStore: loginModule.LoginStore,
     loginStoreHolder: loginModule.loginStoreHolder,
     APIAccessor: accessor.APIAccessor,
-    DocumentStore: documents.DocumentStore,
+    DocumentStore: documents.DocumentStore as unknown as AppModules['DocumentStore'],
     Logger: logger.Logger,
     BuildSettings: build.BuildSettings,
     NoteDocument: defineDocument('NoteDocument', { path: 'communication/comment', idAttr: 'commentId' }),
@@ -299,7 +300,7 @@ describe('refused access tokens', () => {
   it('log failed login, refresh and requests without secrets', async () => {
     const lines: string[] = []
     for (const level of ['debug', 'info', 'warn', 'error'] as const) {
-      vi.spyOn(app.Logger, level).mockImplementation((message, error) => void lines.push(`${message} ${error ? String(error) : ''}`))
+      vi.spyOn(app.Logger, level).mockImplementation((message, error) => void lines.push(`${message} ${error instanceof Error ? String(error) : (JSON.stringify(error) ?? '')}`))
     }
     await store.login(settings.demoAccount.email, 'wrong-secret-password')
     await login()

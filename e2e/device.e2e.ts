@@ -83,7 +83,7 @@ async function initPush(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const load = (window as unknown as { loadAppModule: LoadAppModule }).loadAppModule
     const { usePushNotification } = (await load('/src/app/services/usePushNotification.ts')) as {
-      usePushNotification(): { initPushNotification(router: unknown): Promise<void> }
+      usePushNotification: () => { initPushNotification(router: unknown): Promise<void> }
     }
     const w = window as unknown as { __routes: string[] }
     w.__routes ??= []
@@ -203,7 +203,7 @@ describe('device services in Chromium', () => {
       expect(available).toBe(false)
       expect(popup.url()).toBe(BINGO)
       await expect(popup.locator('h1').textContent()).resolves.toBe('Kivo bingo')
-      await expect(popup.evaluate(() => window.opener)).resolves.toBeNull()
+      await expect(popup.evaluate((): unknown => window.opener)).resolves.toBeNull()
       await page.context().close()
     })
 
@@ -215,7 +215,7 @@ describe('device services in Chromium', () => {
           async ([fileName, address]) => {
             const load = (window as unknown as { loadAppModule: LoadAppModule }).loadAppModule
             const { useDownload } = (await load('/src/app/services/useDownload.ts')) as {
-              useDownload(): { loadFileToDownload(name: string, url: string, config: unknown): Promise<boolean> }
+              useDownload: () => { loadFileToDownload(name: string, url: string, config: unknown): Promise<boolean> }
             }
             return useDownload().loadFileToDownload(fileName, address, { responseType: 'blob', headers: { Accept: 'application/json' } })
           },

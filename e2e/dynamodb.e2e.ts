@@ -20,8 +20,18 @@ async function logIn(): Promise<void> {
   accessToken = body.access_token
 }
 
+/** A credential as the access request answers it. */
+interface CredentialAnswer {
+  dynamoDBRegion: string
+  dynamoDBTableName: string
+  dynamoDBAccessKey: string
+  dynamoDBSecretAccessKey: string
+  dynamoDBSessionToken: string
+  securityTokenExpiredDate: number
+}
+
 async function backendLog(): Promise<{ credentialRequests: CredentialRequestEntry[]; queries: QueryEntry[] }> {
-  return (await fetch(`${origin}/__test__/dynamo/log`)).json()
+  return (await fetch(`${origin}/__test__/dynamo/log`)).json() as Promise<{ credentialRequests: CredentialRequestEntry[]; queries: QueryEntry[] }>
 }
 
 async function requestCredential(type: string): Promise<Response> {
@@ -42,7 +52,7 @@ describe('credential issue and the key-value server', () => {
   it('issues a complete credential per table under its physical name, for the configured lifetime', async () => {
     await hook('/dynamo/credentials', { lifetimeMs: 120_000 })
     const before = Date.now()
-    const answers = await Promise.all(Object.keys(DYNAMO_TABLES).map(async (type) => (await requestCredential(type)).json()))
+    const answers = await Promise.all(Object.keys(DYNAMO_TABLES).map(async (type) => (await requestCredential(type)).json() as Promise<CredentialAnswer>))
     for (const [i, type] of Object.keys(DYNAMO_TABLES).entries()) {
       expect(answers[i]).toMatchObject({ type, dynamoDBTableName: physicalTableName(type), dynamoDBRegion: 'ap-northeast-1' })
       expect(answers[i].dynamoDBAccessKey && answers[i].dynamoDBSecretAccessKey && answers[i].dynamoDBSessionToken).toBeTruthy()
@@ -63,7 +73,7 @@ describe('credential issue and the key-value server', () => {
   it('answers the clock probe on the skewed server clock, echoing t1', async () => {
     await hook('/clock', { skewMs: 900_000 })
     const t1 = Date.now()
-    const answer = await (await fetch(`${origin}/api/v0/time/current`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ t1, t2: null, t3: null }) })).json()
+    const answer = await (await fetch(`${origin}/api/v0/time/current`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ t1, t2: null, t3: null }) })).json() as { t1: number; t2: number; t3: number }
     expect(answer.t1).toBe(t1)
     expect(answer.t2 - t1).toBeGreaterThanOrEqual(900_000)
     expect(answer.t2 - t1).toBeLessThan(905_000)
@@ -74,7 +84,7 @@ describe('credential issue and the key-value server', () => {
     ['an unknown credential', false, 'UnrecognizedClientException'],
     ['an expired credential', true, 'ExpiredTokenException'],
   ])('refuses a query signed with %s', async (_case, expire, errorName) => {
-    const credential = await (await requestCredential('live-timing-data')).json()
+    const credential = (await (await requestCredential('live-timing-data')).json()) as CredentialAnswer
     if (expire) await hook('/dynamo/credentials/expire')
     const client = new DynamoDBClient({
       region: credential.dynamoDBRegion,
@@ -114,15 +124,15 @@ interface AppModules {
     DynamoDBCredentialStore: { createStore(): CredentialStoreLike }
     dynamoDBCredentialStoreHolder: Holder<CredentialStoreLike>
   }
-  '/src/api/dynamodb/useDynamoDB.ts': { useDynamoDB(): { searchDateRangeData(search: object): Promise<SampleRecord[]> } }
+  '/src/api/dynamodb/useDynamoDB.ts': { useDynamoDB: () => { searchDateRangeData(search: object): Promise<SampleRecord[]> } }
   '/src/api/feeds/useTelemetry.ts': {
-    useTelemetry(): {
+    useTelemetry: () => {
       fetchTelemetry(race: object, driver: object, from: number, to: number): Promise<void>
       telemetryHashedByCreatedDate: ReadonlyMap<number, unknown>
     }
   }
   '/src/api/feeds/useLiveTiming.ts': {
-    useLiveTiming(): {
+    useLiveTiming: () => {
       fetchLiveTiming(race: object, from: number, to: number): Promise<void>
       liveTimingHashedByCreatedDate: ReadonlyMap<number, unknown>
     }
@@ -130,7 +140,7 @@ interface AppModules {
   '/src/api/services/SignedUrlProvider.ts': { SignedUrlProvider: { getSignedUrl(url: string): string } }
 }
 interface AppWindow {
-  loadAppModule<P extends keyof AppModules>(path: P): Promise<AppModules[P]>
+  loadAppModule: <P extends keyof AppModules>(path: P) => Promise<AppModules[P]>
 }
 
 /**
@@ -220,7 +230,10 @@ describe('range queries of the app in a browser', () => {
   it('renews an expired credential before it queries', async () => {
     await hook('/dynamo/credentials', { lifetimeMs: 1500 })
     const { page } = await loggedInPage()
-    await page.waitForTimeout(2000)
+    // Once the login's credentials are all issued, wait out the last one's 1500 ms.
+    await expect.poll(async () => (await backendLog()).credentialRequests.length).toBe(Object.keys(DYNAMO_TABLES).length)
+    const latestExpiry = Math.max(...(await backendLog()).credentialRequests.map((r) => r.at)) + 1500
+    await expect.poll(() => Date.now(), { timeout: 5000 }).toBeGreaterThan(latestExpiry)
     await hook('/dynamo/log/clear')
     const answer = await search(page, demoLiveTiming(liveTimingTimes()[20], liveTimingTimes()[22]))
     expect('rows' in answer && answer.rows).toHaveLength(3)

@@ -90,14 +90,18 @@ describe('maintenance notice', () => {
     const form = await page.locator('.login-section').boundingBox()
     const box = await notice.boundingBox()
     expect(box!.y).toBeGreaterThan(form!.y + form!.height)
-    await page.waitForTimeout(300)
+    // The cleaned markup keeps no handler that could run later.
+    await expect(notice.locator('[onerror]').count()).resolves.toBe(0)
     await expect(page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).resolves.toBeUndefined()
     await page.context().close()
   })
 
   it('shows no notice when the file is missing, and the form still logs in', async () => {
     const page = await openLogin()
-    await page.waitForTimeout(500)
+    // The notice would follow the answer for the file.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('maintenance'))))
+      .toBe(true)
     await expect(page.locator('.caution-maintenance-section').count()).resolves.toBe(0)
     await submitLogin(page)
     await page.waitForURL(/#\/home$/)
@@ -252,7 +256,8 @@ describe('end of the session', () => {
     await expect.poll(() => loads).toBe(1)
     await page.getByRole('button', { name: 'LOG IN' }).waitFor()
     await expect.poll(() => page.locator('#email').inputValue()).toBe('demo@kivo.example')
-    await page.waitForTimeout(1500)
+    // Time for a wrong automatic login to start, had the saved login been used at once.
+    await page.waitForTimeout(500)
     expect(fragment(page)).toBe('#/login')
     expect(await seenRequests('/auth', 'POST')).toHaveLength(1)
 

@@ -95,7 +95,7 @@ describe('media server', () => {
 
   it('names its path in the policy of each set of values', async () => {
     const policies = await Promise.all((['/movies', '/audios'] as const).map(signedFor))
-    const resources = policies.map((s) => JSON.parse(Buffer.from(s.policy, 'base64url').toString()).Statement[0].Resource as string)
+    const resources = policies.map((s) => (JSON.parse(Buffer.from(s.policy, 'base64url').toString()) as { Statement: Array<{ Resource: string }> }).Statement[0].Resource)
     expect(resources).toEqual([`${origin}/movies/*`, `${origin}/audios/*`])
   })
 

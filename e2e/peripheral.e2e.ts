@@ -67,7 +67,7 @@ describe('peripheral data in a browser', () => {
       const open = store.open
       const openings: unknown[] = []
       ;(window as unknown as { dialogOpenings: unknown[] }).dialogOpenings = openings
-      store.open = (options: unknown) => {
+      store.open = (options) => {
         openings.push(options)
         return open(options)
       }
@@ -96,10 +96,10 @@ describe('peripheral data in a browser', () => {
         const position = await geolocation.getCurrentPosition()
         return {
           fetched: fetched.isSuccess,
-          ids: areas.areas.value.map((a: { stadiumId: string }) => a.stadiumId),
+          ids: areas.areas.value.map((a) => a.stadiumId),
           coords: [position.coords.latitude, position.coords.longitude],
           inside: Object.fromEntries(
-            areas.missionAvailableAreas.value.map((a: { stadiumId: string }) => [a.stadiumId, geolocation.checkIsUserInArea(position, a)]),
+            areas.missionAvailableAreas.value.map((a): [string, boolean] => [a.stadiumId ?? '', geolocation.checkIsUserInArea(position, a)]),
           ),
         }
       }, null)
@@ -126,7 +126,7 @@ describe('peripheral data in a browser', () => {
         const areas = useAvailableAreas()
         await areas.fetchTargetAvailableArea('AWAY_FROM_CIRCUITS')
         const geolocation = useGeolocation()
-        return geolocation.checkIsUserInArea(await geolocation.getCurrentPosition(), areas.getTargetAvailableArea('AWAY_FROM_CIRCUITS'))
+        return geolocation.checkIsUserInArea(await geolocation.getCurrentPosition(), areas.getTargetAvailableArea('AWAY_FROM_CIRCUITS')!)
       }, null)
       expect(inside).toBe(true)
     })
@@ -140,7 +140,7 @@ describe('peripheral data in a browser', () => {
         const error = await useGeolocation()
           .getCurrentPosition()
           .then(() => null, (e: { code: number; message: string }) => e)
-        const shown = useErrorDialog().createGeolocationError(error)
+        const shown = useErrorDialog().createGeolocationError(error!)
         const dialog = messageDialogStoreHolder.value
         const seen = { code: error?.code, visible: dialog.isVisible, title: dialog.title, message: dialog.message }
         dialog.close()
@@ -172,7 +172,7 @@ describe('peripheral data in a browser', () => {
       return {
         owned: points.currentOwnedPoints.value,
         groups: [...points.userPointsWithExpirationByExpirationDate.value.values()].map((g: { point: number }) => g.point),
-        expired: points.expirationUserPoints.value.map((p: { userPointId: string }) => p.userPointId),
+        expired: points.expirationUserPoints.value.map((p) => p.userPointId),
       }
     }, null)
     // 120 + 30 expire the same day; 50 and an empty record later; 200 never expires.
@@ -214,10 +214,10 @@ describe('peripheral data in a browser', () => {
         return {
           results: results.map((r: { isSuccess: boolean }) => r.isSuccess),
           fetched: store.isFetchedTicketPageData,
-          ids2024: events2024.map((e: { eventId: string }) => e.eventId),
+          ids2024: events2024.map((e) => e.eventId),
           suzuka: store.filteredDigitalTickets.value.map((e: { uniqueKey: string }) => e.uniqueKey),
           pictures: [...store.digitalTicketImagesByUserImageId.value.keys()],
-          newYearDay1: events2024.find((e: { eventId: string }) => e.eventId === 'event-2025-new-year')?.openingDateDay1,
+          newYearDay1: events2024.find((e) => e.eventId === 'event-2025-new-year')?.openingDateDay1,
         }
       }, null)
       expect(answer.results).toEqual([true, true, true])
@@ -244,7 +244,7 @@ describe('peripheral data in a browser', () => {
         await new Promise((resolve) => setTimeout(resolve, 100))
         const openings = (window as unknown as { dialogOpenings: Array<{ title: { key: string } }> }).dialogOpenings
         return {
-          results: results.map((r: { isSuccess: boolean; response: { status: number }; data: { pk?: string; path?: string } | null }) => ({
+          results: results.map((r) => ({
             isSuccess: r.isSuccess,
             status: r.response.status,
             pk: r.data?.pk,
@@ -258,12 +258,12 @@ describe('peripheral data in a browser', () => {
     it('arrives as real multipart with the JSON part "meta" and the file part "media", and updates the user', async () => {
       const page = await loggedInPage()
       const answer = await uploadIcon(page)
-      expect(answer.results).toEqual([{ isSuccess: true, status: 201, pk: DEMO.userId, path: expect.stringContaining('/img/uploads/') }])
+      expect(answer.results).toEqual([{ isSuccess: true, status: 201, pk: DEMO.userId, path: expect.stringContaining('/img/uploads/') as unknown }])
       expect(answer.dialogs).toEqual([])
       const [entry] = await uploadLog()
       expect(entry.contentType).toMatch(/^multipart\/form-data; boundary=/)
       expect(entry.parts).toEqual([
-        { name: 'meta', mimeType: 'application/json', filename: expect.any(String), size: expect.any(Number) },
+        { name: 'meta', mimeType: 'application/json', filename: expect.any(String) as unknown, size: expect.any(Number) as unknown },
         { name: 'media', mimeType: 'image/png', filename: 'icon.png', size: 8 },
       ])
       const picture = await inAppPage(page, async (load) => {

@@ -94,7 +94,6 @@ async function burnedFrameNumber(page: Page): Promise<number> {
 }
 
 const movieUrl = (path: string) => `${origin()}${path}`
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 describe('browser video player against the media server', () => {
   let browser: Browser
@@ -159,11 +158,14 @@ describe('browser video player against the media server', () => {
     for (const position of [20.27, 77.6, 151.33]) {
       await page.evaluate((p) => window.kivoPlayer!.player.setCurrentTime(p), position)
       // The reader dates the position exactly once the segment's own timestamps are in.
-      await sleep(1500)
-      const status = await statusOf(page)
-      expect(status.currentTime).toBeCloseTo(position, 1)
-      const burned = firstFrameDateTime + ((await burnedFrameNumber(page)) * 1000) / VIDEO_FPS
-      expect(Math.abs((status.currentVideoTrackDateTime ?? 0) - burned)).toBeLessThanOrEqual(100)
+      await expect
+        .poll(async () => {
+          const status = await statusOf(page)
+          const burned = firstFrameDateTime + ((await burnedFrameNumber(page)) * 1000) / VIDEO_FPS
+          return Math.abs((status.currentVideoTrackDateTime ?? 0) - burned)
+        }, { timeout: 10_000 })
+        .toBeLessThanOrEqual(100)
+      expect((await statusOf(page)).currentTime).toBeCloseTo(position, 1)
       await page.screenshot({ path: join(artifacts, `player-frame-${position}.png`) })
     }
     expect(servedFixtureFiles.some((file) => /PlaylistAnalysisWorker.*\.js$/.test(file))).toBe(true)
@@ -182,11 +184,14 @@ describe('browser video player against the media server', () => {
     await waitUntilRunning(page)
     const first = (await statusOf(page)).movieLength
     expect(first).toBeGreaterThan(2 * SEGMENT_SECONDS)
+    // Read the length as the playlist grows, until it has gained a segment.
     const samples: number[] = []
-    for (let i = 0; i < 14; i += 1) {
-      await sleep(1000)
-      samples.push((await statusOf(page)).movieLength)
-    }
+    await expect
+      .poll(async () => {
+        samples.push((await statusOf(page)).movieLength)
+        return samples.at(-1)!
+      }, { timeout: 30_000, interval: 1000 })
+      .toBeGreaterThanOrEqual(first + SEGMENT_SECONDS)
     // The engine refines segment starts from their timestamps, so the edge may step back by a few ms.
     for (let i = 1; i < samples.length; i += 1) expect(samples[i]).toBeGreaterThan(samples[i - 1] - 0.1)
     expect(samples.at(-1)!).toBeGreaterThanOrEqual(first + SEGMENT_SECONDS)
@@ -205,10 +210,13 @@ describe('browser video player against the media server', () => {
 
     // Live frames carry their wall-clock time too: the frame at the live end is dated by its segment.
     await page.evaluate(() => window.kivoPlayer!.player.pause())
-    await sleep(1500)
-    const status = await statusOf(page)
-    const burned = recordingStartTime - RECORDING_START_ADJUST_MS + ((await burnedFrameNumber(page)) * 1000) / VIDEO_FPS
-    expect(Math.abs((status.currentVideoTrackDateTime ?? 0) - burned)).toBeLessThanOrEqual(100)
+    await expect
+      .poll(async () => {
+        const status = await statusOf(page)
+        const burned = recordingStartTime - RECORDING_START_ADJUST_MS + ((await burnedFrameNumber(page)) * 1000) / VIDEO_FPS
+        return Math.abs((status.currentVideoTrackDateTime ?? 0) - burned)
+      }, { timeout: 10_000 })
+      .toBeLessThanOrEqual(100)
     await page.screenshot({ path: join(artifacts, 'player-live-end.png') })
     await context.close()
   })

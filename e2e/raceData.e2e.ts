@@ -131,7 +131,7 @@ describe('team radio and live series of the back end', () => {
       const latest = Math.max(...samples.map((s) => s.createdDate as number))
       expect(latest).toBeLessThanOrEqual(Date.now())
       expect(latest).toBeGreaterThan(asked - 1000)
-      expect(new Set(samples.map((s) => s.carNo)).size).toBe(DEMO_RACE_CARS.length)
+      expect(new Set(samples.map((s): unknown => s.carNo)).size).toBe(DEMO_RACE_CARS.length)
     } finally {
       subscriber.close()
     }
@@ -196,9 +196,12 @@ describe('race data of the demo race in a browser', () => {
         await credentialStore.init()
         const config = await load('/src/app/stores/AppConfigStore.ts')
         ;(config.appConfigStoreHolder as { value: unknown }).value = config.AppConfigStore.createStore()
+        // The race video store reads the login user through its holder, as after the app's start.
+        const users = await load('/src/api/stores/UserStore.ts')
+        ;(users.userStoreHolder as { value: unknown }).value = users.UserStore.createStore()
 
         const sourcesModule = await load('/src/race-video/stores/createRaceVideoPageSources.ts')
-        const { useRadioData } = (await load('/src/race-video/radio/useRadioData.ts')) as unknown as { useRadioData(race: unknown): unknown }
+        const { useRadioData } = (await load('/src/race-video/radio/useRadioData.ts')) as unknown as { useRadioData: (race: unknown) => unknown }
         const sources = (sourcesModule.createRaceVideoPageSources as unknown as () => Record<string, { targetRace?: unknown }>)()
         sources.radioDataStore = useRadioData(sources.races.targetRace) as never
         const storeModule = await load('/src/race-video/stores/RaceVideoPageStore.ts')
@@ -222,9 +225,9 @@ describe('race data of the demo race in a browser', () => {
             return { status: 'success' }
           },
         })
-        const { useRanking } = (await load('/src/race-video/feeds/useRanking.ts')) as unknown as { useRanking(fetch: boolean): unknown }
-        const { useCircuitGps } = (await load('/src/race-video/feeds/useCircuitGps.ts')) as unknown as { useCircuitGps(fetch: boolean): unknown }
-        const { useRadio } = (await load('/src/race-video/radio/useRadio.ts')) as unknown as { useRadio(auto: boolean): unknown }
+        const { useRanking } = (await load('/src/race-video/feeds/useRanking.ts')) as unknown as { useRanking: (fetch: boolean) => unknown }
+        const { useCircuitGps } = (await load('/src/race-video/feeds/useCircuitGps.ts')) as unknown as { useCircuitGps: (fetch: boolean) => unknown }
+        const { useRadio } = (await load('/src/race-video/radio/useRadio.ts')) as unknown as { useRadio: (auto: boolean) => unknown }
         w.race = {
           store,
           ranking: useRanking(true) as RaceWindow['race']['ranking'],

@@ -53,9 +53,12 @@ async function pause(page: Page): Promise<number> {
   await showOverlay(page)
   await page.getByTestId('portrait-pause').click()
   await expect.poll(() => isPaused(page)).toBe(true)
-  // Let the player's 100 ms position report catch up with the element.
-  await page.waitForTimeout(300)
-  return videoTime(page)
+  // The player's position report (the seek bar's progress) catches up with the element.
+  const time = await videoTime(page)
+  const reported = () => page.locator('.seek-bar-parts__progress').evaluate((bar) => (bar as HTMLProgressElement).value)
+  // One report (100 ms) behind the element at most.
+  await expect.poll(async () => Math.abs((await reported()) - time)).toBeLessThan(0.15)
+  return time
 }
 
 async function switchAngle(page: Page, half: 'angle-onboard' | 'angle-broadcast'): Promise<void> {
@@ -134,7 +137,7 @@ describe('race video screen in Chromium', () => {
     await open(page, '/link')
     await page.locator('[data-page="LinkPage"]').waitFor()
     const stored = await page.evaluate((key) => localStorage.getItem(key), `VIDEO_PLAYBACK_POSITION_${MASTER_IDS.demoRace}_main`)
-    expect(JSON.parse(stored ?? 'null')?.currentTime).toBeCloseTo(left, 0)
+    expect((JSON.parse(stored ?? 'null') as { currentTime?: number } | null)?.currentTime).toBeCloseTo(left, 0)
 
     await open(page, `${RACE}?viewAngle=race`)
     await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(left - 0.2)
@@ -150,18 +153,19 @@ describe('race video screen in Chromium', () => {
 
     await expect(dialog(page).innerText()).resolves.toContain(TEXTS.readTimeout)
     await expect.poll(() => playlistsOf(requests)).toContain(DEMO_RACE_MAIN_MOVIE.playlistPath)
-    await page.waitForTimeout(1500)
     expect(await dialog(page).innerText()).toContain('Video Failed to Load')
     await dialog(page).getByRole('button').last().click()
     await expect.poll(() => dialog(page).count()).toBe(0)
-    await page.waitForTimeout(1500)
-    expect(await dialog(page).count()).toBe(0)
-    expect(await page.getByTestId('angle-broadcast').getAttribute('class')).toContain('--marked')
+    // The broadcast plays on, and no second dialog has come with it.
+    await expect.poll(() => page.getByTestId('angle-broadcast').getAttribute('class')).toContain('--marked')
     const back = await videoTime(page)
-    await expect.poll(() => videoTime(page)).toBeGreaterThan(back + 0.3)
+    await expect.poll(() => videoTime(page)).toBeGreaterThan(back + 1)
+    expect(await dialog(page).count()).toBe(0)
   })
 
   it('raises no dialog for a player failure in circuit mode', async () => {
+    const lines: string[] = []
+    page.on('console', (message) => lines.push(message.text()))
     await hook('/media/fail', { path: DEMO_RACE_MAIN_MOVIE.audioPlaylistPath, status: 403 })
     await open(page, RACE)
     await waitPlayingFrom(page, 0.5)
@@ -169,15 +173,18 @@ describe('race video screen in Chromium', () => {
     await page.getByTestId('map-button').click()
     await expect.poll(() => page.url()).toContain('togglePlayMode=true')
     await expect.poll(() => requests.filter((url) => url === DEMO_RACE_MAIN_MOVIE.audioPlaylistPath).length, { timeout: 15_000 }).toBeGreaterThan(0)
-    await page.waitForTimeout(2000)
+    // The player has reported the refusal; the screen has had a frame to show a dialog.
+    await expect.poll(() => lines.some((line) => line.includes('BrowserVideoPlayer#setMovieUrl: Failed to set movie url.')), { timeout: 15_000 }).toBe(true)
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
     expect(await dialog(page).count()).toBe(0)
   })
 
   it('shows a session that cannot be loaded, with its id encoded, and starts nothing for it', async () => {
     // The authenticated frame keeps a realtime connection of its own: open it first.
+    const frameSocket = page.waitForEvent('websocket')
     await open(page, '/link')
     await page.locator('[data-page="LinkPage"]').waitFor()
-    await page.waitForTimeout(1000)
+    await (await frameSocket).waitForEvent('framereceived')
     const sockets: string[] = []
     page.on('websocket', (socket) => sockets.push(socket.url()))
     requests.length = 0
@@ -186,7 +193,8 @@ describe('race video screen in Chromium', () => {
     await expect.poll(() => dialog(page).count(), { timeout: 10_000 }).toBe(1)
     expect(await dialog(page).innerText()).toContain(TEXTS.raceNotFound)
     expect(requests.some((url) => url.includes('/data/record/game_match/no-race%2F..%2Fx'))).toBe(true)
-    await page.waitForTimeout(2000)
+    // Loading stops at the failed race; anything it would still start comes within moments.
+    await page.waitForTimeout(500)
     const after = requests.filter((url) => /rtm\/endpoint|\/auth|\/movies\/|dynamodb/.test(url))
     expect(after).toEqual([])
     expect(sockets).toEqual([])
@@ -214,6 +222,8 @@ describe('race video screen in Chromium', () => {
   })
 
   it('sends no API, DynamoDB or media request once the page is left', { timeout: 90_000 }, async () => {
+    // The page's clock runs on by itself; it jumps past the race-data timer's period below.
+    await page.clock.install()
     await open(page, RACE)
     await waitPlayingFrom(page, 1)
     // In circuit mode the race-data timer fetches on every tick while the page is shown.
@@ -226,8 +236,9 @@ describe('race video screen in Chromium', () => {
     await page.locator('[data-page="LinkPage"]').waitFor()
     await page.waitForTimeout(500)
     requests.length = 0
-    // Longer than the race-data timer's 30 s period.
-    await page.waitForTimeout(31_000)
+    // Longer than the race-data timer's 30 s period; any request it started would be on its way.
+    await page.clock.fastForward(31_000)
+    await page.waitForTimeout(500)
     expect(requests.filter((url) => /^\/(api|kivo-api|dynamodb|movies|audios)/.test(url))).toEqual([])
   })
 })

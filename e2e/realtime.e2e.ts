@@ -119,7 +119,10 @@ describe('realtime messaging against the local server', () => {
     await run('init')
     const [connect] = ofKind(await logUntil((e) => ofKind(e, 'connect').length === 1), 'connect')
     await run('unsubscribe')
-    await logUntil((e) => ofKind(e, 'close').some((c) => c.socketId === connect.socketId))
+    const entries = await logUntil((e) => ofKind(e, 'close').some((c) => c.socketId === connect.socketId))
+    expect(ofKind(entries, 'subscribe')).toEqual([])
+    const open = (await (await fetch(`${origin}/__test__/rtm/connections`)).json()) as { connections: Array<{ socketId: string }> }
+    expect(open.connections.map((c) => c.socketId)).not.toContain(connect.socketId)
   })
 
   it('replaces the connection on a second init, closing the first', async () => {

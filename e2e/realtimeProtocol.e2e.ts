@@ -19,7 +19,7 @@ function connect(query: string, key = RTM_APP_KEY) {
   const closed = new Promise<{ code: number; reason: string }>((resolve) => {
     socket.on('close', (code, reason) => resolve({ code, reason: reason.toString() }))
   })
-  socket.on('message', (raw) => frames.push(JSON.parse(raw.toString()) as Frame))
+  socket.on('message', (raw: Buffer) => frames.push(JSON.parse(raw.toString()) as Frame))
   const send = (frame: Frame) => socket.send(JSON.stringify(frame))
   return { socket, frames, closed, send }
 }
@@ -50,14 +50,14 @@ describe('realtime protocol', () => {
   ])('refuses %s with the error and close code %i', async (_case, query, key, code) => {
     const client = connect(query, key)
     expect((await client.closed).code).toBe(code)
-    expect(client.frames).toEqual([{ event: 'pusher:error', data: { code, message: expect.any(String) } }])
+    expect(client.frames).toEqual([{ event: 'pusher:error', data: { code, message: expect.any(String) as unknown } }])
   })
 
   it('pings a socket idle for its activity timeout, and closes one that never answers with 4201', async () => {
     await rtmHook('keepalive', { activityTimeoutS: 0.5, pongTimeoutMs: 500 })
     const answering = connect(CLIENT_QUERY)
     const silent = connect(CLIENT_QUERY)
-    answering.socket.on('message', (raw) => {
+    answering.socket.on('message', (raw: Buffer) => {
       if ((JSON.parse(raw.toString()) as Frame).event === 'pusher:ping') answering.send({ event: 'pusher:pong', data: {} })
     })
     const { code } = await silent.closed
@@ -76,7 +76,7 @@ describe('realtime protocol', () => {
     client.send({ event: 'pusher:subscribe', data: { channel: RTM_COMMON_CHANNEL } })
     client.send({ event: 'client-typing', channel: RTM_COMMON_CHANNEL, data: {} })
     await expect.poll(() => ofEvent(client.frames, 'pusher:error')).toEqual([
-      { event: 'pusher:error', data: { code: null, message: expect.any(String) } },
+      { event: 'pusher:error', data: { code: null, message: expect.any(String) as unknown } },
     ])
     expect(client.socket.readyState).toBe(WebSocket.OPEN)
     client.socket.close()

@@ -62,7 +62,8 @@ describe('without a session', () => {
     await visit(page, '/logout')
     await expect.poll(() => fragment(page)).toBe('#/login')
     await page.getByRole('button', { name: 'LOG IN' }).waitFor()
-    await page.waitForTimeout(1500)
+    // The mark is reset once the form has seen it; a reload would come before that.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('TRANSITION_FROM_LOGOUT'))).toBe('false')
     expect(loads).toBe(1)
     // The login form has seen the mark and reset it.
     await expect(page.evaluate(() => localStorage.getItem('TRANSITION_FROM_LOGOUT'))).resolves.toBe('false')

@@ -110,8 +110,8 @@ describe('start-up inside the app shell', () => {
   it('mounts nothing and writes no start line until the shell is ready', async () => {
     const { page, lines } = await openShellPage()
     await waitForLine(lines, LANGUAGE_LINE)
-    // Give a browser-style launch every chance to happen.
-    await page.waitForTimeout(500)
+    // A browser-style launch would have come with the language line.
+    await page.waitForTimeout(200)
 
     expect(lines.some((line) => START_LINE.test(line) || CONFIGURE_LINE.test(line))).toBe(false)
     await expect(page.locator('#app').innerHTML()).resolves.toBe('')

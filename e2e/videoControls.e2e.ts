@@ -16,6 +16,13 @@ const artifacts = join(projectRoot, 'e2e/.artifacts')
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`)
 const overlay = (page: Page) => byTestId(page, 'video-overlay')
 const videoTime = (page: Page) => page.locator('#kivo-video').evaluate((element) => (element as HTMLVideoElement).currentTime)
+/** Waits for the CSS transitions and animations on the page to end (before a screenshot). */
+const settledAnimations = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  )
 
 /** A phone held upright or sideways: the screen's own orientation type follows the viewport. */
 async function openPhone(browser: Browser, width: number, height: number): Promise<Page> {
@@ -87,7 +94,7 @@ describe('video controls in Chromium', () => {
       await expect(byTestId(page, id).isVisible(), id).resolves.toBe(true)
     }
     await expect(byTestId(page, 'controller-buttons').isVisible()).resolves.toBe(false)
-    await page.waitForTimeout(400)
+    await settledAnimations(page)
     await page.screenshot({ path: join(artifacts, 'video-controls-portrait.png') })
 
     await overlay(page).waitFor({ state: 'detached', timeout: 7000 })
@@ -126,7 +133,8 @@ describe('video controls in Chromium', () => {
     await byTestId(page, 'portrait-pause').click()
     await byTestId(page, 'portrait-play').waitFor()
     const paused = await videoTime(page)
-    await page.waitForTimeout(700)
+    // A few of the player's 100 ms reports later the picture still stands.
+    await page.waitForTimeout(300)
     expect(await videoTime(page)).toBeCloseTo(paused, 1)
     await byTestId(page, 'portrait-play').click()
     await byTestId(page, 'portrait-pause').waitFor()
@@ -146,22 +154,10 @@ describe('video controls in Chromium', () => {
       const style = (await car(carNo).getAttribute('style')) ?? ''
       return style.includes('top:') && !style.includes('top: 0%')
     }
-    const moving = async (carNo: string) => {
-      if (!(await placed(carNo))) return false
-      const before = await car(carNo).getAttribute('style')
-      await page.waitForTimeout(900)
-      return (await car(carNo).getAttribute('style')) !== before
-    }
-    // The seeded samples fill every other 50 ms slot, and the 100 ms position reports keep one
-    // phase: on the empty phase no car gets a sample and the markers stand still. A seek re-phases.
-    for (let attempt = 0; attempt < 8; attempt += 1) {
-      await page.waitForTimeout(1000)
-      if (await moving('5')) break
-      await showOverlay(page)
-      const bar = (await page.locator('.seek-bar-parts input').boundingBox())!
-      await page.mouse.click(bar.x + bar.width * (0.15 + attempt * 0.05), bar.y + bar.height / 2)
-    }
-    await expect.poll(() => placed('5'), { timeout: 5000 }).toBe(true)
+    // The seed has a sample of every car in every 50 ms slot: the marker moves as the race plays.
+    await expect.poll(() => placed('5'), { timeout: 10_000 }).toBe(true)
+    const first = await car('5').getAttribute('style')
+    await expect.poll(() => car('5').getAttribute('style'), { timeout: 10_000 }).not.toBe(first)
     if (await overlay(page).isVisible()) await byTestId(page, 'overlay-hide-layer').click({ position: { x: 20, y: 60 } })
     await overlay(page).waitFor({ state: 'detached' })
 
@@ -183,7 +179,8 @@ describe('video controls in Chromium', () => {
       expect(radius, `car ${carNo}`).toBeGreaterThan(0.9)
       expect(radius, `car ${carNo}`).toBeLessThan(1.1)
     }
-    await expect.poll(() => moving('5'), { timeout: 5000 }).toBe(true)
+    const shown = await car('5').getAttribute('style')
+    await expect.poll(() => car('5').getAttribute('style'), { timeout: 5000 }).not.toBe(shown)
     await page.screenshot({ path: join(artifacts, 'video-controls-minimap.png') })
 
     // Car 12 sends (0, 0): greyed at the corner, then hidden.
@@ -220,7 +217,7 @@ describe('video controls held sideways in Chromium', () => {
     await expect(byTestId(page, 'controller-small').isVisible()).resolves.toBe(false)
     await byTestId(page, 'data-view-ranking').click()
     await expect.poll(() => page.locator('.race-video-page--ranking').count()).toBe(1)
-    await page.waitForTimeout(400)
+    await settledAnimations(page)
     await page.screenshot({ path: join(artifacts, 'video-controls-landscape.png') })
     await byTestId(page, 'data-view-ranking').click()
     await expect.poll(() => page.locator('.race-video-page--single').count()).toBe(1)

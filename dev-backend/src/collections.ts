@@ -109,7 +109,9 @@ function compareValues(a: unknown, b: unknown): number {
   const absentB = b === null || b === undefined
   if (absentA || absentB) return absentA === absentB ? 0 : absentA ? -1 : 1
   if (typeof a === 'number' && typeof b === 'number') return a - b
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- objects are written as JSON; the rest are scalars
   const textA = typeof a === 'object' ? JSON.stringify(a) : String(a)
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- as above
   const textB = typeof b === 'object' ? JSON.stringify(b) : String(b)
   return textA < textB ? -1 : textA > textB ? 1 : 0
 }
@@ -155,7 +157,7 @@ function listAnswer(records: DbRecord[], req: Request): { results: DbRecord[]; c
     }
     if (typeof filter !== 'object' || filter === null || Array.isArray(filter)) throw fail(400, '0001')
     try {
-      const query = new Query(filter as Record<string, unknown>)
+      const query = new Query(filter)
       filtered = records.filter((r) => query.test(r))
     } catch {
       throw fail(400, '0001')

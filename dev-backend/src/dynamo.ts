@@ -276,8 +276,8 @@ function mountProxy(ctx: BackendContext): void {
       return
     }
     const entry = {
-      tableName: String(body.TableName ?? ''),
-      keyCondition: String(body.KeyConditionExpression ?? ''),
+      tableName: typeof body.TableName === 'string' ? body.TableName : '',
+      keyCondition: typeof body.KeyConditionExpression === 'string' ? body.KeyConditionExpression : '',
       values: (body.ExpressionAttributeValues ?? {}) as Record<string, unknown>,
       at: Date.now(),
     }

@@ -14,7 +14,7 @@ describe('itemSize', () => {
     ['a list: 3 bytes and 1 per element', { l: { L: [{ S: 'ab' }, { N: '1' }] } }, 1 + 3 + 3 + 3],
     ['a map: 3 bytes, and per entry 1 plus its name and value', { m: { M: { k: { S: 'v' } } } }, 1 + 3 + 3],
   ])('%s', (_case, item, size) => {
-    expect(itemSize(item as WireItem)).toBe(size)
+    expect(itemSize(item)).toBe(size)
   })
 })
 

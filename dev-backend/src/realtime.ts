@@ -153,7 +153,7 @@ function accept(wss: WebSocketServer, req: IncomingMessage, socket: Duplex, head
     const conn: Connection = { socketId, socket: ws, channels: new Set() }
     connections.set(socketId, conn)
     record(socketId, 'connect')
-    ws.on('message', (data) => onClientMessage(conn, data.toString()))
+    ws.on('message', (data: Buffer) => onClientMessage(conn, data.toString()))
     ws.on('close', () => {
       clearTimeout(conn.idleTimer)
       connections.delete(socketId)

@@ -5,6 +5,7 @@ import { createServer } from 'vite'
 import { appEnv } from '../../dev-backend/src/appEnv.js'
 import { projectRoot } from '../../dev-backend/src/buildApp.js'
 import { loadSettings } from '../../dev-backend/src/settings.js'
+import type { AppModules } from './appModules'
 import { openPage } from './browser'
 
 /**
@@ -78,21 +79,24 @@ export async function logInInPage(page: Page): Promise<void> {
   }, loadSettings().demoAccount)
 }
 
+/** Loads an app module in the page, typed as the module at that path. */
+export type LoadTypedAppModule = <P extends keyof AppModules>(path: P) => Promise<AppModules[P]>
+
 /**
  * Runs `script` in the page with `load(path)` giving an app module. The script goes as its source
- * text, so it can use only its argument. The modules are untyped here: their types belong to the
- * app's build, not to the test's.
+ * text, so it can use only its argument.
  */
 export function inAppPage<T, A>(
   page: Page,
-  script: (load: (path: string) => Promise<any>, arg: A) => Promise<T>,
+  script: (load: LoadTypedAppModule, arg: A) => Promise<T>,
   arg: A,
 ): Promise<T> {
   return page.evaluate(
     async ({ source, value }) => {
       const load = (window as unknown as { loadAppModule: LoadAppModule }).loadAppModule
-      const run = new Function('load', 'arg', `return (${source})(load, arg)`) as (l: typeof load, a: unknown) => Promise<T>
-      return run(load, value)
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the test's script arrives as source text
+      const run = new Function('load', 'arg', `return (${source})(load, arg)`) as (l: LoadTypedAppModule, a: unknown) => Promise<T>
+      return run(load as LoadTypedAppModule, value)
     },
     { source: script.toString(), value: arg },
   )

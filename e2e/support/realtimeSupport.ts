@@ -12,7 +12,7 @@ export function commonChannelEvents(origin: string, eventName: string): { events
   const events: ChannelEvent[] = []
   const socket = new WebSocket(`${origin.replace('http', 'ws')}/app/${RTM_APP_KEY}?protocol=7`)
   const ready = new Promise<void>((resolve) => {
-    socket.on('message', (raw) => {
+    socket.on('message', (raw: Buffer) => {
       const frame = JSON.parse(raw.toString()) as { event: string; data: string }
       if (frame.event === 'pusher:connection_established') {
         socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: RTM_COMMON_CHANNEL } }))

@@ -73,11 +73,32 @@ describe('APIAccessor.request', () => {
     expect(http.sent[0].headers['x-tarn-api-token']).toBe('')
   })
 
-  it('answers a 404 with its status and body, neither conflict nor network error', async () => {
-    http.on('get', '/things', { status: 404, data: { error_code: '404_0000' } })
+  it.each([
+    [
+      'answers a 404 with its status and body, neither conflict nor network error',
+      { status: 404, data: { error_code: '404_0000' } },
+      { status: 404, data: { error_code: '404_0000' }, isConflict: false, isNetworkError: false },
+      { refreshes: 0, sent: 1, limits: 0 },
+    ],
+    [
+      'raises the session limit on "401_0002" without a refresh or resend',
+      { status: 401, data: { error_code: '401_0002' } },
+      { isSuccess: false, status: 401, data: { error_code: '401_0002' } },
+      { refreshes: 0, sent: 1, limits: 1 },
+    ],
+    [
+      'ends after a second 401, with the failure of the resend',
+      { status: 401, data: { error_code: '401_0001' } },
+      { isSuccess: false, status: 401 },
+      { refreshes: 1, sent: 2, limits: 0 },
+    ],
+  ])('%s', async (_case, answer, expected, counts) => {
+    http.on('get', '/things', answer)
     const response = await APIAccessor.request({ method: 'get', url: `${API}/things` }, 'tok')
-    expect(response).toMatchObject({ status: 404, data: { error_code: '404_0000' }, isConflict: false, isNetworkError: false })
-    expect(refreshAuthLogic).not.toHaveBeenCalled()
+    expect(response).toMatchObject(expected)
+    expect(refreshAuthLogic).toHaveBeenCalledTimes(counts.refreshes)
+    expect(http.sent).toHaveLength(counts.sent)
+    expect(concurrentSessionLimitExceeded).toHaveBeenCalledTimes(counts.limits)
   })
 
   it('gives status 0 and a network error without a connection', async () => {
@@ -85,15 +106,6 @@ describe('APIAccessor.request', () => {
     const response = await APIAccessor.request({ method: 'get', url: `${API}/things` }, 'tok')
     expect(response).toMatchObject({ isSuccess: false, status: 0, isNetworkError: true })
     expect(response.data).toBeUndefined()
-  })
-
-  it('raises the session limit on "401_0002" without a refresh or resend', async () => {
-    http.on('get', '/things', { status: 401, data: { error_code: '401_0002' } })
-    const response = await APIAccessor.request({ method: 'get', url: `${API}/things` }, 'tok')
-    expect(response).toMatchObject({ isSuccess: false, status: 401, data: { error_code: '401_0002' } })
-    expect(concurrentSessionLimitExceeded).toHaveBeenCalledOnce()
-    expect(refreshAuthLogic).not.toHaveBeenCalled()
-    expect(http.sent).toHaveLength(1)
   })
 
   it('refreshes once and resends the same request once with the new token', async () => {
@@ -107,14 +119,6 @@ describe('APIAccessor.request', () => {
     expect(resend.url).toBe(first.url)
     expect(resend.body).toBe(first.body)
     expect(resend.headers['x-tarn-api-token']).toBe('new-token')
-  })
-
-  it('ends after a second 401, with the failure of the resend', async () => {
-    http.on('get', '/things', { status: 401, data: { error_code: '401_0001' } })
-    const response = await APIAccessor.request({ method: 'get', url: `${API}/things` }, 'old-token')
-    expect(response).toMatchObject({ isSuccess: false, status: 401 })
-    expect(refreshAuthLogic).toHaveBeenCalledOnce()
-    expect(http.sent).toHaveLength(2)
   })
 
   it('resends with an empty token when the refresh yields nothing', async () => {
@@ -175,7 +179,7 @@ describe('log lines of failed requests', () => {
 
   it('print method, address, status and code but no token, query or body', async () => {
     const lines: string[] = []
-    vi.spyOn(Logger, 'error').mockImplementation((message, error) => void lines.push(`${message} ${String(error ?? '')}`))
+    vi.spyOn(Logger, 'error').mockImplementation((message, error) => void lines.push(`${message} ${error instanceof Error ? String(error) : (JSON.stringify(error) ?? '')}`))
     http.on('post', '/things', { status: 401, data: { error_code: '401_0001' } }, { status: 500, data: { error_code: '500_0001' } })
     http.on('get', '/area', { status: 403, data: { error_code: '403_0000' } })
     await APIAccessor.request(

@@ -42,7 +42,7 @@ function send(method: HttpMethod, url: string, data: unknown, headers: Record<st
 
 /** The registered login store, or nothing while only its placeholder exists. */
 function loginStore(): Partial<LoginStoreType> {
-  return loginStoreHolder.value as Partial<LoginStoreType>
+  return loginStoreHolder.peek() ?? {}
 }
 
 /**

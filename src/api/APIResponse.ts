@@ -36,6 +36,7 @@ function normalizeHeaders(headers: unknown): ResponseHeaders | undefined {
   const result: ResponseHeaders = {}
   for (const [name, value] of Object.entries(source)) {
     if (value === undefined || value === null) continue
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- header values are texts or numbers
     result[name.toLowerCase()] = Array.isArray(value) ? value.map(String).join(',') : String(value)
   }
   return result
@@ -44,7 +45,7 @@ function normalizeHeaders(headers: unknown): ResponseHeaders | undefined {
 function answerOf(failure: unknown): AnswerLike | undefined {
   if (!isRecord(failure)) return undefined
   const response = failure.response
-  return isRecord(response) ? (response as AnswerLike) : undefined
+  return isRecord(response) ? (response) : undefined
 }
 
 function parseCookie(text: string): CookieRecord {

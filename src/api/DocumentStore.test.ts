@@ -123,7 +123,7 @@ describe('fetch outcomes', () => {
   ])('%s is a failure that keeps the held records', async (_name, reply) => {
     const store = DocumentStore.createStore(NoteDocument)
     store.setData([note('held')])
-    http.on('get', '/note', reply as FakeAnswer)
+    http.on('get', '/note', reply)
     const result = await store.fetch()
     expect(result).toMatchObject({ isSuccess: false, data: [], count: null })
     expect(store.data.value.map((n) => n.id)).toEqual(['held'])

@@ -3,7 +3,7 @@ import { computed, shallowRef } from 'vue'
 import { APIAccessor, type APIRequest, type RequestQuery } from '@/api/APIAccessor'
 import { APIResponse } from '@/api/APIResponse'
 import type { BaseDocument, DocumentClass } from '@/api/documents/BaseDocument'
-import { loginStoreHolder } from '@/api/stores/LoginStore'
+import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
 
 export interface FetchQuery {
   /** A document-query object ("$ne", "$in", "$and", "$gte", "$lte", "$regex", …). */
@@ -106,7 +106,7 @@ const isSuccessStatus = (status: number): boolean => status >= 200 && status <= 
 
 /** Deep merge of option maps: maps merge key by key, the later value wins, lists are replaced whole. */
 function mergeOptions<O extends object>(base: O, over: Partial<O>): O {
-  return mergeWith({}, base, over, (_target: unknown, source: unknown) => (Array.isArray(source) ? source : undefined)) as O
+  return mergeWith<object, O, Partial<O>>({}, base, over, (_target: unknown, source: unknown) => (Array.isArray(source) ? source : undefined))
 }
 
 /** Moves (or adds) a key to the end, so that keys added by completion follow the caller's keys. */
@@ -196,7 +196,7 @@ export class DocumentStore {
     /** The request's base URL from the session, or "" before login. */
     function baseUrl(options: TargetOptions): string {
       if (options.url) return options.url
-      const login = loginStoreHolder.value
+      const login: Partial<LoginStoreType> = loginStoreHolder.peek() ?? {}
       const path = options.path ?? template._path
       if (template._isKivoApi) return `${login.baseKivoApiUrl}/${path}`
       if (!login.baseUrl || !login.orgId) return ''
@@ -208,7 +208,7 @@ export class DocumentStore {
     /** Without an address there is no session: nothing is sent and the outcome is a failure. */
     function send(request: APIRequest, options: TargetOptions): Promise<APIResponse> {
       if (!request.url) return Promise.resolve(new APIResponse())
-      const login = loginStoreHolder.value
+      const login: Partial<LoginStoreType> = loginStoreHolder.peek() ?? {}
       return isKivoApi(options)
         ? APIAccessor.kivoApiRequest(request, login.refreshToken)
         : APIAccessor.request(request, login.accessToken)

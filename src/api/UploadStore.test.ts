@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest'
 import { APIAccessor, type APIRequest } from '@/api/APIAccessor'
 import { APIResponse } from '@/api/APIResponse'
 import { UploadStore } from '@/api/UploadStore'
@@ -19,7 +20,7 @@ const answer = (status: number, data: unknown = {}) =>
       : new APIResponse({ response: { status, data } })
 
 let sent: Array<{ request: APIRequest; token: string }>
-let notify: ReturnType<typeof vi.spyOn>
+let notify: MockInstance<typeof ApiNotification.raiseNotification>
 function answerWith(response: APIResponse) {
   vi.spyOn(APIAccessor, 'request').mockImplementation(async (request, token = '') => {
     sent.push({ request, token })

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { MockInstance } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { handleOpenUniversalLinks } from '@/account/services/handleOpenUniversalLinks'

@@ -16,9 +16,8 @@ import { StoreProvider } from '@/app/stores/StoreProvider'
 import { registerValidationRules } from '@/app/validation/registerValidationRules'
 import { handleOpenUniversalLinks } from '@/account/services/handleOpenUniversalLinks'
 import { platformServices } from '@/platform/PlatformServices'
-
-/** The loading overlay that screens take as the provided `loading`: `show(options)` gives a handle to `hide`. */
-export type LoadingService = ReturnType<typeof useLoading>
+import { LOADING_KEY, ROUTER_KEY, type LoadingService } from '@/app/injectionKeys'
+import { reportUncaughtFailures } from '@/app/services/reportUncaughtFailures'
 
 export function startApp(router: Router): void {
   Logger.init()
@@ -29,6 +28,7 @@ export function startApp(router: Router): void {
   StoreProvider.generateStore()
 
   const app = createApp(App)
+  reportUncaughtFailures(app)
   app.component('Field', Field)
   app.component('Form', Form)
   app.component('ErrorMessage', ErrorMessage)
@@ -37,8 +37,8 @@ export function startApp(router: Router): void {
   app.use(VueVirtualScroller)
   app.use(VueObserveVisibility)
 
-  app.provide('router', router)
-  app.provide('loading', loading)
+  app.provide(ROUTER_KEY, router)
+  app.provide(LOADING_KEY, loading)
   app.use(i18n)
   app.use(router)
   app.mount('#app')

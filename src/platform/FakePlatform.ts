@@ -14,6 +14,7 @@ import { FakeStatusBar } from '@/platform/statusBar/FakeStatusBar'
 import { FakeDeviceMotion } from '@/platform/deviceMotion/FakeDeviceMotion'
 import { FakeAudioPlayback } from '@/platform/audio/FakeAudioPlayback'
 import { FakeGeolocation } from '@/platform/geolocation/FakeGeolocation'
+import { FakeNativeVideoPlayerAccess } from '@/platform/nativeVideoPlayer/FakeNativeVideoPlayerPlugin'
 import type { PlatformServices } from '@/platform/PlatformServices'
 
 export interface FakePlatform extends PlatformServices {
@@ -33,6 +34,7 @@ export interface FakePlatform extends PlatformServices {
   deviceMotion: FakeDeviceMotion
   audio: FakeAudioPlayback
   geolocation: FakeGeolocation
+  nativeVideoPlayer: FakeNativeVideoPlayerAccess
 }
 
 /** A complete set of in-memory facilities; hand it to `overridePlatformServices`. */
@@ -54,5 +56,6 @@ export function createFakePlatform(): FakePlatform {
     deviceMotion: new FakeDeviceMotion(),
     audio: new FakeAudioPlayback(),
     geolocation: new FakeGeolocation(),
+    nativeVideoPlayer: new FakeNativeVideoPlayerAccess(),
   }
 }

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { platformServices } from './PlatformServices'
 import { browserAppShell, hybridAppShell } from './shell/AppShell'
 
@@ -71,19 +72,31 @@ describe('shell facilities over the plug-in objects', () => {
     await expect(platformServices().secureStore.get('k')).rejects.toThrow('not available')
   })
 
-  it('wires background-mode events and operations to the plug-in', () => {
-    const plugin = { on: vi.fn(), disableWebViewOptimizations: vi.fn(), enable: vi.fn(), disable: vi.fn() }
+  it('runs the handler of the background-mode event the plug-in fires, and turns the mode on and off', () => {
+    // The plug-in as the shell has it: events by name, and a mode that is on or off.
+    const handlers = new Map<string, () => void>()
+    const plugin = {
+      active: false,
+      optimized: true,
+      on: (event: string, handler: () => void) => void handlers.set(event, handler),
+      disableWebViewOptimizations: () => void (plugin.optimized = false),
+      enable: () => void (plugin.active = true),
+      disable: () => void (plugin.active = false),
+    }
     g.cordova = { plugins: { backgroundMode: plugin } }
     const { backgroundMode } = platformServices()
-    const handler = vi.fn()
+    const seen: string[] = []
+    backgroundMode.on('activate', () => seen.push('activate'))
+    backgroundMode.on('deactivate', () => seen.push('deactivate'))
 
-    backgroundMode.on('activate', handler)
-    backgroundMode.disableWebViewOptimizations()
     backgroundMode.enable()
-
-    expect(plugin.on).toHaveBeenCalledWith('activate', handler)
-    expect(plugin.disableWebViewOptimizations).toHaveBeenCalledTimes(1)
-    expect(plugin.enable).toHaveBeenCalledTimes(1)
+    handlers.get('activate')?.()
+    backgroundMode.disableWebViewOptimizations()
+    expect([plugin.active, plugin.optimized]).toEqual([true, false])
+    backgroundMode.disable()
+    handlers.get('deactivate')?.()
+    expect(plugin.active).toBe(false)
+    expect(seen).toEqual(['activate', 'deactivate'])
   })
 
   it('fires shell events from the document', () => {

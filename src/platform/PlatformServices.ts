@@ -34,6 +34,11 @@ import { browserStatusBar, hybridStatusBar, type StatusBar } from '@/platform/st
 import { hybridDeviceMotion, type DeviceMotion } from '@/platform/deviceMotion/DeviceMotion'
 import { browserAudioPlayback, hybridAudioPlayback, type AudioPlayback } from '@/platform/audio/AudioPlayback'
 import { navigatorGeolocation, type Geolocation } from '@/platform/geolocation/Geolocation'
+import {
+  browserNativeVideoPlayerAccess,
+  hybridNativeVideoPlayerAccess,
+  type NativeVideoPlayerAccess,
+} from '@/platform/nativeVideoPlayer/NativeVideoPlayerAccess'
 
 /** Every facility of the hybrid shell that the program reaches. */
 export interface PlatformServices {
@@ -53,6 +58,7 @@ export interface PlatformServices {
   deviceMotion: DeviceMotion
   audio: AudioPlayback
   geolocation: Geolocation
+  nativeVideoPlayer: NativeVideoPlayerAccess
 }
 
 const hybridServices: PlatformServices = {
@@ -72,6 +78,7 @@ const hybridServices: PlatformServices = {
   deviceMotion: hybridDeviceMotion,
   audio: hybridAudioPlayback,
   geolocation: navigatorGeolocation,
+  nativeVideoPlayer: hybridNativeVideoPlayerAccess,
 }
 
 const browserServices: PlatformServices = {
@@ -92,6 +99,7 @@ const browserServices: PlatformServices = {
   deviceMotion: hybridDeviceMotion,
   audio: browserAudioPlayback,
   geolocation: navigatorGeolocation,
+  nativeVideoPlayer: browserNativeVideoPlayerAccess,
 }
 
 let override: PlatformServices | null = null

@@ -33,9 +33,9 @@ describe('DemoRaceSeriesWriter', () => {
     const first = written.length
     await writer.prepare(query('GPS-data', DEMO_RACE_DATE, R + 15_000, R + 16_000))
     expect(written).toHaveLength(first)
-    const keys = new Set(written.map(({ item }) => `${item.carNo}@${item.createdDate}`))
+    const keys = new Set(written.map(({ item }) => JSON.stringify([item.carNo, item.createdDate])))
     const expected = sessionItems(demoRaceSeries(), 'GPS-data', DEMO_RACE_DATE, R + 12_345, R + 22_346)
-    expect(expected.every((item) => keys.has(`${item.carNo}@${item.createdDate}`))).toBe(true)
+    expect(expected.every((item) => keys.has(JSON.stringify([item.carNo, item.createdDate])))).toBe(true)
     expect(keys.size).toBe(written.length)
     writer.forget()
     await writer.prepare(query('GPS-data', DEMO_RACE_DATE, R + 15_000, R + 16_000))
@@ -82,6 +82,17 @@ describe('the demo race', () => {
       }
     }
     expect(gpsPosition('12', 50_000)).toEqual({ lat: 0, lng: 0 })
+  })
+
+  it.each([
+    ['the recorded race', demoRaceSeries(), R + 30_000],
+    ['a live session', liveSeries(R + 60_000), R + 55_000],
+  ])('puts a position of every car in every 50 ms slot the map looks up, in %s', (_case, series, from) => {
+    const items = sessionItems(series, 'GPS-data', series.partition, from, from + 1000)
+    for (const carNo of DEMO_RACE_CARS) {
+      const slots = new Set(items.filter((i) => i.carNo === `#${carNo}`).map((i) => Math.floor((i.createdDate as number) / 50) * 50))
+      expect(slots.size, `car ${carNo}`).toBe(20)
+    }
   })
 
   it('samples one car\'s telemetry at 10 Hz and every car\'s at 1 Hz', () => {

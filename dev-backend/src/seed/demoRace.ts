@@ -455,7 +455,7 @@ function parseQuery(raw: Buffer): ParsedQuery | undefined {
   } catch {
     return undefined
   }
-  const logical = LOGICAL_BY_PHYSICAL.get(String(body.TableName ?? ''))
+  const logical = LOGICAL_BY_PHYSICAL.get(typeof body.TableName === 'string' ? body.TableName : '')
   const values = body.ExpressionAttributeValues ?? {}
   const partition = Object.entries(values).find(([name, value]) => name !== ':fromDate' && name !== ':toDate' && typeof value?.S === 'string')?.[1]?.S
   if (!logical || partition === undefined) return undefined

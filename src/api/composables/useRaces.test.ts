@@ -72,7 +72,7 @@ describe('useRaces.fetchRace', () => {
     await races.fetchRace(CHAMPIONSHIP, RACE, ORG_ID, 1_000_000)
     const changed = api.requests.filter((r) => !r.path.includes(RACE_PATH))
     expect(changed.map((r) => api.filterOf(r))).toEqual(
-      changed.map(() => expect.objectContaining({ _lastModifiedDate: { $gte: 997_000 } })),
+      changed.map((): unknown => expect.objectContaining({ _lastModifiedDate: { $gte: 997_000 } })),
     )
     expect(races.players.value.map((p) => p.playerMasterId)).toEqual(['pm-16', 'pm-7', 'pm-5', 'pm-1'])
     expect(races.players.value[0].playerName?.en).toBe('New')

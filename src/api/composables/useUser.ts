@@ -9,7 +9,6 @@ import { RegistTokenValidationDocument } from '@/api/documents/RegistTokenValida
 import { UserDocument } from '@/api/documents/UserDocument'
 import { LoginSession } from '@/api/composables/LoginSession'
 import { useOperationLog } from '@/api/composables/useOperationLog'
-import type { UserProfileData } from '@/api/composables/rules/UserRules'
 import { OPERATIONS, TARGET_COLLECTIONS } from '@/api/constants/OperationLogConstants'
 import {
   REGIST_METHODS,
@@ -197,7 +196,7 @@ export function useUser() {
   /** Saves a copy with the new display name; the held record stays until the next fetch. */
   function saveUserDisplayName(target: UserDocument, userDisplayName: string) {
     const copy = target.clone()
-    copy.additionalData = { ...(target.additionalData ?? {}), userDisplayName } as UserProfileData
+    copy.additionalData = { ...(target.additionalData ?? {}), userDisplayName }
     return store.save(copy)
   }
 

@@ -16,7 +16,7 @@ export type RtmChangeType = 'created' | 'edited' | 'deleted'
 export interface RtmEventPayload {
   /** The back-end table that changed ("manage_session", "radio-data", …). */
   table: string
-  type: RtmChangeType | string
+  type: RtmChangeType | (string & NonNullable<unknown>)
   /** The changed record. */
   message: Record<string, unknown>
 }

@@ -136,12 +136,11 @@ describe('copies and checks', () => {
     ['org-1', true],
     ['org-2', false],
   ])('counts a record of organisation %s as own: %s', (organization, expected) => {
-    const held = loginStoreHolder.value
     loginStoreHolder.value = { orgId: 'org-1' } as LoginStoreType
     try {
       expect(new NoteDocument({ _organization: organization }).isOwnOrgData()).toBe(expected)
     } finally {
-      loginStoreHolder.value = held
+      loginStoreHolder.clear()
     }
   })
 
@@ -157,7 +156,7 @@ describe('text form', () => {
 
   it('is the bare class name for a type without a text, so no field leaks into a log line', () => {
     const credential = new AccessRequestDocument({ dynamoDBSecretAccessKey: 'secret', dynamoDBSessionToken: 'token' })
-    expect(`${credential}`).toBe('AccessRequestDocument')
-    expect(`${new BaseDocument()}`).toBe('BaseDocument')
+    expect(String(credential)).toBe('AccessRequestDocument')
+    expect(String(new BaseDocument())).toBe('BaseDocument')
   })
 })

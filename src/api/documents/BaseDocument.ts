@@ -147,6 +147,7 @@ export class BaseDocument {
   get id(): string | null {
     if (!this.idAttr) return null
     const value = this[this.idAttr]
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- ids are texts or numbers
     return value === undefined || value === null || value === '' ? null : String(value)
   }
 

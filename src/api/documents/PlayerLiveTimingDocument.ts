@@ -1,4 +1,3 @@
-import type { MultilingualText } from './BaseDocument'
 import type { PlayerRankingData } from '@/api/feeds/PlayerRankingData'
 import { defineDocument } from './defineDocument'
 import { namedFields, numberOr, unset } from './documentValues'
@@ -47,7 +46,7 @@ function driverFields(driver: PlayerMasterDocument) {
   return {
     id: driver.playerId ?? '',
     playerId: driver.playerId ?? '',
-    name: driver.getPlayerName() as MultilingualText,
+    name: driver.getPlayerName(),
     abbreviation: driver.playerShortName?.en ?? '',
     img: driver.playerPictureImagePath,
   }

@@ -1,4 +1,5 @@
 import { DynamoDBDocumentClient, type QueryCommand } from '@aws-sdk/lib-dynamodb'
+import type { MockInstance } from 'vitest'
 import type { AWSCredential } from '@/api/dynamodb/DynamoDBTables'
 import { useDynamoDB } from '@/api/dynamodb/useDynamoDB'
 import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
@@ -27,7 +28,7 @@ const credential = (tag: string, tokenExpiredDate = NOW + 3600_000): AWSCredenti
   tokenExpiredDate,
 })
 
-let send: ReturnType<typeof vi.spyOn>
+let send: MockInstance
 const sentInput = (call = 0) => (send.mock.calls[call][0] as QueryCommand).input
 
 beforeEach(() => {
@@ -84,7 +85,7 @@ describe('useDynamoDB.searchDateRangeData', () => {
   })
 
   it('builds one record of the table class per item, in answer order', async () => {
-    send.mockResolvedValue({ Items: [{ createdDate: 1 }, { createdDate: 2 }] } as never)
+    send.mockResolvedValue({ Items: [{ createdDate: 1 }, { createdDate: 2 }] })
     const rows = await useDynamoDB().searchDateRangeData({ tableName: 'live-timing-data', partitionKey: 'date', partitionKeyValue: 'x' })
     expect(rows.map((r) => (r as unknown as Item).item)).toEqual([{ createdDate: 1 }, { createdDate: 2 }])
     expect(rows[0]).toBeInstanceOf(Item)

@@ -2,6 +2,7 @@ import { APIAccessor, type APIRequest } from '@/api/APIAccessor'
 import { APIResponse } from '@/api/APIResponse'
 import { useLiveTimingAggregation } from '@/api/feeds/useLiveTimingAggregation'
 import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
+import { Logger } from '@/app/services/Logger'
 
 const { search } = vi.hoisted(() => ({ search: vi.fn() }))
 vi.mock('@/api/dynamodb/useDynamoDB', () => ({ useDynamoDB: () => ({ searchDateRangeData: search, getTableName: vi.fn() }) }))
@@ -31,13 +32,16 @@ describe('useLiveTimingAggregation', () => {
     expect(aggregation.liveTimingAggregationDataList.value).toEqual(sessions)
   })
 
-  it('turns a failed read into isSuccess false and keeps the earlier list', async () => {
+  it('turns a failed read into isSuccess false, logs its cause and keeps the earlier list', async () => {
+    const warn = vi.spyOn(Logger, 'warn').mockImplementation(() => {})
     const aggregation = useLiveTimingAggregation()
     search.mockResolvedValueOnce([{ raceStartDateTime: 1 }])
     await aggregation.fetchLiveTimingAggregationData('Orvanta_2024', 100, 200)
-    search.mockRejectedValueOnce(new Error('Failed to search kivo-live-timing-aggregation'))
+    const cause = new Error('Failed to search kivo-live-timing-aggregation')
+    search.mockRejectedValueOnce(cause)
     await expect(aggregation.fetchLiveTimingAggregationData('Orvanta_2024', 100, 200)).resolves.toEqual({ isSuccess: false, response: null })
     expect(aggregation.liveTimingAggregationDataList.value).toHaveLength(1)
+    expect(warn).toHaveBeenCalledWith('useLiveTimingAggregation#fetchLiveTimingAggregationData: Failed to fetch the session rankings.', cause)
   })
 
   it('fetches the drivers of a round by car number and empties both lists on clear', async () => {

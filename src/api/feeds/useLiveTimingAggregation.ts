@@ -3,6 +3,7 @@ import { DocumentStore } from '@/api/DocumentStore'
 import type { LiveTimingAggregationDocument } from '@/api/documents/LiveTimingAggregationDocument'
 import { PlayerMasterDocument } from '@/api/documents/PlayerMasterDocument'
 import { useDynamoDB } from '@/api/dynamodb/useDynamoDB'
+import { Logger } from '@/app/services/Logger'
 
 /** The outcome of a season read; the key-value read has no HTTP response to hand on. */
 export interface LiveTimingAggregationResult {
@@ -33,7 +34,8 @@ export function useLiveTimingAggregation() {
         to,
       })
       return { isSuccess: true, response: null }
-    } catch {
+    } catch (error) {
+      Logger.warn('useLiveTimingAggregation#fetchLiveTimingAggregationData: Failed to fetch the session rankings.', error)
       return { isSuccess: false, response: null }
     }
   }

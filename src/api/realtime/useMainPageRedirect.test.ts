@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { defineComponent, h, nextTick, watch } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -78,8 +79,8 @@ describe('useMainPageRedirect', () => {
     await fire()
     expect(open).toHaveBeenCalledTimes(2)
     expect(open).toHaveBeenCalledWith({
-      title: expect.any(String),
-      message: expect.any(String),
+      title: expect.any(String) as unknown,
+      message: expect.any(String) as unknown,
     })
     expect(redirects).toEqual(['/logout', '', '/logout'])
   })

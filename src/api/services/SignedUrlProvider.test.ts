@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'
 import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
 import { BuildSettings } from '@/app/settings/BuildSettings'

@@ -50,4 +50,4 @@ export class ContractInfoStore {
 }
 
 export type ContractInfoStoreType = ReturnType<typeof ContractInfoStore.createStore>
-export const contractInfoStoreHolder = defineStoreHolder(ContractInfoStore.createStore)
+export const contractInfoStoreHolder = defineStoreHolder(ContractInfoStore.createStore, 'ContractInfoStore')

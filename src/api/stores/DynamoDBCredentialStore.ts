@@ -115,4 +115,4 @@ export class DynamoDBCredentialStore {
 }
 
 export type DynamoDBCredentialStoreType = ReturnType<typeof DynamoDBCredentialStore.createStore>
-export const dynamoDBCredentialStoreHolder = defineStoreHolder(DynamoDBCredentialStore.createStore)
+export const dynamoDBCredentialStoreHolder = defineStoreHolder(DynamoDBCredentialStore.createStore, 'DynamoDBCredentialStore')

@@ -122,7 +122,7 @@ describe('login', () => {
   })
 
   it.each([
-    ['a 2xx other than 200', { status: 201, data: sessionAnswer(1).data } as FakeAnswer, 201, true],
+    ['a 2xx other than 200', { status: 201, data: sessionAnswer(1).data }, 201, true],
     ['wrong credentials', refused('401_0000'), 401, false],
     ['no network', 'network-error' as const, 0, false],
   ])('leaves the state alone on %s', async (_name, reply, status, fromAnswer) => {
@@ -164,7 +164,7 @@ describe('refreshAuthLogic', () => {
 
   it.each([
     ['a refusal', refused()],
-    ['a 2xx other than 200', { status: 204 } as FakeAnswer],
+    ['a 2xx other than 200', { status: 204 }],
     ['no network', 'network-error' as const],
   ])('raises the session expiry and keeps the tokens after %s', async (_name, reply) => {
     await loggedIn()
@@ -321,7 +321,7 @@ describe('session values', () => {
 describe('log lines of login and refresh', () => {
   it('never carry the password, tokens, form body or signed cookies', async () => {
     const lines: string[] = []
-    const keep = (message: string, error?: unknown) => void lines.push(`${message} ${error ? String(error) : ''}`)
+    const keep = (message: string, error?: unknown) => void lines.push(`${message} ${error instanceof Error ? String(error) : (JSON.stringify(error) ?? '')}`)
     for (const level of ['debug', 'info', 'warn', 'error'] as const) vi.spyOn(Logger, level).mockImplementation(keep)
     http.on('post', '/auth', refused('401_0000'))
     await store.login('demo@kivo.example', 'secret-password')

@@ -292,4 +292,4 @@ export class LoginStore {
 }
 
 export type LoginStoreType = ReturnType<typeof LoginStore.createStore>
-export const loginStoreHolder = defineStoreHolder(LoginStore.createStore)
+export const loginStoreHolder = defineStoreHolder(LoginStore.createStore, 'LoginStore')

@@ -37,8 +37,10 @@ const emptyEditUserInfo = (): EditUserInfo => ({
 /** Whatever a fetch of the page answered: one result, or a list of them. */
 type AnyFetchResult = FetchResult<unknown>
 
+const isResultList = (result: AnyFetchResult | readonly AnyFetchResult[]): result is readonly AnyFetchResult[] => Array.isArray(result)
+
 const firstFailure = (results: ReadonlyArray<AnyFetchResult | readonly AnyFetchResult[] | null>): AnyFetchResult | undefined =>
-  results.flatMap((result) => (result === null ? [] : Array.isArray(result) ? result : [result])).find((r) => !r.isSuccess)
+  results.flatMap((result): readonly AnyFetchResult[] => (result === null ? [] : isResultList(result) ? result : [result])).find((r) => !r.isSuccess)
 
 /** A name in the current language only, so the entry reads the same whatever the record's fallback. */
 function currentLanguageText(key: string): Record<string, string> {
@@ -221,4 +223,4 @@ export class MypagePageStore {
 }
 
 export type MypagePageStoreType = ReturnType<typeof MypagePageStore.createStore>
-export const mypagePageStoreHolder = defineStoreHolder(MypagePageStore.createStore)
+export const mypagePageStoreHolder = defineStoreHolder(MypagePageStore.createStore, 'MypagePageStore')

@@ -153,4 +153,4 @@ export class MypageTicketPageStore {
 }
 
 export type MypageTicketPageStoreType = ReturnType<typeof MypageTicketPageStore.createStore>
-export const mypageTicketPageStoreHolder = defineStoreHolder(MypageTicketPageStore.createStore)
+export const mypageTicketPageStoreHolder = defineStoreHolder(MypageTicketPageStore.createStore, 'MypageTicketPageStore')

@@ -67,4 +67,4 @@ export class SignupPageStore {
 }
 
 export type SignupPageStoreType = ReturnType<typeof SignupPageStore.createStore>
-export const signupPageStoreHolder = defineStoreHolder(SignupPageStore.createStore)
+export const signupPageStoreHolder = defineStoreHolder(SignupPageStore.createStore, 'SignupPageStore')

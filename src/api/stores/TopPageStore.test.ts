@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { fakeApi, listOf, ORG_ID, type SeenRequest } from '@/api/composables/testing/fakeApi'
 import { DEFAULT_PLAYER_PICTURE } from '@/api/constants/MasterDataConstants'
 import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'

@@ -186,4 +186,4 @@ export class TopPageStore {
 }
 
 export type TopPageStoreType = ReturnType<typeof TopPageStore.createStore>
-export const topPageStoreHolder = defineStoreHolder(TopPageStore.createStore)
+export const topPageStoreHolder = defineStoreHolder(TopPageStore.createStore, 'TopPageStore')

@@ -56,4 +56,4 @@ export class UserStore {
 }
 
 export type UserStoreType = ReturnType<typeof UserStore.createStore>
-export const userStoreHolder = defineStoreHolder(UserStore.createStore)
+export const userStoreHolder = defineStoreHolder(UserStore.createStore, 'UserStore')

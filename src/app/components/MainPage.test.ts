@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { mount } from '@vue/test-utils'

@@ -8,6 +8,6 @@ export type CatalogueParams = Record<string, unknown>
  */
 export function catalogueText(text: string, params: CatalogueParams = {}): string {
   if (text === '') return ''
-  const { t, te } = i18n.global
-  return te(text) || te(text, FALLBACK_LANGUAGE) ? t(text, params) : text
+  const global = i18n.global
+  return global.te(text) || global.te(text, FALLBACK_LANGUAGE) ? global.t(text, params) : text
 }

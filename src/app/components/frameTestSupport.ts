@@ -50,6 +50,6 @@ export async function mountFrame<C extends Component>(
     ...options,
     attachTo: document.body,
     global: { ...options.global, plugins: [i18n, router, ...(options.global?.plugins ?? [])] },
-  } as ComponentMountingOptions<C>)
+  })
   return { wrapper, router }
 }

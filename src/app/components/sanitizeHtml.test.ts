@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import { en } from '@/assets/locales/en'
 import { ja } from '@/assets/locales/ja'
@@ -5,8 +6,8 @@ import SanitizedHtml from './SanitizedHtml.vue'
 import { sanitizeHtml } from './sanitizeHtml'
 
 function textsOf(group: object): string[] {
-  return Object.values(group).flatMap((entry) =>
-    typeof entry === 'string' ? [entry] : Array.isArray(entry) ? entry : textsOf(entry as object),
+  return Object.values(group as Record<string, unknown>).flatMap((entry): string[] =>
+    typeof entry === 'string' ? [entry] : Array.isArray(entry) ? (entry as string[]) : textsOf(entry as object),
   )
 }
 
@@ -71,7 +72,7 @@ describe('sanitizeHtml', () => {
 describe('SanitizedHtml', () => {
   it('renders the cleaned markup inside the element it is told', () => {
     const wrapper = mount(SanitizedHtml, { props: { tag: 'h2', html: 'Title<br>line <img src=x onerror=alert(1)>' } })
-    expect(wrapper.element.tagName).toBe('H2')
-    expect(wrapper.element.innerHTML).toBe('Title<br>line ')
+    expect((wrapper.element as HTMLElement).tagName).toBe('H2')
+    expect((wrapper.element as HTMLElement).innerHTML).toBe('Title<br>line ')
   })
 })

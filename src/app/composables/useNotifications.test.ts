@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { DocumentStore } from '@/api/DocumentStore'

@@ -1,4 +1,5 @@
-import type { CircuitGpsPosition } from './Circuits'
+import { placeOnMap } from '@/race-video/components/minimap/CircuitMapCarTracker'
+import { membersRankOf } from './MemberRanks'
 
 async function loadWithSettings(settings: Record<string, string>) {
   vi.resetModules()
@@ -20,12 +21,6 @@ afterEach(() => {
 
 describe('AppConstants', () => {
   describe('member ranks', () => {
-    const rankFor = async (points: number) => {
-      const { MEMBERS_RANK_NAME_POINTS } = await loadWithSettings({})
-      const reached = MEMBERS_RANK_NAME_POINTS.filter((entry) => entry.point <= points)
-      return reached[reached.length - 1]?.rank ?? 'bronze'
-    }
-
     it.each([
       [0, 'bronze'],
       [1499, 'bronze'],
@@ -35,8 +30,8 @@ describe('AppConstants', () => {
       [9999, 'gold'],
       [10000, 'platinum'],
       [250000, 'platinum'],
-    ])('%i points read as %s', async (points, rank) => {
-      expect(await rankFor(points)).toBe(rank)
+    ])('%i points read as %s', (points, rank) => {
+      expect(membersRankOf(points)).toBe(rank)
     })
 
     it('lists the ranks lowest first', async () => {
@@ -112,20 +107,15 @@ describe('AppConstants', () => {
       ])
     })
 
-    const place = (box: CircuitGpsPosition, lat: number, lng: number) => ({
-      left: (lng - box.root.lng) / (box.end.lng - box.root.lng),
-      top: (lat - box.root.lat) / (box.end.lat - box.root.lat),
-    })
-
     it.each([
       ['top-left corner', 34.85195, 136.51805, 0, 0],
-      ['bottom-right corner', 34.83551, 136.54725, 1, 1],
-      ['centre', 34.84373, 136.53265, 0.5, 0.5],
+      ['bottom-right corner', 34.83551, 136.54725, 100, 100],
+      ['centre', 34.84373, 136.53265, 50, 50],
     ])('places the Suzuka %s on the drawing', async (_, lat, lng, top, left) => {
       const c = await loadWithSettings({})
-      const placed = place(c.GPS_CIRCUIT_MAP_GPS.SUZUKA_CIRCUIT, lat, lng)
-      expect(placed.top).toBeCloseTo(top, 6)
-      expect(placed.left).toBeCloseTo(left, 6)
+      const placed = placeOnMap(c.GPS_CIRCUIT_MAP_GPS.SUZUKA_CIRCUIT, lat, lng)
+      expect(placed.top).toBeCloseTo(top, 4)
+      expect(placed.left).toBeCloseTo(left, 4)
     })
 
     it('keeps every circuit box north-up and the unknown box at zero', async () => {

@@ -16,3 +16,10 @@ export const MEMBERS_RANK_NAME_POINTS: readonly MembersRankPoint[] = [
   { rank: 'gold', point: 3200 },
   { rank: 'platinum', point: 10000 },
 ]
+
+/** The rank a member with `points` holds; below every threshold, the first rank. */
+export function membersRankOf(points: number): MembersRankName {
+  let held = MEMBERS_RANK_NAME_POINTS[0].rank
+  for (const entry of MEMBERS_RANK_NAME_POINTS) if (entry.point <= points) held = entry.rank
+  return held
+}

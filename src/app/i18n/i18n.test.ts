@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useI18n } from 'vue-i18n'
@@ -90,12 +91,12 @@ describe('catalogue lookups', () => {
   })
 
   it('gives the five note lines of the user-information prompt', () => {
-    const { t, tm, rt } = createAppI18n('ja').global
-    const lines = tm('HomePage.UserInfoPromptModal.note') as string[]
+    const { global } = createAppI18n('ja')
+    const lines: string[] = global.tm('HomePage.UserInfoPromptModal.note')
 
-    expect(lines.map((line) => rt(line))).toHaveLength(5)
-    expect(rt(lines[0])).toBe('年齢の登録：50P')
-    expect(t('HomePage.UserInfoPromptModal.note.4')).toBe('お気に入り選手の登録：50P')
+    expect(lines.map((line) => global.rt(line))).toHaveLength(5)
+    expect(global.rt(lines[0])).toBe('年齢の登録：50P')
+    expect(global.t('HomePage.UserInfoPromptModal.note.4')).toBe('お気に入り選手の登録：50P')
   })
 })
 

@@ -32,6 +32,7 @@ export function fillPlaceholders(message: string, valueOf: (name: string) => unk
     .map((segment) => {
       if ('text' in segment) return segment.text
       const value = valueOf(segment.name)
+      // eslint-disable-next-line @typescript-eslint/no-base-to-string -- placeholder values are texts or numbers
       return value === undefined || value === null ? segment.written : String(value)
     })
     .join('')

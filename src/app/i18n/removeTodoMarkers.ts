@@ -20,7 +20,7 @@ function cleanText(text: string): string {
 
 function cleanGroup(group: object): Record<string, unknown> {
   const cleaned: Record<string, unknown> = {}
-  for (const [name, entry] of Object.entries(group)) {
+  for (const [name, entry] of Object.entries(group as Record<string, unknown>)) {
     if (typeof entry === 'string') {
       cleaned[name] = cleanText(entry)
     } else if (Array.isArray(entry)) {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { MockInstance } from 'vitest'
 import { Logger } from '@/app/services/Logger'
 import { overridePlatformServices } from '@/platform/PlatformServices'

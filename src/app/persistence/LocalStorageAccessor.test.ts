@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { LocalStorageAccessor, LOCAL_STORAGE_KEYS as KEYS } from './LocalStorageAccessor'
 
 beforeEach(() => {

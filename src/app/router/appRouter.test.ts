@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { createMemoryHistory, type RouteLocationNormalizedLoaded, type Router } from 'vue-router'
 import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
 import { userStoreHolder, type UserStoreType } from '@/api/stores/UserStore'

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Logger } from '@/app/services/Logger'
 import { FileConverter } from './FileConverter'
 
@@ -5,7 +6,7 @@ const bytesOf = (blob: Blob): Promise<number[]> =>
   new Promise((resolve, reject) => {
     const reader = new FileReader()
     reader.onload = () => resolve([...new Uint8Array(reader.result as ArrayBuffer)])
-    reader.onerror = () => reject(reader.error)
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable'))
     reader.readAsArrayBuffer(blob)
   })
 

@@ -18,6 +18,7 @@ function toFormData(data: HTTPRequestData): FormData {
   if (data instanceof FormData) return data
   const form = new FormData()
   for (const [key, value] of Object.entries(data ?? {})) {
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the fields are texts, numbers and flags
     if (value !== undefined) form.append(key, String(value))
   }
   return form

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform'
@@ -200,7 +201,8 @@ describe('InAppBrowser.makeFunctionCallScript', () => {
     const received: unknown[] = []
     const sideEffects: string[] = []
     const window = { onLoadCredentials: (value: unknown) => received.push(value), alert: (text: string) => sideEffects.push(text) }
-    new Function('window', 'alert', script)(window, window.alert)
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the generated script as the browser page would
+    ;(new Function('window', 'alert', script) as (w: typeof window, a: typeof window.alert) => void)(window, window.alert)
     return { received, sideEffects }
   }
 

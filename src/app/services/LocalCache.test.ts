@@ -4,7 +4,6 @@ import { Logger } from '@/app/services/Logger'
 import { createFakePlatform } from '@/platform/FakePlatform'
 import { overridePlatformServices } from '@/platform/PlatformServices'
 import { FakeNativeVideoPlayerPlugin } from '@/platform/nativeVideoPlayer/FakeNativeVideoPlayerPlugin'
-import { overrideNativeVideoPlayerPlugin } from '@/platform/nativeVideoPlayer/NativeVideoPlayerPluginAccess'
 import type { PreloadItem } from '@/platform/nativeVideoPlayer/NativeVideoPlayerPlugin'
 import { LOCAL_CACHE_LIMITS, LocalCache } from './LocalCache'
 import { LocalCacheResult } from './LocalCacheResult'
@@ -20,6 +19,7 @@ let plugin: FakeNativeVideoPlayerPlugin
 function inApp(withNativePlayer = true): void {
   const platform = createFakePlatform()
   platform.shell.nativeVideoPlayer = withNativePlayer
+  platform.nativeVideoPlayer.installed = plugin
   overridePlatformServices(platform)
 }
 
@@ -32,7 +32,6 @@ const item = (n: number): PreloadItem => ({
 
 beforeEach(() => {
   plugin = new FakeNativeVideoPlayerPlugin()
-  overrideNativeVideoPlayerPlugin(plugin)
   loginStoreHolder.value = {
     authApiEndpoint: AUTH,
     refreshToken: 'refresh-1',
@@ -42,7 +41,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  overrideNativeVideoPlayerPlugin(null)
   overridePlatformServices(null)
   vi.restoreAllMocks()
 })

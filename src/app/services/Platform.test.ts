@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { overridePlatformServices } from '@/platform/PlatformServices'
 import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform'
 import { MockMode, Platform } from './Platform'

@@ -1,10 +1,10 @@
+// @vitest-environment jsdom
 import { Logger } from '@/app/services/Logger'
 import { FakeHttp } from '@/api/testing/FakeHttp'
 import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform'
 import { overridePlatformServices } from '@/platform/PlatformServices'
 import type { FileSystemStep } from '@/platform/fileSystem/FakeDeviceFileSystem'
 import { FakeNativeVideoPlayerPlugin } from '@/platform/nativeVideoPlayer/FakeNativeVideoPlayerPlugin'
-import { overrideNativeVideoPlayerPlugin } from '@/platform/nativeVideoPlayer/NativeVideoPlayerPluginAccess'
 import { STORAGE_PERMISSIONS, useDownload } from './useDownload'
 
 let platform: FakePlatform
@@ -16,7 +16,7 @@ beforeEach(() => {
   platform = createFakePlatform()
   overridePlatformServices(platform)
   plugin = new FakeNativeVideoPlayerPlugin()
-  overrideNativeVideoPlayerPlugin(plugin)
+  platform.nativeVideoPlayer.installed = plugin
   http = new FakeHttp().install()
   clicks = []
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
@@ -28,7 +28,6 @@ beforeEach(() => {
 afterEach(() => {
   http.uninstall()
   overridePlatformServices(null)
-  overrideNativeVideoPlayerPlugin(null)
   vi.restoreAllMocks()
 })
 

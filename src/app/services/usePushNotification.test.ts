@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+import type { Mock } from 'vitest'
 import type { Router } from 'vue-router'
 import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
 import { FakeHttp } from '@/api/testing/FakeHttp'
@@ -16,7 +18,8 @@ const PIXEL = { model: 'Pixel 8', platform: 'Android', version: '14', uuid: 'dev
 let platform: FakePlatform
 let http: FakeHttp
 
-const router = () => ({ replace: vi.fn().mockResolvedValue(undefined) }) as unknown as Router & { replace: ReturnType<typeof vi.fn> }
+const router = () => ({ replace: vi.fn().mockResolvedValue(undefined) }) as unknown as Router
+const replaceOf = (r: Router) => (r as unknown as { replace: Mock }).replace
 
 function session(orgId = 'org-1', accessToken = 'access-1'): void {
   loginStoreHolder.value = {
@@ -147,7 +150,7 @@ describe('notifications', () => {
     await flush()
     expect(Logger.debug).toHaveBeenCalledWith(`usePushNotification#notification: Notification received. data: ${JSON.stringify(data)}`)
     expect(handle().badge).toBe(0)
-    expect(r.replace).not.toHaveBeenCalled()
+    expect(replaceOf(r)).not.toHaveBeenCalled()
   })
 
   it('a notification received in the background raises the badge by exactly one, also after a second login', async () => {
@@ -176,8 +179,8 @@ describe('notifications', () => {
     await usePushNotification().initPushNotification(first)
     await usePushNotification().initPushNotification(latest)
     handle().emit('notification', { additionalData })
-    expect(latest.replace).toHaveBeenCalledWith('/login/notification')
-    expect(first.replace).not.toHaveBeenCalled()
+    expect(replaceOf(latest)).toHaveBeenCalledWith('/login/notification')
+    expect(replaceOf(first)).not.toHaveBeenCalled()
     expect(handle().badge).toBe(0)
   })
 

@@ -38,4 +38,4 @@ export class AppConfigStore {
 }
 
 export type AppConfigStoreType = ReturnType<typeof AppConfigStore.createStore>
-export const appConfigStoreHolder = defineStoreHolder(AppConfigStore.createStore)
+export const appConfigStoreHolder = defineStoreHolder(AppConfigStore.createStore, 'AppConfigStore')

@@ -56,8 +56,10 @@ describe('IndexedDBStore', () => {
     expect(await store.get('DATE')).toEqual({ displayedDate: 1700000000000 })
   })
 
-  it('does nothing and says so when the database cannot be opened', async () => {
-    vi.spyOn(Dexie.prototype, 'open').mockRejectedValue(new Error('blocked'))
+  it('does nothing and says so when the database cannot be opened, with the cause at warn', async () => {
+    const warn = vi.spyOn(Logger, 'warn').mockImplementation(() => {})
+    const blocked = new Error('blocked')
+    vi.spyOn(Dexie.prototype, 'open').mockRejectedValue(blocked)
     const store = IndexedDBStore.createStore()
 
     await store.add('K', 1)
@@ -75,5 +77,6 @@ describe('IndexedDBStore', () => {
       'IndexedDBStore#init: Failed to indexedDB initialize.',
       'IndexedDBStore#get: Failed to get. db not initialize.',
     ])
+    expect(warn).toHaveBeenCalledWith('IndexedDBStore#init: The database could not be opened.', blocked)
   })
 })

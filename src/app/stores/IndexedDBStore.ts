@@ -43,9 +43,10 @@ export class IndexedDBStore {
           await candidate.open()
           db = candidate
           Logger.info('IndexedDBStore#init: Initialized indexedDB.')
-        } catch {
+        } catch (error) {
           db = null
           Logger.info('IndexedDBStore#init: Failed to indexedDB initialize.')
+          Logger.warn('IndexedDBStore#init: The database could not be opened.', error)
         } finally {
           opening = null
         }
@@ -111,8 +112,9 @@ export class IndexedDBStore {
       try {
         const record = await db.generalTable.get(key)
         return record === undefined ? null : record.data
-      } catch {
+      } catch (error) {
         Logger.info(`IndexedDBStore#get: Failed to get data for indexedDB. ${key}`)
+        Logger.warn('IndexedDBStore#get: The read failed.', error)
         return null
       }
     }
@@ -122,4 +124,4 @@ export class IndexedDBStore {
 }
 
 export type IndexedDBStoreType = ReturnType<typeof IndexedDBStore.createStore>
-export const indexedDBStoreHolder = defineStoreHolder(IndexedDBStore.createStore)
+export const indexedDBStoreHolder = defineStoreHolder(IndexedDBStore.createStore, 'IndexedDBStore')

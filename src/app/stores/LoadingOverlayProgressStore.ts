@@ -48,4 +48,4 @@ export class LoadingOverlayProgressStore {
 }
 
 export type LoadingOverlayProgressStoreType = ReturnType<typeof LoadingOverlayProgressStore.createStore>
-export const loadingOverlayProgressStoreHolder = defineStoreHolder(LoadingOverlayProgressStore.createStore)
+export const loadingOverlayProgressStoreHolder = defineStoreHolder(LoadingOverlayProgressStore.createStore, 'LoadingOverlayProgressStore')

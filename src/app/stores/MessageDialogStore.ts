@@ -43,10 +43,10 @@ const textOf = (text: DialogText): string =>
 /** The one modal message dialog: at most one opening waits for the user at a time. */
 export class MessageDialogStore {
   static createStore() {
-    const state = reactive({
+    const state = reactive<{ isVisible: boolean; title: DialogText; message: DialogText; apiLineKey: string }>({
       isVisible: false,
-      title: '' as DialogText,
-      message: '' as DialogText,
+      title: '',
+      message: '',
       apiLineKey: '',
     })
     let settlePending: ((value: unknown) => void) | null = null
@@ -104,4 +104,4 @@ export class MessageDialogStore {
 }
 
 export type MessageDialogStoreType = ReturnType<typeof MessageDialogStore.createStore>
-export const messageDialogStoreHolder = defineStoreHolder(MessageDialogStore.createStore)
+export const messageDialogStoreHolder = defineStoreHolder(MessageDialogStore.createStore, 'MessageDialogStore')

@@ -28,4 +28,4 @@ export class NotificationStore {
 }
 
 export type NotificationStoreType = ReturnType<typeof NotificationStore.createStore>
-export const notificationStoreHolder = defineStoreHolder(NotificationStore.createStore)
+export const notificationStoreHolder = defineStoreHolder(NotificationStore.createStore, 'NotificationStore')

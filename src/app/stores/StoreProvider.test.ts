@@ -1,5 +1,7 @@
+// @vitest-environment jsdom
+import { nextTick, ref, watch } from 'vue'
 import { StoreProvider } from './StoreProvider'
-import { storeRegistry } from './storeRegistry'
+import { storeRegistry, type StoreName } from './storeRegistry'
 import { appConfigStoreHolder } from './AppConfigStore'
 import type { StoreHolder } from './StoreHolder'
 
@@ -29,6 +31,7 @@ const REGISTRY_ORDER = [
 ]
 
 afterEach(() => {
+  StoreProvider.reset()
   vi.restoreAllMocks()
 })
 
@@ -56,10 +59,12 @@ describe('StoreProvider.generateStore', () => {
     expect(store.getTimeDeviation()).toBe(0)
   })
 
-  it('replaces the empty placeholders', () => {
-    const before = appConfigStoreHolder.value
+  it('fills the empty holders, and a second start replaces every store', () => {
+    expect(appConfigStoreHolder.isCreated).toBe(false)
     StoreProvider.generateStore()
-    expect(appConfigStoreHolder.value).not.toBe(before)
+    const first = appConfigStoreHolder.value
+    StoreProvider.generateStore()
+    expect(appConfigStoreHolder.value).not.toBe(first)
     expect(Object.keys(appConfigStoreHolder.value).length).toBeGreaterThan(0)
   })
 })
@@ -69,5 +74,29 @@ describe('StoreProvider.useStore', () => {
 
   it.each(['Foo', 'ErrorStore', 'appConfigStore', 'toString'])('fails for %j with the name and " is not provided"', (name) => {
     expect(() => useAnyStore(name)).toThrow(new Error(`${name} is not provided`))
+  })
+})
+
+describe('store holders', () => {
+  it.each(Object.keys(storeRegistry) as StoreName[])('%s fails with its name when read before the registry created it', (name) => {
+    expect(() => storeRegistry[name].value).toThrow(new Error(`${name} is not created yet`))
+  })
+
+  it('a reset stops the watchers the stores set up and empties the holders', async () => {
+    const source = ref(0)
+    const seen: number[] = []
+    const original = appConfigStoreHolder.createStore
+    vi.spyOn(appConfigStoreHolder, 'createStore').mockImplementation(() => {
+      watch(source, (value) => seen.push(value))
+      return original()
+    })
+    StoreProvider.generateStore()
+    source.value = 1
+    await nextTick()
+    StoreProvider.reset()
+    source.value = 2
+    await nextTick()
+    expect(seen).toEqual([1])
+    expect(() => StoreProvider.useStore('AppConfigStore')).toThrow(new Error('AppConfigStore is not created yet'))
   })
 })

@@ -6,11 +6,11 @@ type Leaf = string | readonly string[]
 
 function leavesOf(group: object, prefix = ''): Map<string, Leaf> {
   const leaves = new Map<string, Leaf>()
-  for (const [name, entry] of Object.entries(group)) {
+  for (const [name, entry] of Object.entries(group as Record<string, unknown>)) {
     const key = prefix + name
-    if (typeof entry === 'string' || Array.isArray(entry)) leaves.set(key, entry)
+    if (typeof entry === 'string' || Array.isArray(entry)) leaves.set(key, entry as Leaf)
     else if (entry !== null && typeof entry === 'object') leavesOf(entry, `${key}.`).forEach((v, k) => leaves.set(k, v))
-    else leaves.set(key, entry)
+    else leaves.set(key, entry as Leaf)
   }
   return leaves
 }
@@ -49,7 +49,7 @@ describe('message catalogues', () => {
 
   it('hold one text per leaf, except the five-line note list: 835 listed texts and the unlisted ones', () => {
     for (const leaves of [enLeaves, jaLeaves]) {
-      const texts = [...leaves.values()].flatMap((leaf) => (Array.isArray(leaf) ? leaf : [leaf]))
+      const texts = [...leaves.values()].flatMap((leaf): readonly string[] => (typeof leaf === 'string' ? [leaf] : leaf))
       expect(texts.every((text) => typeof text === 'string')).toBe(true)
       expect(texts).toHaveLength(835 + UNLISTED_KEYS.length)
       expect(leaves.get(LIST_KEY)).toHaveLength(5)

@@ -1,7 +1,8 @@
+// @vitest-environment jsdom
 import { LoginStore, loginStoreHolder } from '@/api/stores/LoginStore'
 import { loadingOverlayProgressStoreHolder, LoadingOverlayProgressStore } from '@/app/stores/LoadingOverlayProgressStore'
-import { FakeNativeVideoPlayerPlugin } from '@/platform/nativeVideoPlayer/FakeNativeVideoPlayerPlugin'
-import { overrideNativeVideoPlayerPlugin } from '@/platform/nativeVideoPlayer/NativeVideoPlayerPluginAccess'
+import { FakeNativeVideoPlayerPlugin, installNativeVideoPlayerPlugin } from '@/platform/nativeVideoPlayer/FakeNativeVideoPlayerPlugin'
+import { overridePlatformServices } from '@/platform/PlatformServices'
 import type { ExportAudioItem, ExportSettings } from '@/platform/nativeVideoPlayer/NativeVideoPlayerPlugin'
 import { useMovieExport } from './useMovieExport'
 
@@ -9,7 +10,7 @@ let plugin: FakeNativeVideoPlayerPlugin
 
 beforeEach(() => {
   plugin = new FakeNativeVideoPlayerPlugin()
-  overrideNativeVideoPlayerPlugin(plugin)
+  installNativeVideoPlayerPlugin(plugin)
   loginStoreHolder.value = LoginStore.createStore()
   loadingOverlayProgressStoreHolder.value = LoadingOverlayProgressStore.createStore()
   loadingOverlayProgressStoreHolder.value.setProgressList([{ progressId: 'highlightExport', message: 'm', progress: 0 }])
@@ -24,7 +25,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  overrideNativeVideoPlayerPlugin(null)
+  overridePlatformServices(null)
   vi.unstubAllGlobals()
 })
 

@@ -1,6 +1,7 @@
 import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'
 import { loginStoreHolder } from '@/api/stores/LoginStore'
 import { MOVIE_EXPORT_SIZE, MOVIE_EXPORT_WATERMARK_RECT } from '@/app/constants/MovieExport'
+import { FileConverter } from '@/app/services/FileConverter'
 import { Logger } from '@/app/services/Logger'
 import { loadingOverlayProgressStoreHolder } from '@/app/stores/LoadingOverlayProgressStore'
 import { HIGHLIGHT_WATERMARK_IMAGE } from '@/highlights/constants/HighlightWatermarkImage'
@@ -36,15 +37,6 @@ export interface MovieExportStore {
 const WAV_DATA_URL_PREFIX = 'data:audio/wav;base64,'
 const PROGRESS_ID = 'highlightExport'
 
-function blobToDataUrl(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result))
-    reader.onerror = () => reject(reader.error)
-    reader.readAsDataURL(blob)
-  })
-}
-
 /** A clip whose file cannot be fetched is left out of the export rather than sent empty. */
 async function loadWavBase64(audioClip: string): Promise<string | undefined> {
   try {
@@ -52,7 +44,7 @@ async function loadWavBase64(audioClip: string): Promise<string | undefined> {
       headers: { accept: 'audio/wav', 'Content-Type': 'application/json' },
     })
     if (!response.ok) return undefined
-    const dataUrl = await blobToDataUrl(await response.blob())
+    const dataUrl = await FileConverter.convertBlobToBase64(await response.blob())
     return dataUrl.startsWith(WAV_DATA_URL_PREFIX) ? dataUrl.slice(WAV_DATA_URL_PREFIX.length) : dataUrl.replace(/^data:[^,]*,/, '')
   } catch {
     return undefined

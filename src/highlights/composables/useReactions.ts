@@ -18,18 +18,18 @@ export interface ReactionStore {
   reactions: ComputedRef<ReactionDocument[]>
   reactionsCountByTargetId: ComputedRef<ReactionsByTarget<number>>
   ownReactionsByTargetId: ComputedRef<ReactionsByTarget<ReactionDocument>>
-  fetchOwnReactionByTargetId(reactionId: string): Promise<FetchResult<ReactionDocument>>
-  createReactionRequestData(targetId: string, collectionName: ReactionTargetCollection, reactionType: string): ReactionDocument
-  saveReaction(reaction: ReactionDocument): Promise<SaveResult<ReactionDocument>>
-  removeReaction(targetId: string, collectionName: ReactionTargetCollection, reactionType: string): Promise<RemoveResult>
-  updateStoredReactions(reactions: ReactionDocument[]): void
-  fetchReactionsByHighlightId(targetId: string): Promise<FetchResult<ReactionDocument>>
-  fetchDiffTargetHighlightCommentReactions(
+  fetchOwnReactionByTargetId: (reactionId: string) => Promise<FetchResult<ReactionDocument>>
+  createReactionRequestData: (targetId: string, collectionName: ReactionTargetCollection, reactionType: string) => ReactionDocument
+  saveReaction: (reaction: ReactionDocument) => Promise<SaveResult<ReactionDocument>>
+  removeReaction: (targetId: string, collectionName: ReactionTargetCollection, reactionType: string) => Promise<RemoveResult>
+  updateStoredReactions: (reactions: ReactionDocument[]) => void
+  fetchReactionsByHighlightId: (targetId: string) => Promise<FetchResult<ReactionDocument>>
+  fetchDiffTargetHighlightCommentReactions: (
     highlightId: string,
     commentIds: readonly string[],
     isSaveInStore?: boolean,
     limit?: number,
-  ): Promise<FetchResult<ReactionDocument>[]>
+  ) => Promise<FetchResult<ReactionDocument>[]>
   clearReactions(): void
 }
 

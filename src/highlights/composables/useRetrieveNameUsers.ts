@@ -15,7 +15,7 @@ export interface RetrieveNameUser {
 
 /** Other users' display data, fetched by id in batches. */
 export interface RetrieveNameUserStore {
-  fetchRetrieveNameUsers(userIds: readonly string[]): Promise<SaveResult<RetrieveNameDocument>[]>
+  fetchRetrieveNameUsers: (userIds: readonly string[]) => Promise<SaveResult<RetrieveNameDocument>[]>
   /** Without the official user and without blocked users. */
   retrieveNameUserList: ComputedRef<RetrieveNameUser[]>
   retrieveNameUsersByUserId: ComputedRef<Map<string, RetrieveNameUser>>

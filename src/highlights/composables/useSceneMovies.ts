@@ -7,7 +7,7 @@ import { removeInvalidChars } from './removeInvalidChars'
 export interface SceneMoviesStore {
   saveSceneMovies(request: SceneMoviesDocument): Promise<SaveResult<SceneMoviesDocument>>
   removeInvalidChars(text: string): string
-  fetchSceneMoviesList(): Promise<FetchResult<SceneMoviesDocument>>
+  fetchSceneMoviesList: () => Promise<FetchResult<SceneMoviesDocument>>
   sceneMoviesList: ComputedRef<SceneMoviesDocument[]>
   /** The requests by the highlight of their first scene. */
   sceneMoviesByHighlightId: ComputedRef<Map<string, SceneMoviesDocument>>

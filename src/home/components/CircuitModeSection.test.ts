@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { mountFrame } from '@/app/components/frameTestSupport'
 import { AppConfigStore, appConfigStoreHolder } from '@/app/stores/AppConfigStore'
 import CircuitModeSection from './CircuitModeSection.vue'

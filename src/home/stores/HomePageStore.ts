@@ -8,4 +8,4 @@ export class HomePageStore {
 }
 
 export type HomePageStoreType = ReturnType<typeof HomePageStore.createStore>
-export const homePageStoreHolder = defineStoreHolder(HomePageStore.createStore)
+export const homePageStoreHolder = defineStoreHolder(HomePageStore.createStore, 'HomePageStore')

@@ -72,4 +72,4 @@ export class MissionPageStore {
 }
 
 export type MissionPageStoreType = ReturnType<typeof MissionPageStore.createStore>
-export const missionPageStoreHolder = defineStoreHolder(MissionPageStore.createStore)
+export const missionPageStoreHolder = defineStoreHolder(MissionPageStore.createStore, 'MissionPageStore')

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { hybridAudioPlayback, MEDIA_STATUS, type ClipMedia, type ClipMediaCallbacks } from './AudioPlayback'
 
 type Shell = Record<string, unknown>

@@ -22,9 +22,9 @@ export interface ClipMedia {
 
 /** The plug-in's callbacks of one media object: a finished action, an error, every status change. */
 export interface ClipMediaCallbacks {
-  onSuccess(): void
-  onError(error: unknown): void
-  onStatus(status: number): void
+  onSuccess: () => void
+  onError: (error: unknown) => void
+  onStatus: (status: number) => void
 }
 
 /** The members of an audio element that a clip player uses. */

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { platformServices } from '@/platform/PlatformServices'
 
 const g = globalThis as unknown as Record<string, unknown>

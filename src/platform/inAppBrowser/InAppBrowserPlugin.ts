@@ -4,7 +4,7 @@ export type InAppBrowserEventType = 'loadstart' | 'loadstop' | 'loaderror' | 'ex
 
 /** An event of the in-app browser window; `code` and `message` come with load errors. */
 export interface InAppBrowserEvent {
-  type: InAppBrowserEventType | string
+  type: InAppBrowserEventType | (string & NonNullable<unknown>)
   url?: string
   code?: number
   message?: string

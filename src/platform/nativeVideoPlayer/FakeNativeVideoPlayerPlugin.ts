@@ -1,3 +1,4 @@
+import { overridePlatformServices, platformServices } from '@/platform/PlatformServices'
 import type {
   NativePlayerEvent,
   NativeVideoPlayerPlugin,
@@ -271,4 +272,18 @@ export class FakeNativeVideoPlayerPlugin implements NativeVideoPlayerPlugin {
   saveImage(...args: Parameters<NativeVideoPlayerPlugin['saveImage']>): void {
     this.handle('saveImage', args.slice(0, 1), args[1], args[2], () => ({}))
   }
+}
+
+/** The plug-in of a fake platform: a fresh fake, or the one a test installs (none for a shell without it). */
+export class FakeNativeVideoPlayerAccess {
+  installed: NativeVideoPlayerPlugin | undefined = new FakeNativeVideoPlayerPlugin()
+
+  plugin(): NativeVideoPlayerPlugin | undefined {
+    return this.installed
+  }
+}
+
+/** Puts `plugin` in place of the native player's, keeping the other facilities in use. */
+export function installNativeVideoPlayerPlugin(plugin: NativeVideoPlayerPlugin): void {
+  overridePlatformServices({ ...platformServices(), nativeVideoPlayer: { plugin: () => plugin } })
 }

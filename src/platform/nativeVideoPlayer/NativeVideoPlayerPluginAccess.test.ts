@@ -1,12 +1,14 @@
+import { createFakePlatform } from '@/platform/FakePlatform'
+import { overridePlatformServices } from '@/platform/PlatformServices'
 import { FakeNativeVideoPlayerPlugin } from './FakeNativeVideoPlayerPlugin'
-import { getNativeVideoPlayerPlugin, overrideNativeVideoPlayerPlugin } from './NativeVideoPlayerPluginAccess'
+import { getNativeVideoPlayerPlugin } from './NativeVideoPlayerPluginAccess'
 
 const globals = globalThis as unknown as Record<string, unknown>
 
 afterEach(() => {
   delete globals.cordova
   delete globals.VideoPlayer
-  overrideNativeVideoPlayerPlugin(null)
+  overridePlatformServices(null)
 })
 
 describe('getNativeVideoPlayerPlugin', () => {
@@ -23,9 +25,11 @@ describe('getNativeVideoPlayerPlugin', () => {
     expect(getNativeVideoPlayerPlugin()).toBe(plugin)
   })
 
-  it('gives the fake in place of the plug-in while one is set', () => {
-    const fake = new FakeNativeVideoPlayerPlugin()
-    overrideNativeVideoPlayerPlugin(fake)
-    expect(getNativeVideoPlayerPlugin()).toBe(fake)
+  it("gives the fake platform's plug-in, or none when that shell has none", () => {
+    const platform = createFakePlatform()
+    overridePlatformServices(platform)
+    expect(getNativeVideoPlayerPlugin()).toBe(platform.nativeVideoPlayer.installed)
+    platform.nativeVideoPlayer.installed = undefined
+    expect(getNativeVideoPlayerPlugin()).toBeUndefined()
   })
 })

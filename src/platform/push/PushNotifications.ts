@@ -90,7 +90,7 @@ export const hybridPushNotifications: PushNotifications = {
     if (!plugin) throw unavailable()
     const handle = plugin.init(options)
     return {
-      on: (event, handler) => handle.on(event, handler as (data: never) => void),
+      on: (event, handler) => handle.on(event, handler),
       getBadgeNumber: () => new Promise((resolve, reject) => handle.getApplicationIconBadgeNumber(resolve, reject)),
       setBadgeNumber: (count) =>
         new Promise((resolve, reject) => handle.setApplicationIconBadgeNumber(() => resolve(), reject, count)),

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { screenOrientationApi } from './ScreenOrientation'
 
 const setOrientation = (orientation: unknown) =>

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { mountFrame } from '@/app/components/frameTestSupport'
 import { RadioDataDocument } from '@/api/documents/RadioDataDocument'
 import RadioListPlayButtonParts from './RadioListPlayButtonParts.vue'

@@ -1,5 +1,6 @@
-import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+// @vitest-environment jsdom
+import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'
 import { i18n } from '@/app/i18n/i18n'
 import { installRaceVideoScreen, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
@@ -37,7 +38,7 @@ async function mountPane(props: Record<string, unknown> = {}) {
   return wrapper
 }
 
-const overlay = (wrapper: Awaited<ReturnType<typeof mountPane>>) => wrapper.findComponent({ name: 'VideoOverlaySection' })
+const overlay = (wrapper: Awaited<ReturnType<typeof mountPane>>) => wrapper.findComponent({ name: 'VideoOverlaySection' }) as VueWrapper<ComponentPublicInstance>
 
 describe('overlay visibility', () => {
   it('shows the overlay at mount and hides it 5000 ms after the last touch', async () => {

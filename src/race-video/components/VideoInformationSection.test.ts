@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import { i18n } from '@/app/i18n/i18n'
 import type { RaceAlertMessage } from '@/race-video/stores/RaceVideoPageStore'

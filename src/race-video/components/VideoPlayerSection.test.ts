@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -8,7 +9,7 @@ import type { UseVideoPlayerOptions } from '@/race-video/players/useVideoPlayer'
 import { INITIAL_VIDEO_PLAYER_STATUS, INITIAL_VIDEO_STATUS } from '@/race-video/players/VideoStatus'
 import VideoPlayerSection from './VideoPlayerSection.vue'
 
-const created = vi.hoisted(() => ({ options: [] as unknown[], player: undefined as unknown }))
+const created = vi.hoisted((): { options: unknown[]; player: unknown } => ({ options: [], player: undefined }))
 vi.mock('@/race-video/players/useVideoPlayer', () => ({
   useVideoPlayer: (options: unknown) => {
     created.options.push(options)

@@ -1,3 +1,4 @@
+import { Logger } from '@/app/services/Logger'
 import { createCoalescedRunner } from './createCoalescedRunner'
 
 /** A task whose runs the test finishes one by one. */
@@ -17,7 +18,7 @@ function controlledTask() {
 describe('createCoalescedRunner', () => {
   it('runs a burst of calls as one run in flight and one trailing run after it', async () => {
     const { task, finishNext } = controlledTask()
-    const runner = createCoalescedRunner(task)
+    const runner = createCoalescedRunner(task, 'Test#run')
     const settled = [runner.run(), runner.run(), runner.run(), runner.run()]
     expect(task).toHaveBeenCalledTimes(1)
 
@@ -31,18 +32,22 @@ describe('createCoalescedRunner', () => {
     expect(task).toHaveBeenCalledTimes(3)
   })
 
-  it('still runs the trailing run after a failed one', async () => {
+  it('logs a failed run at warn with its error and still runs the trailing run', async () => {
+    const warn = vi.spyOn(Logger, 'warn').mockImplementation(() => {})
     const { task, finishNext } = controlledTask()
-    const runner = createCoalescedRunner(task)
+    const runner = createCoalescedRunner(task, 'Test#run')
     void runner.run()
     void runner.run()
-    await finishNext(new Error('network'))
+    const failure = new Error('network')
+    await finishNext(failure)
     expect(task).toHaveBeenCalledTimes(2)
+    expect(warn).toHaveBeenCalledWith('Test#run: The run failed.', failure)
+    warn.mockRestore()
   })
 
   it('drops the booked run and refuses new ones once stopped', async () => {
     const { task, finishNext } = controlledTask()
-    const runner = createCoalescedRunner(task)
+    const runner = createCoalescedRunner(task, 'Test#run')
     void runner.run()
     void runner.run()
     runner.stop()

@@ -1,9 +1,12 @@
+import { Logger } from '@/app/services/Logger'
+
 /**
  * Runs `task` at most once at a time. Calls made while a run is in flight collapse into one
  * trailing run that starts when the flight ends, so a burst of triggers costs two runs at most
- * and the last trigger is always followed by a run that began after it.
+ * and the last trigger is always followed by a run that began after it. A failed run is logged at
+ * warn under `name` ("Class#operation").
  */
-export function createCoalescedRunner(task: () => Promise<unknown>) {
+export function createCoalescedRunner(task: () => Promise<unknown>, name = 'createCoalescedRunner') {
   let inFlight: Promise<void> | null = null
   let trailing = false
   let stopped = false
@@ -14,8 +17,9 @@ export function createCoalescedRunner(task: () => Promise<unknown>) {
         trailing = false
         try {
           await task()
-        } catch {
+        } catch (error) {
           // A failed run must not keep the trailing one from starting.
+          Logger.warn(`${name}: The run failed.`, error)
         }
       } while (trailing && !stopped)
     } finally {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'
 import { HighlightDocument } from '@/api/documents/HighlightDocument'
 import { Logger } from '@/app/services/Logger'

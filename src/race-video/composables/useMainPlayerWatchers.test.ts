@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { computed, nextTick, ref } from 'vue'
 import { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'
 import type { VideoPlayerErrorCode } from '@/race-video/players/VideoStatus'
@@ -113,8 +114,11 @@ describe('movie check', () => {
 
   it('says nothing when the refresh shows the movie has started meanwhile', async () => {
     const movie = onboardOf('Waiting')
+    // The refresh replaces the record, as the document store does.
     screen.world.requests.fetchRace.mockImplementation(async () => {
-      movie.transcodeStatus = 'Complete'
+      const refreshed = movie.clone()
+      refreshed.transcodeStatus = 'Complete'
+      screen.world.angleMovieInfos.value = screen.world.angleMovieInfos.value.map((m) => (m === movie ? refreshed : m))
       return []
     })
     await mountWatchers()

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createFakePlatform } from '@/platform/FakePlatform'

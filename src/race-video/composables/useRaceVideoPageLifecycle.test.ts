@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { nextTick, ref } from 'vue'
 import { APIResponse } from '@/api/APIResponse'
 import { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'
@@ -84,7 +85,7 @@ describe('loading', () => {
       expect.objectContaining({
         title: 'RaceListPage.errors.fetchTopPageDataError.title',
         message: 'RaceListPage.errors.fetchTopPageDataError.message',
-        errorApiResponse: expect.objectContaining({ status: 404 }),
+        errorApiResponse: expect.objectContaining({ status: 404 }) as unknown,
       }),
     ])
     await vi.advanceTimersByTimeAsync(120_000)
@@ -113,7 +114,7 @@ describe('loading', () => {
     [{ count: 0 }, {}, false],
   ])('marks new highlights when the two counts (%o, %o) add up to more than 0', async (official, others, expected) => {
     const counts = [official, others]
-    vi.mocked(screen.store.highlightStore.fetchNewHighlightCount).mockImplementation(async () => ({
+    vi.spyOn(screen.store.highlightStore, 'fetchNewHighlightCount').mockImplementation(async () => ({
       ...aResult(),
       response: new APIResponse({ isSuccess: true, status: 200, data: counts.shift() }),
     }))

@@ -58,7 +58,7 @@ export function useRaceVideoPageLifecycle(options: RaceVideoPageLifecycleOptions
   const isCircuitMode = () => appConfig.currentCircuitMode.value
   const inAppCircuitMode = () => Platform.isAppShell() && isCircuitMode()
   // Realtime events may come in bursts: one race-data fetch in flight and one trailing at most.
-  const raceDataRefresh = createCoalescedRunner(() => store.fetchRaceData())
+  const raceDataRefresh = createCoalescedRunner(() => store.fetchRaceData(), 'RaceVideoPage#refreshRaceData')
 
   let disposed = false
   let radioTimer: ReturnType<typeof setInterval> | undefined

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { computed, ref } from 'vue'
 import { APIResponse } from '@/api/APIResponse'
 import { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'
@@ -103,7 +104,7 @@ describe('session selector and radio overlay', () => {
       {
         title: 'RaceListPage.errors.fetchMovieInfoError.title',
         message: 'RaceListPage.errors.fetchMovieInfoError.message',
-        errorApiResponse: expect.objectContaining({ status: 503 }),
+        errorApiResponse: expect.objectContaining({ status: 503 }) as unknown,
       },
     ])
     expect(view.raceSelectEnabled.value).toBe(true)

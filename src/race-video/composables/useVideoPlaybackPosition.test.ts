@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { reactive } from 'vue'
 import { UserDocument } from '@/api/documents/UserDocument'
 import { INITIAL_VIDEO_STATUS, type VideoStatus } from '@/race-video/players/VideoStatus'

@@ -9,7 +9,6 @@ import { TimeRounder } from '@/api/services/TimeRounder'
 import { INITIAL_VIDEO_STATUS, type VideoStatus } from '@/race-video/players/VideoStatus'
 import { useRadioData } from '@/race-video/radio/useRadioData'
 import { createFakeRaceVideoPageWorld } from '@/race-video/stores/RaceVideoPageStore.fixture'
-import type { RaceVideoPageSources } from '@/race-video/stores/RaceVideoPageSources'
 import { RaceVideoPageStore, raceVideoPageStoreHolder } from '@/race-video/stores/RaceVideoPageStore'
 
 /** Recording start of the fake broadcast: position p shows R + 1000·p − 5000. */
@@ -32,7 +31,7 @@ export function createRaceFeedWorld() {
     fetchAllPlayerTelemetry: vi.fn(async (..._args: unknown[]) => undefined),
     fetchGps: vi.fn(async (..._args: unknown[]) => undefined),
   }
-  const sources = world.sources as { -readonly [K in keyof RaceVideoPageSources]: RaceVideoPageSources[K] }
+  const sources = world.sources
   sources.liveTimingStore = {
     fetchLiveTiming: fetches.fetchLiveTiming,
     clearLiveTiming: () => liveTiming.clear(),

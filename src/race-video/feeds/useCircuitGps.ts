@@ -107,7 +107,8 @@ export function useCircuitGps(fetch = true) {
         () => store.gpsStore.fetchGps(race, time, time + store.raceVideoPageState.preloadFetchingRange),
       )
     }, PREFETCH_THROTTLE_MS)
-    const stop = watch(() => store.raceVideoPageState.videoStatus, () => void check(), { deep: true })
+    // A new position or another movie may need samples; the rest of a report does not.
+    const stop = watch([() => store.raceVideoPageState.videoStatus?.currentTime, () => store.currentAngleId.value], () => void check())
     onScopeDispose(() => {
       stop()
       check.cancel()

@@ -125,6 +125,19 @@ describe('prefetch', () => {
     scope.stop()
   })
 
+  it('asks for nothing when a report changes only what is not the position', async () => {
+    vi.useFakeTimers()
+    const { scope } = fetching()
+    feed.status.movieLength += 1
+    feed.status.endTime += 1
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(feed.fetches.fetchLiveTiming).not.toHaveBeenCalled()
+    feed.seekTo(T + 100)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(feed.fetches.fetchLiveTiming).toHaveBeenCalledTimes(1)
+    scope.stop()
+  })
+
   it('fetches the next window at once after a seek into missing data, then at most every 2000 ms while it stays missing', async () => {
     vi.useFakeTimers()
     vi.setSystemTime(1_800_000_000_000)

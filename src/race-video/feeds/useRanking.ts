@@ -105,7 +105,8 @@ export function useRanking(fetch = false) {
         () => store.allPlayerTelemetryStore.fetchAllPlayerTelemetry(race, time, to),
       )
     }, PREFETCH_THROTTLE_MS)
-    const stop = watch(() => store.raceVideoPageState.videoStatus, () => void check(), { deep: true })
+    // A new position or another movie may need data; the rest of a report does not.
+    const stop = watch([() => store.raceVideoPageState.videoStatus?.currentTime, () => store.currentAngleId.value], () => void check())
     onScopeDispose(() => {
       stop()
       check.cancel()

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Logger } from '@/app/services/Logger'
 import { BrowserVideoPlayer } from './BrowserVideoPlayer'
 import type { LibraryPlayer, LibraryPlayerEvent, MediaErrorInfo, SegmentHooks } from './HlsMediaPlayer'

@@ -80,7 +80,8 @@ describe('FrameTimeCodeReader', () => {
 
   it('hands playlists to its worker once per text and applies the replies', () => {
     const posted: PlaylistAnalysisRequest[] = []
-    const worker: PlaylistWorkerPort = { postMessage: (request) => posted.push(request), onmessage: null, terminate: vi.fn() }
+    const terminate = vi.fn()
+    const worker: PlaylistWorkerPort = { postMessage: (request) => posted.push(request), onmessage: null, terminate }
     FrameTimeCodeReader.createWorker = () => worker
     const reader = new FrameTimeCodeReader(PLAYLIST)
     reader.analysePlaylist(PLAYLIST, PLAYLIST_TEXT)
@@ -97,7 +98,7 @@ describe('FrameTimeCodeReader', () => {
     worker.onmessage?.(new MessageEvent('message', { data: reply }))
     expect(reader.getPictureTiming(1)).toEqual({ state: 'estimated', time: T0 + 1000 })
     reader.release()
-    expect(worker.terminate).toHaveBeenCalled()
+    expect(terminate).toHaveBeenCalled()
   })
 })
 

@@ -35,7 +35,7 @@ const SPAN_TOLERANCE = 0.05
 
 function defaultWorker(): PlaylistWorkerPort | undefined {
   if (typeof Worker === 'undefined') return undefined
-  return new Worker(new URL('./PlaylistAnalysisWorker.ts', import.meta.url), { type: 'module' }) as unknown as PlaylistWorkerPort
+  return new Worker(new URL('./PlaylistAnalysisWorker.ts', import.meta.url), { type: 'module' })
 }
 
 /**

@@ -5,7 +5,6 @@ import Hls, {
   type ErrorData,
   type FragmentLoaderContext,
   type HlsConfig,
-  type Loader,
   type LoaderCallbacks,
   type LoaderConfiguration,
   type LoaderContext,
@@ -126,8 +125,6 @@ export function mediaErrorOfEngine(data: Pick<ErrorData, 'type' | 'details' | 'r
 }
 
 const MAX_PENDING_SEGMENTS = 6
-
-type LoaderClass = new (config: HlsConfig) => Loader<LoaderContext>
 
 /** The page's HLS player: the video element driven by hls.js over MSE (or the browser's own HLS). */
 export class HlsMediaPlayer implements LibraryPlayer {
@@ -308,8 +305,9 @@ export class HlsMediaPlayer implements LibraryPlayer {
   }
 
   private createEngine(): void {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- hls.js constructs the loaders below; they reach the player through this
     const player = this
-    const BaseLoader = Hls.DefaultConfig.loader as LoaderClass
+    const BaseLoader = Hls.DefaultConfig.loader
     // Playlist texts go to the time-code reader as the engine loads them: nothing is fetched twice.
     class PlaylistLoader extends BaseLoader {
       load(context: LoaderContext, config: LoaderConfiguration, callbacks: LoaderCallbacks<LoaderContext>): void {

@@ -1,7 +1,6 @@
 import { createFakePlatform } from '@/platform/FakePlatform'
 import { overridePlatformServices } from '@/platform/PlatformServices'
-import { FakeNativeVideoPlayerPlugin } from '@/platform/nativeVideoPlayer/FakeNativeVideoPlayerPlugin'
-import { overrideNativeVideoPlayerPlugin } from '@/platform/nativeVideoPlayer/NativeVideoPlayerPluginAccess'
+import { FakeNativeVideoPlayerPlugin, installNativeVideoPlayerPlugin } from '@/platform/nativeVideoPlayer/FakeNativeVideoPlayerPlugin'
 import type { NativeInitExtraOptions } from '@/platform/nativeVideoPlayer/NativeVideoPlayerPlugin'
 import { resetCorrectVideoTrackDateTime } from './correctVideoTrackDateTime'
 import { NativeVideoPlayer } from './NativeVideoPlayer'
@@ -13,13 +12,12 @@ const openedPlayers: NativeVideoPlayer[] = []
 
 beforeEach(() => {
   plugin = new FakeNativeVideoPlayerPlugin()
-  overrideNativeVideoPlayerPlugin(plugin)
+  installNativeVideoPlayerPlugin(plugin)
   resetCorrectVideoTrackDateTime()
 })
 
 afterEach(async () => {
   for (const player of openedPlayers.splice(0)) await player.dispose().catch(() => undefined)
-  overrideNativeVideoPlayerPlugin(null)
   overridePlatformServices(null)
   vi.useRealTimers()
 })
@@ -384,6 +382,7 @@ describe('changeDeepestLayerStyle', () => {
   it('succeeds in a browser without a plug-in call', async () => {
     const platform = createFakePlatform()
     platform.shell.present = false
+    platform.nativeVideoPlayer.installed = plugin
     overridePlatformServices(platform)
     expect((await NativeVideoPlayer.changeDeepestLayerStyle()).status).toBe('success')
     expect(plugin.calls).toHaveLength(0)
@@ -392,6 +391,7 @@ describe('changeDeepestLayerStyle', () => {
   it('paints opaque black by default in the app', async () => {
     const platform = createFakePlatform()
     platform.shell.nativeVideoPlayer = true
+    platform.nativeVideoPlayer.installed = plugin
     overridePlatformServices(platform)
     await NativeVideoPlayer.changeDeepestLayerStyle()
     expect(plugin.callsOf('changeDeepestLayerStyle')).toEqual([[{ backGroundColor: { red: 0, green: 0, blue: 0, alpha: 1 } }]])

@@ -1,5 +1,6 @@
 import { CLOUDFRONT_COOKIE_NAMES } from '@/api/services/SignedUrlProvider'
 import { AppConstants } from '@/app/constants/AppConstants'
+import { FileConverter } from '@/app/services/FileConverter'
 import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
 import { withoutUrlQueries } from '@/app/services/withoutUrlQueries'
@@ -106,13 +107,7 @@ function emptySeekbarArgument(): SeekbarArgument {
 }
 
 async function imageToBase64(url: string): Promise<string> {
-  const blob = await (await fetch(url)).blob()
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result))
-    reader.onerror = () => reject(reader.error)
-    reader.readAsDataURL(blob)
-  })
+  return FileConverter.convertBlobToBase64(await (await fetch(url)).blob())
 }
 
 /**

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { PlaylistAnalysisResult } from './PlaylistAnalysis'
 
 describe('PlaylistAnalysisWorker', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Logger } from '@/app/services/Logger'
@@ -154,5 +155,23 @@ describe('useVideoPlayer', () => {
     callbacks().onChangeMovieUrl('http://media.test/a.m3u8')
     expect(used().videoPlayerStatus).toMatchObject({ playStatus: 'PLAY', error: 'NETWORK_ERROR' })
     expect(used().videoStatus.movieUrl).toBe('http://media.test/a.m3u8')
+  })
+
+  it('left while the player initialises, disposes of it only once init has ended, and marks nothing', async () => {
+    let finishInit: (result: typeof SUCCESS) => void = () => undefined
+    const order: string[] = []
+    vi.spyOn(AirVideoPlayer.prototype, 'init').mockImplementation(
+      () => new Promise((resolve) => (finishInit = (result) => (order.push('init'), resolve(result)))),
+    )
+    vi.spyOn(AirVideoPlayer.prototype, 'dispose').mockImplementation(async () => (order.push('dispose'), SUCCESS))
+    const { wrapper, used } = mountWith({ id: 'kivo-video', playerType: 'AirVideoPlayer' })
+    await flushPromises()
+    wrapper.unmount()
+    await flushPromises()
+    expect(order).toEqual([])
+    finishInit(SUCCESS)
+    await flushPromises()
+    expect(order).toEqual(['init', 'dispose'])
+    expect(used().videoPlayerStatus.initialized).toBe(false)
   })
 })

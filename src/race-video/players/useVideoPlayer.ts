@@ -38,7 +38,7 @@ function withoutBadNumbers(options: UseVideoPlayerOptions): UseVideoPlayerOption
 }
 
 /** "Browser" and "AirVideoPlayer" name their players; any other kind is native; none lets the platform decide. */
-function createVideoPlayer(playerType?: VideoPlayerType | string): VideoPlayerInterface {
+function createVideoPlayer(playerType?: VideoPlayerType | (string & NonNullable<unknown>)): VideoPlayerInterface {
   if (playerType === 'Browser') return new BrowserVideoPlayer()
   if (playerType === 'AirVideoPlayer') return new AirVideoPlayer()
   if (playerType) return new NativeVideoPlayer()
@@ -59,6 +59,10 @@ export function useVideoPlayer(options: UseVideoPlayerOptions) {
   const isNativePlayer = videoPlayer.playerType === 'Native'
   const elementId = playerOptions.id ?? ''
   let resizeObserver: ResizeObserver | undefined
+  let resizeTimer: ReturnType<typeof setTimeout> | undefined
+  let disposed = false
+  /** Settles when `init` has; the player is disposed only after it, whenever the page is left. */
+  let initializing: Promise<unknown> = Promise.resolve()
 
   const isRunning = () => videoPlayerStatus.playerStatus === 'Running'
 
@@ -109,12 +113,18 @@ export function useVideoPlayer(options: UseVideoPlayerOptions) {
       }
       const rect = BrowserVideoPlayer.getVideoPlayerSize(elementId)
       if (!rect) return
-      const result = await videoPlayer.init({ ...callbacks, ...playerOptions, ...rect })
+      const init = videoPlayer.init({ ...callbacks, ...playerOptions, ...rect })
+      initializing = init.catch(() => undefined)
+      const result = await init
+      if (disposed) return
       videoPlayerStatus.initialized = result.status === 'success'
       if (isNativePlayer) {
         const parent = document.getElementById(elementId)?.parentElement
         if (parent && typeof ResizeObserver !== 'undefined') {
-          resizeObserver = new ResizeObserver(() => setTimeout(resizeVideoPlayer, 0))
+          resizeObserver = new ResizeObserver(() => {
+            clearTimeout(resizeTimer)
+            resizeTimer = setTimeout(resizeVideoPlayer, 0)
+          })
           resizeObserver.observe(parent)
         }
       }
@@ -125,9 +135,12 @@ export function useVideoPlayer(options: UseVideoPlayerOptions) {
   })
 
   onUnmounted(async () => {
+    disposed = true
     resizeObserver?.disconnect()
     resizeObserver = undefined
+    clearTimeout(resizeTimer)
     try {
+      await initializing
       await videoPlayer.dispose()
     } catch (error) {
       Logger.info(`useVideoPlayer#onUnmounted: Failed to dispose video player. cause: ${error instanceof Error ? error.message : String(error)}`)

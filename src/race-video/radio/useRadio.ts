@@ -124,7 +124,8 @@ export function useRadio(autoPlay = false) {
       Logger.debug(`useRadio#watch: Play radio audio. data: ${String(clip)}`)
       void playRadioDataAudio(clip)
     }, AUTO_PLAY_CHECK_MS)
-    const stop = watch(() => store.raceVideoPageState.videoStatus, check, { deep: true })
+    // A clip may start at a new position or in another movie; the rest of a report does not matter.
+    const stop = watch([() => store.raceVideoPageState.videoStatus?.currentTime, () => store.currentAngleId.value], check)
     onScopeDispose(() => {
       stop()
       check.cancel()

@@ -194,7 +194,7 @@ export function createFakeRaceVideoPageWorld() {
       removeInvalidChars,
       fetchSceneMoviesList: vi.fn(async () => aResult<SceneMoviesDocument>()),
       sceneMoviesList: computed(() => []),
-      sceneMoviesByHighlightId: computed(() => new Map()),
+      sceneMoviesByHighlightId: computed(() => new Map<string, SceneMoviesDocument>()),
       clearSceneMovies: clears.clearSceneMovies,
     },
     movieExport: { exportHighlight: requests.exportHighlight },

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { reactive } from 'vue'
 import { ChampionshipMasterDocument } from '@/api/documents/ChampionshipMasterDocument'
 import { GameMatchDocument } from '@/api/documents/GameMatchDocument'
@@ -5,7 +6,6 @@ import { HighlightDocument } from '@/api/documents/HighlightDocument'
 import { LiveTimingDataDocument } from '@/api/documents/LiveTimingDataDocument'
 import { PlayEventDocument } from '@/api/documents/PlayEventDocument'
 import { RadioDataDocument } from '@/api/documents/RadioDataDocument'
-import type { SceneMoviesDocument } from '@/api/documents/SceneMoviesDocument'
 import { UserDocument } from '@/api/documents/UserDocument'
 import { i18n } from '@/app/i18n/i18n'
 import { BuildSettings } from '@/app/settings/BuildSettings'
@@ -96,7 +96,7 @@ describe('highlightExport', () => {
 })
 
 describe('clipSceneMovie', () => {
-  const savedScene = () => (world.requests.saveSceneMovies.mock.calls[0][0] as SceneMoviesDocument).scenes?.[0]
+  const savedScene = () => (world.requests.saveSceneMovies.mock.calls[0][0]).scenes?.[0]
 
   it.each([
     [3, '2024_RD3_FinalRace'],
@@ -105,7 +105,7 @@ describe('clipSceneMovie', () => {
     world.targetChampionship.value = new ChampionshipMasterDocument({ additionalData: { round } })
     await store.clipSceneMovie(highlight({ movieStartTime: 100 }))
     expect(savedScene()).toEqual({ gameEventId: 'h-1', fileTitle: title })
-    const request = world.requests.saveSceneMovies.mock.calls[0][0] as SceneMoviesDocument
+    const request = world.requests.saveSceneMovies.mock.calls[0][0]
     expect(request).toMatchObject({ outputFormat: 'mp4', lang: 'ja', watermarkPosition: { vertical: 'TOP', horizontal: 'RIGHT' } })
   })
 

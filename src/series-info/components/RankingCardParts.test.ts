@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { RankingCardRow } from '@/api/composables/useRaceRankData'
 import { mountFrame } from '@/app/components/frameTestSupport'
 import RankingCardParts from './RankingCardParts.vue'

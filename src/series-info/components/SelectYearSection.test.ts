@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { mountFrame } from '@/app/components/frameTestSupport'
 import SelectYearSection from './SelectYearSection.vue'
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { mountFrame } from '@/app/components/frameTestSupport'
 import { GameMatchDocument } from '@/api/documents/GameMatchDocument'
 import { AppConfigStore, appConfigStoreHolder } from '@/app/stores/AppConfigStore'

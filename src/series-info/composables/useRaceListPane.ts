@@ -155,6 +155,7 @@ export function useRaceListPane() {
       if (disposed) return
       await Promise.all([store.fetchDisplayedChampionshipMovieInfo(), preLoadRaceMovieData()])
     }),
+    'RaceListPane#refreshHighlights',
   )
 
   function subscribeRTM(): void {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { fakeApi, type SeenRequest } from '@/api/composables/testing/fakeApi'
 import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'
 import { TopPageStore, topPageStoreHolder } from '@/api/stores/TopPageStore'

@@ -58,4 +58,4 @@ export class CalendarPageStore {
 }
 
 export type CalendarPageStoreType = ReturnType<typeof CalendarPageStore.createStore>
-export const calendarPageStoreHolder = defineStoreHolder(CalendarPageStore.createStore)
+export const calendarPageStoreHolder = defineStoreHolder(CalendarPageStore.createStore, 'CalendarPageStore')

@@ -34,4 +34,4 @@ export class StandingsPageStore {
 }
 
 export type StandingsPageStoreType = ReturnType<typeof StandingsPageStore.createStore>
-export const standingsPageStoreHolder = defineStoreHolder(StandingsPageStore.createStore)
+export const standingsPageStoreHolder = defineStoreHolder(StandingsPageStore.createStore, 'StandingsPageStore')

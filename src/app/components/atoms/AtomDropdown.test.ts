@@ -1,4 +1,5 @@
-import { mount } from '@vue/test-utils'
+// @vitest-environment jsdom
+import { flushPromises, mount } from '@vue/test-utils'
 import AtomDropdown from './AtomDropdown.vue'
 import type { DropdownOption } from './dropdownOption'
 
@@ -68,9 +69,14 @@ describe('AtomDropdown', () => {
       await wrapper.setProps({ isOpenMenu: false })
       await wrapper.setProps({ isOpenMenu: true, selectedOptions: [option(5, 'May'), option(3, 'Mar')] })
       await vi.waitFor(() => expect(scrollTop(wrapper)).toBe(72))
+      const scrolled = wrapper.find('.atom-dropdown__menu').element
       await wrapper.setProps({ isOpenMenu: false, selectedOptions: [] })
+      expect(wrapper.find('.atom-dropdown__menu').exists()).toBe(false)
       await wrapper.setProps({ isOpenMenu: true })
-      await vi.waitFor(() => expect(scrollTop(wrapper)).toBe(72))
+      await flushPromises()
+      // A reopened menu is a fresh list, which starts at the top: the offset is the dropdown's doing.
+      expect(wrapper.find('.atom-dropdown__menu').element).not.toBe(scrolled)
+      expect(scrollTop(wrapper)).toBe(72)
     })
   })
 })

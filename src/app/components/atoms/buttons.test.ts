@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import { frameRouter, mountFrame } from '@/app/components/frameTestSupport'
 import AtomButton from './AtomButton.vue'

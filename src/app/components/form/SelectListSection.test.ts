@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'

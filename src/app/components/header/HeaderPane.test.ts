@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { nextTick } from 'vue'
 import { frameStores, mountFrame, resetFrameStores } from '@/app/components/frameTestSupport'
 import { i18n } from '@/app/i18n/i18n'

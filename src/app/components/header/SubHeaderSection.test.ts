@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { mountFrame } from '@/app/components/frameTestSupport'
 import SubHeaderSection from './SubHeaderSection.vue'
 

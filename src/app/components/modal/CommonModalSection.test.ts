@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import CommonModalSection from './CommonModalSection.vue'
 import ModalMessageParts from './ModalMessageParts.vue'
@@ -31,10 +32,10 @@ describe('CommonModalSection', () => {
 describe('modal title and message', () => {
   it('show catalogue markup and drop hostile markup', () => {
     const title = mount(ModalTitleParts, { props: { title: 'Leave?<br>Now<script>alert(1)</script>' } })
-    expect(title.element.tagName).toBe('H2')
-    expect(title.element.innerHTML).toBe('Leave?<br>Now')
+    expect((title.element as HTMLElement).tagName).toBe('H2')
+    expect((title.element as HTMLElement).innerHTML).toBe('Leave?<br>Now')
     const message = mount(ModalMessageParts, { props: { message: '<ul><li onclick="x()">one</li></ul><a href="javascript:x()">y</a>' } })
-    expect(message.element.innerHTML).toBe('<ul><li>one</li></ul><a>y</a>')
+    expect((message.element as HTMLElement).innerHTML).toBe('<ul><li>one</li></ul><a>y</a>')
   })
 
   it('an empty message leaves no paragraph', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { frameStores, resetFrameStores } from '@/app/components/frameTestSupport'

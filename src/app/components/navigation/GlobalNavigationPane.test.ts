@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { mountFrame, resetFrameStores } from '@/app/components/frameTestSupport'
 import { i18n } from '@/app/i18n/i18n'
 import GlobalNavigationPane from './GlobalNavigationPane.vue'

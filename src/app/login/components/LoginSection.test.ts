@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -13,7 +14,7 @@ let platform: FakePlatform
 
 function inApp(saved?: unknown): void {
   platform.shell.present = true
-  platform.device.device = { model: 'iPhone15,2', platform: 'iOS', version: '17.4', uuid: 'device-1' } as never
+  platform.device.device = { model: 'iPhone15,2', platform: 'iOS', version: '17.4', uuid: 'device-1' }
   if (saved !== undefined) platform.secureStore.entries.set(KIVO_USER_CREDENTIAL_KEY, JSON.stringify(saved))
 }
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { defineComponent, h, ref } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { APIResponse } from '@/api/APIResponse'

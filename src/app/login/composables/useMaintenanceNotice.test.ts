@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import { FakeHttp } from '@/api/testing/FakeHttp'
 import { i18n } from '@/app/i18n/i18n'

@@ -32,6 +32,11 @@ const or = (value: number, fallback: number): number => value || fallback
 /** Percent of the way from `from` to `to`; the corner reads 0, not -0. */
 const percent = (value: number, from: number, to: number): number => ((value - from) / (to - from)) * 100 || 0
 
+/** Where a position lies on a circuit's drawing, in percent from its top-left corner. */
+export function placeOnMap(box: CircuitGpsPosition, lat: number, lng: number): { top: number; left: number } {
+  return { top: percent(lat, box.root.lat, box.end.lat), left: percent(lng, box.root.lng, box.end.lng) }
+}
+
 /**
  * The placement of one car's marker from its stream of map records. Plain state, no reactivity:
  * `evaluate` runs on every record (each 100 ms tick) and only an update evaluation, one in
@@ -83,8 +88,9 @@ export class CircuitMapCarTracker {
     placed.lng = or(gpsLng, last.lng)
     const lat = noPosition ? last.lat : gpsLat
     const lng = noPosition ? last.lng : gpsLng
-    placed.top = percent(lat, box.root.lat, box.end.lat)
-    placed.left = percent(lng, box.root.lng, box.end.lng)
+    const onMap = placeOnMap(box, lat, lng)
+    placed.top = onMap.top
+    placed.left = onMap.left
 
     if (or(gpsLat, last.lat) > 0) carMounted.count += 1
     carMounted.mount = carMounted.count > 1

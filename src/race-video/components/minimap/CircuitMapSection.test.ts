@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import { computed, nextTick, ref, shallowRef } from 'vue'
 import { AppConstants } from '@/app/constants/AppConstants'

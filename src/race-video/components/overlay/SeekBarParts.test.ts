@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import { Platform } from '@/app/services/Platform'
@@ -28,7 +29,7 @@ async function touch(type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcance
   const event = new Event(type, { bubbles: true })
   const point = { identifier, clientX: x, clientY: y }
   Object.assign(event, { touches: type === 'touchend' ? [] : [point], changedTouches: [point] })
-  wrapper.element.dispatchEvent(event)
+  ;(wrapper.element as HTMLElement).dispatchEvent(event)
   await nextTick()
 }
 
@@ -61,6 +62,17 @@ describe('SeekBarParts dragged by its range input', () => {
     await nextTick()
     expect(label().classes()).not.toContain('seek-bar-parts__time--visible')
     expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining(['handleTouchStartSeekBar', 'handleTouchEndSeekBar']))
+  })
+
+  it('removed in the middle of a press, stops listening for the release', async () => {
+    mountBar(false)
+    const added = vi.spyOn(window, 'addEventListener')
+    const removed = vi.spyOn(window, 'removeEventListener')
+    await wrapper.trigger('mousedown')
+    const listener = added.mock.calls.find(([type]) => (type as string) === 'mouseup')?.[1]
+    expect(listener).toBeTypeOf('function')
+    wrapper.unmount()
+    expect(removed).toHaveBeenCalledWith('mouseup', listener)
   })
 })
 

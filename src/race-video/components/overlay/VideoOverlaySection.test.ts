@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -12,12 +13,12 @@ import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform'
 import { overridePlatformServices } from '@/platform/PlatformServices'
 import type { VideoPlayerInterface } from '@/race-video/players/VideoPlayerInterface'
 import { SUCCESS } from '@/race-video/players/VideoPlayerResult'
-import { INITIAL_VIDEO_PLAYER_STATUS, INITIAL_VIDEO_STATUS, type PlayerStatus } from '@/race-video/players/VideoStatus'
+import { INITIAL_VIDEO_PLAYER_STATUS, INITIAL_VIDEO_STATUS, type VideoPlayerStatus } from '@/race-video/players/VideoStatus'
 import { createFakeRaceVideoPageWorld, type FakeRaceVideoPageWorld } from '@/race-video/stores/RaceVideoPageStore.fixture'
 import { RaceVideoPageStore } from '@/race-video/stores/RaceVideoPageStore'
 import VideoOverlaySection from './VideoOverlaySection.vue'
 
-const stores = vi.hoisted(() => ({ registered: {} as Record<string, unknown> }))
+const stores = vi.hoisted((): { registered: Record<string, unknown> } => ({ registered: {} }))
 vi.mock('@/app/stores/StoreProvider', () => ({
   StoreProvider: { useStore: (name: string) => stores.registered[name] },
 }))
@@ -38,7 +39,7 @@ function setUpStore() {
   player = { setCurrentTime: vi.fn(async () => SUCCESS) }
   store.setVideoPlayer(player as unknown as VideoPlayerInterface)
   store.setVideoStatus(reactive({ ...INITIAL_VIDEO_STATUS, currentTime: 10, movieLength: 3600 }))
-  store.setVideoPlayerStatus(reactive({ ...INITIAL_VIDEO_PLAYER_STATUS, playerStatus: 'Running' as PlayerStatus }))
+  store.setVideoPlayerStatus(reactive<VideoPlayerStatus>({ ...INITIAL_VIDEO_PLAYER_STATUS, playerStatus: 'Running' }))
   store.raceVideoPageState.isFetchedRaceInfo = true
   store.raceVideoPageState.viewAngle = 'race'
   stores.registered = { RaceVideoPageStore: store, AppConfigStore: appConfig }

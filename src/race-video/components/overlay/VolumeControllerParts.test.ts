@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import type { RaceVideoPageVolume } from '@/race-video/stores/RaceVideoPageStore'

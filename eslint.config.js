@@ -1,0 +1,81 @@
+import js from '@eslint/js'
+import pluginVue from 'eslint-plugin-vue'
+import globals from 'globals'
+import tseslint from 'typescript-eslint'
+
+export default tseslint.config(
+  // Built and generated files, as .gitignore lists them.
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-e2e-*/**', 'dev-backend/.media/**', 'coverage/**', 'e2e/.artifacts/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    languageOptions: {
+      ecmaVersion: 'latest',
+      sourceType: 'module',
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: {
+        parser: tseslint.parser,
+        project: ['./tsconfig.json', './tsconfig.node.json', './e2e/tsconfig.json'],
+        tsconfigRootDir: import.meta.dirname,
+        extraFileExtensions: ['.vue'],
+      },
+    },
+  },
+  {
+    // Layout is the authors' choice; the linter checks correctness, not line breaks.
+    rules: {
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+    },
+  },
+  {
+    rules: {
+      // Stores, services and fakes are classes of static functions that never read `this`.
+      '@typescript-eslint/unbound-method': ['error', { ignoreStatic: true }],
+      // Promise interfaces are implemented with `async` even where nothing is awaited, so that a
+      // throw inside still reaches the caller as a rejection.
+      '@typescript-eslint/require-await': 'off',
+      // A leading underscore marks a parameter an interface asks for, or a field left out of a copy.
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+    },
+  },
+  {
+    // Registered under the names the form library's templates use.
+    rules: {
+      'vue/multi-word-component-names': ['error', { ignores: ['Field', 'Form'] }],
+      'vue/attribute-hyphenation': ['warn', 'always', { ignore: ['selectedID'] }],
+      'vue/no-reserved-component-names': ['error', { htmlElementCaseSensitive: true }],
+    },
+  },
+  {
+    // The shell and its plug-ins fail with their own event records, which callers read by field;
+    // the adapters and the stand-ins pass them on as they are.
+    files: ['src/platform/**', 'src/race-video/players/NativeVideoPlayer.ts', 'src/app/services/LocalCache.ts', 'src/app/services/useDownload.ts'],
+    rules: {
+      '@typescript-eslint/only-throw-error': 'off',
+      '@typescript-eslint/prefer-promise-reject-errors': 'off',
+    },
+  },
+  {
+    // The one component that inserts markup, after sanitizing it; `tag` names a plain element.
+    files: ['src/app/components/SanitizedHtml.vue'],
+    rules: { 'vue/no-v-html': 'off', 'vue/no-v-text-v-html-on-component': 'off' },
+  },
+  {
+    // Tests define their stub components beside the code under test.
+    files: ['**/*.test.ts', '**/*.fixture.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    files: ['**/*.js'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+)
