@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { HighlightDocument } from '@/api/documents/HighlightDocument'
 import { ref } from 'vue'
 import type { RtmEventPayload } from '@/api/constants/RealtimeConstants'

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import ModalHeaderParts from './ModalHeaderParts.vue'
 

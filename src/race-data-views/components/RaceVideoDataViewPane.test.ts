@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { UserDocument } from '@/api/documents/UserDocument'
 import { i18n } from '@/app/i18n/i18n'

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { isProxy, nextTick } from 'vue'
 import { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'
 import { TelemetryDataDocument } from '@/api/documents/TelemetryDataDocument'

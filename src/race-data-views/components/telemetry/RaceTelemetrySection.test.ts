@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { TelemetryDataDocument, type TelemetryData } from '@/api/documents/TelemetryDataDocument'
 import RaceTelemetrySection from './RaceTelemetrySection.vue'
