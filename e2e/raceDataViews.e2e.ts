@@ -261,7 +261,12 @@ describe('race data views in Chromium', () => {
   it('fetches car 5’s telemetry 10 s ahead once per 8 s of steady playback, one query at a time, and none while paused', { timeout: 90_000 }, async () => {
     const queries = recordTelemetryQueries(page)
     // The live session's timing events would refresh the race data, and with it empty the telemetry, every 10 s.
-    await hook('/media/live', { startOffsetMs: 3_600_000 })
+    await page.routeWebSocket(/./, (socket) => {
+      const server = socket.connectToServer()
+      server.onMessage((message) => {
+        if (typeof message !== 'string' || !message.includes('live-timing-data')) socket.send(message)
+      })
+    })
     await open(page, `${RACE}/${R + 30_000}/player-kondo?viewAngle=race`)
     await waitPlaying(page, 30.1)
     const startAt = Math.max(0, queries.length - 1)
@@ -284,7 +289,6 @@ describe('race data views in Chromium', () => {
     const paused = queries.length
     await page.waitForTimeout(3000)
     expect(queries.length).toBe(paused)
-    await hook('/media/live', {})
   })
 })
 
