@@ -60,6 +60,17 @@ function parsePlaylist(text: string): { dates: number[]; segments: string[] } {
 }
 
 const moviesUrl = (path: string) => `${origin}${path}`
+
+/** Transport-stream packets that are cut short, out of sync or flagged with a transport error. */
+function packetFaults(bytes: Buffer): string[] {
+  const faults: string[] = []
+  if (bytes.length % 188 !== 0) faults.push(`length ${bytes.length} is no whole number of packets`)
+  for (let at = 0; at + 188 <= bytes.length; at += 188) {
+    if (bytes[at] !== 0x47) faults.push(`packet ${at / 188} out of sync`)
+    else if (bytes[at + 1] & 0x80) faults.push(`packet ${at / 188} has the transport error flag`)
+  }
+  return faults
+}
 const liveMain = (file: string) => moviesUrl(`/movies/${LIVE_SESSION.main.mediaKey}/${file}`)
 
 describe('media server', () => {
@@ -187,13 +198,17 @@ describe('media server', () => {
         const answer = await segment(index)
         expect(answer.status).toBe(200)
         const file = join(dir, `${index}.ts`)
-        await writeFile(file, Buffer.from(await answer.arrayBuffer()))
+        const bytes = Buffer.from(await answer.arrayBuffer())
+        expect(packetFaults(bytes)).toEqual([])
+        await writeFile(file, bytes)
         files.push(file)
       }
       // Debug output names every broken continuity counter; warnings name timestamps that go back.
+      // The bundled ffmpeg's duration probe reads the end of the input from an arbitrary offset and
+      // may take payload bytes for a packet with the error flag: packets are checked above instead.
       const probe = spawnSync(ffmpegPath(), ['-hide_banner', '-v', 'debug', '-i', `concat:${files.join('|')}`, '-f', 'null', '-'], { encoding: 'utf8' })
       expect(probe.status).toBe(0)
-      const faults = probe.stderr.split('\n').filter((l) => /continuity check failed|corrupt|non monoton/i.test(l))
+      const faults = probe.stderr.split('\n').filter((l) => /continuity check failed|corrupt|non monoton/i.test(l) && !/TEI flag/.test(l))
       expect(faults).toEqual([])
     } finally {
       await rm(dir, { recursive: true, force: true })
