@@ -168,9 +168,9 @@ describe('race list in Chromium', () => {
 
     expect(await timetable.locator('summary').first().innerText()).toMatch(/DAY 1\s*2024\.04\.20|DAY 1\s*Apr\. 20, 2024\(Sat\)/)
     const rows = timetable.getByTestId('timetable-item')
-    expect(await rows.allInnerTexts()).toEqual(['10:30 - Q1', '10:40 - Q2', '11:00 - Q3', '14:00 - Race'])
+    expect(await rows.allInnerTexts()).toEqual(['09:00 - Free Practice', '10:30 - Q1', '10:40 - Q2', '11:00 - Q3', '14:00 - Race'])
     const buttons = rows.locator('a')
-    expect(await buttons.evaluateAll((links) => links.map((a) => a.getAttribute('aria-disabled')))).toEqual(['true', 'true', 'true', null])
+    expect(await buttons.evaluateAll((links) => links.map((a) => a.getAttribute('aria-disabled')))).toEqual([null, 'true', 'true', 'true', null])
 
     // Circuit mode: the car slides 43 px to ON and the enabled play button turns purple.
     const toggle = page.getByTestId('circuit-mode-switch')
@@ -187,7 +187,7 @@ describe('race list in Chromium', () => {
     await page.waitForURL(new RegExp(`#/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}/$`))
     await page.goBack()
     await page.getByTestId('timetable').waitFor()
-    await expect.poll(() => rows.count()).toBe(4)
+    await expect.poll(() => rows.count()).toBe(5)
 
     await card(page, MASTER_IDS.earlyRound).click()
     await expect.poll(() => rows.allInnerTexts()).toEqual(['08:00 - Free Practice', '14:00 - Race'])
@@ -285,14 +285,14 @@ describe('race list in Chromium', () => {
     await openDemoRound(page)
     await expect.poll(async () => (await seenRequests('/manage/angle_movie/info', 'GET')).length).toBeGreaterThan(0)
     await hook('/api/requests/clear')
-    await publish('communication', { table: 'user_game_event', type: 'created', message: {} })
+    await publish('communication', { table: 'communication_user_game_event', type: 'created', message: {} })
     await expect.poll(async () => (await seenRequests('/data/record/game_match', 'GET')).length).toBeGreaterThan(0)
     await expect.poll(async () => (await seenRequests('/manage/angle_movie/info', 'GET')).length).toBeGreaterThan(0)
 
     await page.goto(`${origin()}/#/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}/`)
     await page.locator('#kivo-video').waitFor()
     await hook('/api/requests/clear')
-    await publish('communication', { table: 'user_game_event', type: 'created', message: {} })
+    await publish('communication', { table: 'communication_user_game_event', type: 'created', message: {} })
     // Nothing must follow: give the event the time a refresh took above.
     await new Promise((resolve) => setTimeout(resolve, 1500))
     expect(await seenRequests('/data/master/championship', 'GET')).toHaveLength(0)
@@ -317,8 +317,8 @@ describe('communication events of the local back end', () => {
       expect((await post('communication/comment', { comment: 'nice pass', additionalData: { userId: login._id } })).ok).toBe(true)
       expect((await post('communication/comment', { comment: 'no session' }, 'not-a-token')).ok).toBe(false)
       await expect.poll(() => subscriber.events.map((e) => [e.table, e.type])).toEqual([
-        ['user_game_event', 'created'],
-        ['comment', 'created'],
+        ['communication_user_game_event', 'created'],
+        ['communication_comment', 'created'],
       ])
     } finally {
       subscriber.close()

@@ -9,8 +9,9 @@ import {
   DEMO_RACE_RECORDING_START,
 } from '../dev-backend/src/seed/mediaCatalog.js'
 import { launchBrowser, openPage } from './support/browser'
-import { PHONE, rotate } from './support/phone'
+import { PHONE } from './support/phone'
 import { buildAppFixture, routeFixture } from './support/fixturePage'
+import { rotate, showOverlay } from './support/raceVideoSupport'
 import { hook, logInAsDemo, origin, resetBackend } from './support/loginSupport'
 
 const RACE = `/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`
@@ -36,13 +37,6 @@ const dialog = (page: Page) => page.locator('.message-dialog-section')
 
 async function waitPlayingFrom(page: Page, seconds: number): Promise<void> {
   await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(seconds + 0.2)
-}
-
-/** Brings the overlay up (a touch on the picture) unless it shows. */
-async function showOverlay(page: Page): Promise<void> {
-  if (await page.getByTestId('video-overlay').isVisible()) return
-  await page.getByTestId('race-video-touch-layer').click()
-  await page.getByTestId('video-overlay').waitFor()
 }
 
 async function pause(page: Page): Promise<number> {

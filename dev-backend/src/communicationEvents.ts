@@ -6,11 +6,13 @@ import { publish, RTM_COMMON_CHANNEL } from './realtime.js'
 /**
  * Every accepted write of a highlight or a comment is announced on the common channel as a
  * "communication" event {table, type, message}, as the hosted service does for the app's
- * highlight refreshes. The message names the collection path and the record's id.
+ * highlight refreshes. The table is the back end's ("communication_user_game_event",
+ * "communication_comment"); the message is the record as saved (a comment names its highlight in
+ * `userGameEventId`), or, for a delete, its id.
  */
 const TABLES: ReadonlyArray<[path: string, table: string]> = [
-  ['/communication/user_game_event', 'user_game_event'],
-  ['/communication/comment', 'comment'],
+  ['/communication/user_game_event', 'communication_user_game_event'],
+  ['/communication/comment', 'communication_comment'],
 ]
 const TYPES: Readonly<Record<string, string>> = { POST: 'created', PUT: 'edited', DELETE: 'deleted' }
 
@@ -19,10 +21,17 @@ function announceCommunicationWrites(req: Request, res: Response, next: NextFunc
   const path = req.path
   const match = type ? TABLES.find(([segment]) => path.includes(segment)) : undefined
   if (match) {
+    let saved: unknown
+    const json = res.json.bind(res)
+    res.json = (body: unknown) => {
+      saved = body
+      return json(body)
+    }
     res.on('finish', () => {
       if (res.statusCode < 200 || res.statusCode > 299) return
       const id = path.slice(path.indexOf(match[0]) + match[0].length).split('/').filter(Boolean)[0] ?? ''
-      publish([RTM_COMMON_CHANNEL], 'communication', { table: match[1], type, message: { id } })
+      const message = typeof saved === 'object' && saved !== null ? saved : { id }
+      publish([RTM_COMMON_CHANNEL], 'communication', { table: match[1], type, message })
     })
   }
   next()

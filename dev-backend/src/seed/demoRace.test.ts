@@ -101,3 +101,29 @@ describe('the demo race', () => {
     expect(sessionItems(series, 'telemetry-data-by-race', DEMO_RACE_DATE, R, R + 1000)).toHaveLength(DEMO_RACE_CARS.length)
   })
 })
+
+describe('the telemetry board states of car 16', () => {
+  const series = demoRaceSeries()
+  const samples = sessionItems(series, 'telemetry-data', `${DEMO_RACE_DATE}_#16`, R - 10_000, R + 190_000)
+  const at = (rel: number) => samples.find((item) => item.createdDate === R + rel + 3)
+
+  it('blocks the overtake system with a 12 s countdown from 40 s', () => {
+    expect([39_900, 40_000, 45_500, 51_900, 52_000].map((rel) => at(rel)?.P2P_disable_Time)).toEqual([0, 12, 7, 1, 0])
+  })
+
+  it('runs a cold then a hot front-left tyre and the fuel past 75', () => {
+    expect(at(20_000)?.TPR4_IR_Temp_FL).toBe(60)
+    expect(at(140_000)?.TPR4_IR_Temp_FL).toBe(120)
+    expect([at(149_900)?.Fuel_Used, at(150_000)?.Fuel_Used]).toEqual([74.99, 75])
+  })
+
+  it('sends no sample for 7 s from 100 s, and car 5 keeps sending', () => {
+    const gap = samples.filter((item) => (item.createdDate as number) >= R + 99_000 && (item.createdDate as number) < R + 108_000)
+    expect(gap.map((item) => item.createdDate as number - R - 3)).toEqual([...range(99_000, 100_000), ...range(107_000, 108_000)])
+    expect(sessionItems(series, 'telemetry-data', `${DEMO_RACE_DATE}_#5`, R + 100_000, R + 107_000)).toHaveLength(70)
+  })
+})
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: (to - from) / 100 }, (_, k) => from + k * 100)
+}

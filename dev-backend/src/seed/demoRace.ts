@@ -227,13 +227,40 @@ function snapshotTimes(series: SessionSeries, from: number, to: number): Array<{
   return times
 }
 
+/**
+ * Car 16, whose onboard reads its steering mirrored, passes every state of the telemetry board
+ * during the 180 s race (times in ms after the recording start): its overtake system blocked with
+ * a 12 s countdown, a front-left tyre cold at first and hot at the end, the fuel running low, and
+ * a stretch without one-car samples.
+ */
+export const BOARD_STATES = {
+  carNo: '16',
+  otsDisabled: { from: 40_000, seconds: 12 },
+  /** FL °C = 50 + rel / 2000: cold (60 or less) up to 20 s, hot (120 or more) from 140 s. */
+  coldTyreUntil: 20_000,
+  hotTyreFrom: 140_000,
+  /** Fuel_Used = 60 + rel / 10000: 75 (5 L left of 80) at 150 s. */
+  fuelLowFrom: 150_000,
+  noSamples: { from: 100_000, to: 107_000 },
+} as const
+
+function boardStateChannels(rel: number): SeriesItem {
+  const { from, seconds } = BOARD_STATES.otsDisabled
+  const disabledFor = rel >= from && rel < from + seconds * 1000 ? Math.ceil((from + seconds * 1000 - rel) / 1000) : 0
+  return {
+    Fuel_Used: Math.round((60 + rel / 10_000) * 100) / 100,
+    P2P_disable_Time: disabledFor,
+    TPR4_IR_Temp_FL: Math.round((50 + rel / 2000) * 10) / 10,
+  }
+}
+
 function telemetryChannels(carNo: string, rel: number): SeriesItem {
   const i = carIndex(carNo)
   const phase = (rel / 1000 + i * 3) / 8
   const speed = isInPit(carNo, rel) ? 60 : isRetired(carNo, rel) ? 0 : 180 + 110 * Math.sin(phase)
   const braking = Math.sin(phase) < -0.6
   const p2pUsed = Math.max(0, Math.floor(rel / 1000) - i * 10)
-  return {
+  const channels: SeriesItem = {
     Car_Speed: Math.round(speed * 10) / 10,
     RPM: speed === 0 ? 0 : Math.round(9000 + 3000 * Math.sin(phase * 3)),
     Gear_Pos: 2 + Math.min(6, Math.max(0, Math.floor(speed / 45))),
@@ -249,6 +276,7 @@ function telemetryChannels(carNo: string, rel: number): SeriesItem {
     TPR4_IR_Temp_RL: 78 + (i % 7),
     TPR4_IR_Temp_RR: 79 + (i % 7),
   }
+  return carNo === BOARD_STATES.carNo ? { ...channels, ...boardStateChannels(rel) } : channels
 }
 
 /** A point of the closed path at a lap fraction. */
@@ -294,6 +322,7 @@ function oneCarTelemetryItems(series: SessionSeries, carNo: string, from: number
   return gridTimes(series, 100, from, to)
     .map((t) => t + 3)
     .filter((createdDate) => createdDate >= from && createdDate < to)
+    .filter((createdDate) => carNo !== BOARD_STATES.carNo || !inWindow(createdDate - 3 - series.base, BOARD_STATES.noSamples))
     .map((createdDate) => ({
       date_carNo: `${series.partition}_#${carNo}`,
       createdDate,

@@ -189,6 +189,7 @@ export const MASTER_IDS = {
   earlyRound: ROUNDS_2024[0].championshipMasterId,
   earlyPractice: 'race-2024-r1-fp',
   demoRound: ROUNDS_2024[1].championshipMasterId,
+  demoPractice: 'race-2024-r2-fp',
   demoQualifying: 'race-2024-r2-qualifying',
   demoRace: 'race-2024-r2-race',
   liveRace: 'race-live-race',
@@ -200,12 +201,19 @@ const QUALIFYING_START_EVENT_TIMES = [600, 1800]
 
 const playerMasterId = (round: RoundSeed, driver: DriverSeed) => `pm-${round.championshipMasterId}-${driver.playerId}`
 
+/** Drivers' pictures are served under "/img/players/" of the media host; this driver has none. */
+export const DRIVER_WITHOUT_PICTURE = 'player-tanaka'
+let mediaOrigin = ''
+export const driverPicturePath = (playerId: string): string => `/img/players/${playerId}.svg`
+const driverPicture = (driver: DriverSeed): string =>
+  driver.playerId === DRIVER_WITHOUT_PICTURE ? '' : `${mediaOrigin}${driverPicturePath(driver.playerId)}`
+
 function driverRecords(round: RoundSeed): DbRecord[] {
   return round.drivers.map((d) => ({
     playerId: d.playerId,
     playerMasterId: playerMasterId(round, d),
     playerName: text(d.ja, d.en),
-    playerPicture: '',
+    playerPicture: driverPicture(d),
     squadNumber: d.squadNumber,
     playerShortName: text(d.shortJa, d.shortEn),
     position: d.position ?? 'DR',
@@ -452,6 +460,14 @@ function seed2024(): void {
     waitingContents('race-2024-r1-race', earlyRace),
   )
 
+  // The free practice on race day plays the race's broadcast: its movie is complete.
+  const practiceStart = jst(2024, 4, 20, 9)
+  seedSession(
+    sessionRecord(MASTER_IDS.demoPractice, demo, 'FREE_PRACTICE', practiceStart, practiceStart + HOUR),
+    contentsRecord(MASTER_IDS.demoPractice, DEMO_RACE_MEDIA.main, DEMO_RACE_MEDIA.main, DEMO_RACE_MEDIA.main.movieLength),
+  )
+  seedMediaSession(MASTER_IDS.demoPractice, [DEMO_RACE_MEDIA.angles[0]], demo)
+
   const qualifying = jst(2024, 4, 20, 10, 30)
   seedSession(
     sessionRecord(MASTER_IDS.demoQualifying, demo, 'QUALIFYING', qualifying, qualifying + HOUR, {
@@ -560,6 +576,7 @@ export function seedMasterData(): void {
 
 /** Seeds now and on every reset, and keeps the live records in step with the live's clock. */
 export function mountMasterSeed(ctx: BackendContext): void {
+  mediaOrigin = ctx.origin
   let timers: NodeJS.Timeout[] = []
   const clearTimers = () => {
     for (const t of timers) clearTimeout(t)

@@ -287,5 +287,5 @@ export async function mount(ctx: BackendContext): Promise<void> {
   openKivoApiPath('area')
   ctx.app.get(`${KIVO_API_PREFIX}/area/:stadiumId`, answerArea)
   // Behind the media module's signed-access guard, like every picture of the media host.
-  ctx.app.get(['/img/user_image/:name', '/img/feeds/:name'], servePlaceholder)
+  ctx.app.get(['/img/user_image/:name', '/img/feeds/:name', '/img/players/:name'], servePlaceholder)
 }

@@ -207,7 +207,7 @@ describe('failures and clearing', () => {
     expect(feed.liveTimingList.value).toHaveLength(1)
   })
 
-  it('clears one car telemetry with its shown values and fetch time', async () => {
+  it('clears one car telemetry with its shown values, leaving its fetch time to the caller', async () => {
     const feed = useTelemetry()
     search.mockResolvedValue([sample(12000)])
     await feed.fetchTelemetry(RACE, driver('5'), 10000, 20000)
@@ -217,8 +217,22 @@ describe('failures and clearing', () => {
     feed.clearTelemetries()
     expect(feed.telemetryHashedByCreatedDate.size).toBe(0)
     expect(feed.telemetryList.value).toEqual([])
-    expect(feed.lastTelemetryFetch).toBe(0)
+    expect(feed.lastTelemetryFetch).toBe(5000)
     expect(feed.previousShowedTelemetry).toBe(holder)
     expect(holder).toEqual({ telemetry: undefined, movieTime: 0 })
+  })
+
+  it('files nothing of a read that settles after a clear', async () => {
+    const feed = useTelemetry()
+    let answer: (rows: unknown[]) => void = () => undefined
+    search.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const read = feed.fetchTelemetry(RACE, driver('5'), 10000, 20000)
+    feed.clearTelemetries()
+    answer([sample(12000)])
+    await read
+    expect(feed.telemetryHashedByCreatedDate.size).toBe(0)
+    search.mockResolvedValueOnce([sample(12000)])
+    await feed.fetchTelemetry(RACE, driver('16'), 10000, 20000)
+    expect(feed.telemetryHashedByCreatedDate.has(12000)).toBe(true)
   })
 })

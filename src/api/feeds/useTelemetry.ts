@@ -22,9 +22,16 @@ export function useTelemetry() {
   const telemetryList = shallowRef<TelemetryDataDocument[]>([])
   const previousShowedTelemetry: PreviousShowedTelemetry = { telemetry: undefined, movieTime: 0 }
   let lastTelemetryFetch = 0
+  // Every clear starts a new generation: a window read before it (another car's, another
+  // session's) is not filed, or its samples would stand in for the new car's look-ahead.
+  let generation = 0
 
-  /** Reads [from, to] (ms, both included) of the driver's partition; rejects when the query fails. */
+  /**
+   * Reads [from, to] (ms, both included) of the driver's partition; rejects when the query fails.
+   * Rows that arrive after a clear are dropped.
+   */
   async function fetchTelemetry(race: GameMatchDocument, player: PlayerMasterDocument, from: number, to: number): Promise<void> {
+    const startedIn = generation
     const samples = await searchDateRangeData({
       tableName: 'telemetry-data',
       partitionKey: 'date_carNo',
@@ -33,16 +40,18 @@ export function useTelemetry() {
       from,
       to,
     })
+    if (startedIn !== generation) return
     telemetryList.value = samples
     cache.fill(samples, timeSlot(TELEMETRY_STEP_MS), { from, to })
   }
 
+  /** Empties the samples and the shown record; the time of the last fetch stays, its caller owns it. */
   function clearTelemetries(): void {
+    generation += 1
     telemetryList.value = []
     cache.clear()
     previousShowedTelemetry.telemetry = undefined
     previousShowedTelemetry.movieTime = 0
-    lastTelemetryFetch = 0
   }
 
   return {

@@ -87,10 +87,19 @@ describe('session selector and radio overlay', () => {
     expect(screen.topPage.fetchDisplayedChampionshipMovieInfo).toHaveBeenCalledTimes(fetches)
   })
 
-  it('opens the selector all the same after showing the first failed movie fetch with its API text', async () => {
+  it('opens the selector all the same once the first failed movie fetch, shown with its API text, is dismissed', async () => {
     screen.topPage.fetchDisplayedChampionshipMovieInfo.mockResolvedValue([[aResult(), { ...aResult([], 503), response: new APIResponse({ status: 503 }) }]])
+    let dismiss: () => void = () => undefined
+    screen.dialog.open.mockImplementationOnce(async (options = {}) => {
+      screen.dialogs.push(options)
+      await new Promise<void>((resolve) => (dismiss = resolve))
+    })
     const { result: view } = await mountView()
-    await view.toggleRaceSelect()
+    const toggled = view.toggleRaceSelect()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(view.raceSelectEnabled.value).toBe(false)
+    dismiss()
+    await toggled
     expect(screen.dialogs).toEqual([
       {
         title: 'RaceListPage.errors.fetchMovieInfoError.title',
@@ -136,16 +145,21 @@ describe('highlights view and sub video', () => {
     expect(display.noticeDisplayed).toEqual([{ displayed: true }])
   })
 
-  it('raises the data area above the video in landscape while something of it is open', async () => {
+  it('counts the picker, the radio overlay and a sheet of the shown highlights view as a modal of the data area', async () => {
     const { result: view } = await mountView()
-    expect(view.isDataAreaRaised.value).toBe(false)
+    expect(view.isDataViewModal.value).toBe(false)
     view.openSlideMenu('comment')
-    expect(view.isDataAreaRaised.value).toBe(false)
+    expect(view.isDataViewModal.value).toBe(false)
     view.changeViewMode('highlight')
-    expect(view.isDataAreaRaised.value).toBe(true)
+    expect(view.isDataViewModal.value).toBe(true)
     view.closeSlideMenu()
+    view.raceSelectEnabled.value = true
+    expect(view.isDataViewModal.value).toBe(false)
     view.showPlayerSelectModal(true)
-    expect(view.isDataAreaRaised.value).toBe(true)
+    expect(view.isDataViewModal.value).toBe(true)
+    view.showPlayerSelectModal(false)
+    view.radioVoiceEnabled.value = true
+    expect(view.isDataViewModal.value).toBe(true)
   })
 
   it('rebuilds the sub video pane for 1000 ms', async () => {

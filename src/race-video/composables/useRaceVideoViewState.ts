@@ -79,10 +79,11 @@ export function useRaceVideoViewState(options: RaceVideoViewStateOptions) {
     if (radioVoiceEnabled.value && store.isLive.value) void store.fetchRadioData()
   }
 
+  /** Loads the round's movie records; a failure is reported, and dismissed, before the caller goes on. */
   async function fetchRelatedMovieInfo(): Promise<void> {
     const failed = firstFailure(await topPage.fetchDisplayedChampionshipMovieInfo())
     if (!failed) return
-    void dialog.open({
+    await dialog.open({
       title: `${FETCH_MOVIE_INFO_ERROR}.title`,
       message: `${FETCH_MOVIE_INFO_ERROR}.message`,
       errorApiResponse: failed.response,
@@ -118,12 +119,11 @@ export function useRaceVideoViewState(options: RaceVideoViewStateOptions) {
     }, SUB_VIDEO_REBUILD_MS)
   }
 
-  /** Something of the data area is open that must be drawn above the video in landscape. */
-  const isDataAreaRaised = computed(
+  /** A modal of the data area is open: the driver picker, the radio overlay or a sheet of the highlights view. */
+  const isDataViewModal = computed(
     () =>
       racePlayerSelectModal.value ||
       radioVoiceEnabled.value ||
-      raceSelectEnabled.value ||
       (viewMode.value === 'highlight' &&
         (noticeHighlightOnboardingVisible.value || !!highlightSlideMenu.value || showBlockConfirmModal.value)),
   )
@@ -147,7 +147,7 @@ export function useRaceVideoViewState(options: RaceVideoViewStateOptions) {
     highlightSlideMenu,
     showBlockConfirmModal,
     isRebuildingSubVideoPane,
-    isDataAreaRaised,
+    isDataViewModal,
     changeViewMode,
     changeFullScaleVideo,
     toggleRadioVoice,

@@ -48,9 +48,9 @@ describe('loading', () => {
     vi.useFakeTimers()
     vi.setSystemTime(5_000_000)
     fillIds()
-    t.store.telemetryStore.lastTelemetryFetch = 123
+    const clear = vi.spyOn(t.store.telemetryStore, 'clearTelemetries')
     await t.store.fetchRaceData()
-    expect(t.store.telemetryStore.lastTelemetryFetch).toBe(0)
+    expect(clear).toHaveBeenCalledOnce()
     vi.setSystemTime(5_030_000)
     await t.store.fetchRaceData()
     expect(t.world.requests.fetchRace).toHaveBeenLastCalledWith('ch-1', 'race-1', 'org-1', 5_000_000)

@@ -235,10 +235,14 @@ describe('VideoOverlaySection angle and map', () => {
     expect(wrapper.emitted('viewModeChange')).toEqual([change])
   })
 
-  it('marks the highlight button while new highlights wait', async () => {
+  it('marks the current view and, while new highlights wait, the highlight button with a red dot', async () => {
+    await mountOverlay({ viewMode: 'gps', screenOrientationType: 'landscape-primary' })
+    expect(find('data-view-gps').classes()).toContain('toggle-button-parts--current')
+    expect(find('data-view-ranking').classes()).not.toContain('toggle-button-parts--current')
+    expect(find('new-highlight-dot').exists()).toBe(false)
     store.hasNewHighlight.value = true
-    await mountOverlay({ screenOrientationType: 'landscape-primary' })
-    expect(find('new-highlight-dot').exists()).toBe(true)
+    await flushPromises()
+    expect(find('new-highlight-dot').attributes()).toMatchObject({ fill: '#ff2e00', r: '2.5' })
   })
 })
 

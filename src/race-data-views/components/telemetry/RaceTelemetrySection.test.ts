@@ -1,0 +1,124 @@
+// @vitest-environment jsdom
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { TelemetryDataDocument, type TelemetryData } from '@/api/documents/TelemetryDataDocument'
+import RaceTelemetrySection from './RaceTelemetrySection.vue'
+import TelemetryFuelUsedParts from './TelemetryFuelUsedParts.vue'
+import TelemetryOtsParts from './TelemetryOtsParts.vue'
+
+const EMPTY = TelemetryDataDocument.EMPTY_TELEMETRY_DATA
+const record = (fields: Partial<TelemetryData>): TelemetryData => ({ ...EMPTY, tireTemperature: { ...EMPTY.tireTemperature }, ...fields })
+
+let wrapper: VueWrapper
+/** The element's text pieces, one space between them. */
+function text(selector: string): string {
+  const walker = document.createTreeWalker(wrapper.find(selector).element, NodeFilter.SHOW_TEXT)
+  const pieces: string[] = []
+  while (walker.nextNode()) pieces.push(walker.currentNode.textContent?.trim() ?? '')
+  return pieces.filter((piece) => piece !== '').join(' ')
+}
+const classes = (selector: string) => wrapper.find(selector).classes()
+const fillHeight = (selector: string) => Number(wrapper.find(`${selector} .telemetry-bar-parts__fill`).attributes('height'))
+
+async function showBoard(data: TelemetryData) {
+  wrapper = mount(RaceTelemetrySection, { props: { telemetryData: data, lockOrientation: 'portrait' } })
+  vi.advanceTimersByTime(100)
+  await wrapper.vm.$nextTick()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  vi.useRealTimers()
+})
+
+describe('RaceTelemetrySection', () => {
+  it('shows the empty record as gear 1, zeros, empty bars, no fuel data and cold tyres', async () => {
+    await showBoard(record({}))
+    expect(text('.telemetry-gear-pos-parts')).toBe('Gear 1')
+    expect(text('.telemetry-car-speed-parts')).toBe('0 km/h')
+    expect(text('.telemetry-rpm-parts')).toBe('0 rpm')
+    expect(text('.telemetry-steering-angle-parts')).toBe('0° Steering')
+    expect(['.telemetry-brk-press-fr-parts', '.telemetry-rpm-gauge-parts', '.telemetry-throttle-pedal-parts'].map(fillHeight)).toEqual([0, 0, 0])
+    expect(text('.telemetry-fuel-used-parts')).toBe('Fuel 0 L / 80')
+    expect(text('.telemetry-ots-parts__value')).toBe('0 s')
+    expect(classes('.telemetry-ots-parts')).toEqual(['telemetry-ots-parts', 'telemetry-ots-parts--running-low', 'race-telemetry-section__ots'])
+    const tyres = wrapper.findAll('.telemetry-tire-temperature-section__tire_temperature')
+    expect(tyres.map((t) => text(`[data-corner="${t.attributes('data-corner')}"]`))).toEqual(['0.0 °C', '0.0 °C', '0.0 °C', '0.0 °C'])
+    expect(tyres.every((t) => t.classes('telemetry-tire-temperature-section__tire_temperature--cold'))).toBe(true)
+  })
+
+  it('eases the numbers onto the record: gear, speed, rpm and steering whole, tyres to one decimal', async () => {
+    await showBoard(record({ gear: 4, speed: 212.7, rpm: 10450, steering: -12.5, tireTemperature: { fl: 85.25, fr: 60, rl: 60.1, rr: 120 } }))
+    expect(text('.telemetry-gear-pos-parts__value')).toBe('4')
+    expect(text('.telemetry-car-speed-parts__value')).toBe('212')
+    expect(text('.telemetry-rpm-parts__value')).toBe('10450')
+    expect(text('.telemetry-steering-angle-parts__value')).toBe('-13°')
+    expect(wrapper.find('.telemetry-steering-angle-parts__handle').attributes('style')).toContain('rotate(12.5deg)')
+    const tyres = wrapper.findAll('.telemetry-tire-temperature-section__tire_temperature')
+    expect(tyres.map((t) => [text(`[data-corner="${t.attributes('data-corner')}"]`), t.classes().find((c) => c.includes('--'))])).toEqual([
+      ['85.3 °C', 'telemetry-tire-temperature-section__tire_temperature--normal'],
+      ['60.0 °C', 'telemetry-tire-temperature-section__tire_temperature--cold'],
+      ['60.1 °C', 'telemetry-tire-temperature-section__tire_temperature--normal'],
+      ['120.0 °C', 'telemetry-tire-temperature-section__tire_temperature--hot'],
+    ])
+  })
+
+  it.each([
+    ['brake 35 half', { brake: 35 }, '.telemetry-brk-press-fr-parts', 100],
+    ['brake 80 full', { brake: 80 }, '.telemetry-brk-press-fr-parts', 200],
+    ['throttle 0 empty', { throttle: 0 }, '.telemetry-throttle-pedal-parts', 0],
+    ['engine 11000 full', { rpm: 11000 }, '.telemetry-rpm-gauge-parts', 128],
+    ['engine 12500 full', { rpm: 12500 }, '.telemetry-rpm-gauge-parts', 128],
+  ])('fills its bar: %s', async (_, fields, selector, height) => {
+    await showBoard(record(fields))
+    expect(fillHeight(selector)).toBe(height)
+  })
+})
+
+describe('TelemetryFuelUsedParts', () => {
+  it.each([
+    [-1, 'Fuel 0 L / 80', false, 0],
+    [17, 'Fuel 63 L / 80', false, 96.86],
+    [17.5, 'Fuel 62.5 L / 80', false, 96.09],
+    [74.9, 'Fuel 5.1 L / 80', false, 7.84],
+    [75, 'Fuel LOW', true, 7.69],
+  ])('fuel used %s shows "%s"', (fuel, shown, low, bar) => {
+    wrapper = mount(TelemetryFuelUsedParts, { props: { value: fuel } })
+    expect(text('.telemetry-fuel-used-parts')).toBe(shown)
+    expect(wrapper.classes('telemetry-fuel-used-parts--running-low')).toBe(low)
+    expect(Number(wrapper.find('.telemetry-fuel-used-parts__bar').attributes('width'))).toBeCloseTo(bar, 1)
+  })
+})
+
+describe('TelemetryOtsParts', () => {
+  it.each([
+    [21, '#fff', false],
+    [20, '#ff2e00', false],
+    [19, '#ff2e00', true],
+  ])('%i s: bar %s, text low %s', (ots, bar, lowText) => {
+    wrapper = mount(TelemetryOtsParts, { props: { value: ots } })
+    expect(wrapper.find('.telemetry-ots-parts__bar').attributes('fill')).toBe(bar)
+    expect(wrapper.classes('telemetry-ots-parts--running-low')).toBe(lowText)
+    expect(Number(wrapper.find('.telemetry-ots-parts__bar').attributes('width'))).toBeCloseTo((123 * ots) / 200, 5)
+  })
+
+  it.each([
+    [0, false],
+    [1, true],
+  ])('switched on with %i s: glow and badge %s, the reflection either way', (ots, active) => {
+    wrapper = mount(TelemetryOtsParts, { props: { value: ots, otsEnabled: true } })
+    expect(wrapper.classes('telemetry-ots-parts--enabled')).toBe(active)
+    expect(wrapper.find('.telemetry-ots-parts__glow').exists()).toBe(active)
+    expect(wrapper.find('.telemetry-ots-parts__bar').attributes('fill')).toBe('url(#telemetry-ots-parts-reflection)')
+  })
+
+  it('counts a disabled time down in amber and dims the number', () => {
+    wrapper = mount(TelemetryOtsParts, { props: { value: 80, otsDisabledTime: 12 } })
+    expect(wrapper.classes('telemetry-ots-parts--disabled')).toBe(true)
+    expect(text('.telemetry-ots-parts__countdown')).toBe('12 s')
+    expect(text('.telemetry-ots-parts__value')).toBe('80 s')
+  })
+})
