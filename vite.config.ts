@@ -1,12 +1,40 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
+/**
+ * Everything the entry imports statically goes into one shell chunk: shared modules of the lazy
+ * screens would otherwise be cut into many small chunks that the first load pays for one by one.
+ */
+const shellModules = new Set<string>()
+function collectShellModules(): Plugin {
+  return {
+    name: 'kivo-shell-modules',
+    apply: 'build',
+    buildEnd() {
+      shellModules.clear()
+      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry)
+      const stack = [...entries]
+      while (stack.length) {
+        const id = stack.pop() as string
+        if (shellModules.has(id)) continue
+        shellModules.add(id)
+        stack.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+      }
+      // The entry and what it names itself stay in the entry chunk.
+      for (const id of entries) {
+        shellModules.delete(id)
+        for (const direct of this.getModuleInfo(id)?.importedIds ?? []) shellModules.delete(direct)
+      }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), collectShellModules()],
   define: {
     __VUE_I18N_FULL_INSTALL__: true,
     __VUE_I18N_LEGACY_API__: false,
@@ -29,7 +57,10 @@ export default defineConfig({
     // No source maps in the build: they would ship the whole source next to the app.
     sourcemap: false,
     chunkSizeWarningLimit: 1000,
-    // The DynamoDB client's own index closes an import cycle that rolldown reports on every build.
-    rolldownOptions: { checks: { ineffectiveChunkOptimization: false } },
+    rolldownOptions: {
+      // The DynamoDB client's own index closes an import cycle that rolldown reports on every build.
+      checks: { ineffectiveChunkOptimization: false },
+      output: { codeSplitting: { groups: [{ name: 'shell', test: (id: string) => shellModules.has(id) }] } },
+    },
   },
 })

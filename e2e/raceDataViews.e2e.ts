@@ -5,7 +5,8 @@ import { demoRaceSeries, sessionItems } from '../dev-backend/src/seed/demoRace.j
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_ONBOARD_16_MOVIE, DEMO_RACE_ONBOARD_5_MOVIE, DEMO_RACE_RECORDING_START as R } from '../dev-backend/src/seed/mediaCatalog.js'
 import { launchBrowser, openPage } from './support/browser'
-import { rotate, showOverlay } from './support/raceVideoSupport'
+import { rotate } from './support/phone'
+import { showOverlay } from './support/raceVideoSupport'
 import { hook, logInAsDemo, logInOverApi, origin, resetBackend, seenRequests, updateDemoUser } from './support/loginSupport'
 
 const ROUND = MASTER_IDS.demoRound

@@ -9,9 +9,9 @@ import {
   DEMO_RACE_RECORDING_START,
 } from '../dev-backend/src/seed/mediaCatalog.js'
 import { launchBrowser, openPage } from './support/browser'
-import { PHONE } from './support/phone'
+import { PHONE, rotate } from './support/phone'
 import { buildAppFixture, routeFixture } from './support/fixturePage'
-import { rotate, showOverlay } from './support/raceVideoSupport'
+import { showOverlay } from './support/raceVideoSupport'
 import { hook, logInAsDemo, origin, resetBackend } from './support/loginSupport'
 
 const RACE = `/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`
