@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
-import { RTM_COMMON_CHANNEL } from '../dev-backend/src/realtime.js'
+import { RTM_COMMON_CHANNEL, RTM_PUBLIC_CHANNEL } from '../dev-backend/src/realtime.js'
 import { DEMO_RACE_CLIPS } from '../dev-backend/src/radio.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_RECORDING_START } from '../dev-backend/src/seed/mediaCatalog.js'
@@ -301,10 +301,10 @@ describe('race list in Chromium', () => {
 })
 
 describe('communication events of the local back end', () => {
-  it('announces accepted highlight and comment writes on the common channel, and nothing for a refused one', async () => {
+  it('announces accepted highlight and comment writes on the public channel, and nothing for a refused one', async () => {
     await resetBackend()
     const login = await logInOverApi()
-    const subscriber = commonChannelEvents(origin(), 'communication')
+    const subscriber = commonChannelEvents(origin(), 'communication', RTM_PUBLIC_CHANNEL)
     try {
       await subscriber.ready
       const post = (path: string, body: unknown, token = login.access_token) =>

@@ -3,7 +3,10 @@ import { API_PREFIX, errorBody, requireAccessToken, type Session } from './auth.
 import type { BackendContext } from './context.js'
 import { db, type DbRecord } from './db.js'
 import { ORGANIZATION_PATH, organizationIds, USERS_PATH } from './seed/account.js'
-import { HIGHLIGHT_PATHS, rolesOfUser, seedHighlights } from './seed/highlights.js'
+import { COMMUNICATION_TABLES, announceCommunication } from './communicationEvents.js'
+import { loopbackOnly } from './loopbackOnly.js'
+import { DEMO } from './seed/demo.js'
+import { HIGHLIGHT_PATHS, OTHER_USERS, rolesOfUser, seedHighlights } from './seed/highlights.js'
 
 /**
  * The application's communication resources beyond the generic collections:
@@ -95,6 +98,35 @@ function hideOthersAdditionalData(_req: Request, res: Response, next: NextFuncti
   next()
 }
 
+/**
+ * Test hook: {kind "highlight" or "comment", user (a key of OTHER_USERS, default "engineer"),
+ * record}: writes the record as that user, shared with every user, and announces it as a
+ * created record, as a write of that user through the API would.
+ */
+function writeAsOtherUser(req: Request, res: Response): void {
+  const body = (req.body ?? {}) as DbRecord
+  const kind = body.kind === 'comment' ? 'comment' : body.kind === 'highlight' ? 'highlight' : undefined
+  const userKey = typeof body.user === 'string' ? body.user : 'engineer'
+  const user = Object.hasOwn(OTHER_USERS, userKey) ? OTHER_USERS[userKey as keyof typeof OTHER_USERS] : undefined
+  const fields = typeof body.record === 'object' && body.record !== null ? (body.record as DbRecord) : {}
+  if (!kind || !user) return refuse(res, 400)
+  const now = Date.now()
+  const record: DbRecord = {
+    publicScope: { parentOrganization: DEMO.parentOrganizationId },
+    ...fields,
+    ...(kind === 'comment' ? { eventType: 'USER_EVENT', additionalData: { userId: user.userId } } : { userGameEventType: 'CREATED_BY_KIVO_USER' }),
+    _organization: user.orgId,
+    _createdBy: user.userId,
+    _lastModifiedBy: user.userId,
+    _createdDate: now,
+    _lastModifiedDate: now,
+  }
+  const { path, table } = COMMUNICATION_TABLES[kind]
+  const stored = db.insert(user.orgId, path, record)
+  announceCommunication(table, 'created', stored)
+  res.status(200).json(stored)
+}
+
 const escapeXml = (value: string): string =>
   value.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
 
@@ -143,6 +175,7 @@ export function mount(ctx: BackendContext): void {
   ctx.app.post(`${API_PREFIX}/:org/${HIGHLIGHT_PATHS.comment}`, json, requireAccessToken, requireCommentAuthor)
   ctx.app.put(`${API_PREFIX}/:org/${HIGHLIGHT_PATHS.comment}/:id`, json, requireAccessToken, requireCommentAuthor)
   ctx.app.get([`${API_PREFIX}/${ORGANIZATION_PATH}`, `${API_PREFIX}/${ORGANIZATION_PATH}/:id`], requireAccessToken, hideOthersAdditionalData)
+  ctx.app.post('/__test__/communication/write-as-other-user', loopbackOnly, json, writeAsOtherUser)
   // Behind the media module's signed-access guard, like every picture of the media host.
   ctx.app.get('/img/highlights/:name', drawing(thumbnailSvg))
   ctx.app.get('/img/users/:name', drawing(userPictureSvg))

@@ -1,25 +1,34 @@
 import type { NextFunction, Request, Response } from 'express'
 import { API_PREFIX } from './auth.js'
 import type { BackendContext } from './context.js'
-import { publish, RTM_COMMON_CHANNEL } from './realtime.js'
+import { db, type DbRecord } from './db.js'
+import { publish, RTM_PUBLIC_CHANNEL } from './realtime.js'
 
 /**
- * Every accepted write of a highlight or a comment is announced on the common channel as a
+ * Every accepted write of a highlight or a comment is announced on the public channel as a
  * "communication" event {table, type, message}, as the hosted service does for the app's
  * highlight refreshes. The table is the back end's ("communication_user_game_event",
- * "communication_comment"); the message is the record as saved (a comment names its highlight in
- * `userGameEventId`), or, for a delete, its id.
+ * "communication_comment"); the message is the record as saved (for a delete, as stored after
+ * it); a comment's message names its highlight in `userGameEventId`.
  */
-const TABLES: ReadonlyArray<[path: string, table: string]> = [
-  ['/communication/user_game_event', 'communication_user_game_event'],
-  ['/communication/comment', 'communication_comment'],
-]
+export const COMMUNICATION_TABLES = {
+  highlight: { path: 'communication/user_game_event', table: 'communication_user_game_event' },
+  comment: { path: 'communication/comment', table: 'communication_comment' },
+} as const
+const TABLES = Object.values(COMMUNICATION_TABLES)
 const TYPES: Readonly<Record<string, string>> = { POST: 'created', PUT: 'edited', DELETE: 'deleted' }
+
+export type CommunicationEventType = 'created' | 'edited' | 'deleted'
+
+export function announceCommunication(table: string, type: string, record: DbRecord): void {
+  const message = table === COMMUNICATION_TABLES.comment.table ? { ...record, userGameEventId: record.eventId } : record
+  publish([RTM_PUBLIC_CHANNEL], 'communication', { table, type, message })
+}
 
 function announceCommunicationWrites(req: Request, res: Response, next: NextFunction): void {
   const type = TYPES[req.method]
   const path = req.path
-  const match = type ? TABLES.find(([segment]) => path.includes(segment)) : undefined
+  const match = type ? TABLES.find(({ path: segment }) => path.includes(`/${segment}`)) : undefined
   if (match) {
     let saved: unknown
     const json = res.json.bind(res)
@@ -29,9 +38,10 @@ function announceCommunicationWrites(req: Request, res: Response, next: NextFunc
     }
     res.on('finish', () => {
       if (res.statusCode < 200 || res.statusCode > 299) return
-      const id = path.slice(path.indexOf(match[0]) + match[0].length).split('/').filter(Boolean)[0] ?? ''
-      const message = typeof saved === 'object' && saved !== null ? saved : { id }
-      publish([RTM_COMMON_CHANNEL], 'communication', { table: match[1], type, message })
+      const orgId = path.split('/').filter(Boolean)[0] ?? ''
+      const id = path.slice(path.indexOf(match.path) + match.path.length).split('/').filter(Boolean)[0] ?? ''
+      const record = typeof saved === 'object' && saved !== null ? (saved as DbRecord) : (db.get(orgId, match.path, id) ?? { id })
+      announceCommunication(match.table, type, record)
     })
   }
   next()

@@ -7,15 +7,19 @@ export interface ChannelEvent {
   message: Record<string, unknown>
 }
 
-/** The events named `eventName` of the common channel, as a subscriber at `origin` receives them. */
-export function commonChannelEvents(origin: string, eventName: string): { events: ChannelEvent[]; close(): void; ready: Promise<void> } {
+/** The events named `eventName` of `channel` (the common one unless named), as a subscriber at `origin` receives them. */
+export function commonChannelEvents(
+  origin: string,
+  eventName: string,
+  channel: string = RTM_COMMON_CHANNEL,
+): { events: ChannelEvent[]; close(): void; ready: Promise<void> } {
   const events: ChannelEvent[] = []
   const socket = new WebSocket(`${origin.replace('http', 'ws')}/app/${RTM_APP_KEY}?protocol=7`)
   const ready = new Promise<void>((resolve) => {
     socket.on('message', (raw: Buffer) => {
       const frame = JSON.parse(raw.toString()) as { event: string; data: string }
       if (frame.event === 'pusher:connection_established') {
-        socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: RTM_COMMON_CHANNEL } }))
+        socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel } }))
       } else if (frame.event === 'pusher_internal:subscription_succeeded') {
         resolve()
       } else if (frame.event === eventName) {

@@ -303,6 +303,7 @@ export const en = {
       deleteMessage: 'Delete Highlight?',
       successDeleteMessage: 'Removed Highlight',
       controls: {
+        play: 'Play',
         like: 'Like',
         menu: 'Menu',
         send: 'Send',
@@ -347,10 +348,10 @@ export const en = {
         editCancelMessage: 'Do you want to cancel edit highlight?',
       },
       create: {
-        title: 'Create Highlight',
+        title: 'CREATE HIGHLIGHT',
       },
       edit: {
-        title: 'Edit Highlight',
+        title: 'EDIT HIGHLIGHT',
       },
       sns: {
         xAndInstagram: {

@@ -301,6 +301,7 @@ export const ja: MessageCatalogue = {
       deleteMessage: 'ハイライトを削除しますか？',
       successDeleteMessage: 'ハイライトを削除しました',
       controls: {
+        play: '再生',
         like: 'いいね',
         menu: 'メニュー',
         send: '送信',
@@ -345,10 +346,10 @@ export const ja: MessageCatalogue = {
         editCancelMessage: 'ハイライト編集をキャンセルしますか？',
       },
       create: {
-        title: 'ハイライト作成',
+        title: 'ハイライトを作成する',
       },
       edit: {
-        title: 'ハイライト編集',
+        title: 'ハイライトを編集する',
       },
       sns: {
         xAndInstagram: {

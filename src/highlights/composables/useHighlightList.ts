@@ -17,11 +17,14 @@ export function useHighlightList() {
   const { highlightStore } = store
   let lastCheckedAt = 0
 
-  /** `since`: the adjusted clock time the caller took after its previous load; without it, everything. */
-  async function fetchRaceVideoHighlightsPageData(since?: number): Promise<void> {
+  /**
+   * `since`: the adjusted clock time the caller took before its previous load; without it,
+   * everything. Resolves to the results of the three fetches (none without a race).
+   */
+  async function fetchRaceVideoHighlightsPageData(since?: number) {
     const { raceId, championshipMasterId } = store.raceVideoPageState
-    if (!raceId || !championshipMasterId) return
-    await Promise.all([
+    if (!raceId || !championshipMasterId) return []
+    return Promise.all([
       highlightStore.fetchHighlights(raceId, false, since),
       highlightStore.fetchHighlights(raceId, true, since),
       store.fetchPlayEvent(),

@@ -105,10 +105,13 @@ describe('carrying the position to the new movie', () => {
     expect(player.play).toHaveBeenCalledTimes(plays)
   })
 
-  it('does nothing while the highlights view switches the movie itself', async () => {
-    screen.store.highlightStore.raceVideoPageHighlightState.skipChangeVideoPlayer = true
+  it('does nothing while the highlights view switches the movie itself, leaving the selection status to it', async () => {
+    const selection = screen.store.highlightStore.raceVideoPageHighlightState
+    selection.skipChangeVideoPlayer = true
+    selection.highlightSelectionStatus = 'selectAndSeeking'
     await showAngle('player', 50)
     expect(player.setMovieUrl).not.toHaveBeenCalled()
+    expect(selection.highlightSelectionStatus).toBe('selectAndSeeking')
   })
 })
 

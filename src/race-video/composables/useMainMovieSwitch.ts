@@ -98,8 +98,10 @@ export function useMainMovieSwitch(videoPlayer: VideoPlayerInterface, videoPlaye
   }
 
   async function switchMovie(next: RaceMovieInfo | undefined, previous: RaceMovieInfo | undefined): Promise<void> {
+    // The highlights view moves the player itself meanwhile; it ends the selection's status when its seek is done.
+    if (selection.skipChangeVideoPlayer) return
     try {
-      if (!next || !store.getMovieInfo.value || selection.skipChangeVideoPlayer) return
+      if (!next || !store.getMovieInfo.value) return
       let resume = videoPlayerStatus.playStatus === 'PLAY'
       let target = 0
       if (next.highlightPlayInfo && selection.highlightSelectionStatus) {

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import type { RtmEventPayload } from '@/api/constants/RealtimeConstants'
 import { installRaceVideoScreen, mountComposable, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
 import { aResult } from '@/race-video/stores/RaceVideoPageStore.fixture'
-import { useNewHighlightNotice } from './useNewHighlightNotice'
+import { useHighlightsRefresh } from './useHighlightsRefresh'
 
 const fake = vi.hoisted(() => ({
   lastSeen: [] as Array<{ matchId: string; date: number }>,
@@ -33,7 +33,7 @@ const viewMode = ref('telemetry')
 const counted = (count: number) => ({ ...aResult<HighlightDocument>(), count })
 
 async function mountNotice() {
-  const mounted = await mountComposable(() => useNewHighlightNotice(() => viewMode.value))
+  const mounted = await mountComposable(() => useHighlightsRefresh(() => viewMode.value))
   unmount = () => mounted.wrapper.unmount()
   await vi.advanceTimersByTimeAsync(0)
   return mounted
@@ -57,7 +57,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('useNewHighlightNotice', () => {
+describe('useHighlightsRefresh', () => {
   it('leaving the highlights view stores now as last seen, drops the pending record and clears the mark', async () => {
     await mountNotice()
     viewMode.value = 'highlight'
