@@ -130,4 +130,38 @@ describe('highlight cards in Chromium', () => {
     await expect.poll(() => input.locator('.comment-count-parts__number').innerText()).toBe('-2')
     expect(await send.isEnabled()).toBe(false)
   })
+
+  describe('the edit sheet with its preview (browser player)', () => {
+    const sheetRoute = (query: string) =>
+      `${origin()}${FIXTURE_PATH}index.html#/highlight-sheet?raceId=${MASTER_IDS.demoRace}&championshipMasterId=${MASTER_IDS.demoRound}&${query}`
+    const preview = (p: Page) => p.locator('#kivo-highlight-preview-video')
+    const previewTime = (p: Page) => preview(p).evaluate((video) => (video as HTMLVideoElement).currentTime)
+
+    async function openSheet(query: string): Promise<void> {
+      await page.goto(sheetRoute(query))
+      await page.locator('.highlight-sheet-fixture[data-ready="true"]').waitFor({ timeout: 20_000 })
+    }
+
+    it('reads EDIT HIGHLIGHT, plays 100–130 s from a thumbnail tap and starts again at 100 s', async () => {
+      await openSheet('start=100')
+      expect(await page.locator('.new-highlights-input-section__title').innerText()).toBe('EDIT HIGHLIGHT')
+      expect(await page.locator('textarea#comment').inputValue()).toBe('From the fixture')
+      await page.getByRole('button', { name: 'Play' }).click()
+      await expect.poll(() => previewTime(page), { timeout: 20_000 }).toBeGreaterThan(100)
+      expect(await previewTime(page)).toBeLessThan(103)
+      // Faster playback reaches the end of the range sooner; the loop is the same.
+      await preview(page).evaluate((video) => ((video as HTMLVideoElement).playbackRate = 8))
+      await expect.poll(() => previewTime(page), { timeout: 20_000 }).toBeGreaterThan(120)
+      await expect.poll(() => previewTime(page), { timeout: 20_000 }).toBeLessThan(110)
+      expect(await previewTime(page)).toBeGreaterThanOrEqual(99.5)
+    })
+
+    it('plays a highlight cut in the #5 onboard in that angle from its start + 12.5 s', async () => {
+      await openSheet(`highlightId=${DEMO_HIGHLIGHT_IDS.driverOnboard}`)
+      await page.getByRole('button', { name: 'Play' }).click()
+      await expect.poll(() => previewTime(page), { timeout: 20_000 }).toBeGreaterThan(72.5)
+      // The main movie would start at 60 s: the onboard's own timeline runs 12.5 s ahead.
+      expect(await previewTime(page)).toBeLessThan(75)
+    })
+  })
 })

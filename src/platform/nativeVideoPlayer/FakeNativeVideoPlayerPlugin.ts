@@ -35,26 +35,39 @@ export interface FakePlayerState {
   volume: number
 }
 
+/** A player of one target; a range (an end above 0, as the highlight preview's) limits its positions. */
+export interface FakeTargetState extends FakePlayerState {
+  startTime: number
+  endTime: number
+}
+
 const after = (callback: () => void) => void Promise.resolve().then(callback)
+
+const initialState = (): FakeTargetState => ({
+  currentTime: 0,
+  duration: 0,
+  isLive: 'false',
+  currentProgramDateTime: undefined,
+  valueState: 'exact',
+  status: 'pause',
+  volume: 1,
+  startTime: 0,
+  endTime: 0,
+})
 
 /**
  * Scripted stand-in for the plug-in. Every call is recorded; callbacks come on a later microtask,
- * as the shell's do. By default an operation succeeds and works on `state`; `answerOnce` and
- * `answerAlways` script other outcomes, and "hold" keeps the callbacks in `held` for the test to
- * settle.
+ * as the shell's do. By default an operation succeeds and works on the state of its target
+ * (`state` is target 0's, `targetState(1)` the preview's); `answerOnce` and `answerAlways` script
+ * other outcomes, and "hold" keeps the callbacks in `held` for the test to settle. `advance` plays
+ * a target on; a target opened with a range stops at its end and reports "reach end".
  */
 export class FakeNativeVideoPlayerPlugin implements NativeVideoPlayerPlugin {
   readonly calls: FakePluginCall[] = []
   readonly held: HeldCall[] = []
-  readonly state: FakePlayerState = {
-    currentTime: 0,
-    duration: 0,
-    isLive: 'false',
-    currentProgramDateTime: undefined,
-    valueState: 'exact',
-    status: 'pause',
-    volume: 1,
-  }
+  readonly state: FakeTargetState = initialState()
+  private readonly targets = new Map<number, FakeTargetState>([[0, this.state]])
+  private readonly playbackOkByTarget = new Map<number, PluginSuccess>()
   touchListener: PluginEventListener | undefined
   playerEventListener: PluginEventListener | undefined
   exportProgress: PluginEventListener | undefined
@@ -78,10 +91,35 @@ export class FakeNativeVideoPlayerPlugin implements NativeVideoPlayerPlugin {
     return this.calls.filter((call) => call.operation === operation).map((call) => call.args)
   }
 
+  targetState(target: number): FakeTargetState {
+    let state = this.targets.get(target)
+    if (!state) {
+      state = initialState()
+      this.targets.set(target, state)
+    }
+    return state
+  }
+
   /** Ends playback started by `playNativePlayer`, as the plug-in reports it. */
-  stopPlayback(reason = 'pause'): void {
-    this.state.status = 'pause'
-    this.playbackOk?.({ reason })
+  stopPlayback(reason = 'pause', target = 0): void {
+    this.targetState(target).status = 'pause'
+    const ok = target === 0 ? this.playbackOk : this.playbackOkByTarget.get(target)
+    ok?.({ reason })
+  }
+
+  /** Plays `target` on by `seconds`; a ranged target stops at the end of its range. */
+  advance(target: number, seconds: number): void {
+    const state = this.targetState(target)
+    if (state.status !== 'play') return
+    state.currentTime += seconds
+    if (state.endTime > 0 && state.currentTime >= state.endTime) {
+      state.currentTime = state.endTime
+      this.stopPlayback('reach end', target)
+    }
+  }
+
+  private clamp(state: FakeTargetState, seconds: number): number {
+    return state.endTime > 0 ? Math.min(Math.max(seconds, state.startTime), state.endTime) : seconds
   }
 
   private nextAnswer(operation: PluginOperation): FakeAnswer | undefined {
@@ -113,15 +151,21 @@ export class FakeNativeVideoPlayerPlugin implements NativeVideoPlayerPlugin {
   init(...args: Parameters<NativeVideoPlayerPlugin['init']>): void {
     const ok = args[15]
     const fail = args[16]
-    this.state.volume = args[21].volume
-    this.handle('init', args, ok, fail, () => ({ isLive: this.state.isLive }))
+    const state = this.targetState(args[9])
+    state.volume = args[21].volume
+    if (args[12] > 0) {
+      Object.assign(state, { startTime: args[3], endTime: args[12] })
+      state.currentTime = this.clamp(state, args[3] + args[21].currentTime)
+    }
+    this.handle('init', args, ok, fail, () => ({ isLive: state.isLive }))
   }
 
   changeMovie(...args: Parameters<NativeVideoPlayerPlugin['changeMovie']>): void {
-    const [, , options, ok, fail] = args
+    const [target, , options, ok, fail] = args
     this.handle('changeMovie', args, ok, fail, () => {
-      this.state.currentTime = options.currentTime
-      return { isLive: this.state.isLive }
+      const state = this.targetState(target)
+      state.currentTime = options.currentTime
+      return { isLive: state.isLive }
     })
   }
 
@@ -139,7 +183,7 @@ export class FakeNativeVideoPlayerPlugin implements NativeVideoPlayerPlugin {
 
   setPlayerVolume(target: number, volume: number, ok: PluginSuccess, fail: PluginFailure): void {
     this.handle('setPlayerVolume', [target, volume], ok, fail, () => {
-      this.state.volume = volume
+      this.targetState(target).volume = volume
       return {}
     })
   }
@@ -150,7 +194,7 @@ export class FakeNativeVideoPlayerPlugin implements NativeVideoPlayerPlugin {
 
   pauseNativePlayer(targets: number[], ok: PluginSuccess, fail: PluginFailure): void {
     this.handle('pauseNativePlayer', [targets], ok, fail, () => {
-      this.state.status = 'pause'
+      for (const target of targets) this.targetState(target).status = 'pause'
       return {}
     })
   }
@@ -164,8 +208,11 @@ export class FakeNativeVideoPlayerPlugin implements NativeVideoPlayerPlugin {
       after(() => fail(answer.fail))
     } else {
       // The ok callback of play comes only when playback stops.
-      this.state.status = 'play'
-      this.playbackOk = ok
+      for (const target of targets) {
+        this.targetState(target).status = 'play'
+        if (target === 0) this.playbackOk = ok
+        else this.playbackOkByTarget.set(target, ok)
+      }
     }
   }
 
@@ -182,22 +229,23 @@ export class FakeNativeVideoPlayerPlugin implements NativeVideoPlayerPlugin {
   }
 
   getPlayerCurrentTime(target: number, ok: PluginSuccess, fail: PluginFailure): void {
-    this.handle('getPlayerCurrentTime', [target], ok, fail, () => ({ currentTime: this.state.currentTime }))
+    this.handle('getPlayerCurrentTime', [target], ok, fail, () => ({ currentTime: this.targetState(target).currentTime }))
   }
 
   setPlayerCurrentTime(target: number, seconds: number, ok: PluginSuccess, fail: PluginFailure): void {
     this.handle('setPlayerCurrentTime', [target, seconds], ok, fail, () => {
-      this.state.currentTime = seconds
+      const state = this.targetState(target)
+      state.currentTime = this.clamp(state, seconds)
       return {}
     })
   }
 
   getMovieDuration(target: number, none1: null, none2: null, ok: PluginSuccess, fail: PluginFailure): void {
-    this.handle('getMovieDuration', [target, none1, none2], ok, fail, () => ({ duration: this.state.duration }))
+    this.handle('getMovieDuration', [target, none1, none2], ok, fail, () => ({ duration: this.targetState(target).duration }))
   }
 
   getNativePlayerStatus(target: number, ok: PluginSuccess, fail: PluginFailure): void {
-    this.handle('getNativePlayerStatus', [target], ok, fail, () => ({ status: this.state.status }))
+    this.handle('getNativePlayerStatus', [target], ok, fail, () => ({ status: this.targetState(target).status }))
   }
 
   getPlayerCurrentProgramDateTime(
@@ -207,8 +255,8 @@ export class FakeNativeVideoPlayerPlugin implements NativeVideoPlayerPlugin {
     fail: PluginFailure,
   ): void {
     this.handle('getPlayerCurrentProgramDateTime', [target, options], ok, fail, () => ({
-      currentProgramDateTime: this.state.currentProgramDateTime,
-      valueState: this.state.valueState,
+      currentProgramDateTime: this.targetState(target).currentProgramDateTime,
+      valueState: this.targetState(target).valueState,
     }))
   }
 

@@ -322,14 +322,21 @@ describe('BrowserVideoPlayer', () => {
     expect(cb.onCurrentTimeUpdate).toHaveBeenCalledWith(20, 1713589215000)
   })
 
-  it('reports play-finished on every poll from the clip end until moved back', async () => {
-    const { cb } = await opened({ startTime: 10, endTime: 40 })
+  it.each([10, 0])('reports play-finished on every poll from the end of a clip from %i s until moved back', async (startTime) => {
+    const { cb } = await opened({ startTime, endTime: 40 })
     fake.position = 40
     await vi.advanceTimersByTimeAsync(300)
     expect(cb.onPlayFinished).toHaveBeenCalledTimes(3)
     fake.position = 20
     await vi.advanceTimersByTimeAsync(300)
     expect(cb.onPlayFinished).toHaveBeenCalledTimes(3)
+  })
+
+  it('reports no end without a range', async () => {
+    const { cb } = await opened({})
+    fake.position = 40
+    await vi.advanceTimersByTimeAsync(300)
+    expect(cb.onPlayFinished).not.toHaveBeenCalled()
   })
 
   it('reports the live length every 1000 ms when opened live', async () => {

@@ -232,9 +232,10 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
       onCurrentTimeUpdate(position, dateTime)
       this.lastReportedPosition = position
     }
+    // A range starting at 0 s is a range all the same: 0 is a position.
     const startTime = finiteOrUndefined(this.options.startTime)
     const endTime = finiteOrUndefined(this.options.endTime)
-    if (startTime && endTime && endTime <= position) this.options.onPlayFinished?.()
+    if (startTime !== undefined && endTime && endTime <= position) this.options.onPlayFinished?.()
   }
 
   private resetReader(sourceUrl: string | undefined): void {

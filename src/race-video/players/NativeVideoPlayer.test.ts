@@ -446,3 +446,23 @@ describe('highlight preview', () => {
     expect(player.highlightPreviewState.play).toBe(expected)
   })
 })
+
+describe('the highlight preview beside the main video', () => {
+  it('plays target 1 within its range and reports its end, leaving target 0 alone', async () => {
+    const main = await openPlayer()
+    const { player, callbacks } = await openPlayer({ target: 1, viewType: 'HighlightPreview', startTime: 100, endTime: 130, currentTime: 100 })
+    await player.play()
+    await main.player.play()
+    plugin.advance(1, 20)
+    expect(plugin.targetState(1).currentTime).toBe(120)
+    expect(callbacks.onPlayFinished).not.toHaveBeenCalled()
+    plugin.advance(1, 15)
+    await vi.waitFor(() => expect(callbacks.onPlayFinished).toHaveBeenCalledTimes(1))
+    expect([plugin.targetState(1).currentTime, plugin.targetState(1).status]).toEqual([130, 'pause'])
+    expect(main.callbacks.onPlayFinished).not.toHaveBeenCalled()
+    expect(plugin.state.status).toBe('play')
+
+    await player.setCurrentTime(90)
+    expect(plugin.targetState(1).currentTime).toBe(100)
+  })
+})
