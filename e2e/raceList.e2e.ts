@@ -314,12 +314,14 @@ describe('communication events of the local back end', () => {
           body: JSON.stringify(body),
         })
       expect((await post('communication/user_game_event', { matchId: MASTER_IDS.demoRace, movieStartTime: 30 })).ok).toBe(true)
-      expect((await post('communication/comment', { comment: 'nice pass', additionalData: { userId: login._id } })).ok).toBe(true)
+      expect((await post('communication/comment', { comment: 'nice pass', eventId: 'hl-x', additionalData: { userId: login._id } })).ok).toBe(true)
       expect((await post('communication/comment', { comment: 'no session' }, 'not-a-token')).ok).toBe(false)
       await expect.poll(() => subscriber.events.map((e) => [e.table, e.type])).toEqual([
         ['communication_user_game_event', 'created'],
         ['communication_comment', 'created'],
       ])
+      // A comment names its highlight for the highlights view.
+      expect(subscriber.events[1].message.userGameEventId).toBe('hl-x')
     } finally {
       subscriber.close()
     }

@@ -102,7 +102,7 @@ describe('useHighlightsRefresh', () => {
   it.each([
     ['communication_user_game_event', 'edited'],
     ['communication_comment', 'created'],
-  ])('ignores a %s event of type %s, and ends the subscription with the view', async (table, type) => {
+  ])('counts no new highlights on a %s event of type %s, and ends the subscription with the view', async (table, type) => {
     const count = vi.spyOn(screen.store.highlightStore, 'fetchNewHighlightCount')
     const { wrapper } = await mountNotice()
     await receive({ table, type, message: {} })
@@ -111,4 +111,72 @@ describe('useHighlightsRefresh', () => {
     unmount = () => undefined
     expect(fake.unsubscribed).toBe(1)
   })
+
+  it('fetches everything on entering the view, then from the time taken before the last complete fetch', async () => {
+    Object.assign(screen.store.raceVideoPageState, { raceId: 'race-1', championshipMasterId: 'champ-1' })
+    const fetches = vi.spyOn(screen.store.highlightStore, 'fetchHighlights')
+    let answer!: () => void
+    fetches.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(aResult()))))
+    viewMode.value = 'highlight'
+    await mountNotice()
+    // The first answer takes 5 s: what changed meanwhile must come with the next fetch.
+    await vi.advanceTimersByTimeAsync(5000)
+    answer()
+    await vi.advanceTimersByTimeAsync(0)
+    await receive({ table: 'communication_user_game_event', type: 'edited', message: {} })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fetches.mock.calls.map((call) => call[2])).toEqual([undefined, undefined, NOW, NOW])
+  })
+
+  it('keeps the time of the last complete fetch after a failed one', async () => {
+    Object.assign(screen.store.raceVideoPageState, { raceId: 'race-1', championshipMasterId: 'champ-1' })
+    const fetches = vi.spyOn(screen.store.highlightStore, 'fetchHighlights')
+    fetches.mockResolvedValueOnce({ ...aResult(), isSuccess: false } as never)
+    viewMode.value = 'highlight'
+    await mountNotice()
+    await receive({ table: 'communication_user_game_event', type: 'edited', message: {} })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fetches.mock.calls.map((call) => call[2])).toEqual([undefined, undefined, undefined, undefined])
+  })
+
+  it('runs two events within a second as two fetches, never two at once', async () => {
+    Object.assign(screen.store.raceVideoPageState, { raceId: 'race-1', championshipMasterId: 'champ-1' })
+    const fetches = vi.spyOn(screen.store.highlightStore, 'fetchHighlights')
+    await mountNotice()
+    let inFlight = 0
+    let most = 0
+    fetches.mockImplementation(async () => {
+      most = Math.max(most, ++inFlight)
+      await new Promise((resolve) => setTimeout(resolve, 800))
+      inFlight--
+      return aResult()
+    })
+    await receive({ table: 'communication_user_game_event', type: 'edited', message: {} })
+    await vi.advanceTimersByTimeAsync(500)
+    await receive({ table: 'communication_user_game_event', type: 'deleted', message: {} })
+    await vi.advanceTimersByTimeAsync(5000)
+    // Each fetch asks both scopes at once.
+    expect([fetches.mock.calls.length, most]).toEqual([4, 2])
+  })
+
+  it.each([
+    ['created', true, true],
+    ['edited', true, false],
+    ['deleted', false, true],
+  ])('a comment %s refetches the loaded comments (%s) and a known count (%s)', async (type, loaded, counted) => {
+    const comments = screen.store.highlightCommentStore as unknown as Record<string, unknown>
+    const diff = vi.fn(async () => ({ isSuccess: true }))
+    const count = vi.fn(async () => [])
+    Object.assign(comments, {
+      commentsByHighlightId: { value: new Map(loaded ? [['h-1', []]] : []) },
+      highlightCommentCountByHighlightId: new Map([['h-1', 2]]),
+      fetchDiffTargetHighlightComments: diff,
+      fetchHighlightCommentCount: count,
+    })
+    await mountNotice()
+    await receive({ table: 'communication_comment', type, message: { userGameEventId: 'h-1' } })
+    expect(diff).toHaveBeenCalledTimes(loaded ? 1 : 0)
+    expect(count).toHaveBeenCalledTimes(counted ? 1 : 0)
+  })
 })
+
