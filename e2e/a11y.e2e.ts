@@ -62,6 +62,15 @@ async function openRace(orientation: 'portrait' | 'landscape', options: BrowserC
   return page
 }
 
+/** The demo race opened on its highlights view, as a link to one of its highlights does. */
+async function openHighlightsView(): Promise<Page> {
+  const page = await newPage(PHONE)
+  await logInAsDemo(page)
+  await page.goto(`${origin()}/#${RACE}/?highlightId=hl-demo-shared`)
+  await page.locator('.race-video-highlights-pane [data-highlight-id]').first().waitFor({ timeout: 20_000 })
+  return page
+}
+
 /** Brings the overlay up from the keyboard, which keeps it up, and waits for its fade-in to end. */
 async function showOverlayByKeyboard(page: Page): Promise<void> {
   await page.getByTestId(TOUCH_LAYER).focus()
@@ -138,6 +147,29 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     async () => {
       const page = await openRace('landscape')
       await showOverlayByKeyboard(page)
+      return page
+    },
+  ],
+  [
+    'the highlights view with the onboarding notice',
+    async () => {
+      const page = await openHighlightsView()
+      await page.locator('.notice-highlight-section').waitFor()
+      return page
+    },
+  ],
+  [
+    'the highlights view on the user tab with a comment list and a menu open',
+    async () => {
+      const page = await openHighlightsView()
+      await page.locator('.notice-highlight-section').getByRole('button', { name: 'OK' }).click()
+      const pane = page.locator('.race-video-highlights-pane')
+      await pane.getByRole('tab', { name: 'User' }).click()
+      const shared = pane.locator('[data-highlight-id="hl-demo-shared"]')
+      await shared.locator('.highlight-comment-toggle-parts').click()
+      await shared.locator('.highlight-comment-section').first().waitFor()
+      await shared.locator('.highlight-note-parts').getByRole('button', { name: 'Menu' }).click()
+      await page.getByTestId('highlight-slide-menu').waitFor()
       return page
     },
   ],
