@@ -1,13 +1,13 @@
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
 import { DEMO_HIGHLIGHT_IDS } from '../dev-backend/src/seed/highlights.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { POINT_HIGHLIGHTS } from '../dev-backend/src/seed/raceList.js'
-import { launchBrowser, openPage } from './support/browser'
+import { demoPhoneSession } from './support/demoSession'
 import { artifactsDir } from './support/fixturePage'
-import { PHONE, rotate } from './support/phone'
-import { fragment, hook, logInAsDemo, origin, resetBackend, submitLogin, updateDemoUser } from './support/loginSupport'
+import { rotate } from './support/phone'
+import { fragment, hook, origin, submitLogin, updateDemoUser } from './support/loginSupport'
 
 // The highlights view of the race video screen against the local back end.
 
@@ -50,23 +50,12 @@ async function openHighlights(page: Page, route = RACE, { dismissNotice = true }
 }
 
 describe('the highlights view in Chromium', () => {
-  let browser: Browser
+  const session = demoPhoneSession()
   let page: Page
 
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  beforeEach(async () => {
-    await resetBackend()
-    page = await openPage(browser, PHONE)
+  beforeEach(() => {
+    page = session.page
     page.setDefaultTimeout(10_000)
-    await logInAsDemo(page)
-  })
-  afterEach(async () => {
-    await page.context().close()
   })
 
   it('lists the official highlights of visible scenes by start time, the user ones, and filters them', async () => {
