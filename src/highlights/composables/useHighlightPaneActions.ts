@@ -31,7 +31,6 @@ export function useHighlightPaneActions(refresh: Refresh, closeSlideMenu: () => 
   const postingHighlightCommentsMap = reactive<Record<string, string>>({})
   const enabledInputsMap = reactive<Record<string, boolean>>({})
   const editModesMap = reactive<Record<string, boolean>>({})
-  const editModesMainCommentMap = reactive<Record<string, boolean>>({})
   const newHighlightButtonVisible = ref(true)
   const messageModal = ref(false)
   const messageModalText = ref('')
@@ -73,11 +72,6 @@ export function useHighlightPaneActions(refresh: Refresh, closeSlideMenu: () => 
   function changeTargetIsEditMode(editing: boolean, commentId: string): void {
     if (editing) editModesMap[commentId] = true
     else delete editModesMap[commentId]
-    newHighlightButtonVisible.value = !editing
-  }
-  function changeTargetMainCommentIsEditMode(editing: boolean, highlightId: string): void {
-    if (editing) editModesMainCommentMap[highlightId] = true
-    else delete editModesMainCommentMap[highlightId]
     newHighlightButtonVisible.value = !editing
   }
 
@@ -201,7 +195,6 @@ export function useHighlightPaneActions(refresh: Refresh, closeSlideMenu: () => 
     postingHighlightCommentsMap,
     enabledInputsMap,
     editModesMap,
-    editModesMainCommentMap,
     newHighlightButtonVisible,
     messageModal,
     messageModalText,
@@ -213,7 +206,6 @@ export function useHighlightPaneActions(refresh: Refresh, closeSlideMenu: () => 
     setTargetHighlightComment,
     resetTargetHighlightComment,
     changeTargetIsEditMode,
-    changeTargetMainCommentIsEditMode,
     fetchParentCommentCountAndReactions,
     fetchDiffTargetHighlightCommentsAndReactions,
     postHighlightComment,
