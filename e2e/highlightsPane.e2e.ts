@@ -26,7 +26,7 @@ const modalText = (page: Page) => page.locator('.message-modal-section').innerTe
 const selectTab = (page: Page, name: 'Official' | 'User') => pane(page).getByRole('tab', { name }).click()
 
 async function chooseFilter(page: Page, closedLabel: string, item: string): Promise<void> {
-  await pane(page).locator('.filter-selector-parts__bar', { hasText: closedLabel }).click()
+  await pane(page).locator('.filter-selector-parts__selector', { hasText: closedLabel }).click()
   await pane(page).locator('.filter-selector-parts__item', { hasText: item }).first().click()
 }
 
@@ -68,7 +68,7 @@ describe('the highlights view in Chromium', () => {
     await selectTab(page, 'User')
     await expect.poll(() => listedIds(page)).toEqual([IDS.driverOnboard, IDS.engineer])
     await chooseFilter(page, 'Hayate Kondo', 'Driver (all)')
-    expect(await pane(page).locator('.filter-selector-parts__bar').first().innerText()).toBe('Driver')
+    expect(await pane(page).locator('.filter-selector-parts__selector').first().innerText()).toBe('Driver')
     // Every user-made highlight of the race (the race list's shared clips among them), by start time.
     const userMade = [IDS.demoShared, IDS.driverOnboard, IDS.engineer, IDS.supporter, IDS.demoPrivate, IDS.ann, ...POINT_HIGHLIGHTS.map((p) => p.id)]
     await expect.poll(async () => [...(await listedIds(page))].sort()).toEqual([...userMade].sort())

@@ -303,7 +303,6 @@ export const en = {
       deleteMessage: 'Delete Highlight?',
       successDeleteMessage: 'Removed Highlight',
       controls: {
-        play: 'Play',
         like: 'Like',
         menu: 'Menu',
         send: 'Send',

@@ -301,7 +301,6 @@ export const ja: MessageCatalogue = {
       deleteMessage: 'ハイライトを削除しますか？',
       successDeleteMessage: 'ハイライトを削除しました',
       controls: {
-        play: '再生',
         like: 'いいね',
         menu: 'メニュー',
         send: '送信',

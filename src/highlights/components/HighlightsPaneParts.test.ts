@@ -38,12 +38,12 @@ describe('FilterSelectorParts', () => {
   it('opens on the bar, names the chosen item in the current language, and goes back to the label with the item for all', async () => {
     i18n.global.locale.value = 'ja'
     const wrapper = open()
-    await wrapper.find('.filter-selector-parts__bar').trigger('click')
+    await wrapper.find('.filter-selector-parts__selector').trigger('click')
     expect(wrapper.findAll('.filter-selector-parts__item').map((b) => b.text())).toEqual(['Driver (all)', '近藤', 'エンジニア'])
     await wrapper.findAll('.filter-selector-parts__item')[2].trigger('click')
     expect(wrapper.find('.filter-selector-parts__label').text()).toBe('エンジニア')
     expect(wrapper.find('.filter-selector-parts__list').exists()).toBe(false)
-    await wrapper.find('.filter-selector-parts__bar').trigger('click')
+    await wrapper.find('.filter-selector-parts__selector').trigger('click')
     expect(wrapper.findAll('.filter-selector-parts__item')[2].find('img').exists()).toBe(true)
     await wrapper.findAll('.filter-selector-parts__item')[0].trigger('click')
     expect(wrapper.find('.filter-selector-parts__label').text()).toBe('Driver')
@@ -53,7 +53,7 @@ describe('FilterSelectorParts', () => {
 
   it('closes on the mask without a choice, and offers the item for all with an empty list', async () => {
     const wrapper = mount(FilterSelectorParts, { props: { defaultItemLabel: 'Scene', defaultListItemLabel: 'Scene (all)', filterList: [] }, global })
-    await wrapper.find('.filter-selector-parts__bar').trigger('click')
+    await wrapper.find('.filter-selector-parts__selector').trigger('click')
     expect(wrapper.findAll('.filter-selector-parts__item').map((b) => b.text())).toEqual(['Scene (all)'])
     await wrapper.find('.filter-selector-parts__mask').trigger('click')
     expect(wrapper.emitted('filterChange')).toBeUndefined()
