@@ -96,8 +96,9 @@ describe('race data views in Chromium', () => {
     await open(page, `${RACE}/${R + 20_000}/player-kondo`)
     await waitPlaying(page)
     const dot = page.locator('[data-mode="highlight"] [data-testid="new-highlight-dot"]')
-    // Seeing the highlights once, then leaving them, counts them as seen.
+    // Seeing the highlights once, then leaving them, counts them as seen; the first visit shows the notice.
     await page.getByRole('tab', { name: 'HIGHLIGHT' }).click()
+    await page.locator('.notice-highlight-section').getByRole('button', { name: 'OK' }).click()
     await page.getByRole('tab', { name: 'TELEMETRY' }).click()
     await expect.poll(() => dot.count()).toBe(0)
     // The highlights view subscribes once the race information is in.
