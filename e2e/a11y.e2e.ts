@@ -126,6 +126,30 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     },
   ],
   [
+    'the mission list with the season notice',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/mission`)
+      await page.locator('.mission-point-expiration-modal-section').waitFor()
+      return page
+    },
+  ],
+  [
+    'the mission list, a how-to opened',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/mission`)
+      const notice = page.locator('.mission-point-expiration-modal-section')
+      await notice.getByRole('button', { name: 'OK' }).click()
+      await notice.waitFor({ state: 'detached' })
+      await page.locator('.mission-card-section[data-group="CHECKED_IN_BONUS"]').getByRole('button', { name: 'How to achieve' }).click()
+      await page.locator('.mission-check-in-point-section').first().waitFor()
+      return page
+    },
+  ],
+  [
     'the race video page held upright, the overlay shown',
     async () => {
       const page = await openRace('portrait')
