@@ -92,7 +92,7 @@ describe('the mission list in Chromium', () => {
     expect(await circuits.count()).toBe(5)
     const fuji = circuits.filter({ hasText: 'Fuji' })
     expect(await fuji.getAttribute('data-status')).toBe('completed')
-    expect(await fuji.locator('.mission-cell__point').count()).toBe(0)
+    expect(await fuji.locator('.mission-cell-frame-parts__point').count()).toBe(0)
     expect(await circuits.filter({ hasText: 'Suzuka' }).innerText()).toContain('+100P')
 
     const rounds = card(page, 'SEASON_ROUND_CHECK_IN').locator('.mission-honeycomb-parts__cell')
