@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { DEMO_HIGHLIGHT_IDS } from '../dev-backend/src/seed/highlights.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
+import { DEMO_RACE_RECORDING_START } from '../dev-backend/src/seed/mediaCatalog.js'
 import { POINT_HIGHLIGHTS } from '../dev-backend/src/seed/raceList.js'
 import { demoPhoneSession } from './support/demoSession'
 import { artifactsDir } from './support/fixturePage'
@@ -42,7 +43,10 @@ async function restart(page: Page): Promise<void> {
   await page.waitForURL(/#\/home$/, { timeout: 15_000 })
 }
 
-async function openHighlights(page: Page, route = RACE, { dismissNotice = true } = {}): Promise<void> {
+/** The race at a moment of car 5's driver: without a driver the page first asks for one. */
+const AT_DRIVER = `${RACE}/${DEMO_RACE_RECORDING_START + 20_000}/player-kondo`
+
+async function openHighlights(page: Page, route = AT_DRIVER, { dismissNotice = true } = {}): Promise<void> {
   await page.goto(`${origin()}/#${route}`)
   await page.getByRole('tab', { name: 'HIGHLIGHT' }).click()
   await pane(page).waitFor()
@@ -260,13 +264,13 @@ describe('the highlights view in Chromium', () => {
   })
 
   it('shows the onboarding notice on the first visit only, and no new-highlight button in landscape', async () => {
-    await openHighlights(page, RACE, { dismissNotice: false })
+    await openHighlights(page, AT_DRIVER, { dismissNotice: false })
     const notice = page.locator('.notice-highlight-section')
     await expect.poll(() => notice.innerText()).toContain('Added highlight creation function!')
     await notice.getByRole('button', { name: 'OK' }).click()
     await notice.waitFor({ state: 'detached' })
     await restart(page)
-    await openHighlights(page, RACE, { dismissNotice: false })
+    await openHighlights(page, AT_DRIVER, { dismissNotice: false })
     await page.getByTestId('new-highlight-button').waitFor()
     expect(await notice.count()).toBe(0)
     await rotate(page, 'landscape')
