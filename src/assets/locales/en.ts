@@ -178,6 +178,12 @@ export const en = {
     snsHighlightCommentCardLabel: 'HIGHLIGHT COMMENT',
     snsHighlightCommentTriggerLabel: 'See comments',
     loading: 'Loading...',
+    headline: {
+      label: 'Headlines',
+      previous: 'Previous headline',
+      next: 'Next headline',
+    },
+    videoPlayer: 'Video player',
     refreshConfig: {
       errorLabel: 'Update process failed',
       startLabel: 'Update data',
@@ -212,6 +218,7 @@ export const en = {
       },
     },
     links: {
+      label: 'Shortcuts',
       race: 'VIDEO',
       standings: 'STANDINGS',
       bingo: 'OV BINGO',

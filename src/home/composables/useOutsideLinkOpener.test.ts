@@ -105,3 +105,10 @@ describe('in a browser', () => {
     expect(localStorage.getItem('CREDENTIAL_INFO')).toBeNull()
   })
 })
+
+describe('the address opened', () => {
+  it('keeps the translation fragment as written and encodes what a browser would', () => {
+    useOutsideLinkOpener().onClickAnchorLink('https://site.test/news a/#googtrans(ja|en)')
+    expect(platform.inAppBrowser.lastWindow!.url).toBe('https://site.test/news%20a/#googtrans(ja|en)')
+  })
+})

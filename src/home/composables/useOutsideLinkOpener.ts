@@ -20,11 +20,17 @@ function scheduleCredentialRemoval(): void {
   }, CREDENTIAL_INFO_LIFETIME_MS)
 }
 
-const isWebAddress = (url: string): boolean => {
+/**
+ * The address as the browser itself writes it (spaces and other letters percent-encoded), or
+ * none when it is not an http or https address. Encoding it again would turn the "|" of the
+ * translation fragment into "%7C", which the series' site no longer reads.
+ */
+function webAddress(url: string): string | undefined {
   try {
-    return ['http:', 'https:'].includes(new URL(url).protocol)
+    const parsed = new URL(url)
+    return ['http:', 'https:'].includes(parsed.protocol) ? parsed.href : undefined
   } catch {
-    return false
+    return undefined
   }
 }
 
@@ -71,13 +77,14 @@ export function useOutsideLinkOpener(options: OutsideLinkOpenerOptions = {}) {
 
   function onClickAnchorLink(target: AnchorLinkTarget): void {
     const url = typeof target === 'string' ? target : target.link
-    if (!isWebAddress(url)) {
+    const address = webAddress(url)
+    if (!address) {
       Logger.info('useOutsideLinkOpener#onClickAnchorLink: Skip opening. The address is not a web address.')
       return
     }
     const isBingo = url === BuildSettings.DUDORIR_URL
     if (!InAppBrowser.isAvailable()) {
-      const opened = browser.open(url, '_blank')
+      const opened = browser.open(address, '_blank', undefined, undefined, true, '', false)
       if (opened && isBingo) {
         const { organizationId, userId, accessToken, refreshToken } = credentialFields()
         LocalStorageAccessor.setCredentialInfo(organizationId, userId, accessToken, refreshToken)
@@ -85,7 +92,7 @@ export function useOutsideLinkOpener(options: OutsideLinkOpenerOptions = {}) {
       }
       return
     }
-    browser.open(url, '_blank', undefined, onClose, false, isBingo ? credentialScript() : '')
+    browser.open(address, '_blank', undefined, onClose, false, isBingo ? credentialScript() : '', false)
   }
 
   return { onClickAnchorLink, close: () => browser.close(undefined, true) }

@@ -60,7 +60,7 @@ function backEnd(options: {
 }
 
 const parentRequests = (requests: SeenRequest[]) =>
-  requests.filter((r) => r.path.startsWith(HIGHLIGHTS) && (filterOf(r).userGameEventId as unknown) !== undefined)
+  requests.filter((r) => r.path.startsWith(HIGHLIGHTS) && (filterOf(r).userGameEventId) !== undefined)
 
 describe('fetchHomePageData', () => {
   it('lists the 10 newest highlights and comments, newest first', async () => {

@@ -44,10 +44,10 @@ const distinct = (values: ReadonlyArray<string | null | undefined>) => [...new S
  */
 export class HomePageStore {
   static createStore() {
-    const state = reactive({
+    const state = reactive<{ currentSnsPostDisplayPlayer: PlayerMasterDocument; currentSnsPostDisplayTeam: TeamMasterDocument; currentSnsTag: SnsTab }>({
       currentSnsPostDisplayPlayer: new PlayerMasterDocument({}),
       currentSnsPostDisplayTeam: new TeamMasterDocument({}),
-      currentSnsTag: 'driver' as SnsTab,
+      currentSnsTag: 'driver',
     })
     const newArrivals = shallowRef<NewArrivalEntry[]>([])
 
