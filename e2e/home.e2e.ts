@@ -4,6 +4,7 @@ import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { HOME_REWARDS, HOME_VIDEO_IDS } from '../dev-backend/src/seed/home.js'
 import { launchBrowser, openPage } from './support/browser'
+import { installFakeShell, type FakeShellRecord } from './support/fakeShell'
 import { hook, logInAsDemo, origin, resetBackend, seenRequests, submitLogin } from './support/loginSupport'
 
 const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, screen: { width: 390, height: 844 }, isMobile: true, hasTouch: true }
@@ -21,6 +22,25 @@ const row = (page: Page, title: string) => page.locator('.youtube-list-section',
 async function openHome(page: Page): Promise<void> {
   await logInAsDemo(page)
   await settled(page)
+}
+
+/** A record of the local database, as the program stored it; null when there is none. */
+function localRecord(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve) => {
+        const opening = indexedDB.open('KivoLocalDB')
+        opening.onerror = () => resolve(null)
+        opening.onsuccess = () => {
+          const db = opening.result
+          if (!db.objectStoreNames.contains('generalTable')) return resolve(null)
+          const read = db.transaction('generalTable').objectStore('generalTable').get(name)
+          read.onsuccess = () => resolve((read.result as { data?: unknown } | undefined)?.data ?? null)
+          read.onerror = () => resolve(null)
+        }
+      }),
+    key,
+  )
 }
 
 /** A restart of the program: it logs in again, by itself or through the form, and opens the home. */
@@ -196,6 +216,7 @@ describe('home screen in Chromium', () => {
 
     await notice.getByRole('button', { name: 'Close', exact: true }).click()
     await notice.waitFor({ state: 'detached' })
+    await expect.poll(() => localRecord(page, 'NEW_REWARDS_LAST_DISPLAYED_DATE')).toMatchObject({ displayedDate: expect.any(Number) })
     await restart(page)
     expect(await rewardNotice(page).count()).toBe(0)
     expect(await prompt(page).count()).toBe(0)
@@ -235,5 +256,62 @@ describe('home screen in Chromium', () => {
     await expect.poll(() => page.getByTestId('pull-to-refresh').getAttribute('data-phase'), { timeout: 10_000 }).toBe('idle')
     expect((await seenRequests('/manage/video_platform_contents')).length).toBeGreaterThan(0)
     expect(await pane(page).count()).toBe(1)
+  })
+})
+
+describe('home screen in the app shell', () => {
+  const IPHONE = { model: 'iPhone15,2', platform: 'iOS', version: '17.4', uuid: 'e2e-device-home' }
+  type Shell = { calls: FakeShellRecord; finishInAppBrowserLoad(url: string): void }
+  let browser: Browser
+  let page: Page
+
+  const shellCalls = () => page.evaluate(() => (window as unknown as { __fakeShell: Shell }).__fakeShell.calls)
+  const finishLoad = (url: string) => page.evaluate((at) => (window as unknown as { __fakeShell: Shell }).__fakeShell.finishInAppBrowserLoad(at), url)
+
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await resetBackend()
+    page = await openPage(browser, PHONE)
+    await page.addInitScript(installFakeShell, IPHONE)
+    await page.addInitScript(() => {
+      const w = window as unknown as { __fakeShell: { fireDeviceReady(): void } }
+      document.addEventListener('DOMContentLoaded', () => w.__fakeShell.fireDeviceReady())
+    })
+    await openHome(page)
+    await dismissNotices(page)
+  })
+  afterEach(async () => {
+    await page?.context().close()
+  })
+
+  it('runs the credential script on the bingo page only', async () => {
+    const bingoUrl = `${origin()}/static/bingo/`
+    await page.getByTestId('bingo-button').click()
+    await finishLoad(`${origin()}/static/site/elsewhere`)
+    expect((await shellCalls()).inAppBrowserScripts).toEqual([])
+
+    await page.getByTestId('bingo-button').click()
+    await finishLoad(bingoUrl)
+    const calls = await shellCalls()
+    expect(calls.inAppBrowserOpened.at(-1)?.url).toBe(bingoUrl)
+    expect(calls.inAppBrowserScripts).toHaveLength(1)
+    const [{ url, code }] = calls.inAppBrowserScripts
+    expect(url).toBe(bingoUrl)
+    const argument = /^window\.onLoadCredentials\((.*)\);$/.exec(code)?.[1] ?? ''
+    expect(JSON.parse(JSON.parse(argument) as string)).toMatchObject({ userId: DEMO.userId, organizationId: DEMO.organizationId })
+  })
+
+  it('plays a video card on a generated page that holds the id as a script literal', async () => {
+    await row(page, 'ORVANTA OFFICIAL YouTube').getByTestId('video-card').first().click()
+    const opened = (await shellCalls()).inAppBrowserOpened.at(-1)
+    expect(opened?.url.startsWith('data:text/html;base64,')).toBe(true)
+    const html = Buffer.from(opened?.url.slice('data:text/html;base64,'.length) ?? '', 'base64').toString('utf8')
+    expect(html).toContain(`var videoId = ${JSON.stringify(HOME_VIDEO_IDS.official[0])};`)
+    expect(opened?.options).toContain('allowInlineMediaPlayback=yes')
   })
 })
