@@ -216,7 +216,7 @@ describe('home screen in Chromium', () => {
 
     await notice.getByRole('button', { name: 'Close', exact: true }).click()
     await notice.waitFor({ state: 'detached' })
-    await expect.poll(() => localRecord(page, 'NEW_REWARDS_LAST_DISPLAYED_DATE')).toMatchObject({ displayedDate: expect.any(Number) })
+    await expect.poll(async () => typeof ((await localRecord(page, 'NEW_REWARDS_LAST_DISPLAYED_DATE')) as { displayedDate?: unknown } | null)?.displayedDate).toBe('number')
     await restart(page)
     expect(await rewardNotice(page).count()).toBe(0)
     expect(await prompt(page).count()).toBe(0)
