@@ -82,16 +82,17 @@ async function pull(page: Page, steps: number[]): Promise<string[]> {
   return labels
 }
 
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
 describe('home screen in Chromium', () => {
-  let browser: Browser
   let page: Page
 
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
   beforeEach(async () => {
     await resetBackend()
     page = await openPage(browser, PHONE)
@@ -262,18 +263,11 @@ describe('home screen in Chromium', () => {
 describe('home screen in the app shell', () => {
   const IPHONE = { model: 'iPhone15,2', platform: 'iOS', version: '17.4', uuid: 'e2e-device-home' }
   type Shell = { calls: FakeShellRecord; finishInAppBrowserLoad(url: string): void }
-  let browser: Browser
   let page: Page
 
   const shellCalls = () => page.evaluate(() => (window as unknown as { __fakeShell: Shell }).__fakeShell.calls)
   const finishLoad = (url: string) => page.evaluate((at) => (window as unknown as { __fakeShell: Shell }).__fakeShell.finishInAppBrowserLoad(at), url)
 
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
   beforeEach(async () => {
     await resetBackend()
     page = await openPage(browser, PHONE)

@@ -32,6 +32,12 @@ const UNLISTED_KEYS = [
   'MypagePage.a11y.userIcon',
   'MypagePage.a11y.chooseIcon',
   'MypagePage.a11y.closeModal',
+  // Names of the home's carousel arrows, shortcut list and video player.
+  'HomePage.a11y.headlines',
+  'HomePage.a11y.previousHeadline',
+  'HomePage.a11y.nextHeadline',
+  'HomePage.a11y.shortcuts',
+  'HomePage.a11y.videoPlayer',
 ]
 // The names of icon-only controls: the program's own group, kept in both languages.
 const ACCESSIBILITY_KEYS = Object.keys(en.common.a11y).map((name) => `common.a11y.${name}`)

@@ -178,12 +178,13 @@ export const en = {
     snsHighlightCommentCardLabel: 'HIGHLIGHT COMMENT',
     snsHighlightCommentTriggerLabel: 'See comments',
     loading: 'Loading...',
-    headline: {
-      label: 'Headlines',
-      previous: 'Previous headline',
-      next: 'Next headline',
+    a11y: {
+      headlines: 'Headlines',
+      previousHeadline: 'Previous headline',
+      nextHeadline: 'Next headline',
+      shortcuts: 'Shortcuts',
+      videoPlayer: 'Video player',
     },
-    videoPlayer: 'Video player',
     refreshConfig: {
       errorLabel: 'Update process failed',
       startLabel: 'Update data',
@@ -218,7 +219,6 @@ export const en = {
       },
     },
     links: {
-      label: 'Shortcuts',
       race: 'VIDEO',
       standings: 'STANDINGS',
       bingo: 'OV BINGO',

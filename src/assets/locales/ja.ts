@@ -176,12 +176,13 @@ export const ja: MessageCatalogue = {
     snsHighlightCommentCardLabel: 'ハイライトコメント',
     snsHighlightCommentTriggerLabel: 'コメントを見る',
     loading: '読み込み中...',
-    headline: {
-      label: 'ヘッドライン',
-      previous: '前のヘッドライン',
-      next: '次のヘッドライン',
+    a11y: {
+      headlines: 'ヘッドライン',
+      previousHeadline: '前のヘッドライン',
+      nextHeadline: '次のヘッドライン',
+      shortcuts: 'ショートカット',
+      videoPlayer: '動画プレーヤー',
     },
-    videoPlayer: '動画プレーヤー',
     refreshConfig: {
       errorLabel: '更新に失敗しました',
       startLabel: '引っ張って更新',
@@ -216,7 +217,6 @@ export const ja: MessageCatalogue = {
       },
     },
     links: {
-      label: 'ショートカット',
       race: '映像',
       standings: '順位表',
       bingo: 'OV BINGO',

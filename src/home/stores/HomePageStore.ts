@@ -35,6 +35,17 @@ const FEED_PERIOD_MS = 2_592_000_000
 
 const isComment = (record: HighlightDocument | CommentDocument): record is CommentDocument => 'commentId' in record
 const firstFailure = (results: readonly AnyResult[]) => results.find((result) => !result.isSuccess)
+/** The first record of each id, in order. */
+function firstPerId<T>(records: readonly T[], idOf: (record: T) => string | null | undefined): T[] {
+  const seen = new Set<string>()
+  return records.filter((record) => {
+    const id = idOf(record) ?? ''
+    if (seen.has(id)) return false
+    seen.add(id)
+    return true
+  })
+}
+
 const distinct = (values: ReadonlyArray<string | null | undefined>) => [...new Set(values.map((value) => value ?? ''))]
 
 /**
@@ -124,24 +135,10 @@ export class HomePageStore {
       return failed ? { isSuccess: false, response: failed.response } : { isSuccess: true, response: championshipResult.response }
     }
 
-    const availablePlayers = computed(() => {
-      const seen = new Set<string>()
-      return playerStore.players.value.filter((player) => {
-        const id = player.playerId ?? ''
-        if (player.position === 'FW' || seen.has(id)) return false
-        seen.add(id)
-        return true
-      })
-    })
-    const availableTeams = computed(() => {
-      const seen = new Set<string>()
-      return teamStore.teams.value.filter((team) => {
-        const id = team.teamId ?? ''
-        if (seen.has(id)) return false
-        seen.add(id)
-        return true
-      })
-    })
+    const availablePlayers = computed(() =>
+      firstPerId(playerStore.players.value, (player) => player.playerId).filter((player) => player.position !== 'FW'),
+    )
+    const availableTeams = computed(() => firstPerId(teamStore.teams.value, (team) => team.teamId))
 
     const snsPostDisplayPlayer = computed<PlayerMasterDocument | undefined>({
       get: () => {
