@@ -5,7 +5,7 @@ import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { HOME_REWARDS, HOME_VIDEO_IDS } from '../dev-backend/src/seed/home.js'
 import { launchBrowser, openPage } from './support/browser'
 import { installFakeShell, type FakeShellRecord } from './support/fakeShell'
-import { hook, logInAsDemo, origin, resetBackend, seenRequests, submitLogin } from './support/loginSupport'
+import { closeHomeNotices, hook, logInAsDemo, origin, resetBackend, seenRequests, submitLogin } from './support/loginSupport'
 
 const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, screen: { width: 390, height: 844 }, isMobile: true, hasTouch: true }
 /** A live that started this long ago has ended. */
@@ -54,11 +54,10 @@ async function restart(page: Page): Promise<void> {
   await settled(page)
 }
 
-/** Closes the notices of a first visit, so that the sections can be used. */
+/** Closes the notices of a first visit, once they are open, so that the sections can be used. */
 async function dismissNotices(page: Page): Promise<void> {
-  await prompt(page).getByRole('button', { name: 'CLOSE' }).click()
-  await rewardNotice(page).getByRole('button', { name: 'Close', exact: true }).click()
-  await rewardNotice(page).waitFor({ state: 'detached' })
+  await rewardNotice(page).waitFor()
+  await closeHomeNotices(page)
 }
 
 /** A pull from the top of the home's scroller, step by step, reporting the label at each step. */

@@ -5,6 +5,7 @@ import { fakeApi, listOf } from '@/api/composables/testing/fakeApi'
 import { mypagePageStoreHolder, type MypagePageStoreType } from '@/api/stores/MypagePageStore'
 import { userStoreHolder, type UserStoreType } from '@/api/stores/UserStore'
 import { mountFrame } from '@/app/components/frameTestSupport'
+import { LOADING_KEY } from '@/app/injectionKeys'
 import { Logger } from '@/app/services/Logger'
 import { messageDialogStoreHolder, type MessageDialogStoreType } from '@/app/stores/MessageDialogStore'
 import { notificationStoreHolder, type NotificationStoreType } from '@/app/stores/NotificationStore'
@@ -81,6 +82,8 @@ function backEnd(sessions: unknown[], contents: unknown[], angles: unknown[], re
   return api
 }
 
+const overlayHidden = vi.fn()
+
 async function mountPane() {
   let pane: ReturnType<typeof useHomePane> | undefined
   const Host = defineComponent({
@@ -89,7 +92,8 @@ async function mountPane() {
       return () => h('div')
     },
   })
-  const { wrapper } = await mountFrame(Host)
+  const loading = { show: () => ({ hide: overlayHidden }) }
+  const { wrapper } = await mountFrame(Host, { global: { provide: { [LOADING_KEY as symbol]: loading } } })
   return { pane: pane!, wrapper }
 }
 
@@ -111,7 +115,8 @@ describe('the live check', () => {
 })
 
 describe('the pane left while it loads', () => {
-  it('starts no realtime subscription', async () => {
+  it('takes its loading overlay with it and starts no realtime subscription', async () => {
+    overlayHidden.mockClear()
     backEnd([], [], [])
     let open!: () => void
     mypageGate = new Promise((resolve) => (open = resolve))
@@ -119,6 +124,7 @@ describe('the pane left while it loads', () => {
     const mounting = pane.mounted()
     await flushPromises()
     wrapper.unmount()
+    expect(overlayHidden).toHaveBeenCalled()
     open()
     await mounting
     expect(rtm.initRTM).not.toHaveBeenCalled()

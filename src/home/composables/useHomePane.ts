@@ -114,8 +114,11 @@ export function useHomePane() {
     return firstFailure([...first, rankResult, ...givenResults])
   }
 
-  /** A failed or thrown load opens the error dialog; resolves to whether the load succeeded. */
-  async function loadOrReport(withPoints: boolean, beforeDialog?: () => void): Promise<boolean> {
+  /**
+   * A failed or thrown load opens the error dialog; resolves to whether the load succeeded. A
+   * refresh goes on once the dialog is dismissed; the first load stops without waiting for it.
+   */
+  async function loadOrReport(withPoints: boolean, beforeDialog?: () => void, waitForDialog = true): Promise<boolean> {
     let failed: AnyResult | undefined
     try {
       failed = await loadHomeData(withPoints)
@@ -125,7 +128,8 @@ export function useHomePane() {
     }
     if (!failed || disposed) return !failed
     beforeDialog?.()
-    await openFetchError(failed.response)
+    const dismissed = openFetchError(failed.response)
+    if (waitForDialog) await dismissed
     return false
   }
 
@@ -178,12 +182,18 @@ export function useHomePane() {
     })
   }
 
+  // The overlay of the first load; it goes with the pane even when the load is still running.
+  let overlay: { hide(): void } | undefined
+  const hide = () => {
+    overlay?.hide()
+    overlay = undefined
+  }
+
   async function mounted(): Promise<void> {
     homeStore.clearHomePageStore()
-    const overlay = loading?.show()
-    const hide = () => overlay?.hide()
+    overlay = loading?.show()
     try {
-      if (!(await loadOrReport(true, hide)) || disposed) return
+      if (!(await loadOrReport(true, hide, false)) || disposed) return
       await checkLive()
       if (disposed) return
       hide()
@@ -287,6 +297,7 @@ export function useHomePane() {
 
   onScopeDispose(() => {
     disposed = true
+    hide()
     rtm.unSubscribeRTM()
     // The app's page over the program goes with the screen; a browser window the user opened stays.
     if (InAppBrowser.isAvailable()) youtube.close(undefined, true)
