@@ -235,6 +235,7 @@ describe('home screen in Chromium', () => {
     await logInAsDemo(page)
     await hook('/api/fail-next', { status: 500, method: 'GET', path: '/manage/video_platform_contents' })
     await page.goto(`${origin()}/#/mypage/ticket-list`)
+    await pane(page).waitFor({ state: 'detached' })
     await page.goto(`${origin()}/#/home`)
     const shown = dialog(page)
     await shown.getByText('Home Screen Data Retrieval Error').waitFor()
