@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { HOME_REWARDS, HOME_VIDEO_IDS } from '../dev-backend/src/seed/home.js'
 import { launchBrowser, openPage } from './support/browser'
 import { installFakeShell, type FakeShellRecord } from './support/fakeShell'
+import { PHONE } from './support/phone'
 import { closeHomeNotices, hook, logInAsDemo, origin, resetBackend, seenRequests, submitLogin } from './support/loginSupport'
 
-const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, screen: { width: 390, height: 844 }, isMobile: true, hasTouch: true }
 /** A live that started this long ago has ended. */
 const LIVE_ENDED_OFFSET_MS = -6 * 60 * 60_000
 
