@@ -6,7 +6,7 @@ import { HOME_REWARDS, HOME_VIDEO_IDS } from '../dev-backend/src/seed/home.js'
 import { launchBrowser, openPage } from './support/browser'
 import { installFakeShell, type FakeShellRecord } from './support/fakeShell'
 import { PHONE } from './support/phone'
-import { closeHomeNotices, hook, logInAsDemo, origin, resetBackend, seenRequests, submitLogin } from './support/loginSupport'
+import { closeHomeNotices, hook, logInAsDemo, origin, relaunch, resetBackend, seenRequests } from './support/loginSupport'
 
 /** A live that started this long ago has ended. */
 const LIVE_ENDED_OFFSET_MS = -6 * 60 * 60_000
@@ -43,14 +43,9 @@ function localRecord(page: Page, key: string): Promise<unknown> {
   )
 }
 
-/** A restart of the program: it logs in again, by itself or through the form, and opens the home. */
+/** A restart of the program, once the home has loaded again. */
 async function restart(page: Page): Promise<void> {
-  await page.reload()
-  await page.waitForURL(/#\/(home|login)$/, { timeout: 15_000 })
-  if (page.url().endsWith('#/login')) {
-    await submitLogin(page)
-    await page.waitForURL(/#\/home$/, { timeout: 15_000 })
-  }
+  await relaunch(page)
   await settled(page)
 }
 

@@ -78,6 +78,16 @@ export async function logInAsDemo(page: Page, document = '/'): Promise<void> {
   await page.locator('.home-pane[aria-busy="false"]').waitFor({ timeout: 15_000 })
 }
 
+/** A restart of the program: it logs in again, by itself or through the form, and ends on the home screen. */
+export async function relaunch(page: Page): Promise<void> {
+  await page.reload()
+  await page.waitForURL(/#\/(home|login)$/, { timeout: 15_000 })
+  if (page.url().endsWith('#/login')) {
+    await submitLogin(page)
+    await page.waitForURL(/#\/home$/, { timeout: 15_000 })
+  }
+}
+
 /** Closes the notices of a first visit to the home screen (user-info prompt, new rewards), so that the screen can be used. */
 export async function closeHomeNotices(page: Page): Promise<void> {
   const prompt = page.locator('.user-info-prompt-modal-section')
