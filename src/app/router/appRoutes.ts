@@ -5,6 +5,7 @@ import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
 import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
 import { StoreProvider } from '@/app/stores/StoreProvider'
 import { loadRaceVideoPage } from '@/race-video/pages/loadRaceVideoPage'
+import { missionPageStoreHolder } from '@/missions/stores/missionPageStoreHolder'
 import { LOGIN_PATH, LOGOUT_PATH, loginTypeGuard, logoutGuard } from './appRouteGuards'
 import { RACE_VIDEO_AT_TIME_ROUTE_NAME, RACE_VIDEO_ROUTE_NAME } from './raceVideoRoute'
 import { paramProps, paramText, queryProps } from './routeProps'
@@ -25,6 +26,10 @@ const loadMainPage = () =>
 /** A home screen with the home's store, whose code comes with it. */
 const withHomeStore = (load: () => Promise<unknown>) => () =>
   Promise.all([load(), StoreProvider.loadScreenStore(homePageStoreHolder)]).then(([page]) => page)
+
+/** The mission screens' layout, with the missions store it holds for them. */
+const loadMissionTopPage = () =>
+  Promise.all([import('@/missions/pages/MissionTopPage.vue'), StoreProvider.loadScreenStore(missionPageStoreHolder)]).then(([page]) => page)
 
 const NothingShown = defineComponent({ name: 'LogoutRoute', render: () => null })
 
@@ -114,7 +119,7 @@ export const appRoutes: RouteRecordRaw[] = [
   {
     path: '/mission',
     name: 'Mission',
-    component: () => import('@/missions/pages/MissionTopPage.vue'),
+    component: loadMissionTopPage,
     meta: auth,
     // Reached by its name, the layout still shows its default child.
     redirect: { name: 'MissionPage' },

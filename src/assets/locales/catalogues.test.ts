@@ -38,6 +38,12 @@ const UNLISTED_KEYS = [
   'HomePage.a11y.nextHeadline',
   'HomePage.a11y.shortcuts',
   'HomePage.a11y.videoPlayer',
+  // Names of the mission list's icon-only controls, and the word on the check-in panel's close control.
+  'MissionPage.a11y.previousSeason',
+  'MissionPage.a11y.nextSeason',
+  'MissionPage.a11y.checkInButton',
+  'MissionPage.a11y.checkPointMap',
+  'MissionPage.a11y.closeCheckIn',
 ]
 // The names of icon-only controls: the program's own group, kept in both languages.
 const ACCESSIBILITY_KEYS = Object.keys(en.common.a11y).map((name) => `common.a11y.${name}`)
