@@ -8,7 +8,7 @@ import { POINT_HIGHLIGHTS } from '../dev-backend/src/seed/raceList.js'
 import { demoPhoneSession } from './support/demoSession'
 import { artifactsDir } from './support/fixturePage'
 import { rotate } from './support/phone'
-import { fragment, hook, origin, submitLogin, updateDemoUser } from './support/loginSupport'
+import { fragment, hook, origin, relaunch, updateDemoUser } from './support/loginSupport'
 
 // The highlights view of the race video screen against the local back end.
 
@@ -31,16 +31,27 @@ async function chooseFilter(page: Page, closedLabel: string, item: string): Prom
   await pane(page).locator('.filter-selector-parts__item', { hasText: item }).first().click()
 }
 
-/** Starts the program anew on the home screen, logging in again unless the automatic login does. */
+/** Whether the local database says the highlights notice was shown. */
+const storedNoticeFlag = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('KivoLocalDB')
+        open.onerror = () => resolve(false)
+        open.onsuccess = () => {
+          const db = open.result
+          if (!db.objectStoreNames.contains('generalTable')) return resolve(false)
+          const read = db.transaction('generalTable').objectStore('generalTable').get('DISPLAYED_ONBOARDING_FOR_HIGHLIGHT')
+          read.onsuccess = () => resolve(JSON.stringify(read.result ?? null).includes('"displayed":true'))
+          read.onerror = () => resolve(false)
+        }
+      }),
+  )
+
+/** Starts the program anew from the login route, ending on the home screen. */
 async function restart(page: Page): Promise<void> {
   await page.goto(`${origin()}/#/login`)
-  await page.reload()
-  await page.waitForURL(/#\/(home|login)/, { timeout: 15_000 })
-  if (fragment(page).startsWith('#/login')) {
-    await page.locator('#email').waitFor({ timeout: 5_000 }).catch(() => undefined)
-    if (await page.locator('#email').isVisible()) await submitLogin(page)
-  }
-  await page.waitForURL(/#\/home$/, { timeout: 15_000 })
+  await relaunch(page)
 }
 
 /** The race at a moment of car 5's driver: without a driver the page first asks for one. */
@@ -269,6 +280,8 @@ describe('the highlights view in Chromium', () => {
     await expect.poll(() => notice.innerText()).toContain('Added highlight creation function!')
     await notice.getByRole('button', { name: 'OK' }).click()
     await notice.waitFor({ state: 'detached' })
+    // The flag is written to the local database after the tap: the restart waits for it.
+    await expect.poll(() => storedNoticeFlag(page)).toBe(true)
     await restart(page)
     await openHighlights(page, AT_DRIVER, { dismissNotice: false })
     await page.getByTestId('new-highlight-button').waitFor()
