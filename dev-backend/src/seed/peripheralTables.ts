@@ -1,5 +1,6 @@
 import { DEMO } from './demo.js'
 import type { SeriesItem } from './raceSeries.js'
+import { standingsTableItems } from './standings.js'
 
 /**
  * Key-value items of the peripheral screens, per logical table: social posts ("feed-data"), the
@@ -230,5 +231,6 @@ export function peripheralTableItems(now: number = Date.now(), mediaOrigin = '')
     'calendar-data': calendarItems(now),
     'digital-ticket-data': ticketItems(now),
     'received-data': receivedItems(),
+    ...standingsTableItems(),
   }
 }

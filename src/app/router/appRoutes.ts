@@ -4,6 +4,7 @@ import LoginPage from '@/app/login/LoginPage.vue'
 import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
 import { StoreProvider } from '@/app/stores/StoreProvider'
 import { loadRaceVideoPage } from '@/race-video/pages/loadRaceVideoPage'
+import { standingsPageStoreHolder } from '@/series-info/stores/standingsPageStoreHolder'
 import { LOGIN_PATH, LOGOUT_PATH, loginTypeGuard, logoutGuard } from './appRouteGuards'
 import { RACE_VIDEO_AT_TIME_ROUTE_NAME, RACE_VIDEO_ROUTE_NAME } from './raceVideoRoute'
 import { paramProps, paramText, queryProps } from './routeProps'
@@ -120,7 +121,11 @@ export const appRoutes: RouteRecordRaw[] = [
   },
   {
     path: '/standings',
-    component: () => import('@/series-info/pages/StandingsPageWrapper.vue'),
+    component: () =>
+      Promise.all([
+        import('@/series-info/pages/StandingsPageWrapper.vue'),
+        StoreProvider.loadScreenStore(standingsPageStoreHolder),
+      ]).then(([page]) => page),
     meta: auth,
     children: [
       { path: '', name: 'StandingsTopPage', component: () => import('@/series-info/pages/StandingsTopPage.vue') },

@@ -11,7 +11,7 @@ import { loadingOverlayProgressStoreHolder } from '@/app/stores/LoadingOverlayPr
 import { mypagePageStoreHolder } from '@/api/stores/MypagePageStore'
 import { mypageTicketPageStoreHolder } from '@/api/stores/MypageTicketPageStore'
 import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
-import { standingsPageStoreHolder } from '@/series-info/stores/StandingsPageStore'
+import { standingsPageStoreHolder } from '@/series-info/stores/standingsPageStoreHolder'
 import { missionPageStoreHolder } from '@/missions/stores/MissionPageStore'
 import { calendarPageStoreHolder } from '@/series-info/stores/CalendarPageStore'
 import { homePageStoreHolder } from '@/home/stores/HomePageStore'
