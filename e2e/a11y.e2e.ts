@@ -126,6 +126,27 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     },
   ],
   [
+    'the standings',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/standings`)
+      await page.getByTestId('standings-row').first().waitFor()
+      return page
+    },
+  ],
+  [
+    'a driver of the standings with a round card opened',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/standings`)
+      await page.getByTestId('standings-row').first().click()
+      await page.getByTestId('round-card').first().getByRole('button').click()
+      return page
+    },
+  ],
+  [
     'the race video page held upright, the overlay shown',
     async () => {
       const page = await openRace('portrait')
