@@ -147,6 +147,17 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     },
   ],
   [
+    'the motorsport calendar with the place filter open',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/link/calendar`)
+      await page.getByTestId('calendar-item').first().waitFor()
+      await page.getByTestId('place-filter').getByRole('button').click()
+      return page
+    },
+  ],
+  [
     'the race video page held upright, the overlay shown',
     async () => {
       const page = await openRace('portrait')

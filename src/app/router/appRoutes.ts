@@ -4,6 +4,7 @@ import LoginPage from '@/app/login/LoginPage.vue'
 import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
 import { StoreProvider } from '@/app/stores/StoreProvider'
 import { loadRaceVideoPage } from '@/race-video/pages/loadRaceVideoPage'
+import { calendarPageStoreHolder } from '@/series-info/stores/calendarPageStoreHolder'
 import { standingsPageStoreHolder } from '@/series-info/stores/standingsPageStoreHolder'
 import { LOGIN_PATH, LOGOUT_PATH, loginTypeGuard, logoutGuard } from './appRouteGuards'
 import { RACE_VIDEO_AT_TIME_ROUTE_NAME, RACE_VIDEO_ROUTE_NAME } from './raceVideoRoute'
@@ -104,7 +105,11 @@ export const appRoutes: RouteRecordRaw[] = [
   {
     path: '/link/calendar',
     name: 'MotorsportCalendar',
-    component: () => import('@/series-info/pages/MotorsportCalendar.vue'),
+    component: () =>
+      Promise.all([
+        import('@/series-info/pages/MotorsportCalendar.vue'),
+        StoreProvider.loadScreenStore(calendarPageStoreHolder),
+      ]).then(([page]) => page),
     meta: auth,
   },
   {

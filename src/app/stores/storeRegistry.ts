@@ -13,7 +13,7 @@ import { mypageTicketPageStoreHolder } from '@/api/stores/MypageTicketPageStore'
 import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
 import { standingsPageStoreHolder } from '@/series-info/stores/standingsPageStoreHolder'
 import { missionPageStoreHolder } from '@/missions/stores/MissionPageStore'
-import { calendarPageStoreHolder } from '@/series-info/stores/CalendarPageStore'
+import { calendarPageStoreHolder } from '@/series-info/stores/calendarPageStoreHolder'
 import { homePageStoreHolder } from '@/home/stores/HomePageStore'
 import { indexedDBStoreHolder } from '@/app/stores/IndexedDBStore'
 
