@@ -158,6 +158,16 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     },
   ],
   [
+    'the award page',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/link/award`)
+      await page.locator('.award-ranking-section').first().waitFor()
+      return page
+    },
+  ],
+  [
     'the race video page held upright, the overlay shown',
     async () => {
       const page = await openRace('portrait')

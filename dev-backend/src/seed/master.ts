@@ -55,14 +55,14 @@ const yearEnd = (year: number): number => jst(year + 1, 1, 1) - 1000
 
 const text = (ja: string, en: string) => ({ ja, en })
 
-interface TeamSeed {
+export interface TeamSeed {
   teamId: string
   ja: string
   en: string
   short: string
 }
 
-const TEAMS: TeamSeed[] = [
+export const TEAMS: TeamSeed[] = [
   { teamId: 'team-akane', ja: 'アカネ レーシング', en: 'Akane Racing', short: 'AKN' },
   { teamId: 'team-hayate', ja: 'ハヤテ モータースポーツ', en: 'Hayate Motorsport', short: 'HYT' },
   { teamId: 'team-kirin', ja: 'キリン チーム', en: 'Team Kirin', short: 'KRN' },

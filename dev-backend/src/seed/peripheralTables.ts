@@ -1,5 +1,6 @@
 import { DEMO } from './demo.js'
 import type { SeriesItem } from './raceSeries.js'
+import { awardTableItems } from './awards.js'
 import { standingsTableItems } from './standings.js'
 
 /**
@@ -259,5 +260,6 @@ export function peripheralTableItems(now: number = Date.now(), mediaOrigin = '')
     'digital-ticket-data': ticketItems(now),
     'received-data': receivedItems(),
     ...standingsTableItems(),
+    ...awardTableItems(),
   }
 }
