@@ -6,6 +6,9 @@ import { appConfigStoreHolder } from './AppConfigStore'
 import type { StoreHolder } from './StoreHolder'
 import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
 import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
+import { missionPageStoreHolder } from '@/missions/stores/missionPageStoreHolder'
+import { calendarPageStoreHolder } from '@/series-info/stores/calendarPageStoreHolder'
+import { standingsPageStoreHolder } from '@/series-info/stores/standingsPageStoreHolder'
 import { LocalStorageAccessor } from '@/app/persistence/LocalStorageAccessor'
 
 vi.mock('@/app/composables/useNotifications', () => ({
@@ -62,7 +65,9 @@ describe('stores that come with their screens', () => {
 
 describe('StoreProvider.generateStore', () => {
   it('creates the 18 stores once each, in registry order, once the screens\' store code is in', async () => {
-    await Promise.all([topPageStoreHolder.load(), raceVideoPageStoreHolder.load()])
+    await Promise.all(
+      [topPageStoreHolder, raceVideoPageStoreHolder, missionPageStoreHolder, standingsPageStoreHolder, calendarPageStoreHolder].map((holder) => holder.load()),
+    )
     const created: string[] = []
     for (const [name, holder] of Object.entries(storeRegistry) as [string, StoreHolder<object>][]) {
       const original = holder.createStore
