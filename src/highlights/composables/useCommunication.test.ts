@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { LOADING_KEY } from '@/app/injectionKeys'
 import { mount } from '@vue/test-utils'
+import { LOADING_KEY } from '@/app/injectionKeys'
 import { computed, defineComponent, shallowRef } from 'vue'
 import { fakeApi } from '@/api/composables/testing/fakeApi'
 import { CommentDocument } from '@/api/documents/CommentDocument'
