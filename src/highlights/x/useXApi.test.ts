@@ -1,4 +1,3 @@
-import { createHmac } from 'node:crypto'
 import { Logger } from '@/app/services/Logger'
 import { BuildSettings } from '@/app/settings/BuildSettings'
 import { LoadingOverlayProgressStore, loadingOverlayProgressStoreHolder } from '@/app/stores/LoadingOverlayProgressStore'
@@ -59,34 +58,37 @@ function headerParameters(header: string): Record<string, string> {
 const rfc3986 = (text: string) => encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
 
 /** The HMAC-SHA1 signature of a request, computed by the protocol's own steps. */
-function expectedSignature(method: string, url: string, parameters: Record<string, string>, secrets: [string, string]): string {
+async function expectedSignature(method: string, url: string, parameters: Record<string, string>, secrets: [string, string]): Promise<string> {
   const { origin, pathname, searchParams } = new URL(url)
   const all = [...Object.entries(parameters), ...searchParams.entries()].filter(([name]) => name !== 'oauth_signature')
   const unique = [...new Map(all.map(([n, v]) => [`${n}=${v}`, [rfc3986(n), rfc3986(v)] as const])).values()]
   const normalized = unique.sort(([a, x], [b, y]) => (a === b ? (x < y ? -1 : 1) : a < b ? -1 : 1)).map(([n, v]) => `${n}=${v}`)
   const base = [method, rfc3986(`${origin}${pathname}`), rfc3986(normalized.join('&'))].join('&')
-  return createHmac('sha1', `${rfc3986(secrets[0])}&${rfc3986(secrets[1])}`).update(base).digest('base64')
+  const text = new TextEncoder()
+  const key = await crypto.subtle.importKey('raw', text.encode(`${rfc3986(secrets[0])}&${rfc3986(secrets[1])}`), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign'])
+  const digest = new Uint8Array(await crypto.subtle.sign('HMAC', key, text.encode(base)))
+  return btoa(String.fromCharCode(...digest))
 }
 
 describe('OAuth1Signer.makeAuthorizationHeader', () => {
-  it('signs with HMAC-SHA1 over the protocol and given parameters, with the token secret in the key', () => {
+  it('signs with HMAC-SHA1 over the protocol and given parameters, with the token secret in the key', async () => {
     const signer = new OAuth1Signer('ck-key', 'cs-secret')
     const url = 'https://upload.x.test/1.1/media/upload.json?command=STATUS&media_id=77'
     const header = signer.makeAuthorizationHeader(url, 'get', { command: 'STATUS', media_id: '77' }, { accessToken: 'at', accessTokenSecret: 'ts' })
     const sent = headerParameters(header)
     expect(sent).toMatchObject({ oauth_consumer_key: 'ck-key', oauth_token: 'at', oauth_signature_method: 'HMAC-SHA1', oauth_version: '1.0' })
     expect(Math.abs(Number(sent.oauth_timestamp) - Date.now() / 1000)).toBeLessThan(5)
-    expect(sent.oauth_signature).toBe(expectedSignature('GET', url, sent, ['cs-secret', 'ts']))
+    expect(sent.oauth_signature).toBe(await expectedSignature('GET', url, sent, ['cs-secret', 'ts']))
   })
 
-  it('carries the callback in the header and signs without a token pair', () => {
+  it('carries the callback in the header and signs without a token pair', async () => {
     const signer = new OAuth1Signer('ck-key', 'cs-secret')
     const callback = 'https://static.test/handover/?from=x&a=b c'
     const url = 'https://api.x.test/oauth/request_token'
     const sent = headerParameters(signer.makeAuthorizationHeader(url, 'post', { oauth_callback: callback }))
     expect(sent.oauth_callback).toBe(callback)
     expect(sent.oauth_token).toBeUndefined()
-    expect(sent.oauth_signature).toBe(expectedSignature('POST', url, sent, ['cs-secret', '']))
+    expect(sent.oauth_signature).toBe(await expectedSignature('POST', url, sent, ['cs-secret', '']))
   })
 })
 
