@@ -9,6 +9,21 @@ export interface FakeShellRecord {
   deliveredLinks: string[]
   backgroundListeners: string[]
   optimizationsDisabled: number
+  /** Addresses opened in the system browser ("_system"), in order. */
+  systemOpens: string[]
+  /** Requests of the native HTTP client: method, address and serializer. */
+  nativeRequests: Array<{ method: string; url: string; serializer?: string }>
+  /** The movie exports asked for: clips and settings as the program passed them. */
+  movieExports: Array<{ clips: unknown; settings: unknown }>
+}
+
+/** How the movie export of the native player answers: progress steps, then a file or an error. */
+export interface FakeMovieExport {
+  /** Fractions reported before the end. */
+  progress: number[]
+  /** Size of the written MP4; its address comes back as `directAccessFilePath`. */
+  fileBytes?: number
+  errorCode?: string
 }
 
 export interface FakeShellControl {
@@ -16,6 +31,13 @@ export interface FakeShellControl {
   fireDeviceReady(): void
   openUniversalLink(url: string): void
   fireBackground(event: 'activate' | 'deactivate'): void
+  /** A device file at a "file://" address: a small MP4 of `bytes` bytes. */
+  putFile(url: string, bytes: number): void
+  /**
+   * Puts the native player's movie export in place (only then: the player's presence changes
+   * which video player the program uses).
+   */
+  enableMovieExport(answer: FakeMovieExport): void
 }
 
 export function installFakeShell(device: { model: string; platform: string; version: string; uuid: string }): void {
@@ -25,6 +47,42 @@ export function installFakeShell(device: { model: string; platform: string; vers
     deliveredLinks: [],
     backgroundListeners: [],
     optimizationsDisabled: 0,
+    systemOpens: [],
+    nativeRequests: [],
+    movieExports: [],
+  }
+  const files = new Map<string, Uint8Array<ArrayBuffer>>()
+  /** An "ftyp" box, then zeros to the size: enough of an MP4 for an upload. */
+  const smallMp4 = (bytes: number) => {
+    const data = new Uint8Array(new ArrayBuffer(bytes))
+    data.set([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 2, 0, 0x69, 0x73, 0x6f, 0x6d, 0x6d, 0x70, 0x34, 0x31].slice(0, bytes))
+    return data
+  }
+  type NativeOptions = { method: string; headers: Record<string, string>; data?: unknown; serializer?: string; responseType?: string }
+  type NativeAnswer = { status: number; data?: unknown; error?: string; headers?: Record<string, string>; url?: string }
+  /** The native HTTP client over the page's fetch, encoding the body as its serializer says. */
+  const sendNative = async (url: string, options: NativeOptions): Promise<NativeAnswer> => {
+    calls.nativeRequests.push({ method: options.method, url, serializer: options.serializer })
+    const headers = new Headers(options.headers)
+    let body: BodyInit | undefined
+    const method = options.method.toUpperCase()
+    if (method !== 'GET' && method !== 'HEAD') {
+      if (options.serializer === 'multipart') body = options.data as FormData
+      else if (options.serializer === 'json') {
+        headers.set('Content-Type', 'application/json')
+        body = JSON.stringify(options.data ?? {})
+      } else {
+        const form = new URLSearchParams()
+        for (const [name, value] of Object.entries((options.data ?? {}) as Record<string, unknown>)) form.append(name, String(value))
+        headers.set('Content-Type', 'application/x-www-form-urlencoded')
+        body = form.toString()
+      }
+    }
+    const response = await fetch(url, { method, headers, body, credentials: 'omit' })
+    const data = options.responseType === 'arraybuffer' ? await response.arrayBuffer() : await response.text()
+    const answerHeaders: Record<string, string> = {}
+    response.headers.forEach((value, name) => (answerHeaders[name] = value))
+    return { status: response.status, data, headers: answerHeaders, url }
   }
   const linkHandlers: Array<(event: { url: string }) => void> = []
   const backgroundHandlers: Record<string, Array<() => void>> = {}
@@ -32,6 +90,36 @@ export function installFakeShell(device: { model: string; platform: string; vers
   const w = window as unknown as Record<string, unknown>
 
   w.cordova = {
+    plugin: {
+      http: {
+        sendRequest(url: string, options: NativeOptions, ok: (a: NativeAnswer) => void, fail: (a: NativeAnswer) => void) {
+          // As the plug-in does: a status outside 2xx is a failure with the body as its error text.
+          sendNative(url, options).then(
+            (answer) =>
+              answer.status >= 200 && answer.status < 300
+                ? ok(answer)
+                : fail({ status: answer.status, error: typeof answer.data === 'string' ? answer.data : '', headers: answer.headers, url }),
+            (failure: unknown) => fail({ status: -1, error: failure instanceof Error ? failure.message : 'network error', url }),
+          )
+        },
+      },
+    },
+    InAppBrowser: {
+      open(url: string, target: string) {
+        if (target === '_system') calls.systemOpens.push(url)
+        return {
+          addEventListener() {},
+          removeEventListener() {},
+          close() {},
+          insertCSS(_details: unknown, done?: () => void) {
+            done?.()
+          },
+          executeScript(_details: unknown, done?: () => void) {
+            done?.()
+          },
+        }
+      },
+    },
     plugins: {
       backgroundMode: {
         on(event: string, handler: () => void) {
@@ -58,6 +146,11 @@ export function installFakeShell(device: { model: string; platform: string; vers
     },
   }
   w.device = device
+  w.resolveLocalFileSystemURL = (url: string, ok: (entry: unknown) => void, fail: (error: unknown) => void) => {
+    const bytes = files.get(url)
+    if (!bytes) fail({ code: 1 })
+    else ok({ file: (done: (file: Blob) => void) => done(new Blob([bytes], { type: 'video/mp4' })) })
+  }
   w.universalLinks = {
     subscribe(eventName: string | null, handler: (event: { url: string }) => void) {
       calls.universalLinkSubscriptions.push(eventName)
@@ -82,6 +175,26 @@ export function installFakeShell(device: { model: string; platform: string; vers
     },
     fireBackground(event) {
       for (const handler of backgroundHandlers[event] ?? []) handler()
+    },
+    putFile(url, bytes) {
+      files.set(url, smallMp4(bytes))
+    },
+    enableMovieExport(answer) {
+      w.VideoPlayer = {
+        movieExport(clips: unknown, settings: unknown, progress: (e: unknown) => void, ok: (e: unknown) => void, fail: (e: unknown) => void) {
+          calls.movieExports.push({ clips, settings })
+          setTimeout(() => {
+            for (const fraction of answer.progress) progress({ progress: fraction })
+            if (answer.errorCode) {
+              fail({ errorCode: answer.errorCode, message: 'The movie could not be exported.' })
+              return
+            }
+            const path = `file:///var/mobile/Containers/Data/tmp/export-${calls.movieExports.length}.mp4`
+            files.set(path, smallMp4(answer.fileBytes ?? 1024))
+            ok({ directAccessFilePath: path })
+          }, 0)
+        },
+      }
     },
   }
   w.__fakeShell = control
