@@ -270,4 +270,23 @@ describe('the X sign-in, export, upload and post in the app', () => {
     expect((await xState()).posts).toEqual([])
     expect(await exportAndPost({ progress: [0.1], errorCode: 'vp_097_018' })).toEqual({ exportError: 'vp_097_018' })
   })
+
+  it('blocks a user on the own organisation record and undoes it, the X sign-in kept', async () => {
+    await signIn()
+    const rival = 'user-rival-x'
+    expect(await page.evaluate((id) => window.kivoX?.block(id, false), rival)).toEqual({ isSuccess: true })
+    expect(await page.evaluate(() => window.kivoX?.blocked())).toContain(rival)
+    const login = await logInOverApi()
+    const own = async () => {
+      const list = (await (await fetch(`${origin()}/api/v0/organization`, { headers: { 'X-TARN-API-TOKEN': login.access_token } })).json()) as {
+        results: Array<{ _organization: string; additionalData: { communication?: { blockedUserIds?: string[] }; postSns?: { x?: { oauthToken?: string } } } }>
+      }
+      return list.results.find((o) => o._organization === login._organization)
+    }
+    expect((await own())?.additionalData.communication?.blockedUserIds).toContain(rival)
+    expect(await page.evaluate((id) => window.kivoX?.block(id, true), rival)).toEqual({ isSuccess: true })
+    expect((await own())?.additionalData.communication?.blockedUserIds).not.toContain(rival)
+    expect((await own())?.additionalData.postSns?.x?.oauthToken).toBe((await stored())?.oauthToken)
+  })
 })
+
