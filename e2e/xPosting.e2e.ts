@@ -1,34 +1,23 @@
 import { createHmac, randomBytes } from 'node:crypto'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import OAuth from 'oauth-1.0a'
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
+import type { XRequestLogEntry } from '../dev-backend/src/fakeX.js'
 import { loadSettings } from '../dev-backend/src/settings.js'
 import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
-import { launchBrowser, openPage } from './support/browser'
-import { PHONE } from './support/demoSession'
-import { installFakeShell, type FakeMovieExport, type FakeShellRecord } from './support/fakeShell'
+import { demoPhoneSession } from './support/demoSession'
+import { runInFakeShell, type FakeMovieExport, type FakeShellRecord } from './support/fakeShell'
 import { buildAppFixture, routeFixture } from './support/fixturePage'
-import { hook, logInAsDemo, logInOverApi, origin, resetBackend } from './support/loginSupport'
+import { hook, logInOverApi, origin, resetBackend } from './support/loginSupport'
 
 const X = loadSettings().x
 const IPHONE = { model: 'iPhone15,2', platform: 'iOS', version: '17.4', uuid: 'e2e-device-x' }
 const FIXTURE_PATH = '/__fixture__/x-posting/'
 const HANDOVER = () => `${origin()}/static/handover/`
 
-interface XRequest {
-  path: string
-  command?: string
-  totalBytes?: number
-  segmentIndex?: number
-  segmentBytes?: number
-  mediaId?: string
-  status: number
-  reason?: string
-}
-
 interface XState {
-  requests: XRequest[]
+  requests: XRequestLogEntry[]
   uploads: Array<{ id: string; state: string; statusCount: number; finalizeCount: number }>
   posts: Array<{ text: string; mediaIds: string[]; accessToken: string }>
   accessTokens: string[]
@@ -144,33 +133,21 @@ describe('thumbnails and the organisation record', () => {
 })
 
 describe('the X sign-in, export, upload and post in the app', () => {
-  let browser: Browser
-  let fixtureOut: string
+  let fixtureOut: Promise<string> | undefined
+  let logs: string[] = []
+  const session = demoPhoneSession({
+    document: `${FIXTURE_PATH}index.html`,
+    async prepare(target) {
+      fixtureOut ??= buildAppFixture('xPosting', origin())
+      logs = []
+      target.on('console', (message) => logs.push(message.text()))
+      await runInFakeShell(target, IPHONE)
+      await routeFixture(target.context(), `${origin()}${FIXTURE_PATH}`, await fixtureOut)
+    },
+  })
   let page: Page
-  let logs: string[]
-
-  beforeAll(async () => {
-    fixtureOut = await buildAppFixture('xPosting', origin())
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  beforeEach(async () => {
-    await resetBackend()
-    page = await openPage(browser, PHONE)
-    logs = []
-    page.on('console', (message) => logs.push(message.text()))
-    await page.addInitScript(installFakeShell, IPHONE)
-    await page.addInitScript(() => {
-      const w = window as unknown as { __fakeShell: { fireDeviceReady(): void } }
-      document.addEventListener('DOMContentLoaded', () => w.__fakeShell.fireDeviceReady())
-    })
-    await routeFixture(page.context(), `${origin()}${FIXTURE_PATH}`, fixtureOut)
-    await logInAsDemo(page, `${FIXTURE_PATH}index.html`)
-  })
-  afterEach(async () => {
-    await page.context().close()
+  beforeEach(() => {
+    page = session.page
   })
 
   const shellCalls = () => page.evaluate(() => (window as unknown as { __fakeShell: { calls: FakeShellRecord } }).__fakeShell.calls)

@@ -5,11 +5,18 @@ import { logInAsDemo, resetBackend } from './loginSupport'
 
 export const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true }
 
+export interface DemoSessionOptions {
+  /** Runs on each fresh page before the login (init scripts, routes, listeners). */
+  prepare?(page: Page): Promise<void>
+  /** The app document to log in on; the app's own by default. */
+  document?: string
+}
+
 /**
  * For a describe block: one browser for the block and, for each test, a freshly seeded back end
  * and a phone-sized page with the demo user logged in, ending on the home screen.
  */
-export function demoPhoneSession(): { readonly browser: Browser; readonly page: Page } {
+export function demoPhoneSession(options: DemoSessionOptions = {}): { readonly browser: Browser; readonly page: Page } {
   let browser: Browser
   let page: Page
   beforeAll(async () => {
@@ -21,7 +28,8 @@ export function demoPhoneSession(): { readonly browser: Browser; readonly page: 
   beforeEach(async () => {
     await resetBackend()
     page = await openPage(browser, PHONE)
-    await logInAsDemo(page)
+    await options.prepare?.(page)
+    await logInAsDemo(page, options.document)
   })
   afterEach(async () => {
     await page.context().close()

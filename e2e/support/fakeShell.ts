@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core'
+
 /**
  * A stand-in for the hybrid shell's runtime and plug-ins, put on the window before the program
  * loads (Playwright `addInitScript`). Calls are recorded on `window.__fakeShell` for tests.
@@ -198,4 +200,13 @@ export function installFakeShell(device: { model: string; platform: string; vers
     },
   }
   w.__fakeShell = control
+}
+
+/** Puts the fake shell on the page's documents, reporting "deviceready" once each document has loaded. */
+export async function runInFakeShell(page: Page, device: Parameters<typeof installFakeShell>[0]): Promise<void> {
+  await page.addInitScript(installFakeShell, device)
+  await page.addInitScript(() => {
+    const w = window as unknown as { __fakeShell: FakeShellControl }
+    document.addEventListener('DOMContentLoaded', () => w.__fakeShell.fireDeviceReady())
+  })
 }
