@@ -157,7 +157,7 @@ describe('the X sign-in, export, upload and post in the app', () => {
   /** Starts the sign-in and gives the request token that the system browser was sent with. */
   async function startSignIn(): Promise<string> {
     await page.evaluate(() => window.kivoX?.start())
-    const [opened] = (await shellCalls()).systemOpens
+    const [opened] = (await shellCalls()).inAppBrowserOpened.filter((o) => o.target === '_system').map((o) => o.url)
     const url = new URL(opened)
     expect(`${url.origin}${url.pathname}`).toBe(`${origin()}/x-api/oauth/authorize`)
     return url.searchParams.get('oauth_token') ?? ''

@@ -11,8 +11,9 @@ export interface FakeShellRecord {
   deliveredLinks: string[]
   backgroundListeners: string[]
   optimizationsDisabled: number
-  /** Addresses opened in the system browser ("_system"), in order. */
-  systemOpens: string[]
+  /** Pages opened in the in-app browser, and the scripts run in them. */
+  inAppBrowserOpened: Array<{ url: string; target: string; options: string }>
+  inAppBrowserScripts: Array<{ url: string; code: string }>
   /** Requests of the native HTTP client: method, address and serializer. */
   nativeRequests: Array<{ method: string; url: string; serializer?: string }>
   /** The movie exports asked for: clips and settings as the program passed them. */
@@ -33,6 +34,8 @@ export interface FakeShellControl {
   fireDeviceReady(): void
   openUniversalLink(url: string): void
   fireBackground(event: 'activate' | 'deactivate'): void
+  /** The last in-app browser window reports its first load finished at `url`. */
+  finishInAppBrowserLoad(url: string): void
   /** A device file at a "file://" address: a small MP4 of `bytes` bytes. */
   putFile(url: string, bytes: number): void
   /**
@@ -49,7 +52,8 @@ export function installFakeShell(device: { model: string; platform: string; vers
     deliveredLinks: [],
     backgroundListeners: [],
     optimizationsDisabled: 0,
-    systemOpens: [],
+    inAppBrowserOpened: [],
+    inAppBrowserScripts: [],
     nativeRequests: [],
     movieExports: [],
   }
@@ -86,6 +90,8 @@ export function installFakeShell(device: { model: string; platform: string; vers
     response.headers.forEach((value, name) => (answerHeaders[name] = value))
     return { status: response.status, data, headers: answerHeaders, url }
   }
+  type BrowserListener = (event: { type: string; url?: string }) => void
+  const browserWindows: Array<{ listeners: Record<string, BrowserListener[]>; url: string }> = []
   const linkHandlers: Array<(event: { url: string }) => void> = []
   const backgroundHandlers: Record<string, Array<() => void>> = {}
   const keyStore = new Map<string, string>()
@@ -107,17 +113,26 @@ export function installFakeShell(device: { model: string; platform: string; vers
       },
     },
     InAppBrowser: {
-      open(url: string, target: string) {
-        if (target === '_system') calls.systemOpens.push(url)
+      open(url: string, target: string, options: string) {
+        calls.inAppBrowserOpened.push({ url, target, options })
+        const entry = { listeners: {} as Record<string, BrowserListener[]>, url }
+        browserWindows.push(entry)
         return {
-          addEventListener() {},
-          removeEventListener() {},
-          close() {},
+          addEventListener(type: string, listener: BrowserListener) {
+            ;(entry.listeners[type] ??= []).push(listener)
+          },
+          removeEventListener(type: string, listener: BrowserListener) {
+            entry.listeners[type] = (entry.listeners[type] ?? []).filter((l) => l !== listener)
+          },
+          close() {
+            for (const listener of [...(entry.listeners.exit ?? [])]) listener({ type: 'exit' })
+          },
           insertCSS(_details: unknown, done?: () => void) {
             done?.()
           },
-          executeScript(_details: unknown, done?: () => void) {
-            done?.()
+          executeScript(details: { code: string }, done?: (result: unknown) => void) {
+            calls.inAppBrowserScripts.push({ url: entry.url, code: details.code })
+            done?.(undefined)
           },
         }
       },
@@ -177,6 +192,12 @@ export function installFakeShell(device: { model: string; platform: string; vers
     },
     fireBackground(event) {
       for (const handler of backgroundHandlers[event] ?? []) handler()
+    },
+    finishInAppBrowserLoad(url) {
+      const entry = browserWindows[browserWindows.length - 1]
+      if (!entry) return
+      entry.url = url
+      for (const listener of [...(entry.listeners.loadstop ?? [])]) listener({ type: 'loadstop', url })
     },
     putFile(url, bytes) {
       files.set(url, smallMp4(bytes))
