@@ -161,6 +161,48 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     },
   ],
   [
+    'the standings',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/standings`)
+      await page.getByTestId('standings-row').first().waitFor()
+      return page
+    },
+  ],
+  [
+    'a driver of the standings with a round card opened',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/standings`)
+      await page.getByTestId('standings-row').first().click()
+      await page.getByTestId('round-card').first().getByRole('button').click()
+      return page
+    },
+  ],
+  [
+    'the motorsport calendar with the place filter open',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/link/calendar`)
+      await page.getByTestId('calendar-item').first().waitFor()
+      await page.getByTestId('place-filter').getByRole('button').click()
+      return page
+    },
+  ],
+  [
+    'the award page',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/link/award`)
+      await page.locator('.award-ranking-section').first().waitFor()
+      return page
+    },
+  ],
+  [
     'the race video page held upright, the overlay shown',
     async () => {
       const page = await openRace('portrait')

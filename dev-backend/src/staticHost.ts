@@ -1,6 +1,7 @@
 import express, { type NextFunction, type Request, type Response } from 'express'
 import type { BackendContext } from './context.js'
 import { loopbackOnly } from './loopbackOnly.js'
+import { serveAwardImage } from './seed/awards.js'
 
 /**
  * The static host: the maintenance notice file that the login page reads, and stand-ins for
@@ -165,6 +166,10 @@ export function mount(ctx: BackendContext): void {
   })
   router.get(`${YOUTUBE_EMBED_PATH}/:videoId`, (req, res) => {
     res.type('html').send(page(`Video ${String(req.params.videoId)}`))
+  })
+  router.get(new RegExp(`^${IMAGE_PATH}/award/(\\d{4})/(.+)$`), (req, res) => {
+    const [year, file] = [req.params[0], req.params[1]] as string[]
+    serveAwardImage(Number(year), file, res)
   })
   ctx.app.use(STATIC_PREFIX, router)
 

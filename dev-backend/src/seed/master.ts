@@ -55,14 +55,14 @@ const yearEnd = (year: number): number => jst(year + 1, 1, 1) - 1000
 
 const text = (ja: string, en: string) => ({ ja, en })
 
-interface TeamSeed {
+export interface TeamSeed {
   teamId: string
   ja: string
   en: string
   short: string
 }
 
-const TEAMS: TeamSeed[] = [
+export const TEAMS: TeamSeed[] = [
   { teamId: 'team-akane', ja: 'アカネ レーシング', en: 'Akane Racing', short: 'AKN' },
   { teamId: 'team-hayate', ja: 'ハヤテ モータースポーツ', en: 'Hayate Motorsport', short: 'HYT' },
   { teamId: 'team-kirin', ja: 'キリン チーム', en: 'Team Kirin', short: 'KRN' },
@@ -83,7 +83,7 @@ const DRIVERS_PSEUDO_TEAM: TeamSeed = {
   short: 'OVD',
 }
 
-interface DriverSeed {
+export interface DriverSeed {
   playerId: string
   squadNumber: string
   ja: string
@@ -107,7 +107,7 @@ const ALWAYS_SHOWN_ENTRY: DriverSeed = {
 }
 
 // One name carries a "#" suffix that the app cuts off.
-const DRIVERS: DriverSeed[] = [
+export const DRIVERS: DriverSeed[] = [
   { playerId: 'player-aoki', squadNumber: '1', ja: '青木 湊', en: 'Minato Aoki', shortJa: '青木', shortEn: 'AOK', teamId: 'team-akane' },
   { playerId: 'player-fujita', squadNumber: '3', ja: '藤田 蓮', en: 'Ren Fujita', shortJa: '藤田', shortEn: 'FUJ', teamId: 'team-hayate' },
   { playerId: 'player-ishikawa', squadNumber: '4', ja: '石川 陽翔', en: 'Haruto Ishikawa', shortJa: '石川', shortEn: 'ISH', teamId: 'team-hayate' },
@@ -132,7 +132,7 @@ const DRIVERS: DriverSeed[] = [
 ]
 
 /** 2023: the champion's car ran as "16" and the "16" car as "1"; the app shows the swapped numbers. */
-const DRIVERS_2023: DriverSeed[] = [
+export const DRIVERS_2023: DriverSeed[] = [
   { ...DRIVERS[0], squadNumber: '1' },
   { ...DRIVERS[10], squadNumber: '16' },
   DRIVERS[1],
@@ -141,7 +141,7 @@ const DRIVERS_2023: DriverSeed[] = [
   DRIVERS[19],
 ]
 
-interface RoundSeed {
+export interface RoundSeed {
   championshipMasterId: string
   round: number
   course: string
@@ -172,10 +172,10 @@ function round(year: number, no: number, course: string, startDate: number, driv
   }
 }
 
-const ROUNDS_2023 = [round(2023, 1, 'SUZUKA_CIRCUIT', jst(2023, 4, 22), DRIVERS_2023)]
+export const ROUNDS_2023 = [round(2023, 1, 'SUZUKA_CIRCUIT', jst(2023, 4, 22), DRIVERS_2023)]
 
 /** The demo season: round 1 holds the early practice, round 2 (20–21 April) the recorded race. */
-const ROUNDS_2024 = [
+export const ROUNDS_2024 = [
   round(2024, 1, 'FUJI_SPEEDWAY', jst(2024, 3, 9), DRIVERS),
   round(2024, 2, 'SUZUKA_CIRCUIT', jst(2024, 4, 20), DRIVERS),
   round(2024, 3, 'AUTOPOLIS', jst(2024, 5, 18), DRIVERS),
@@ -208,6 +208,17 @@ export const driverPicturePath = (playerId: string): string => `/img/players/${p
 const driverPicture = (driver: DriverSeed): string =>
   driver.playerId === DRIVER_WITHOUT_PICTURE ? '' : `${mediaOrigin}${driverPicturePath(driver.playerId)}`
 
+/** The pictures of the standings screens and the profile page; the driver without a picture has none of them. */
+function standingsFields(driver: DriverSeed): DbRecord {
+  if (driver.playerId === DRIVER_WITHOUT_PICTURE) return {}
+  const picture = (kind: string) => `${mediaOrigin}/img/players/${driver.playerId}-${kind}.svg`
+  return {
+    standings: { headerImagePath: picture('header'), playerImagePath: picture('standings') },
+    raceRank: { playerImagePath: picture('rank') },
+    profilePath: `https://orvanta.example/drivers/${driver.playerId}/`,
+  }
+}
+
 function driverRecords(round: RoundSeed): DbRecord[] {
   return round.drivers.map((d) => ({
     playerId: d.playerId,
@@ -220,7 +231,7 @@ function driverRecords(round: RoundSeed): DbRecord[] {
     championshipMasterId: round.championshipMasterId,
     startDate: round.startDate,
     endDate: round.endDate,
-    additionalData: { teamId: d.teamId },
+    additionalData: { teamId: d.teamId, ...standingsFields(d) },
   }))
 }
 
@@ -511,7 +522,7 @@ function liveState(recordingStartTime: number, now: number): MovieState {
   return { recordingStartTime, transcodeStatus: 'Complete', liveStreamingStatus: 'Stopped' }
 }
 
-function currentRounds(liveStart: number): { live: RoundSeed; upcoming: RoundSeed } {
+export function currentRounds(liveStart: number): { live: RoundSeed; upcoming: RoundSeed } {
   const year = jstYearOf(liveStart)
   const live = round(year, 1, 'FUJI_SPEEDWAY', jstDayStart(liveStart), DRIVERS)
   // A round stays inside its year, so the year's round and driver queries find it.

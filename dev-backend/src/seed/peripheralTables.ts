@@ -1,5 +1,7 @@
 import { DEMO } from './demo.js'
 import type { SeriesItem } from './raceSeries.js'
+import { awardTableItems } from './awards.js'
+import { standingsTableItems } from './standings.js'
 
 /**
  * Key-value items of the peripheral screens, per logical table: social posts ("feed-data"), the
@@ -65,10 +67,25 @@ function feedItems(now: number, mediaOrigin: string): SeriesItem[] {
   )
 }
 
-/** Motorsport calendar of the demo season and of the current year. */
+/** Markup in an event name that must never run: it sets this global when it does. */
+export const HOSTILE_CALENDAR_FLAG = '__calendarMarkupRan'
+
+/**
+ * Motorsport calendar of the demo season and of the current year; this year's list also holds a
+ * place with a line break and no link, an event without a category link and a hostile name.
+ */
 function calendarItems(now: number): SeriesItem[] {
   const year = jstYearOf(now)
-  const entry = (eventDate: number, eventJa: string, eventEn: string, placeJa: string, placeEn: string, categoryJa: string, categoryEn: string) => ({
+  const entry = (
+    eventDate: number,
+    eventJa: string,
+    eventEn: string,
+    placeJa: string,
+    placeEn: string,
+    categoryJa: string,
+    categoryEn: string,
+    links: { placeLink?: string | null; categoryLink?: string | null } = {},
+  ) => ({
     calendarType: 'MotorSport',
     eventDate,
     eventJa,
@@ -80,6 +97,7 @@ function calendarItems(now: number): SeriesItem[] {
     placeLink: `https://circuits.example/${encodeURIComponent(placeEn)}`,
     categoryLink: `https://categories.example/${encodeURIComponent(categoryEn)}`,
     createdDate: jst(2024, 1, 10),
+    ...links,
   })
   return [
     entry(jst(2024, 3, 9), 'オルヴァンタ 第1戦', 'Orvanta Round 1', '富士スピードウェイ', 'Fuji Speedway', 'フォーミュラ', 'Formula'),
@@ -88,6 +106,17 @@ function calendarItems(now: number): SeriesItem[] {
     entry(jst(2024, 9, 7), 'カート選手権 最終戦', 'Karting Championship Final', 'スポーツランドSUGO', 'Sportsland SUGO', 'カート', 'Karting'),
     entry(jst(year, 4, 12), `オルヴァンタ ${year} 開幕戦`, `Orvanta ${year} Opening Round`, 'モビリティリゾートもてぎ', 'Twin Ring Motegi', 'フォーミュラ', 'Formula'),
     entry(jst(year, 10, 4), `耐久シリーズ ${year} 最終戦`, `Endurance Series ${year} Final`, '鈴鹿サーキット', 'Suzuka Circuit', 'GT', 'GT'),
+    entry(jst(year, 6, 14), `ジムカーナ ${year}`, `Gymkhana ${year}`, '岡山国際\nサーキット', 'Okayama\nInternational Circuit', 'ジムカーナ', 'Gymkhana', { placeLink: null }),
+    entry(jst(year, 7, 19), `ラリー ${year}`, `Rally ${year}`, '富士スピードウェイ', 'Fuji Speedway', 'ラリー', 'Rally', { categoryLink: null }),
+    entry(
+      jst(year, 8, 9),
+      `<img src=x onerror="window.${HOSTILE_CALENDAR_FLAG}=1">ナイトレース`,
+      `<img src=x onerror="window.${HOSTILE_CALENDAR_FLAG}=1">Night Race`,
+      'スポーツランドSUGO',
+      'Sportsland SUGO',
+      'フォーミュラ',
+      'Formula',
+    ),
   ]
 }
 
@@ -230,5 +259,7 @@ export function peripheralTableItems(now: number = Date.now(), mediaOrigin = '')
     'calendar-data': calendarItems(now),
     'digital-ticket-data': ticketItems(now),
     'received-data': receivedItems(),
+    ...standingsTableItems(),
+    ...awardTableItems(),
   }
 }

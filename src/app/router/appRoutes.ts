@@ -6,6 +6,8 @@ import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
 import { StoreProvider } from '@/app/stores/StoreProvider'
 import { loadRaceVideoPage } from '@/race-video/pages/loadRaceVideoPage'
 import { missionPageStoreHolder } from '@/missions/stores/missionPageStoreHolder'
+import { calendarPageStoreHolder } from '@/series-info/stores/calendarPageStoreHolder'
+import { standingsPageStoreHolder } from '@/series-info/stores/standingsPageStoreHolder'
 import { LOGIN_PATH, LOGOUT_PATH, loginTypeGuard, logoutGuard } from './appRouteGuards'
 import { RACE_VIDEO_AT_TIME_ROUTE_NAME, RACE_VIDEO_ROUTE_NAME } from './raceVideoRoute'
 import { paramProps, paramText, queryProps } from './routeProps'
@@ -113,7 +115,11 @@ export const appRoutes: RouteRecordRaw[] = [
   {
     path: '/link/calendar',
     name: 'MotorsportCalendar',
-    component: () => import('@/series-info/pages/MotorsportCalendar.vue'),
+    component: () =>
+      Promise.all([
+        import('@/series-info/pages/MotorsportCalendar.vue'),
+        StoreProvider.loadScreenStore(calendarPageStoreHolder),
+      ]).then(([page]) => page),
     meta: auth,
   },
   {
@@ -130,7 +136,11 @@ export const appRoutes: RouteRecordRaw[] = [
   },
   {
     path: '/standings',
-    component: () => import('@/series-info/pages/StandingsPageWrapper.vue'),
+    component: () =>
+      Promise.all([
+        import('@/series-info/pages/StandingsPageWrapper.vue'),
+        StoreProvider.loadScreenStore(standingsPageStoreHolder),
+      ]).then(([page]) => page),
     meta: auth,
     children: [
       { path: '', name: 'StandingsTopPage', component: () => import('@/series-info/pages/StandingsTopPage.vue') },

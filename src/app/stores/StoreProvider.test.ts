@@ -8,6 +8,8 @@ import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
 import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
 import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
 import { missionPageStoreHolder } from '@/missions/stores/missionPageStoreHolder'
+import { calendarPageStoreHolder } from '@/series-info/stores/calendarPageStoreHolder'
+import { standingsPageStoreHolder } from '@/series-info/stores/standingsPageStoreHolder'
 import { LocalStorageAccessor } from '@/app/persistence/LocalStorageAccessor'
 
 vi.mock('@/app/composables/useNotifications', () => ({
@@ -69,7 +71,11 @@ describe('stores that come with their screens', () => {
 
 describe('StoreProvider.generateStore', () => {
   it('creates the 18 stores once each, in registry order, once the screens\' store code is in', async () => {
-    await Promise.all([topPageStoreHolder.load(), raceVideoPageStoreHolder.load(), homePageStoreHolder.load(), missionPageStoreHolder.load()])
+    await Promise.all(
+      [topPageStoreHolder, raceVideoPageStoreHolder, homePageStoreHolder, missionPageStoreHolder, standingsPageStoreHolder, calendarPageStoreHolder].map((holder) =>
+        holder.load(),
+      ),
+    )
     const created: string[] = []
     for (const [name, holder] of Object.entries(storeRegistry) as [string, StoreHolder<object>][]) {
       const original = holder.createStore

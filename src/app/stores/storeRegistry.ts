@@ -11,9 +11,9 @@ import { loadingOverlayProgressStoreHolder } from '@/app/stores/LoadingOverlayPr
 import { mypagePageStoreHolder } from '@/api/stores/MypagePageStore'
 import { mypageTicketPageStoreHolder } from '@/api/stores/MypageTicketPageStore'
 import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
-import { standingsPageStoreHolder } from '@/series-info/stores/StandingsPageStore'
+import { standingsPageStoreHolder } from '@/series-info/stores/standingsPageStoreHolder'
 import { missionPageStoreHolder } from '@/missions/stores/missionPageStoreHolder'
-import { calendarPageStoreHolder } from '@/series-info/stores/CalendarPageStore'
+import { calendarPageStoreHolder } from '@/series-info/stores/calendarPageStoreHolder'
 import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
 import { indexedDBStoreHolder } from '@/app/stores/IndexedDBStore'
 

@@ -44,6 +44,8 @@ const UNLISTED_KEYS = [
   'MissionPage.a11y.checkInButton',
   'MissionPage.a11y.checkPointMap',
   'MissionPage.a11y.closeCheckIn',
+  // The name of a standings round card's fold button, which shows only a chevron.
+  'StandingsPage.DetailsPage.a11y.showAllResults',
 ]
 // The names of icon-only controls: the program's own group, kept in both languages.
 const ACCESSIBILITY_KEYS = Object.keys(en.common.a11y).map((name) => `common.a11y.${name}`)

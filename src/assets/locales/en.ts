@@ -586,6 +586,9 @@ export const en = {
       RaceRank: 'Results',
       Position: 'POS',
       confirmAddFavorite: 'Do you want to set it as your favorite player?',
+      a11y: {
+        showAllResults: 'Show all results of the round',
+      },
       errors: {
         getDriverDataError: {
           title: 'Failure to acquire data on STANDINGS detail screen',

@@ -584,6 +584,9 @@ export const ja: MessageCatalogue = {
       RaceRank: 'Results',
       Position: '順位',
       confirmAddFavorite: 'お気に入り選手に設定しますか？',
+      a11y: {
+        showAllResults: 'ラウンドの全ての結果を表示',
+      },
       errors: {
         getDriverDataError: {
           title: 'STANDINGS詳細画面のデータ取得失敗',

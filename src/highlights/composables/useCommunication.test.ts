@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
+import { LOADING_KEY } from '@/app/injectionKeys'
 import { computed, defineComponent, shallowRef } from 'vue'
 import { fakeApi } from '@/api/composables/testing/fakeApi'
 import { CommentDocument } from '@/api/documents/CommentDocument'
@@ -34,7 +35,7 @@ function setUp() {
   overlay = { shown: 0, hidden: 0 }
   const loading = { show: () => (overlay.shown++, { hide: () => void overlay.hidden++ }) }
   let communication!: ReturnType<typeof useCommunication>
-  mount(defineComponent({ setup: () => ((communication = useCommunication()), () => null) }), { global: { provide: { loading } } })
+  mount(defineComponent({ setup: () => ((communication = useCommunication()), () => null) }), { global: { provide: { [LOADING_KEY]: loading } } })
   return communication
 }
 

@@ -1,4 +1,5 @@
 import { computed, inject } from 'vue'
+import { LOADING_KEY } from '@/app/injectionKeys'
 import { CommentDocument } from '@/api/documents/CommentDocument'
 import type { HighlightDocument } from '@/api/documents/HighlightDocument'
 import type { LoadingOverlay } from '@/app/login/composables/useLoginFlow'
@@ -29,7 +30,7 @@ const noOverlay: LoadingOverlay = { show: () => ({ hide: () => undefined }) }
 export function useCommunication() {
   const store = StoreProvider.useStore('RaceVideoPageStore')
   const dialog = StoreProvider.useStore('MessageDialogStore')
-  const loading = inject<LoadingOverlay>('loading', noOverlay)
+  const loading = inject(LOADING_KEY, noOverlay)
   // Builds, saves and removes records only; what is shown comes from the race video store.
   const ownComments = useHighlightComments()
 

@@ -1,5 +1,14 @@
+import dayjs from 'dayjs'
+import timezone from 'dayjs/plugin/timezone'
+import utc from 'dayjs/plugin/utc'
 import { computed, reactive } from 'vue'
-import { defineStoreHolder } from '@/app/stores/StoreHolder'
+import { entryPeriod } from '@/series-info/composables/useCalendarList'
+import { useCalendar } from '@/series-info/composables/useCalendar'
+
+dayjs.extend(utc)
+dayjs.extend(timezone)
+
+const JAPAN_TIME_ZONE = 'Asia/Tokyo'
 
 /** One entry of the year or month selector; empty while nothing is selected. */
 export interface CalendarSelectorEntry {
@@ -39,6 +48,7 @@ const copyDefaults = (): CalendarPageState => ({
 export class CalendarPageStore {
   static createStore() {
     const state = reactive(copyDefaults())
+    const calendar = useCalendar()
 
     const member = <K extends keyof CalendarPageState>(key: K) =>
       computed({
@@ -48,7 +58,38 @@ export class CalendarPageStore {
         },
       })
 
+    const chosen = (options: readonly CalendarFilterOption[], name: string | undefined) =>
+      options.length === 0 || options.some((option) => option.name === (name ?? ''))
+
+    const filteredCalendarData = computed(() => {
+      const period = entryPeriod(state.selectedYearOrMonth)
+      return calendar.calendarData.value.filter((event) => {
+        if (!chosen(state.selectedPlaceOptions, event.placeName)) return false
+        if (!chosen(state.selectedCategoryOptions, event.categoryName)) return false
+        if (state.selectedYearOrMonth.type !== 'yearAndMonths') return true
+        // The month filter runs in the device's time zone.
+        const date = new Date(event.eventDate)
+        return date.getFullYear() === period?.year && date.getMonth() + 1 === period.month
+      })
+    })
+
+    /** The events of the year in Japan time, 1 January 00:00 to the last millisecond of 31 December. */
+    function fetchCalendarPageData(year: number): Promise<void> {
+      const start = dayjs.tz(`${year}-01-01 00:00:00`, JAPAN_TIME_ZONE)
+      return calendar.fetchCalendarData(start.valueOf(), start.add(1, 'year').valueOf() - 1)
+    }
+
+    function clearCalendarPageData(): void {
+      calendar.clearCalendarData()
+      Object.assign(state, copyDefaults())
+    }
+
     return {
+      calendarData: calendar.calendarData,
+      filteredCalendarData,
+      fetchCalendarPageData,
+      clearCalendarPageData,
+      clearCalendarData: calendar.clearCalendarData,
       selectedYearOrMonth: member('selectedYearOrMonth'),
       openFilterId: member('openFilterId'),
       selectedPlaceOptions: member('selectedPlaceOptions'),
@@ -58,4 +99,3 @@ export class CalendarPageStore {
 }
 
 export type CalendarPageStoreType = ReturnType<typeof CalendarPageStore.createStore>
-export const calendarPageStoreHolder = defineStoreHolder(CalendarPageStore.createStore, 'CalendarPageStore')

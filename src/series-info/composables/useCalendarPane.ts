@@ -1,0 +1,72 @@
+import { inject, onBeforeUnmount, shallowRef } from 'vue'
+import { LOADING_KEY } from '@/app/injectionKeys'
+import type { LoadingOverlay } from '@/app/login/composables/useLoginFlow'
+import { Logger } from '@/app/services/Logger'
+import { StoreProvider } from '@/app/stores/StoreProvider'
+import type { CalendarFilterOption, CalendarSelectorEntry } from '@/series-info/stores/CalendarPageStore'
+import { entryPeriod, useCalendarList } from './useCalendarList'
+
+const FIRST_YEAR = 2024
+const ERROR = 'LinkPage.MotorsportCalendarPage.errors.fetchCalendarPageDataError'
+const noOverlay: LoadingOverlay = { show: () => ({ hide: () => undefined }) }
+
+/** The calendar's year and month choice, its loads and the filter lists of the loaded events. */
+export function useCalendarPane() {
+  const store = StoreProvider.useStore('CalendarPageStore')
+  const dialog = StoreProvider.useStore('MessageDialogStore')
+  const loading = inject(LOADING_KEY, noOverlay)
+  const list = useCalendarList()
+
+  const calendarYearList = shallowRef<CalendarSelectorEntry[]>([])
+  const calendarYearAndMonthList = shallowRef<CalendarSelectorEntry[]>([])
+  const placeList = shallowRef<CalendarFilterOption[]>([])
+  const categoryList = shallowRef<CalendarFilterOption[]>([])
+
+  /** Whether the year loaded; a failure is reported and waits for the dialog's dismissal. */
+  async function loadYear(year: number): Promise<boolean> {
+    const overlay = loading.show()
+    try {
+      await store.fetchCalendarPageData(year)
+      overlay.hide()
+      return true
+    } catch (error) {
+      Logger.warn('CalendarPane#loadYear: Failed to load the calendar.', error)
+      overlay.hide()
+      await dialog.open({ title: `${ERROR}.title`, message: `${ERROR}.message` })
+      return false
+    }
+  }
+
+  function buildFilterLists(): void {
+    placeList.value = list.generatePlaceList(store.calendarData.value)
+    categoryList.value = list.generateCategoryList(store.calendarData.value)
+  }
+
+  async function created(): Promise<void> {
+    let year = new Date().getFullYear()
+    await loadYear(year)
+    if (store.calendarData.value.length === 0 && year > FIRST_YEAR) {
+      year -= 1
+      await loadYear(year)
+    }
+    const entries = list.generateYearsAndMonthsList(year)
+    calendarYearList.value = entries.calendarYearList
+    calendarYearAndMonthList.value = entries.calendarYearAndMonthList
+    buildFilterLists()
+    store.selectedYearOrMonth.value = entries.calendarYearList.at(-1) ?? {}
+  }
+
+  async function changeYearsAndMonths(entry: CalendarSelectorEntry): Promise<void> {
+    const previous = store.selectedYearOrMonth.value
+    store.selectedYearOrMonth.value = entry
+    const year = entryPeriod(entry)?.year
+    if (year === undefined || year === entryPeriod(previous)?.year) return
+    // A failed year lists nothing rather than the previous year's events under the new choice.
+    if (!(await loadYear(year))) store.clearCalendarData()
+    buildFilterLists()
+  }
+
+  onBeforeUnmount(() => store.clearCalendarPageData())
+
+  return { calendarYearList, calendarYearAndMonthList, placeList, categoryList, created, changeYearsAndMonths, store }
+}
