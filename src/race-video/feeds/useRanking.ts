@@ -23,6 +23,10 @@ interface TelemetryHold {
   position: number
 }
 
+/** The overtake-system values are all that the per-car views read. */
+const sameOvertakeValues = (a: TelemetryData, b: TelemetryData): boolean =>
+  a.ots === b.ots && a.otsEnabled === b.otsEnabled && a.otsDisabledTime === b.otsDisabledTime
+
 /**
  * The running order at the playback moment: rows with gaps (to the leader, or relative to the
  * selected driver), battle groups, the track flag and each car's telemetry. With `fetch` on (the
@@ -56,6 +60,10 @@ export function useRanking(fetch = false) {
     return ranking
   })
 
+  /**
+   * Each car's telemetry at the moment; an entry is the same object as long as its overtake-system
+   * values stay the same.
+   */
   const getCurrentPlayerTelemetry = computed<Record<string, TelemetryData>>(() => {
     const position = store.raceVideoPageState.videoStatus?.currentTime ?? 0
     const time = store.computeActualTimeForVideoPlaybackPosition(true, 1000)
@@ -66,9 +74,13 @@ export function useRanking(fetch = false) {
         hold = { values: TelemetryDataDocument.EMPTY_TELEMETRY_DATA, position: 0 }
       }
       const sample = store.allPlayerTelemetryStore.getPlayerTelemetry(row.carNo, time)
-      const values = sample ? sample.telemetryData : hold.values
+      const fresh = sample ? sample.telemetryData : hold.values
+      // An entry keeps its object while nothing shown changes, so a row given it does not redraw.
+      const values = sameOvertakeValues(fresh, hold.values) ? hold.values : fresh
       byCar[row.carNo] = values
-      telemetryHolds.set(row.carNo, { values, position })
+      hold.values = values
+      hold.position = position
+      telemetryHolds.set(row.carNo, hold)
     }
     return byCar
   })
