@@ -5,7 +5,7 @@ import { DEMO_RACE_RECORDING_START as R } from '../dev-backend/src/seed/mediaCat
 import { launchBrowser, openPage } from './support/browser'
 import { logInAsDemo, origin, resetBackend, seenRequests } from './support/loginSupport'
 import { PHONE } from './support/phone'
-import { showOverlay } from './support/raceVideoSupport'
+import { keepLiveTimingEventsOut, showOverlay } from './support/raceVideoSupport'
 
 const RACE = `/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`
 const KONDO = 'player-kondo'
@@ -16,19 +16,6 @@ const row = (page: Page, carNo: string) =>
 const videoTime = (page: Page) => page.locator('#kivo-video').evaluate((video) => (video as HTMLVideoElement).currentTime)
 const watchRadioPosts = async () =>
   (await seenRequests('/manage/operation_log', 'POST')).filter((post) => (post.body ?? '').includes('"watch_radio"')).length
-
-/**
- * The live session's timing events would refresh the race data, and with it empty the live-timing
- * cache, every 10 s: the recorded race's rows would blink empty.
- */
-async function keepLiveTimingEventsOut(page: Page): Promise<void> {
-  await page.routeWebSocket(/./, (socket) => {
-    const server = socket.connectToServer()
-    server.onMessage((message) => {
-      if (typeof message !== 'string' || !message.includes('live-timing-data')) socket.send(message)
-    })
-  })
-}
 
 /** The ranking view of the broadcast from `rel` ms after the recording start, Kondo selected, playing. */
 async function openRanking(page: Page, rel: number): Promise<void> {
