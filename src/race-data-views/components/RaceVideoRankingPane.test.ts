@@ -4,6 +4,7 @@ import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'
 import { i18n } from '@/app/i18n/i18n'
 import { Logger } from '@/app/services/Logger'
 import { installRaceVideoScreen, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
+import PlayerSelectModalSection from './PlayerSelectModalSection.vue'
 import RaceVideoRankingPane from './RaceVideoRankingPane.vue'
 
 vi.mock('@/api/dynamodb/useDynamoDB', () => ({ useDynamoDB: () => ({ searchDateRangeData: vi.fn(async () => []), getTableName: vi.fn() }) }))
@@ -29,10 +30,10 @@ describe('RaceVideoRankingPane', () => {
     expect(pane.emitted('playerSelectModalShow')).toBeUndefined()
     expect(pane.findAll('[data-testid="ranking-row"]')).toHaveLength(1)
 
-    pane.findComponent({ name: 'PlayerSelectModalSection' }).vm.$emit('close', 'change')
+    pane.findComponent(PlayerSelectModalSection).vm.$emit('close', 'change')
     expect(setViewAngle).toHaveBeenCalledWith('player')
     expect(saveHistory).toHaveBeenCalledTimes(1)
-    pane.findComponent({ name: 'PlayerSelectModalSection' }).vm.$emit('close')
+    pane.findComponent(PlayerSelectModalSection).vm.$emit('close')
     expect(saveHistory).toHaveBeenCalledTimes(1)
     expect(pane.emitted('playerSelectModalShow')).toEqual([[false], [false]])
 

@@ -61,7 +61,7 @@ describe('the position check', () => {
     expect(videoInvalid.value).toBe(invalid)
     expect(player.hide).toHaveBeenCalledTimes(invalid ? 1 : 0)
     // Never a seek to a negative position or to none.
-    for (const [seconds] of player.setCurrentTime.mock.calls) expect(seconds).toBeGreaterThanOrEqual(0)
+    for (const call of player.setCurrentTime.mock.calls as unknown[][]) expect(call[0]).toBeGreaterThanOrEqual(0)
   })
 
   it('checks at most once per 1000 ms while the main video reports every 100 ms', async () => {

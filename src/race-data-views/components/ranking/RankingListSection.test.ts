@@ -29,7 +29,9 @@ const countRowUpdates = {
   },
 }
 
-function mountList(props: Record<string, unknown>) {
+type ListProps = InstanceType<typeof RankingListSection>['$props']
+
+function mountList(props: ListProps) {
   return mount(RankingListSection, { props, global: { plugins: [i18n], mixins: [countRowUpdates] } })
 }
 
