@@ -21,6 +21,8 @@ const TELEMETRY_HOLD_SECONDS = 5
 interface TelemetryHold {
   values: TelemetryData
   position: number
+  /** The sample `values` was last read from: the same sample is not read again. */
+  sample?: TelemetryDataDocument
 }
 
 /** The overtake-system values are all that the per-car views read. */
@@ -69,16 +71,18 @@ export function useRanking(fetch = false) {
     const time = store.computeActualTimeForVideoPlaybackPosition(true, 1000)
     const byCar: Record<string, TelemetryData> = {}
     for (const row of getCurrentPlayerRankingDataList.value) {
-      let hold = telemetryHolds.get(row.carNo) ?? { values: TelemetryDataDocument.EMPTY_TELEMETRY_DATA, position: 0 }
+      let hold: TelemetryHold = telemetryHolds.get(row.carNo) ?? { values: TelemetryDataDocument.EMPTY_TELEMETRY_DATA, position: 0 }
       if (Math.abs(hold.position - position) > TELEMETRY_HOLD_SECONDS) {
         hold = { values: TelemetryDataDocument.EMPTY_TELEMETRY_DATA, position: 0 }
       }
       const sample = store.allPlayerTelemetryStore.getPlayerTelemetry(row.carNo, time)
-      const fresh = sample ? sample.telemetryData : hold.values
-      // An entry keeps its object while nothing shown changes, so a row given it does not redraw.
-      const values = sameOvertakeValues(fresh, hold.values) ? hold.values : fresh
-      byCar[row.carNo] = values
-      hold.values = values
+      if (sample && sample !== hold.sample) {
+        // An entry keeps its object while nothing shown changes, so a row given it does not redraw.
+        const fresh = sample.telemetryData
+        if (!sameOvertakeValues(fresh, hold.values)) hold.values = fresh
+        hold.sample = sample
+      }
+      byCar[row.carNo] = hold.values
       hold.position = position
       telemetryHolds.set(row.carNo, hold)
     }
