@@ -1,15 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_RECORDING_START as R } from '../dev-backend/src/seed/mediaCatalog.js'
-import { launchBrowser, openPage } from './support/browser'
-import { logInAsDemo, origin, resetBackend } from './support/loginSupport'
-import { PHONE, rotate } from './support/phone'
+import { demoPhoneSession } from './support/demoSession'
+import { origin } from './support/loginSupport'
+import { rotate } from './support/phone'
 import { keepLiveTimingEventsOut, showOverlay } from './support/raceVideoSupport'
 
 const RACE = `/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`
-/** Tall enough for every clip of the demo race in view. */
-const TALL_PHONE = { ...PHONE, viewport: { width: 390, height: 1400 }, screen: { width: 390, height: 1400 } }
 
 const videoTime = (page: Page) => page.locator('#kivo-video').evaluate((video) => (video as HTMLVideoElement).currentTime)
 // The virtual list keeps spare rows, hidden, for reuse.
@@ -45,29 +43,16 @@ async function openOverlay(page: Page): Promise<void> {
 }
 
 describe('team-radio view and radio overlay in Chromium', () => {
-  let browser: Browser
+  const session = demoPhoneSession()
   let page: Page
-
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  async function startAs(options = PHONE): Promise<void> {
-    page = await openPage(browser, options)
-    await keepLiveTimingEventsOut(page)
-    await logInAsDemo(page)
-  }
   beforeEach(async () => {
-    await resetBackend()
-  })
-  afterEach(async () => {
-    await page.context().close()
+    page = session.page
+    await keepLiveTimingEventsOut(page)
   })
 
   it('lists every clip but the private one by record time, filters by driver and lap, and has no title sideways', async () => {
-    await startAs(TALL_PHONE)
+    // Tall enough for every clip of the demo race in view.
+    await page.setViewportSize({ width: 390, height: 1400 })
     await openRace(page, 30_000)
     await page.getByRole('tab', { name: 'RADIO' }).click()
     await expect.poll(() => listRows(page).count(), { timeout: 10_000 }).toBe(11)
@@ -95,7 +80,6 @@ describe('team-radio view and radio overlay in Chromium', () => {
   })
 
   it('moves the video to a clip from its scene button and leaves the clip to LIVE, or plays it at once with LIVE off', async () => {
-    await startAs()
     await openRace(page, 30_000)
     await page.getByRole('tab', { name: 'RADIO' }).click()
     const clip75 = listRows(page).filter({ hasText: 'Lap 10・S4' }).filter({ hasText: 'Kondo' })
@@ -121,7 +105,6 @@ describe('team-radio view and radio overlay in Chromium', () => {
   })
 
   it('opens the selected driver’s clips from the driver bar with LIVE on, closes "Rounds", and keeps a clip playing when closed', async () => {
-    await startAs()
     await openRace(page, 30_000)
     await page.getByTestId('race-select').click()
     await page.locator('.race-select-section').waitFor({ state: 'visible' })

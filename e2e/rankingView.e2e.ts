@@ -1,10 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_RECORDING_START as R } from '../dev-backend/src/seed/mediaCatalog.js'
-import { launchBrowser, openPage } from './support/browser'
-import { logInAsDemo, origin, resetBackend, seenRequests } from './support/loginSupport'
-import { PHONE } from './support/phone'
+import { demoPhoneSession } from './support/demoSession'
+import { origin, seenRequests } from './support/loginSupport'
 import { keepLiveTimingEventsOut, showOverlay } from './support/raceVideoSupport'
 
 const RACE = `/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`
@@ -35,23 +34,11 @@ async function next30(page: Page): Promise<void> {
 }
 
 describe('ranking view in Chromium', () => {
-  let browser: Browser
+  const session = demoPhoneSession()
   let page: Page
-
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
   beforeEach(async () => {
-    await resetBackend()
-    page = await openPage(browser, PHONE)
+    page = session.page
     await keepLiveTimingEventsOut(page)
-    await logInAsDemo(page)
-  })
-  afterEach(async () => {
-    await page.context().close()
   })
 
   it('follows the running order: the selected driver first without times, the first pair boxed, pit, retirement and safety car', async () => {
