@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
+import { DEMO_RACE_RECORDING_START } from '../dev-backend/src/seed/mediaCatalog.js'
 import { accessibilityTree, blockingAxeFindings } from './support/axeCheck'
 import { launchBrowser, openPage } from './support/browser'
 import { logInAsDemo, origin, resetBackend, submitLogin } from './support/loginSupport'
@@ -59,6 +60,16 @@ async function openRace(orientation: 'portrait' | 'landscape', options: BrowserC
     await rotate(page, 'landscape')
     await page.locator('.race-video-page[class*="--landscape"]').waitFor()
   }
+  return page
+}
+
+/** The broadcast with Kondo selected, 30 s in, showing the data view of `tab`. */
+async function openDataView(tab: string): Promise<Page> {
+  const page = await newPage(PHONE)
+  await logInAsDemo(page)
+  await page.goto(`${origin()}/#${RACE}/${DEMO_RACE_RECORDING_START + 30_000}/player-kondo?viewAngle=race`)
+  await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(0.5)
+  await page.getByRole('tab', { name: tab }).click()
   return page
 }
 
@@ -215,6 +226,36 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     async () => {
       const page = await openRace('landscape')
       await showOverlayByKeyboard(page)
+      return page
+    },
+  ],
+  [
+    'the ranking view with its view modes open',
+    async () => {
+      const page = await openDataView('RANKING')
+      await page.getByTestId('ranking-view-mode').click()
+      await page.locator('.view-mode-selector-parts__list--current').waitFor()
+      await page.waitForTimeout(400)
+      return page
+    },
+  ],
+  [
+    'the team-radio view with its driver filter open',
+    async () => {
+      const page = await openDataView('RADIO')
+      await page.locator('.radio-list-item-parts').first().waitFor()
+      await page.locator('.radio-header-section .filter-selector-parts__selector').first().click()
+      await page.locator('.filter-selector-parts__list').waitFor()
+      return page
+    },
+  ],
+  [
+    'the radio overlay of the selected driver',
+    async () => {
+      const page = await openDataView('TELEMETRY')
+      await page.getByTestId('driver-radio').click()
+      await page.locator('.radio-select-list-item-parts').first().waitFor()
+      await page.waitForTimeout(400)
       return page
     },
   ],

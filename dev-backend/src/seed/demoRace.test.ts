@@ -127,3 +127,26 @@ describe('the telemetry board states of car 16', () => {
 function range(from: number, to: number): number[] {
   return Array.from({ length: (to - from) / 100 }, (_, k) => from + k * 100)
 }
+
+describe('the live timing of the demo race', () => {
+  const series = demoRaceSeries()
+  const snapshots = sessionItems(series, 'live-timing-data', DEMO_RACE_DATE, R - 10_000, R + 200_000)
+  type Row = Record<string, string>
+  const rowsOf = (item: Item) => item.liveTimings as Row[]
+
+  it('writes gaps and intervals as the feed does: three decimals, a sign only when negative', () => {
+    const texts = snapshots.flatMap((item) =>
+      rowsOf(item).flatMap((row) => [row.DIFF, row.COMPARE_PREVIOUS_DIFF, row.COMPARE_PREVIOUS_DIFF_FOR_GAP]),
+    )
+    expect(texts.filter((text) => text !== '').every((text) => /^-?\d+\.\d{3}$/.test(text))).toBe(true)
+    expect(texts.some((text) => text.startsWith('-'))).toBe(true)
+  })
+
+  it("has one lap of car 5 whose last time is the session's best, and the chequered flag over the last 10 s", () => {
+    const fastest = snapshots.filter((item) => rowsOf(item).some((row) => row.CARNO === '5' && row.LAST_TIME === item.LAP_BEST_TIME))
+    expect(new Set(fastest.map((item) => rowsOf(item).find((row) => row.CARNO === '5')?.LAPS))).toEqual(new Set(['11']))
+    const flagAt = (rel: number) => snapshots.find((item) => Math.abs((item.createdDate as number) - R - rel) <= 500)?.flag
+    expect([flagAt(150_000), flagAt(172_000), flagAt(179_000)]).toEqual(['Y', 'F', 'F'])
+    expect(flagAt(168_000)).not.toBe('F')
+  })
+})

@@ -3,7 +3,7 @@ import { DynamoDBClient } from '@aws-sdk/client-dynamodb'
 import { BatchWriteCommand, DynamoDBDocumentClient } from '@aws-sdk/lib-dynamodb'
 import type { BackendContext } from '../context.js'
 import { DYNAMO_REGION, DYNAMO_TABLES, physicalTableName, serverNow } from '../dynamo.js'
-import { DEMO_RACE_RECORDING_START, LIVE_SESSION, getLiveRecordingStartTime, onLiveRecordingStartChange } from './mediaCatalog.js'
+import { DEMO_RACE_MOVIE_LENGTH, DEMO_RACE_RECORDING_START, LIVE_SESSION, getLiveRecordingStartTime, onLiveRecordingStartChange } from './mediaCatalog.js'
 import { MASTER_IDS } from './master.js'
 import {
   DEMO_RACE_CAR_NUMBERS,
@@ -63,6 +63,10 @@ export const DEMO_RACE_EVENTS = {
   retirement: { carNo: '64', from: 120_000 },
   /** Safety car out. */
   safetyCar: { from: 140_000, to: 160_000 },
+  /** The session's last this many ms run under the chequered flag. */
+  chequeredFlagFor: 10_000,
+  /** The lap whose last time is the session's best (the best lap of this car is the session's too). */
+  fastestLap: { carNo: '5', lap: 11 },
 } as const
 
 /** Seconds the pit stop costs; spread over the stop. */
@@ -82,12 +86,21 @@ export interface SessionSeries {
   base: number
   from: number
   to: number
+  /** Length of the session from its recording start (ms). */
+  length: number
   /** Live: nothing after the server clock. */
   live: boolean
 }
 
 export function demoRaceSeries(): SessionSeries {
-  return { partition: DEMO_RACE_DATE, base: DEMO_RACE_RECORDING_START, from: SERIES_FROM, to: SERIES_TO, live: false }
+  return {
+    partition: DEMO_RACE_DATE,
+    base: DEMO_RACE_RECORDING_START,
+    from: SERIES_FROM,
+    to: SERIES_TO,
+    length: DEMO_RACE_MOVIE_LENGTH * SECOND,
+    live: false,
+  }
 }
 
 const utcDate = (time: number): string => new Date(time).toISOString().slice(0, 10)
@@ -98,6 +111,7 @@ export function liveSeries(liveStart = getLiveRecordingStartTime()): SessionSeri
     base: liveStart,
     from: liveStart - 10 * SECOND,
     to: liveStart + LIVE_SESSION.durationSeconds * SECOND + 20 * SECOND,
+    length: LIVE_SESSION.durationSeconds * SECOND,
     live: true,
   }
 }
@@ -132,7 +146,8 @@ function lapTimeText(ms: number): string {
   return `${minutes}:${seconds}`
 }
 
-const signed = (seconds: number): string => `${seconds >= 0 ? '+' : '-'}${Math.abs(seconds).toFixed(3)}`
+/** Timing texts as the feed writes them: three decimals, a sign only when negative ("0.532", "-0.123"). */
+const timingText = (seconds: number): string => seconds.toFixed(3)
 
 /** The running order at `rel`: classified cars by distance, then retired ones. */
 function runningOrder(rel: number): string[] {
@@ -169,27 +184,29 @@ function liveTimingRows(rel: number): SeriesItem[] {
     const i = carIndex(carNo)
     const retired = isRetired(carNo, rel)
     const { lap, sector } = lapAndSector(carNo, rel)
-    const lastMs = lapMsOf(i) + (lap % 3) * 120
     const bestMs = lapMsOf(i) - 250
+    const fastestLap = carNo === DEMO_RACE_EVENTS.fastestLap.carNo && lap === DEMO_RACE_EVENTS.fastestLap.lap
+    const lastMs = fastestLap ? bestMs : lapMsOf(i) + (lap % 3) * 120
+    const bestIsLast = fastestLap || lap % 3 === 0
     const gap = p === 0 || retired ? undefined : gapAhead(order[p - 1], carNo, rel)
     const gapLapAgo = p === 0 || retired ? undefined : gapAhead(order[p - 1], carNo, rel - LAP_MS)
-    const trend = gap === undefined || gapLapAgo === undefined ? '' : signed(gap - gapLapAgo)
+    const trend = gap === undefined || gapLapAgo === undefined ? '' : timingText(gap - gapLapAgo)
     return {
       CARNO: carNo,
       POS: retired ? '' : String(p + 1),
       LAPS: String(lap),
-      DIFF: gap === undefined ? '' : signed(gap),
+      DIFF: gap === undefined ? '' : timingText(gap),
       COMPARE_PREVIOUS_DIFF: trend,
-      COMPARE_PREVIOUS_DIFF_FOR_GAP: trend === '' ? '' : trend.replace('+', ''),
+      COMPARE_PREVIOUS_DIFF_FOR_GAP: trend,
       CURRENT_SEC: retired ? '' : sector,
       BATTLE_GROUP_ID: battleOf.get(carNo) ?? '',
       PIT_IN_CERTIFIED: isInPit(carNo, rel) ? '1' : '0',
       PIT_IN_COUNT: carNo === DEMO_RACE_EVENTS.pitStop.carNo && rel >= DEMO_RACE_EVENTS.pitStop.from ? '1' : '0',
       LAST_DISP: lapTimeText(lastMs),
-      BEST_DISP: lapTimeText(lap % 3 === 0 ? lastMs : bestMs),
+      BEST_DISP: lapTimeText(bestIsLast ? lastMs : bestMs),
       LAST_TIME: String(lastMs),
-      BEST_TIME: String(lap % 3 === 0 ? lastMs : bestMs),
-      BEST_LAPS: String(Math.max(1, lap - 1)),
+      BEST_TIME: String(bestIsLast ? lastMs : bestMs),
+      BEST_LAPS: String(fastestLap ? lap : Math.max(1, lap - 1)),
     }
   })
 }
@@ -204,7 +221,7 @@ function liveTimingSnapshot(series: SessionSeries, createdDate: number, k: numbe
     RACE_TYPE: 'R',
     numberOfLaps: DEMO_RACE_NUMBER_OF_LAPS,
     LAPS: rows[0].LAPS,
-    flag: safetyCar || k % 60 >= 50 ? 'Y' : 'G',
+    flag: rel >= series.length - DEMO_RACE_EVENTS.chequeredFlagFor ? 'F' : safetyCar || k % 60 >= 50 ? 'Y' : 'G',
     scFlag: safetyCar,
     LAP_BEST_TIME: String(LAP_MS - 250),
     liveTimings: rows,
