@@ -69,24 +69,25 @@ export function useCircuitGps(fetch = true) {
     AppConstants.GPS_CIRCUIT_MAP_GPS[isCourseKey(course.value) ? course.value : 'FUJI_SPEEDWAY'],
   )
 
+  // Rebuilt only when the running order changes, not on every playback tick.
+  const rowsByCarNo = computed(() => new Map(ranking.getCurrentPlayerRankingDataList.value.map((row) => [row.carNo, row])))
+
   const getCurrentPlayerGps = computed<Record<string, CarGpsRecord>>(() => {
     const time = store.computeActualTimeForVideoPlaybackPosition(true, GPS_UNIT_MS)
-    const rows = ranking.getCurrentPlayerRankingDataList.value
+    const rows = rowsByCarNo.value
     const telemetry = ranking.getCurrentPlayerTelemetry.value
     const records: Record<string, CarGpsRecord> = {}
     for (const driver of store.participatingPlayers.value) {
       const carNo = driver.getDisplayCarNo()
-      const emptyGps: GpsData = { ...GpsDataDocument.EMPTY_GPS_DATA, carNo: `#${driver.squadNumber ?? ''}`, createdDate: time }
-
-      let row = rows.find((r) => r.carNo === carNo)
+      let row = rows.get(carNo)
       if (!row) {
         const last = lastRows.get(carNo)
         row = last && within(last.createdDate, time) ? last : PlayerLiveTimingDocument.createEmptyData(driver)
       }
       let sample = store.gpsStore.getPlayerGps(driver.squadNumber ?? '', time)?.gpsData
       if (!sample) {
-        const last = lastSamples.get(carNo) ?? emptyGps
-        sample = within(last.createdDate, time) ? last : emptyGps
+        const last = lastSamples.get(carNo)
+        sample = last && within(last.createdDate, time) ? last : { ...GpsDataDocument.EMPTY_GPS_DATA, carNo: `#${driver.squadNumber ?? ''}`, createdDate: time }
       }
       const values = telemetry[carNo]
       records[carNo] = {
