@@ -1,14 +1,15 @@
 import { mkdir } from 'node:fs/promises'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { projectRoot } from '../dev-backend/src/buildApp.js'
 import { offCentreLineInFrame } from '../dev-backend/src/seed/courseGeo.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_RECORDING_START as R } from '../dev-backend/src/seed/mediaCatalog.js'
 import { physicalTableName } from '../dev-backend/src/dynamo.js'
-import { launchBrowser, openPage } from './support/browser'
-import { logInAsDemo, logInOverApi, origin, resetBackend } from './support/loginSupport'
+import { openPage } from './support/browser'
+import { demoPhoneSession } from './support/demoSession'
+import { logInAsDemo, logInOverApi, origin } from './support/loginSupport'
 import { PHONE, rotate } from './support/phone'
 import { showOverlay } from './support/raceVideoSupport'
 
@@ -74,23 +75,15 @@ function recordGpsQueries(page: Page): Array<{ sentAt: number; doneAt?: number }
 }
 
 describe('GPS view in Chromium', () => {
+  const session = demoPhoneSession(PHONE_375)
   let browser: Browser
   let page: Page
 
   beforeAll(async () => {
-    browser = await launchBrowser()
     await mkdir(artifacts, { recursive: true })
   })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  beforeEach(async () => {
-    await resetBackend()
-    page = await openPage(browser, PHONE_375)
-    await logInAsDemo(page)
-  })
-  afterEach(async () => {
-    await page.context().close()
+  beforeEach(() => {
+    ;({ browser, page } = session)
   })
 
   it('shows every car but #12 on the Suzuka drawing in bird’s eye, with the scale and the mode buttons', async () => {

@@ -7,9 +7,10 @@ export const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 84
 
 /**
  * For a describe block: one browser for the block and, for each test, a freshly seeded back end
- * and a phone-sized page with the demo user logged in, ending on the home screen.
+ * and a phone-sized page (`options`, this phone by default) with the demo user logged in, ending on
+ * the home screen.
  */
-export function demoPhoneSession(): { readonly browser: Browser; readonly page: Page } {
+export function demoPhoneSession(options: BrowserContextOptions = PHONE): { readonly browser: Browser; readonly page: Page } {
   let browser: Browser
   let page: Page
   beforeAll(async () => {
@@ -20,7 +21,7 @@ export function demoPhoneSession(): { readonly browser: Browser; readonly page: 
   })
   beforeEach(async () => {
     await resetBackend()
-    page = await openPage(browser, PHONE)
+    page = await openPage(browser, options)
     await logInAsDemo(page)
   })
   afterEach(async () => {

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
+import { PlayerLiveTimingDocument } from '@/api/documents/PlayerLiveTimingDocument'
+import { PlayerMasterDocument } from '@/api/documents/PlayerMasterDocument'
 import type { PlayerRankingData } from '@/api/feeds/PlayerRankingData'
 import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'
 import { i18n } from '@/app/i18n/i18n'
@@ -7,35 +9,12 @@ import playerPlaceholder from '@/assets/img/common/card/icon_player__null.svg'
 import GpsRankingSection from './GpsRankingSection.vue'
 import MapScaleParts from './MapScaleParts.vue'
 
-/** A car without live timing yet, as the ranking feed makes one. */
+/** A car without live timing yet, as the ranking feed makes one, with `fields` over it. */
 const aCar = (id: string, fields: Partial<PlayerRankingData> = {}): PlayerRankingData => ({
-  id,
-  playerId: id,
-  carNo: id,
-  number: id,
-  name: { ja: `ドライバー${id}`, en: `Driver ${id}` },
-  abbreviation: `D${id}`,
+  ...PlayerLiveTimingDocument.createEmptyData(
+    new PlayerMasterDocument({ playerId: id, squadNumber: id, playerName: { ja: `ドライバー${id}`, en: `Driver ${id}` }, playerShortName: { ja: `D${id}`, en: `D${id}` } }),
+  ),
   img: '',
-  pitInWorking: false,
-  pitInCount: 0,
-  bestTimeEnabled: false,
-  winner: false,
-  fastest: false,
-  lap: 0,
-  bestLap: 0,
-  sector: '--',
-  lastLapTime: '',
-  bestLapTime: '',
-  bestTime: '',
-  gapTime: '',
-  gapTimeInterval: '',
-  diffTime: '',
-  diffTimeInterval: '',
-  diffTimeIntervalForGapCalculation: '',
-  position: '',
-  battleId: '',
-  valid: false,
-  createdDate: 0,
   ...fields,
 })
 
