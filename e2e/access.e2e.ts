@@ -106,7 +106,7 @@ describe('organisations', () => {
 describe('hostile input', () => {
   it('evaluates a catastrophic pattern in linear time while other requests go on', async () => {
     const notes = `${DEMO.organizationId}/communication/comment`
-    for (const comment of ['a'.repeat(28), `${'a'.repeat(28)}!`]) expect((await call(demo, 'POST', notes, { comment })).status).toBe(200)
+    for (const comment of ['a'.repeat(28), `${'a'.repeat(28)}!`]) expect((await call(demo, 'POST', notes, { comment, additionalData: { userId: DEMO.userId } })).status).toBe(200)
     const filter = encodeURIComponent(JSON.stringify({ comment: { $regex: '^(a+)+$' } }))
     const started = Date.now()
     const [answer, file] = await Promise.all([

@@ -101,13 +101,11 @@ describe('comments', () => {
 })
 
 describe('organizations', () => {
-  it('gives the caller’s own record whole and the others without additionalData', async () => {
+  it('lists the caller’s own record whole and the shared parent without additionalData, not the other users’ organisations', async () => {
     const { body } = await api('GET', 'organization?expand=contract')
-    const byId = new Map(body.results.map((o) => [o._organization, o]))
-    expect(byId.get(DEMO.organizationId)?.additionalData).toBeDefined()
-    const others = body.results.filter((o) => o._organization !== DEMO.organizationId)
-    expect(others.length).toBeGreaterThan(1)
-    for (const other of others) expect(other).not.toHaveProperty('additionalData')
-    expect((await api('GET', `organization/${OTHER_USERS.ann.orgId}`)).body).not.toHaveProperty('additionalData')
+    expect(body.results.map((o) => o._organization)).toEqual([DEMO.organizationId, DEMO.parentOrganizationId])
+    expect(body.results[0].additionalData).toBeDefined()
+    expect(body.results[1]).not.toHaveProperty('additionalData')
+    expect((await api('GET', `organization/${OTHER_USERS.ann.orgId}`)).status).toBe(404)
   })
 })

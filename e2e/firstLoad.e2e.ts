@@ -1,4 +1,6 @@
+import { readFile } from 'node:fs/promises'
 import { request } from 'node:http'
+import { basename, join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
@@ -26,13 +28,17 @@ function recordScripts(page: Page): string[] {
   return scripts
 }
 
-// Each bundle's source map names the modules in it.
+// Each bundle's source map, kept beside the build, names the modules in it.
 const sourcesCache = new Map<string, Promise<string[]>>()
 const sourcesOf = (script: string) => {
   if (!sourcesCache.has(script))
     sourcesCache.set(
       script,
-      fetch(`${script}.map`).then(async (answer) => (answer.ok ? ((await answer.json()) as { sources: string[] }).sources : [])),
+      readFile(join(inject('sourceMapDir'), `${basename(new URL(script).pathname)}.map`), 'utf8').then(
+        (text) => (JSON.parse(text) as { sources: string[] }).sources,
+        // The bundler's small runtime chunk has no map.
+        (error: NodeJS.ErrnoException) => (error.code === 'ENOENT' && script.includes('rolldown-runtime') ? [] : Promise.reject(error)),
+      ),
     )
   return sourcesCache.get(script) as Promise<string[]>
 }
@@ -93,10 +99,12 @@ describe('the first load', () => {
           .end()
       })
     const html = await head('/')
-    expect(html).toMatchObject({ 'content-encoding': encoding, 'cache-control': 'no-cache' })
+    // The page itself is under the compression threshold; its scripts are not.
+    expect(html).toMatchObject({ 'cache-control': 'no-cache' })
     const text = await (await fetch(`${inject('origin')}/`)).text()
-    const entry = /src="\.\/(assets\/index-[\w-]+\.js)"/.exec(text)?.[1]
-    expect(entry).toBeDefined()
-    expect(await head(`/${entry}`)).toMatchObject({ 'content-encoding': encoding, 'cache-control': 'public, max-age=31536000, immutable' })
+    // The shell chunk: the entry itself is a few hundred bytes.
+    const shell = /"\.\/(assets\/shell-[\w-]+\.js)"/.exec(text)?.[1]
+    expect(shell).toBeDefined()
+    expect(await head(`/${shell}`)).toMatchObject({ 'content-encoding': encoding, 'cache-control': 'public, max-age=31536000, immutable' })
   })
 })

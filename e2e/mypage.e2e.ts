@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPage } from './support/browser'
-import { demoPhoneSession, PHONE } from './support/demoSession'
+import { demoPhoneSession } from './support/demoSession'
+import { PHONE } from './support/phone'
 import { installFakeShell } from './support/fakeShell'
 import { hook, logInAsDemo, origin, seenRequests, updateDemoUser } from './support/loginSupport'
 

@@ -1,17 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { physicalTableName } from '../dev-backend/src/dynamo.js'
 import { demoRaceSeries, sessionItems } from '../dev-backend/src/seed/demoRace.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_ONBOARD_16_MOVIE, DEMO_RACE_ONBOARD_5_MOVIE, DEMO_RACE_RECORDING_START as R } from '../dev-backend/src/seed/mediaCatalog.js'
-import { launchBrowser, openPage } from './support/browser'
+import { demoPhoneSession } from './support/demoSession'
 import { rotate } from './support/phone'
 import { showOverlay } from './support/raceVideoSupport'
-import { hook, logInAsDemo, logInOverApi, origin, resetBackend, seenRequests, updateDemoUser } from './support/loginSupport'
+import { hook, logInOverApi, origin, seenRequests, updateDemoUser } from './support/loginSupport'
 
 const ROUND = MASTER_IDS.demoRound
 const RACE = `/race-video/${ROUND}/${MASTER_IDS.demoRace}`
-const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, screen: { width: 390, height: 844 }, isMobile: true, hasTouch: true }
 const TEXTS = {
   movieInfoTitle: 'Failed to Retrieve Movie Information',
   movieInfoMessage: 'Failed to retrieve movie information.',
@@ -74,22 +73,10 @@ async function onboardHistory(playerId: string): Promise<number> {
 }
 
 describe('race data views in Chromium', () => {
-  let browser: Browser
+  const session = demoPhoneSession()
   let page: Page
-
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  beforeEach(async () => {
-    await resetBackend()
-    page = await openPage(browser, PHONE)
-    await logInAsDemo(page)
-  })
-  afterEach(async () => {
-    await page.context().close()
+  beforeEach(() => {
+    page = session.page
   })
 
   it('shows the five tabs with the telemetry current, switches views by them, and keeps icons only below 320 px', async () => {

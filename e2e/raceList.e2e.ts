@@ -1,15 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { RTM_COMMON_CHANNEL } from '../dev-backend/src/realtime.js'
 import { DEMO_RACE_CLIPS } from '../dev-backend/src/radio.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_RECORDING_START } from '../dev-backend/src/seed/mediaCatalog.js'
 import { TEST_DAYS } from '../dev-backend/src/seed/raceList.js'
-import { launchBrowser, openPage } from './support/browser'
+import { openPage } from './support/browser'
+import { demoPhoneSession } from './support/demoSession'
+import { PHONE } from './support/phone'
 import { hook, logInAsDemo, logInOverApi, origin, resetBackend, seenRequests, submitLogin } from './support/loginSupport'
 import { commonChannelEvents } from './support/realtimeSupport'
 
-const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, screen: { width: 390, height: 844 }, isMobile: true, hasTouch: true }
 const LATEST_2024_ROUND = 'champ-2024-r5'
 const KEY_POINTS = 'Kivo’s Race Key Points'
 const KONDO_CLIP_START = DEMO_RACE_RECORDING_START + DEMO_RACE_CLIPS[1].at
@@ -66,22 +67,10 @@ async function publish(event: string, data: unknown): Promise<void> {
 }
 
 describe('race list in Chromium', () => {
-  let browser: Browser
+  const session = demoPhoneSession()
   let page: Page
-
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  beforeEach(async () => {
-    await resetBackend()
-    page = await openPage(browser, PHONE)
-    await logInAsDemo(page)
-  })
-  afterEach(async () => {
-    await page.context().close()
+  beforeEach(() => {
+    page = session.page
   })
 
   it('starts on the latest season and its latest-starting round, keeps the choice, and takes a new season\'s latest round', async () => {
@@ -139,7 +128,7 @@ describe('race list in Chromium', () => {
     await expect.poll(() => header(page).locator('h2').innerText()).toBe('FUJI OFFICIAL TEST')
     expect(await header(page).innerText()).not.toContain('ROUND')
 
-    const japanese = await openPage(browser, { ...PHONE, locale: 'ja-JP' })
+    const japanese = await openPage(session.browser, { ...PHONE, locale: 'ja-JP' })
     try {
       await logInAsDemo(japanese)
       await openDemoRound(japanese)

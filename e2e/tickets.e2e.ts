@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { openPage } from './support/browser'
-import { demoPhoneSession, PHONE } from './support/demoSession'
+import { demoPhoneSession } from './support/demoSession'
+import { PHONE } from './support/phone'
 import { hook, logInAsDemo, logInOverApi, origin, resetBackend, seenRequests } from './support/loginSupport'
 
 const ORGANIZATION_PUTS = `/organization/${DEMO.organizationId}`

@@ -3,3 +3,11 @@ import { loadCatalogue } from '@/app/i18n/i18n'
 
 // The app loads a second catalogue when its language is chosen; tests switch language at will.
 await loadCatalogue('ja')
+
+// A logged exception prints once stacktrace-js has read its frames, which fetches sources and can
+// outlive the test file: a line written after the file ends is lost with its worker. Frames are
+// not under test outside the logger's own tests.
+vi.mock('stacktrace-js', () => ({ default: { fromError: async () => [] } }))
+afterAll(async () => {
+  await vi.dynamicImportSettled()
+})

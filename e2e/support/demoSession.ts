@@ -1,9 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openPage } from './browser'
 import { logInAsDemo, resetBackend } from './loginSupport'
-
-export const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true }
+import { PHONE } from './phone'
 
 /**
  * For a describe block: one browser for the block and, for each test, a freshly seeded back end
