@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { launchBrowser, openPage } from './browser'
 import { logInAsDemo, resetBackend } from './loginSupport'
 import { PHONE } from './phone'
