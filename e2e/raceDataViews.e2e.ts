@@ -209,10 +209,10 @@ describe('race data views in Chromium', () => {
     await byTestId(page, 'race-select').click()
     const links = page.locator('.race-link-list-section__link')
     await expect.poll(() => links.allInnerTexts()).toEqual(['Free Practice', 'Q1', 'Q2', 'Q3', 'Race'])
-    const states = await links.evaluateAll((buttons) =>
-      buttons.map((b) => [(b as HTMLButtonElement).disabled, b.classList.contains('race-link-list-section__link--current')]),
-    )
-    expect(states).toEqual([
+    // The sessions' states follow once the round's movie records are in.
+    const states = () =>
+      links.evaluateAll((buttons) => buttons.map((b) => [(b as HTMLButtonElement).disabled, b.classList.contains('race-link-list-section__link--current')]))
+    await expect.poll(states).toEqual([
       [false, false],
       [true, false],
       [true, false],
