@@ -62,8 +62,8 @@ export class PlayerLiveTimingDocument extends defineDocument('PlayerLiveTimingDo
   /** The ranking row of a driver without live timing. */
   static createEmptyData(driver: PlayerMasterDocument): PlayerRankingData {
     const carNo = driver.getDisplayCarNo()
+    // The driver's fields go last: a spread followed by many more keys is a slow path of the engine.
     return {
-      ...driverFields(driver),
       carNo,
       number: numericText(carNo),
       pitInWorking: false,
@@ -86,6 +86,7 @@ export class PlayerLiveTimingDocument extends defineDocument('PlayerLiveTimingDo
       battleId: '',
       valid: false,
       createdDate: 0,
+      ...driverFields(driver),
     }
   }
 
@@ -109,8 +110,8 @@ export class PlayerLiveTimingDocument extends defineDocument('PlayerLiveTimingDo
     noPitWindow: boolean,
   ): PlayerRankingData {
     const lapBestTime = snapshot.LAP_BEST_TIME ?? ''
+    // The driver's fields go last, as above.
     return {
-      ...driverFields(driver),
       carNo: this.CARNO,
       number: numericText(this.CARNO),
       pitInWorking: noPitWindow ? numberOr(this.PIT_IN_COUNT, 0) > 0 : this.PIT_IN_CERTIFIED === '1',
@@ -134,6 +135,7 @@ export class PlayerLiveTimingDocument extends defineDocument('PlayerLiveTimingDo
       battleId: this.BATTLE_GROUP_ID,
       valid: this.isValid,
       createdDate: numberOr(snapshot.createdDate, 0),
+      ...driverFields(driver),
     }
   }
 }
