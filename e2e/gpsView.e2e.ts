@@ -15,7 +15,7 @@ import { showOverlay } from './support/raceVideoSupport'
 
 const RACE = `/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`
 const PHONE_375: BrowserContextOptions = { viewport: { width: 375, height: 812 }, screen: { width: 375, height: 812 }, isMobile: true, hasTouch: true }
-const artifacts = join(projectRoot, 'e2e/artifacts')
+const artifacts = join(projectRoot, 'e2e/.artifacts')
 
 const open = (page: Page, route: string) => page.goto(`${origin()}/#${route}`)
 const pane = (page: Page) => page.locator('.race-video-gps-pane')
