@@ -73,6 +73,15 @@ async function showOverlayByKeyboard(page: Page): Promise<void> {
   }, OVERLAY)
 }
 
+/** The mission list on its first visit of the season, the notice open. */
+async function openMissionList(): Promise<Page> {
+  const page = await newPage(PHONE)
+  await logInAsDemo(page)
+  await page.goto(`${origin()}/#/mission`)
+  await page.locator('.mission-point-expiration-modal-section').waitFor()
+  return page
+}
+
 /**
  * Every screen on which axe-core must find nothing serious or critical. A new screen adds a row
  * that opens it in the state to check.
@@ -123,6 +132,19 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
       await logInAsDemo(page)
       await page.goto(`${origin()}/#/mypage`)
       await page.locator('.membership-card-pane').first().waitFor()
+      return page
+    },
+  ],
+  ['the mission list with the season notice', () => openMissionList()],
+  [
+    'the mission list, a how-to opened',
+    async () => {
+      const page = await openMissionList()
+      const notice = page.locator('.mission-point-expiration-modal-section')
+      await notice.getByRole('button', { name: 'OK' }).click()
+      await notice.waitFor({ state: 'detached' })
+      await page.locator('.mission-card-section[data-group="CHECKED_IN_BONUS"]').getByRole('button', { name: 'How to achieve' }).click()
+      await page.locator('.mission-check-in-point-section').first().waitFor()
       return page
     },
   ],

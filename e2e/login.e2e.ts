@@ -219,10 +219,9 @@ describe('end of the session', () => {
     await hook('/api/expire-tokens')
     await hook('/api/fail-next', { status: 401, path: '/auth', method: 'POST' })
 
-    // Leaving the authenticated shell and coming back makes it fetch its realtime endpoint.
+    // The mission list's first requests meet the expired token, and its refresh is refused.
     await page.locator('.global-navigation-pane').getByText('MISSION', { exact: true }).click()
     await shownRoute(page, '/mission')
-    await page.locator('.global-navigation-pane').getByText('HOME', { exact: true }).click()
 
     await dialog(page).waitFor()
     await expect(dialog(page).innerText()).resolves.toContain('Session Expired')

@@ -50,6 +50,13 @@ describe('useGeolocation.checkIsUserInArea', () => {
     expect(checkIsUserInArea(position, anArea(additionalData))).toBe(expected)
   })
 
+  it('counts a position inside exactly when it lies in none of the outer polygons, an empty outer list included, whatever the own ring says', () => {
+    const other = SQUARE.map(({ lat, lng }) => ({ lat: lat + 1, lng }))
+    expect(checkIsUserInArea(INSIDE, anArea({ coordinates: SQUARE, outerCoordinates: [{ coordinates: SQUARE }] }))).toBe(false)
+    expect(checkIsUserInArea(INSIDE, anArea({ coordinates: other, outerCoordinates: [{ coordinates: other }] }))).toBe(true)
+    expect(checkIsUserInArea(OUTSIDE, anArea({ coordinates: SQUARE, outerCoordinates: [] }))).toBe(true)
+  })
+
   it('takes points as (latitude, longitude): a ring given with swapped pairs does not hold the position', () => {
     const swapped = SQUARE.map(({ lat, lng }) => ({ lat: lng, lng: lat }))
     expect(checkIsUserInArea(INSIDE, anArea({ coordinates: swapped }))).toBe(false)

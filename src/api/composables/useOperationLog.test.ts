@@ -103,14 +103,16 @@ describe('useOperationLog history records', () => {
 })
 
 describe('useOperationLog mission and organisation records', () => {
-  it('posts a mission operation with its target user', async () => {
+  it('posts a mission operation, with its target user only when one is given', async () => {
     const { posts } = logBackend()
     await useOperationLog().saveMissionHistory(ORG_ID, 'manage_organization', 'watch_radio')
     await useOperationLog().saveMissionHistory('stadium-1', 'master_stadium_id', 'checkin_fuji', 'user-1')
-    expect(posts().map(bodyOf)).toEqual([
-      expect.objectContaining({ targetId: ORG_ID, targetCollectionName: 'manage_organization', operation: 'watch_radio', needNotification: false, missionTargetUserId: null }),
+    const bodies = posts().map(bodyOf)
+    expect(bodies).toEqual([
+      expect.objectContaining({ targetId: ORG_ID, targetCollectionName: 'manage_organization', operation: 'watch_radio', needNotification: false }),
       expect.objectContaining({ targetId: 'stadium-1', operation: 'checkin_fuji', missionTargetUserId: 'user-1' }),
     ])
+    expect(bodies[0]).not.toHaveProperty('missionTargetUserId')
   })
 
   it.each([

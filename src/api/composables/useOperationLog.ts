@@ -144,15 +144,15 @@ export function useOperationLog() {
     )
   }
 
+  /** A record without a mission target user carries no such field at all. */
   function saveMissionHistory(
     targetId: string,
     targetCollectionName: string,
     operation: string,
     missionTargetUserId: string | null = null,
   ) {
-    return missionLogStore.save(
-      new MissionLogDocument({ targetId, targetCollectionName, operation, needNotification: false, missionTargetUserId }),
-    )
+    const target = missionTargetUserId ? { missionTargetUserId } : {}
+    return missionLogStore.save(new MissionLogDocument({ targetId, targetCollectionName, operation, needNotification: false, ...target }))
   }
 
   /** The profile missions a saved user record completes; the posts are not awaited. */

@@ -4,6 +4,7 @@ import LoginPage from '@/app/login/LoginPage.vue'
 import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
 import { StoreProvider } from '@/app/stores/StoreProvider'
 import { loadRaceVideoPage } from '@/race-video/pages/loadRaceVideoPage'
+import { missionPageStoreHolder } from '@/missions/stores/missionPageStoreHolder'
 import { LOGIN_PATH, LOGOUT_PATH, loginTypeGuard, logoutGuard } from './appRouteGuards'
 import { RACE_VIDEO_AT_TIME_ROUTE_NAME, RACE_VIDEO_ROUTE_NAME } from './raceVideoRoute'
 import { paramProps, paramText, queryProps } from './routeProps'
@@ -20,6 +21,10 @@ const auth = { requiresAuth: true }
 /** The authenticated shell, with the store of the race list inside it. */
 const loadMainPage = () =>
   Promise.all([import('@/app/components/MainPage.vue'), StoreProvider.loadScreenStore(topPageStoreHolder)]).then(([page]) => page)
+
+/** The mission screens' layout, with the missions store it holds for them. */
+const loadMissionTopPage = () =>
+  Promise.all([import('@/missions/pages/MissionTopPage.vue'), StoreProvider.loadScreenStore(missionPageStoreHolder)]).then(([page]) => page)
 
 const NothingShown = defineComponent({ name: 'LogoutRoute', render: () => null })
 
@@ -109,7 +114,7 @@ export const appRoutes: RouteRecordRaw[] = [
   {
     path: '/mission',
     name: 'Mission',
-    component: () => import('@/missions/pages/MissionTopPage.vue'),
+    component: loadMissionTopPage,
     meta: auth,
     // Reached by its name, the layout still shows its default child.
     redirect: { name: 'MissionPage' },

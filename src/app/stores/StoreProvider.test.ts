@@ -6,6 +6,7 @@ import { appConfigStoreHolder } from './AppConfigStore'
 import type { StoreHolder } from './StoreHolder'
 import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
 import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
+import { missionPageStoreHolder } from '@/missions/stores/missionPageStoreHolder'
 import { LocalStorageAccessor } from '@/app/persistence/LocalStorageAccessor'
 
 vi.mock('@/app/composables/useNotifications', () => ({
@@ -62,7 +63,7 @@ describe('stores that come with their screens', () => {
 
 describe('StoreProvider.generateStore', () => {
   it('creates the 18 stores once each, in registry order, once the screens\' store code is in', async () => {
-    await Promise.all([topPageStoreHolder.load(), raceVideoPageStoreHolder.load()])
+    await Promise.all([topPageStoreHolder.load(), raceVideoPageStoreHolder.load(), missionPageStoreHolder.load()])
     const created: string[] = []
     for (const [name, holder] of Object.entries(storeRegistry) as [string, StoreHolder<object>][]) {
       const original = holder.createStore

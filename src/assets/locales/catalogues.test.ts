@@ -32,6 +32,12 @@ const UNLISTED_KEYS = [
   'MypagePage.a11y.userIcon',
   'MypagePage.a11y.chooseIcon',
   'MypagePage.a11y.closeModal',
+  // Names of the mission list's icon-only controls, and the word on the check-in panel's close control.
+  'MissionPage.a11y.previousSeason',
+  'MissionPage.a11y.nextSeason',
+  'MissionPage.a11y.checkInButton',
+  'MissionPage.a11y.checkPointMap',
+  'MissionPage.a11y.closeCheckIn',
 ]
 // The names of icon-only controls: the program's own group, kept in both languages.
 const ACCESSIBILITY_KEYS = Object.keys(en.common.a11y).map((name) => `common.a11y.${name}`)

@@ -664,6 +664,14 @@ export const en = {
       mission: 'Mission',
       ranking: 'Ranking',
     },
+    /** Names of icon-only controls, for assistive technology, and the check-in panel's close control. */
+    a11y: {
+      previousSeason: 'Previous season',
+      nextSeason: 'Next season',
+      checkInButton: 'Check in at your current location',
+      checkPointMap: 'Map of %{name}',
+      closeCheckIn: 'Close',
+    },
     RankingPage: {
       calcDateDescription: 'The dates and times below are Japan time.',
       calcDate: 'Aggregation date and time',

@@ -662,6 +662,14 @@ export const ja: MessageCatalogue = {
       mission: 'ミッション',
       ranking: 'ランキング',
     },
+    /** Names of icon-only controls, for assistive technology, and the check-in panel's close control. */
+    a11y: {
+      previousSeason: '前のシーズン',
+      nextSeason: '次のシーズン',
+      checkInButton: '現在地でチェックインする',
+      checkPointMap: '%{name}の地図',
+      closeCheckIn: '閉じる',
+    },
     RankingPage: {
       calcDateDescription: '下記で表示している日時は日本時間となります。',
       calcDate: '集計日時',

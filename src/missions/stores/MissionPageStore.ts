@@ -2,7 +2,11 @@ import { computed, reactive, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import timezone from 'dayjs/plugin/timezone'
-import { defineStoreHolder } from '@/app/stores/StoreHolder'
+import { useAvailableAreas } from '@/api/composables/useAvailableAreas'
+import { SEASON_ROUND_CHECK_IN_MISSION_CODES } from '@/app/constants/MissionCodes'
+import { checkInAtPosition } from '@/missions/composables/missionCheckIn'
+import { useMissionProgresses } from '@/missions/composables/useMissionProgresses'
+import { isRunningAt } from './missionRunning'
 
 dayjs.extend(utc)
 dayjs.extend(timezone)
@@ -36,7 +40,13 @@ export const MISSION_PAGE_DEFAULTS: Readonly<MissionPageState> = Object.freeze({
   currentLocationInfo: null,
 })
 
-/** State of the missions area. */
+const SEASON_ROUND_CODES = new Set(SEASON_ROUND_CHECK_IN_MISSION_CODES)
+
+/**
+ * State of the missions area: the selected season's progresses and the check-in areas, the
+ * check-in missions running now, the check-in failure modal and the ranking members. "Now" is the
+ * device clock when a value is read; lists follow their inputs, not a timer.
+ */
 export class MissionPageStore {
   static createStore() {
     const state = reactive({
@@ -47,6 +57,10 @@ export class MissionPageStore {
     })
     // Ranking cards are replaced as a whole, never edited in place.
     const pointRankingsRef = shallowRef<object[]>([...MISSION_PAGE_DEFAULTS.pointRankings])
+    const progresses = useMissionProgresses()
+    const areas = useAvailableAreas()
+    // Each load takes a number; answers of an older load no longer change the collection.
+    let lastLoad = 0
 
     const member = <K extends keyof typeof state>(key: K) =>
       computed({
@@ -55,6 +69,56 @@ export class MissionPageStore {
           state[key] = value
         },
       })
+
+    const checkInMissionsBeingHeld = computed(() => {
+      const now = Date.now()
+      return progresses.seasonRoundAndEventCheckInProgresses.value.filter((p) => isRunningAt(p, now))
+    })
+    const checkInMissionsBeingHeldForThisSeason = computed(() => {
+      const now = Date.now()
+      return progresses.thisSeasonRoundAndEventCheckInProgresses.value.filter((p) => isRunningAt(p, now))
+    })
+    /** The season round running now, else the next one. */
+    const beingHeldOrNextSeasonRoundCheckInMission = computed(() => {
+      const now = Date.now()
+      return [...progresses.seasonRoundAndEventCheckInProgresses.value]
+        .sort((a, b) => (a.startDate ?? 0) - (b.startDate ?? 0))
+        .find((p) => !!p.missionCode && SEASON_ROUND_CODES.has(p.missionCode) && typeof p.endDate === 'number' && now <= p.endDate)
+    })
+
+    /** The season's progresses, the permanent ones and the areas; failures leave their part empty. */
+    async function fetchMissionPageData(seasonYear: number): Promise<void> {
+      const load = ++lastLoad
+      const isLatest = () => load === lastLoad
+      progresses.clearMissionProgressCollectionModule()
+      await Promise.all([
+        progresses.fetchMissionProgresses(seasonYear, true, isLatest),
+        progresses.fetchPermanentPointMissionProgresses(true, isLatest),
+        areas.fetchAvailableAreas(),
+      ])
+    }
+
+    function checkIn(): Promise<boolean> {
+      return checkInAtPosition({
+        candidates: () => checkInMissionsBeingHeldForThisSeason.value,
+        areas: () => areas.missionAvailableAreas.value,
+        onOutside: (lat, lng) => {
+          state.currentLocationInfo = { lat, lng }
+          state.isShowCheckInFailedDetailModal = true
+        },
+      })
+    }
+
+    function clearMissionPageData(): void {
+      lastLoad += 1
+      progresses.clearMissionProgresses()
+      areas.clearAvailableAreas()
+      pointRankingsRef.value = [...MISSION_PAGE_DEFAULTS.pointRankings]
+      state.selectedMissionYear = MISSION_PAGE_DEFAULTS.selectedMissionYear
+      state.aggregationDate = MISSION_PAGE_DEFAULTS.aggregationDate
+      state.isShowCheckInFailedDetailModal = MISSION_PAGE_DEFAULTS.isShowCheckInFailedDetailModal
+      state.currentLocationInfo = MISSION_PAGE_DEFAULTS.currentLocationInfo
+    }
 
     return {
       selectedMissionYear: member('selectedMissionYear'),
@@ -67,9 +131,17 @@ export class MissionPageStore {
           pointRankingsRef.value = rankings
         },
       }),
+      missionAvailableAreas: areas.missionAvailableAreas,
+      missionProgressesByMissionCode: progresses.missionProgressesByMissionCode,
+      seasonRoundAndEventCheckInProgresses: progresses.seasonRoundAndEventCheckInProgresses,
+      checkInMissionsBeingHeld,
+      checkInMissionsBeingHeldForThisSeason,
+      beingHeldOrNextSeasonRoundCheckInMission,
+      fetchMissionPageData,
+      checkIn,
+      clearMissionPageData,
     }
   }
 }
 
 export type MissionPageStoreType = ReturnType<typeof MissionPageStore.createStore>
-export const missionPageStoreHolder = defineStoreHolder(MissionPageStore.createStore, 'MissionPageStore')

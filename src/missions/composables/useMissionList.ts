@@ -1,0 +1,81 @@
+import { ref, shallowRef } from 'vue'
+import { StoreProvider } from '@/app/stores/StoreProvider'
+import { useLoadingOverlay } from '@/mypage/composables/useLoadingOverlay'
+import type { MissionCheckPoint, MissionProgressCard } from '@/missions/types/MissionProgressCard'
+import { groupCheckPointsByArea } from './checkPointGroups'
+import { MISSION_GROUPS } from './useMissionProgressDesign'
+import { useMissionProgressCard } from './useMissionProgressCard'
+import { usePointExpiryNotice } from './usePointExpiryNotice'
+
+/** The mission list's data: its cards, the bonus card's spots by area, the check-in and the expiry notice. */
+export function useMissionList() {
+  const store = StoreProvider.useStore('MissionPageStore')
+  const mypage = StoreProvider.useStore('MypagePageStore')
+  const loading = useLoadingOverlay()
+  const { getMissionProgressCardData } = useMissionProgressCard()
+  const notice = usePointExpiryNotice()
+
+  const missionProgressCardData = shallowRef<MissionProgressCard[]>([])
+  const checkPointListByArea = shallowRef(new Map<string, MissionCheckPoint[]>())
+  // Once set it stays for the life of the list: a second check-in needs a new visit.
+  const successfulCheckIn = ref(false)
+  const isShowPointExpirationModal = ref(false)
+
+  const fetchMypageData = () => mypage.fetchMypagePageData('', true)
+
+  /** Loads a season and rebuilds the cards; a season asked for in between wins. */
+  async function fetchMissionData(year: number): Promise<void> {
+    store.selectedMissionYear.value = year
+    await store.fetchMissionPageData(year)
+    if (store.selectedMissionYear.value !== year) return
+    const cards = Object.values(getMissionProgressCardData(year)).sort((a, b) => a.order - b.order)
+    missionProgressCardData.value = cards
+    checkPointListByArea.value = groupCheckPointsByArea(cards.find((c) => c.missionGroupCode === MISSION_GROUPS.CHECKED_IN_BONUS)?.checkPointList)
+  }
+
+  /** The first load of the list: the season and the points together; failures show what arrived. */
+  async function loadList(): Promise<void> {
+    await Promise.all([fetchMissionData(store.selectedMissionYear.value), fetchMypageData()])
+  }
+
+  async function openNoticeWhenDue(): Promise<void> {
+    if (!(await notice.isNoticeDue())) return
+    await mypage.fetchPreviousSeasonExpirationUserPoints()
+    isShowPointExpirationModal.value = true
+  }
+
+  async function closeNotice(): Promise<void> {
+    isShowPointExpirationModal.value = false
+    await notice.recordClosed()
+  }
+
+  async function checkIn(): Promise<void> {
+    const overlay = loading.show()
+    try {
+      if (!(await store.checkIn())) return
+      successfulCheckIn.value = true
+      await Promise.all([fetchMissionData(store.selectedMissionYear.value), fetchMypageData()])
+    } finally {
+      overlay.hide()
+    }
+  }
+
+  function closeCheckInFailed(): void {
+    store.isShowCheckInFailedDetailModal.value = false
+    store.currentLocationInfo.value = null
+  }
+
+  return {
+    store,
+    missionProgressCardData,
+    checkPointListByArea,
+    successfulCheckIn,
+    isShowPointExpirationModal,
+    fetchMissionData,
+    loadList,
+    openNoticeWhenDue,
+    closeNotice,
+    checkIn,
+    closeCheckInFailed,
+  }
+}

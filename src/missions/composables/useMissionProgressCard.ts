@@ -1,0 +1,19 @@
+import { StoreProvider } from '@/app/stores/StoreProvider'
+import type { MissionProgressCard } from '@/missions/types/MissionProgressCard'
+import { buildMissionProgressCards } from './buildMissionProgressCards'
+
+/** The mission list's cards, from what the missions store holds when asked. */
+export function useMissionProgressCard() {
+  /** The season is fetched by the caller first; `_seasonYear` names the season the store holds. */
+  function getMissionProgressCardData(_seasonYear: number): Record<string, MissionProgressCard> {
+    const store = StoreProvider.useStore('MissionPageStore')
+    return buildMissionProgressCards({
+      progressesByMissionCode: store.missionProgressesByMissionCode.value,
+      areas: store.missionAvailableAreas.value,
+      nextSeasonRound: store.beingHeldOrNextSeasonRoundCheckInMission.value,
+      now: Date.now(),
+    })
+  }
+
+  return { getMissionProgressCardData }
+}
