@@ -107,11 +107,24 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     },
   ],
   [
-    'the home screen',
+    'the home screen with its first-visit notices',
     async () => {
       const page = await newPage(PHONE)
       await logInAsDemo(page)
-      await page.locator('main').waitFor()
+      await page.locator('.home-pane[aria-busy="false"]').waitFor({ timeout: 15_000 })
+      await page.locator('.reward-notice-modal-section').waitFor()
+      return page
+    },
+  ],
+  [
+    'the home screen with the live link and the circuit-mode spotlight',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.locator('.home-pane[aria-busy="false"]').waitFor({ timeout: 15_000 })
+      await page.locator('.user-info-prompt-modal-section').getByRole('button', { name: 'CLOSE' }).click()
+      await page.locator('.reward-notice-modal-section').getByRole('button', { name: 'Close', exact: true }).click()
+      await page.getByRole('dialog', { name: 'Added circuit mode feature!' }).waitFor()
       return page
     },
   ],

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openPage } from './support/browser'
 import { installFakeShell } from './support/fakeShell'
 import {
+  closeHomeNotices,
   fragment,
   hook,
   logInAsDemo,
@@ -213,6 +214,7 @@ describe('end of the session', () => {
   it('an expired session shows "Session Expired" and returns to #/login with the session gone, without a reload', async () => {
     const page = await openPage(browser)
     await logInAsDemo(page)
+    await closeHomeNotices(page)
     // The home screen's own requests first: refused, they would raise the dialog before the navigation.
     await page.waitForLoadState('networkidle')
     await page.evaluate(() => ((window as unknown as { __sameLoad: boolean }).__sameLoad = true))

@@ -8,7 +8,7 @@ import { TEST_DAYS } from '../dev-backend/src/seed/raceList.js'
 import { openPage } from './support/browser'
 import { demoPhoneSession } from './support/demoSession'
 import { PHONE } from './support/phone'
-import { hook, logInAsDemo, logInOverApi, origin, resetBackend, seenRequests, submitLogin } from './support/loginSupport'
+import { hook, logInAsDemo, logInOverApi, origin, relaunch, resetBackend, seenRequests } from './support/loginSupport'
 import { commonChannelEvents } from './support/realtimeSupport'
 
 const LATEST_2024_ROUND = 'champ-2024-r5'
@@ -47,12 +47,7 @@ async function openDemoRound(page: Page): Promise<void> {
 
 /** A restart of the program: it logs in again by itself and opens the race list anew. */
 async function restart(page: Page): Promise<void> {
-  await page.reload()
-  await page.waitForURL(/#\/(home|login)$/, { timeout: 15_000 })
-  if (page.url().endsWith('#/login')) {
-    await submitLogin(page)
-    await page.waitForURL(/#\/home$/, { timeout: 15_000 })
-  }
+  await relaunch(page)
   await openRaceList(page)
 }
 

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Page, WebSocket } from 'playwright-core'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import {
   DEMO_RACE_MAIN_MOVIE,
@@ -74,6 +74,8 @@ describe('race video screen in Chromium', () => {
   let browser: Browser
   let page: Page
   let requests: string[]
+  /** Every realtime connection the page opened, from before the login on. */
+  let pageSockets: WebSocket[]
 
   beforeAll(async () => {
     browser = await launchBrowser()
@@ -85,6 +87,8 @@ describe('race video screen in Chromium', () => {
     await resetBackend()
     page = await openPage(browser, PHONE)
     requests = recordRequests(page)
+    pageSockets = []
+    page.on('websocket', (socket) => pageSockets.push(socket))
     await logInAsDemo(page)
   })
   afterEach(async () => {
@@ -189,11 +193,10 @@ describe('race video screen in Chromium', () => {
   })
 
   it('shows a session that cannot be loaded, with its id encoded, and starts nothing for it', async () => {
-    // The authenticated frame keeps a realtime connection of its own: open it first.
-    const frameSocket = page.waitForEvent('websocket')
+    // The authenticated frame keeps a realtime connection of its own: it is open before the race.
     await open(page, '/link')
     await page.locator('[data-page="LinkPage"]').waitFor()
-    await (await frameSocket).waitForEvent('framereceived')
+    await expect.poll(() => pageSockets.some((socket) => !socket.isClosed())).toBe(true)
     const sockets: string[] = []
     page.on('websocket', (socket) => sockets.push(socket.url()))
     requests.length = 0

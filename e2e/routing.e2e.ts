@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openPage } from './support/browser'
-import { fragment, logInAsDemo, origin, resetBackend, shownRoute } from './support/loginSupport'
+import { closeHomeNotices, fragment, logInAsDemo, origin, resetBackend, shownRoute } from './support/loginSupport'
 
 let browser: Browser
 
@@ -78,6 +78,7 @@ describe('with a session', () => {
     await resetBackend()
     page = await openPage(browser)
     await logInAsDemo(page)
+    await closeHomeNotices(page)
   })
   afterAll(async () => {
     await page.context().close()

@@ -22,6 +22,11 @@ export function appEnv(origin: string, _ports: PortSet): Record<string, string> 
     VITE_BROWSER_CAN_REDIRECT_TO_APP_BASE_URL: staticHost.handover,
     VITE_DUDORIR_URL: staticHost.bingo,
     VITE_IMG_FILE_PATH: staticHost.images,
+    // Stand-ins of the series' site, its shop and the video platform's player.
+    VITE_SERIES_SITE_URL: staticHost.site,
+    VITE_SHOP_SITE_URL: staticHost.shop,
+    VITE_YOUTUBE_IFRAME_API_URL: staticHost.youtubeIframeApi,
+    VITE_YOUTUBE_EMBED_URL: staticHost.youtubeEmbed,
     // The realtime server shares the back end's port; its socket path is "/app/<key>".
     VITE_RTM_WS_HOST: new URL(origin).hostname,
     VITE_RTM_WS_PORT: new URL(origin).port,

@@ -17,6 +17,7 @@ import * as media from './media.js'
 import * as peripheral from './seed/peripheral.js'
 import * as raceList from './seed/raceList.js'
 import * as mypage from './seed/mypage.js'
+import * as home from './seed/home.js'
 import * as missions from './seed/missions.js'
 import * as upload from './upload.js'
 import * as appFiles from './appFiles.js'
@@ -24,7 +25,7 @@ import * as communication from './communication.js'
 
 // Mount order matters: hooks capture and fail requests before any resource answers them,
 // and the app's own files come last as the catch-all.
-const modules: BackendModule[] = [hooks, staticHost, auth, collections, appApi, demoRace, dynamo, realtime, communicationEvents, radio, media, peripheral, raceList, mypage, missions, upload, communication, appFiles]
+const modules: BackendModule[] = [hooks, staticHost, auth, collections, appApi, demoRace, dynamo, realtime, communicationEvents, radio, media, peripheral, raceList, mypage, home, missions, upload, communication, appFiles]
 
 /**
  * The last handler: a failure that a module passed on (a body that is no JSON, one too large, a

@@ -14,6 +14,10 @@ export const WEB_SERVICE_PATH = '/web/'
 export const HANDOVER_PATH = '/handover/'
 export const BINGO_PATH = '/bingo/'
 export const IMAGE_PATH = '/img'
+export const SITE_PATH = '/site/'
+export const SHOP_PATH = '/shop/'
+export const YOUTUBE_API_PATH = '/youtube/iframe_api'
+export const YOUTUBE_EMBED_PATH = '/youtube/embed'
 
 export function staticUrls(origin: string) {
   const base = `${origin}${STATIC_PREFIX}`
@@ -23,6 +27,10 @@ export function staticUrls(origin: string) {
     handover: `${base}${HANDOVER_PATH}`,
     bingo: `${base}${BINGO_PATH}`,
     images: `${base}${IMAGE_PATH}`,
+    site: `${base}${SITE_PATH}`,
+    shop: `${base}${SHOP_PATH}`,
+    youtubeIframeApi: `${base}${YOUTUBE_API_PATH}`,
+    youtubeEmbed: `${base}${YOUTUBE_EMBED_PATH}`,
   }
 }
 
@@ -31,8 +39,63 @@ type MaintenanceFile = { kind: 'json'; body: unknown } | { kind: 'text'; body: s
 
 let maintenance: MaintenanceFile = { kind: 'none' }
 
-function page(title: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1></body></html>`
+const escapeHtml = (value: string): string =>
+  value.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+
+function page(title: string, script = ''): string {
+  const heading = escapeHtml(title)
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${heading}</title></head><body><h1 id="heading">${heading}</h1>${script}</body></html>`
+}
+
+/**
+ * The bingo page: it names the user of the credentials it was handed, by the app's call of
+ * `onLoadCredentials` (in the app) or by the record the app left in local storage (in a browser).
+ */
+const BINGO_SCRIPT = `<p id="status">No credentials</p><script>
+(function () {
+  var status = document.getElementById('status');
+  function show(text) {
+    try {
+      var info = JSON.parse(text);
+      if (info && typeof info.userId === 'string' && info.userId) status.textContent = 'Signed in: ' + info.userId;
+    } catch (e) {}
+  }
+  window.onLoadCredentials = show;
+  var stored = localStorage.getItem('CREDENTIAL_INFO');
+  if (stored) show(stored);
+})();
+</script>`
+
+/**
+ * The video platform's player script: \`YT.Player\` puts an iframe of the stand-in embed page in
+ * place of its element and reports ready, then the page's ready callback is called.
+ */
+function youtubeApiScript(embedBase: string): string {
+  return `(function () {
+  var embedBase = ${JSON.stringify(embedBase)};
+  function Player(element, options) {
+    var target = typeof element === 'string' ? document.getElementById(element) : element;
+    var frame = document.createElement('iframe');
+    var vars = options.playerVars || {};
+    frame.id = target.id;
+    frame.src = embedBase + '/' + encodeURIComponent(options.videoId) + '?autoplay=' + (vars.autoplay ? 1 : 0);
+    frame.width = String(options.width || 640);
+    frame.height = String(options.height || 360);
+    frame.setAttribute('allow', 'autoplay');
+    target.parentNode.replaceChild(frame, target);
+    this.playing = false;
+    var self = this;
+    setTimeout(function () {
+      if (options.events && options.events.onReady) options.events.onReady({ target: self });
+    }, 0);
+  }
+  Player.prototype.playVideo = function () { this.playing = true; };
+  Player.prototype.getIframe = function () { return document.getElementById(this.id); };
+  window.YT = { Player: Player, loaded: 1 };
+  var ready = window.onYouTubeIframeAPIReady || window.onYouTubePlayerAPIReady;
+  if (typeof ready === 'function') ready();
+})();
+`
 }
 
 function allowOrigin(req: Request, res: Response, next: NextFunction): void {
@@ -80,12 +143,29 @@ export function mount(ctx: BackendContext): void {
   for (const [path, title] of [
     [WEB_SERVICE_PATH, 'Kivo web service'],
     [HANDOVER_PATH, 'Kivo app hand-over'],
-    [BINGO_PATH, 'Kivo bingo'],
   ] as const) {
     router.get(path, (_req, res) => {
       res.type('html').send(page(title))
     })
   }
+  router.get(BINGO_PATH, (_req, res) => {
+    res.type('html').send(page('Kivo bingo', BINGO_SCRIPT))
+  })
+  // Pages of the series' site and its shop name their own path.
+  for (const [prefix, name] of [
+    [SITE_PATH, 'Orvanta site'],
+    [SHOP_PATH, 'Orvanta shop'],
+  ] as const) {
+    router.get(`${prefix}{*rest}`, (req, res) => {
+      res.type('html').send(page(`${name}: ${req.path}`))
+    })
+  }
+  router.get(YOUTUBE_API_PATH, (_req, res) => {
+    res.type('text/javascript').send(youtubeApiScript(staticUrls(ctx.origin).youtubeEmbed))
+  })
+  router.get(`${YOUTUBE_EMBED_PATH}/:videoId`, (req, res) => {
+    res.type('html').send(page(`Video ${String(req.params.videoId)}`))
+  })
   ctx.app.use(STATIC_PREFIX, router)
 
   ctx.onReset(() => {

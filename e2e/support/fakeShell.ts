@@ -9,6 +9,9 @@ export interface FakeShellRecord {
   deliveredLinks: string[]
   backgroundListeners: string[]
   optimizationsDisabled: number
+  /** Pages opened in the in-app browser, and the scripts run in them. */
+  inAppBrowserOpened: Array<{ url: string; target: string; options: string }>
+  inAppBrowserScripts: Array<{ url: string; code: string }>
 }
 
 export interface FakeShellControl {
@@ -16,6 +19,8 @@ export interface FakeShellControl {
   fireDeviceReady(): void
   openUniversalLink(url: string): void
   fireBackground(event: 'activate' | 'deactivate'): void
+  /** The last in-app browser window reports its first load finished at `url`. */
+  finishInAppBrowserLoad(url: string): void
 }
 
 export function installFakeShell(device: { model: string; platform: string; version: string; uuid: string }): void {
@@ -25,13 +30,42 @@ export function installFakeShell(device: { model: string; platform: string; vers
     deliveredLinks: [],
     backgroundListeners: [],
     optimizationsDisabled: 0,
+    inAppBrowserOpened: [],
+    inAppBrowserScripts: [],
   }
+  type BrowserListener = (event: { type: string; url?: string }) => void
+  const browserWindows: Array<{ listeners: Record<string, BrowserListener[]>; url: string }> = []
   const linkHandlers: Array<(event: { url: string }) => void> = []
   const backgroundHandlers: Record<string, Array<() => void>> = {}
   const keyStore = new Map<string, string>()
   const w = window as unknown as Record<string, unknown>
 
   w.cordova = {
+    InAppBrowser: {
+      open(url: string, target: string, options: string) {
+        calls.inAppBrowserOpened.push({ url, target, options })
+        const entry = { listeners: {} as Record<string, BrowserListener[]>, url }
+        browserWindows.push(entry)
+        return {
+          addEventListener(type: string, listener: BrowserListener) {
+            ;(entry.listeners[type] ??= []).push(listener)
+          },
+          removeEventListener(type: string, listener: BrowserListener) {
+            entry.listeners[type] = (entry.listeners[type] ?? []).filter((l) => l !== listener)
+          },
+          close() {
+            for (const listener of [...(entry.listeners.exit ?? [])]) listener({ type: 'exit' })
+          },
+          insertCSS(_details: unknown, done?: () => void) {
+            done?.()
+          },
+          executeScript(details: { code: string }, done?: (result: unknown) => void) {
+            calls.inAppBrowserScripts.push({ url: entry.url, code: details.code })
+            done?.(undefined)
+          },
+        }
+      },
+    },
     plugins: {
       backgroundMode: {
         on(event: string, handler: () => void) {
@@ -82,6 +116,12 @@ export function installFakeShell(device: { model: string; platform: string; vers
     },
     fireBackground(event) {
       for (const handler of backgroundHandlers[event] ?? []) handler()
+    },
+    finishInAppBrowserLoad(url) {
+      const entry = browserWindows[browserWindows.length - 1]
+      if (!entry) return
+      entry.url = url
+      for (const listener of [...(entry.listeners.loadstop ?? [])]) listener({ type: 'loadstop', url })
     },
   }
   w.__fakeShell = control

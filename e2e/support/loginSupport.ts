@@ -67,11 +67,34 @@ export async function submitLogin(page: Page, email = DEMO_ACCOUNT.email, passwo
   await page.getByRole('button', { name: 'LOG IN' }).click()
 }
 
-/** Opens the login page of the app at `document` and logs the demo user in, ending on the home screen. */
+/**
+ * Opens the login page of the app at `document` and logs the demo user in, ending on the home
+ * screen once its load is over, so that no request of the home meets a hook the test sets next.
+ */
 export async function logInAsDemo(page: Page, document = '/'): Promise<void> {
   await page.goto(`${origin()}${document}#/login`)
   await submitLogin(page)
   await page.waitForURL(/#\/home$/, { timeout: 15_000 })
+  await page.locator('.home-pane[aria-busy="false"]').waitFor({ timeout: 15_000 })
+}
+
+/** A restart of the program: it logs in again, by itself or through the form, and ends on the home screen. */
+export async function relaunch(page: Page): Promise<void> {
+  await page.reload()
+  await page.waitForURL(/#\/(home|login)$/, { timeout: 15_000 })
+  if (page.url().endsWith('#/login')) {
+    await submitLogin(page)
+    await page.waitForURL(/#\/home$/, { timeout: 15_000 })
+  }
+}
+
+/** Closes the notices of a first visit to the home screen (user-info prompt, new rewards), so that the screen can be used. */
+export async function closeHomeNotices(page: Page): Promise<void> {
+  const prompt = page.locator('.user-info-prompt-modal-section')
+  if (await prompt.count()) await prompt.getByRole('button', { name: 'CLOSE' }).click()
+  const rewards = page.locator('.reward-notice-modal-section')
+  if (await rewards.count()) await rewards.getByRole('button', { name: 'Close', exact: true }).click()
+  await rewards.waitFor({ state: 'detached' })
 }
 
 export const fragment = (page: Page): string => new URL(page.url()).hash

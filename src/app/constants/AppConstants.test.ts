@@ -8,6 +8,8 @@ async function loadWithSettings(settings: Record<string, string>) {
       API_BASE_URL: '',
       GOOGLE_FORM_REPORT_URL: '',
       GOOGLE_FORM_REPORT_ENTRIES: '',
+      SERIES_SITE_URL: 'https://www.orvanta.example',
+      SHOP_SITE_URL: 'https://shop.orvanta.example',
       ...settings,
     },
   }))

@@ -6,12 +6,13 @@ export interface LocalizedLink {
 }
 
 /*
- * The deployment's outside addresses. The series site, its shop, forms, policies and social
- * accounts are the operator's to supply here; the ".example" hosts and the account names below
- * stand until then. General services (maps, Apple's help) carry their public addresses.
+ * The deployment's outside addresses. The series site and its shop come from the build settings;
+ * forms, policies and social accounts are the operator's to supply here, the ".example" hosts and
+ * account names below standing until then. General services (maps, Apple's help) carry their
+ * public addresses.
  */
-const SERIES_SITE = 'https://www.orvanta.example'
-const SHOP_SITE = 'https://shop.orvanta.example'
+const SERIES_SITE = BuildSettings.SERIES_SITE_URL.replace(/\/+$/, '')
+const SHOP_SITE = BuildSettings.SHOP_SITE_URL.replace(/\/+$/, '')
 const APP_SITE = 'https://kivo.orvanta.example'
 
 const GOOGLE_TRANSLATE_FRAGMENT = '#googtrans(ja|en)'

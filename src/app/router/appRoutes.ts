@@ -2,6 +2,7 @@ import { defineComponent } from 'vue'
 import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
 import LoginPage from '@/app/login/LoginPage.vue'
 import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
+import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
 import { StoreProvider } from '@/app/stores/StoreProvider'
 import { loadRaceVideoPage } from '@/race-video/pages/loadRaceVideoPage'
 import { missionPageStoreHolder } from '@/missions/stores/missionPageStoreHolder'
@@ -21,6 +22,10 @@ const auth = { requiresAuth: true }
 /** The authenticated shell, with the store of the race list inside it. */
 const loadMainPage = () =>
   Promise.all([import('@/app/components/MainPage.vue'), StoreProvider.loadScreenStore(topPageStoreHolder)]).then(([page]) => page)
+
+/** A home screen with the home's store, whose code comes with it. */
+const withHomeStore = (load: () => Promise<unknown>) => () =>
+  Promise.all([load(), StoreProvider.loadScreenStore(homePageStoreHolder)]).then(([page]) => page)
 
 /** The mission screens' layout, with the missions store it holds for them. */
 const loadMissionTopPage = () =>
@@ -76,16 +81,16 @@ export const appRoutes: RouteRecordRaw[] = [
     component: loadMainPage,
     meta: auth,
     children: [
-      { path: '/home', name: 'HomePage', component: () => import('@/home/pages/HomePage.vue') },
+      { path: '/home', name: 'HomePage', component: withHomeStore(() => import('@/home/pages/HomePage.vue')) },
       {
         path: '/home/player-select',
         name: 'HomeSnsPlayerSelectPage',
-        component: () => import('@/home/pages/HomeSnsPlayerSelectPage.vue'),
+        component: withHomeStore(() => import('@/home/pages/HomeSnsPlayerSelectPage.vue')),
       },
       {
         path: '/home/team-select',
         name: 'HomeSnsTeamSelectPage',
-        component: () => import('@/home/pages/HomeSnsTeamSelectPage.vue'),
+        component: withHomeStore(() => import('@/home/pages/HomeSnsTeamSelectPage.vue')),
       },
       { path: '/', name: 'TopPage', component: () => import('@/series-info/pages/RaceListPage.vue') },
       {

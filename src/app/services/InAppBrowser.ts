@@ -111,6 +111,7 @@ export class InAppBrowser {
     return `window.${functionName}(${JSON.stringify(text)});`
   }
 
+  /** Whether a window was obtained. */
   open(
     url: string,
     target = '_blank',
@@ -119,7 +120,7 @@ export class InAppBrowser {
     unLockOrientation = true,
     injectCode = '',
     encode = true,
-  ): void {
+  ): boolean {
     this.close(undefined, true)
     const merged = { ...IN_APP_BROWSER_DEFAULT_OPTIONS, ...options }
     this.onClose = onClose
@@ -135,11 +136,11 @@ export class InAppBrowser {
     const opened = platformServices().inAppBrowser.open(address, target, optionText)
     if (!opened) {
       Logger.info(`InAppBrowser#open: No window was opened. url: ${pageAddress(address) ?? ''}`)
-      return
+      return false
     }
     if (target === SYSTEM_TARGET) {
       openWindow = { window: opened, detach: () => undefined }
-      return
+      return true
     }
     const handlers: Array<[InAppBrowserEventType, InAppBrowserListener]> = [
       ['loadstop', (event) => this.onLoadStop(opened, event)],
@@ -156,6 +157,7 @@ export class InAppBrowser {
       onAppPause: () => this.onAppPause(),
     }
     listenForAppPause()
+    return true
   }
 
   /** Closes the open window, if any, and locks the screen to portrait; only a load error reaches `onClose`. */

@@ -28,6 +28,12 @@ export const BuildSettings = {
   MAINTENANCE_FILE_PATH: setting('MAINTENANCE_FILE_PATH'),
   IMG_FILE_PATH: setting('IMG_FILE_PATH'),
   DUDORIR_URL: setting('DUDORIR_URL'),
+  // Origins of the series' web site and its online shop.
+  SERIES_SITE_URL: setting('SERIES_SITE_URL', 'https://www.orvanta.example'),
+  SHOP_SITE_URL: setting('SHOP_SITE_URL', 'https://shop.orvanta.example'),
+  // The video platform's player script and embed address.
+  YOUTUBE_IFRAME_API_URL: setting('YOUTUBE_IFRAME_API_URL', 'https://www.youtube.com/iframe_api'),
+  YOUTUBE_EMBED_URL: setting('YOUTUBE_EMBED_URL', 'https://www.youtube.com/embed'),
   GOOGLE_FORM_REPORT_URL: setting('GOOGLE_FORM_REPORT_URL'),
   GOOGLE_FORM_REPORT_ENTRIES: setting('GOOGLE_FORM_REPORT_ENTRIES'),
   X_HASH_TAG: setting('X_HASH_TAG', '#Orvantix #Kivo'),

@@ -5,6 +5,7 @@ import { storeRegistry, type StoreName } from './storeRegistry'
 import { appConfigStoreHolder } from './AppConfigStore'
 import type { StoreHolder } from './StoreHolder'
 import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
+import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
 import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
 import { missionPageStoreHolder } from '@/missions/stores/missionPageStoreHolder'
 import { LocalStorageAccessor } from '@/app/persistence/LocalStorageAccessor'
@@ -43,7 +44,12 @@ afterEach(() => {
 describe('stores that come with their screens', () => {
   it('are passed by at start, then created once by loadScreenStore among the stores\' effects', async () => {
     StoreProvider.generateStore()
-    expect([appConfigStoreHolder.isCreated, topPageStoreHolder.isCreated, raceVideoPageStoreHolder.isCreated]).toEqual([true, false, false])
+    expect([appConfigStoreHolder.isCreated, topPageStoreHolder.isCreated, raceVideoPageStoreHolder.isCreated, homePageStoreHolder.isCreated]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ])
     expect(() => StoreProvider.useStore('TopPageStore')).toThrow('TopPageStore is not created yet')
 
     await StoreProvider.loadScreenStore(topPageStoreHolder)
@@ -63,7 +69,7 @@ describe('stores that come with their screens', () => {
 
 describe('StoreProvider.generateStore', () => {
   it('creates the 18 stores once each, in registry order, once the screens\' store code is in', async () => {
-    await Promise.all([topPageStoreHolder.load(), raceVideoPageStoreHolder.load(), missionPageStoreHolder.load()])
+    await Promise.all([topPageStoreHolder.load(), raceVideoPageStoreHolder.load(), homePageStoreHolder.load(), missionPageStoreHolder.load()])
     const created: string[] = []
     for (const [name, holder] of Object.entries(storeRegistry) as [string, StoreHolder<object>][]) {
       const original = holder.createStore

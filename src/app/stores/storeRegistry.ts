@@ -14,7 +14,7 @@ import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStore
 import { standingsPageStoreHolder } from '@/series-info/stores/StandingsPageStore'
 import { missionPageStoreHolder } from '@/missions/stores/missionPageStoreHolder'
 import { calendarPageStoreHolder } from '@/series-info/stores/CalendarPageStore'
-import { homePageStoreHolder } from '@/home/stores/HomePageStore'
+import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
 import { indexedDBStoreHolder } from '@/app/stores/IndexedDBStore'
 
 /** Every registered store by name, in the order of creation. */

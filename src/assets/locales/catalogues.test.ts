@@ -32,6 +32,12 @@ const UNLISTED_KEYS = [
   'MypagePage.a11y.userIcon',
   'MypagePage.a11y.chooseIcon',
   'MypagePage.a11y.closeModal',
+  // Names of the home's carousel arrows, shortcut list and video player.
+  'HomePage.a11y.headlines',
+  'HomePage.a11y.previousHeadline',
+  'HomePage.a11y.nextHeadline',
+  'HomePage.a11y.shortcuts',
+  'HomePage.a11y.videoPlayer',
   // Names of the mission list's icon-only controls, and the word on the check-in panel's close control.
   'MissionPage.a11y.previousSeason',
   'MissionPage.a11y.nextSeason',

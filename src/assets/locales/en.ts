@@ -178,6 +178,13 @@ export const en = {
     snsHighlightCommentCardLabel: 'HIGHLIGHT COMMENT',
     snsHighlightCommentTriggerLabel: 'See comments',
     loading: 'Loading...',
+    a11y: {
+      headlines: 'Headlines',
+      previousHeadline: 'Previous headline',
+      nextHeadline: 'Next headline',
+      shortcuts: 'Shortcuts',
+      videoPlayer: 'Video player',
+    },
     refreshConfig: {
       errorLabel: 'Update process failed',
       startLabel: 'Update data',

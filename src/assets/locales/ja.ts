@@ -176,6 +176,13 @@ export const ja: MessageCatalogue = {
     snsHighlightCommentCardLabel: 'ハイライトコメント',
     snsHighlightCommentTriggerLabel: 'コメントを見る',
     loading: '読み込み中...',
+    a11y: {
+      headlines: 'ヘッドライン',
+      previousHeadline: '前のヘッドライン',
+      nextHeadline: '次のヘッドライン',
+      shortcuts: 'ショートカット',
+      videoPlayer: '動画プレーヤー',
+    },
     refreshConfig: {
       errorLabel: '更新に失敗しました',
       startLabel: '引っ張って更新',

@@ -1,0 +1,178 @@
+// @vitest-environment jsdom
+import { defineComponent, h, shallowRef } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { fakeApi, listOf } from '@/api/composables/testing/fakeApi'
+import { mypagePageStoreHolder, type MypagePageStoreType } from '@/api/stores/MypagePageStore'
+import { userStoreHolder, type UserStoreType } from '@/api/stores/UserStore'
+import { mountFrame } from '@/app/components/frameTestSupport'
+import { LOADING_KEY } from '@/app/injectionKeys'
+import { Logger } from '@/app/services/Logger'
+import { messageDialogStoreHolder, type MessageDialogStoreType } from '@/app/stores/MessageDialogStore'
+import { notificationStoreHolder, type NotificationStoreType } from '@/app/stores/NotificationStore'
+import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
+import type { HomePageStoreType } from '@/home/stores/HomePageStore'
+import { useHomePane } from './useHomePane'
+
+const rtm = { initRTM: vi.fn(async () => undefined), subscribeRTM: vi.fn(), unSubscribeRTM: vi.fn() }
+vi.mock('@/api/realtime/useRealtimeMessaging', () => ({ useRealtimeMessaging: () => rtm }))
+
+const stored = new Map<string, unknown>()
+const setNewRewardsLastDisplayedDate = vi.fn((value: unknown) => {
+  stored.set('rewards', value)
+  return Promise.resolve()
+})
+vi.mock('@/app/persistence/useLocalDisplayState', () => ({
+  useLocalDisplayState: () => ({
+    getNewRewardsLastDisplayedDate: () => Promise.resolve(0),
+    setNewRewardsLastDisplayedDate,
+    getDisplayedNewArrivals: () => Promise.resolve(''),
+    setDisplayedNewArrivals: () => Promise.resolve(),
+    getDisplayedUserInfoPrompt: () => Promise.resolve(true),
+    setDisplayedUserInfoPrompt: () => Promise.resolve(),
+  }),
+}))
+
+const dialogs: unknown[] = []
+let mypageGate: Promise<void> = Promise.resolve()
+
+beforeEach(() => {
+  vi.spyOn(Logger, 'warn').mockImplementation(() => undefined)
+  vi.spyOn(Logger, 'info').mockImplementation(() => undefined)
+  dialogs.length = 0
+  stored.clear()
+  rtm.initRTM.mockClear()
+  rtm.subscribeRTM.mockClear()
+  setNewRewardsLastDisplayedDate.mockClear()
+  mypageGate = Promise.resolve()
+  localStorage.clear()
+  homePageStoreHolder.value = {
+    clearHomePageStore: () => undefined,
+    fetchHomePageData: () => Promise.resolve({ isSuccess: true }),
+    newArrivalHighlightAndCommentData: shallowRef([]),
+    snsPostDisplayPlayer: shallowRef(undefined),
+    snsPostDisplayTeam: shallowRef(undefined),
+    currentSnsTab: shallowRef('driver'),
+  } as unknown as HomePageStoreType
+  userStoreHolder.value = {
+    fetchReceivedData: () => Promise.resolve(),
+    attachedDataIdList: shallowRef([]),
+    profileAndFavoriteMissionCompleted: () => true,
+  } as unknown as UserStoreType
+  mypagePageStoreHolder.value = {
+    fetchMypagePageData: () => mypageGate.then(() => null),
+    user: shallowRef({ lang: 'en' }),
+    currentOwnedPoints: 0,
+  } as unknown as MypagePageStoreType
+  messageDialogStoreHolder.value = { open: (options: unknown) => (dialogs.push(options), Promise.resolve()) } as unknown as MessageDialogStoreType
+  notificationStoreHolder.value = { fetchNotificationData: () => Promise.resolve() } as unknown as NotificationStoreType
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+/** A back end with today's sessions and their movies; everything else answers empty lists. */
+function backEnd(sessions: unknown[], contents: unknown[], angles: unknown[], rewards: unknown[] = []) {
+  const api = fakeApi()
+  api.on('get', /./, listOf([]))
+  api.on('get', '/org-1/data/record/game_match', listOf(sessions))
+  api.on('get', '/org-1/manage/contents/info', listOf(contents))
+  api.on('get', '/org-1/manage/angle_movie/info', listOf(angles))
+  api.on('get', '/org-1/manage/video_platform_contents', (request) => (request.query.includes('reward') ? listOf(rewards) : listOf([])))
+  return api
+}
+
+const overlayHidden = vi.fn()
+
+async function mountPane() {
+  let pane: ReturnType<typeof useHomePane> | undefined
+  const Host = defineComponent({
+    setup() {
+      pane = useHomePane()
+      return () => h('div')
+    },
+  })
+  const loading = { show: () => ({ hide: overlayHidden }) }
+  const { wrapper } = await mountFrame(Host, { global: { provide: { [LOADING_KEY as symbol]: loading } } })
+  return { pane: pane!, wrapper }
+}
+
+const broadcasting = { transcodeStatus: 'Live', liveStreamingStatus: 'Broadcasting', recordingStartTime: 1 }
+
+describe('the live check', () => {
+  it.each([
+    ['a main video', [{ matchId: 'r1', ...broadcasting }], [], 'c1', '/race-video/c1/r1'],
+    ['only an angle video', [{ matchId: 'r1', transcodeStatus: 'Waiting' }], [{ matchId: 'r1', angleMovieId: 'a1', transcodeStatus: 'Complete', liveStreamingStatus: 'Broadcasting' }], 'c1', '/race-video/c1/r1'],
+    ['a session without championship', [{ matchId: 'r1', ...broadcasting }], [], undefined, ''],
+  ])('counts %s as live', async (_name, contents, angles, championshipMasterId, link) => {
+    backEnd([{ matchId: 'r1', championshipMasterId }], contents, angles)
+    const { pane, wrapper } = await mountPane()
+    await pane.mounted()
+    expect(pane.hasLiveRace.value).toBe(true)
+    expect(pane.liveRaceLink.value).toBe(link)
+    wrapper.unmount()
+  })
+})
+
+describe('the pane left while it loads', () => {
+  it('takes its loading overlay with it and starts no realtime subscription', async () => {
+    overlayHidden.mockClear()
+    backEnd([], [], [])
+    let open!: () => void
+    mypageGate = new Promise((resolve) => (open = resolve))
+    const { pane, wrapper } = await mountPane()
+    const mounting = pane.mounted()
+    await flushPromises()
+    wrapper.unmount()
+    expect(overlayHidden).toHaveBeenCalled()
+    open()
+    await mounting
+    expect(rtm.initRTM).not.toHaveBeenCalled()
+    expect(rtm.subscribeRTM).not.toHaveBeenCalled()
+    expect(dialogs).toEqual([])
+  })
+})
+
+describe('notices', () => {
+  it('announces rewards of the last month and, dismissed, stores the load time rather than the click time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const now = Date.now()
+    backEnd([], [], [], [
+      { videoContentsId: 'new', videoType: 'rewardImageToAll', startDate: now - 86_400_000 },
+      { videoContentsId: 'old', videoType: 'rewardImageToAll', startDate: now - 40 * 86_400_000 },
+    ])
+    const { pane, wrapper } = await mountPane()
+    await pane.mounted()
+    expect(pane.newArrivalsRewards.value.map((r) => r.videoContentsId)).toEqual(['new'])
+    vi.setSystemTime(now + 60_000)
+    pane.handleNoticeModalCloseClicked()
+    expect(pane.newArrivalsRewards.value).toEqual([])
+    expect(setNewRewardsLastDisplayedDate).toHaveBeenCalledWith({ displayedDate: now })
+    wrapper.unmount()
+  })
+
+  it('ignores a pull while the circuit-mode spotlight is up', async () => {
+    const api = backEnd([{ matchId: 'r1', championshipMasterId: 'c1' }], [{ matchId: 'r1', ...broadcasting }], [])
+    const { pane, wrapper } = await mountPane()
+    await pane.mounted()
+    expect(pane.hasDisplayedOnboarding.value).toBe(false)
+    const before = api.requests.length
+    expect(await pane.onRefresh()).toBe(true)
+    expect(api.requests.length).toBe(before)
+    pane.closeOnboardingScreen()
+    expect(localStorage.getItem('HAS_DISPLAYED_ONBOARDING')).toBe('true')
+    wrapper.unmount()
+  })
+
+  it('opens the home error with the failed response and no notice', async () => {
+    const api = backEnd([], [], [])
+    api.on('get', '/org-1/manage/video_platform_contents', { status: 503 })
+    const { pane, wrapper } = await mountPane()
+    await pane.mounted()
+    expect(dialogs).toEqual([expect.objectContaining({ title: 'HomePage.errors.fetchHomePageDataError.title' })])
+    expect((dialogs[0] as { errorApiResponse?: { status: number } }).errorApiResponse?.status).toBe(503)
+    expect(pane.newArrivalsRewards.value).toEqual([])
+    expect(rtm.initRTM).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+})

@@ -1,0 +1,22 @@
+import { computed, type Ref } from 'vue'
+import { StoreProvider } from '@/app/stores/StoreProvider'
+import { useDigitalTicketHelper } from '@/mypage/tickets/composables/useDigitalTicketHelper'
+import type { CountdownTarget } from './countdownTarget'
+
+export type PurchasedTicketStatus = 'hasAvailableTodayTickets' | 'hasTickets' | 'noTickets'
+
+/** Whether the user bought a ticket of the countdown's event, and whether one is valid today. */
+export function useTicketStatus(target: Ref<CountdownTarget>) {
+  const homeStore = StoreProvider.useStore('HomePageStore')
+  const mypage = StoreProvider.useStore('MypagePageStore')
+  const { userPurchasedTicket } = useDigitalTicketHelper()
+
+  return computed<PurchasedTicketStatus>(() => {
+    const { starDate, eventId } = target.value
+    const year = starDate ? new Date(starDate).getFullYear() : 0
+    const events = (homeStore.digitalTicketsByYear.value.get(year) ?? []).filter((event) => event.eventId === eventId)
+    const { productNumbers } = userPurchasedTicket(events, mypage.ownOrganization.value)
+    if (productNumbers.availableToday.length > 0) return 'hasAvailableTodayTickets'
+    return productNumbers.all.length > 0 ? 'hasTickets' : 'noTickets'
+  })
+}

@@ -1,0 +1,163 @@
+// @vitest-environment jsdom
+import { fakeApi, listOf, type SeenRequest } from '@/api/composables/testing/fakeApi'
+import { FeedDataDocument } from '@/api/documents/FeedDataDocument'
+import { PlayerMasterDocument } from '@/api/documents/PlayerMasterDocument'
+import { filterOf } from '@/highlights/testing/requestFilter'
+import { ownOrganizationBlocking, withParentOrganization } from '@/highlights/testing/blockedUsers'
+import { HomePageStore } from './HomePageStore'
+import { snsPostCards } from './snsPostCards'
+
+vi.mock('@/api/dynamodb/useDynamoDB', () => ({ useDynamoDB: () => ({ searchDateRangeData: () => Promise.resolve([]) }) }))
+vi.mock('@/api/composables/useAvailableYears', () => ({ useAvailableYears: () => ({ getAvailableYears: () => Promise.resolve([2025]) }) }))
+
+withParentOrganization()
+beforeEach(() => {
+  ownOrganizationBlocking()
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+const aHighlight = (id: string, created: number, fields: Record<string, unknown> = {}) => ({
+  userGameEventId: id,
+  matchId: `race-${id}`,
+  _createdDate: created,
+  _createdBy: `creator-${id}`,
+  ...fields,
+})
+const aComment = (id: string, highlightId: string, created: number) => ({
+  commentId: id,
+  eventId: highlightId,
+  _createdDate: created,
+  _createdBy: `author-${id}`,
+  additionalData: { userId: `author-${id}` },
+})
+
+const HIGHLIGHTS = '/org-1/communication/user_game_event'
+const COMMENTS = '/org-1/communication/comment/public'
+
+/** A back end holding these shared highlights, recent comments, parent highlights and counts per highlight. */
+function backEnd(options: {
+  highlights?: unknown[]
+  comments?: unknown[]
+  parents?: unknown[]
+  counts?: Record<string, number | undefined>
+}) {
+  const api = fakeApi()
+  api.on('get', /./, listOf([]))
+  api.on('post', /retrieve_name/, { status: 200, data: { results: [] } })
+  api.on('get', `${HIGHLIGHTS}/public`, (request) =>
+    filterOf(request).userGameEventId ? listOf(options.parents ?? []) : listOf(options.highlights ?? []),
+  )
+  api.on('get', HIGHLIGHTS, (request) => (filterOf(request).userGameEventId ? listOf([]) : listOf([])))
+  api.on('get', COMMENTS, (request) => {
+    const highlightId = filterOf(request).eventId as string | undefined
+    if (!highlightId) return listOf(options.comments ?? [])
+    const count = options.counts?.[highlightId]
+    return { status: 200, data: count === undefined ? { results: [] } : { results: [], count } }
+  })
+  return api
+}
+
+const parentRequests = (requests: SeenRequest[]) =>
+  requests.filter((r) => r.path.startsWith(HIGHLIGHTS) && (filterOf(r).userGameEventId) !== undefined)
+
+describe('fetchHomePageData', () => {
+  it('lists the 10 newest highlights and comments, newest first', async () => {
+    const highlights = Array.from({ length: 8 }, (_, k) => aHighlight(`h${k}`, 100 + k * 10))
+    const comments = Array.from({ length: 5 }, (_, k) => aComment(`c${k}`, `h${k}`, 105 + k * 10))
+    backEnd({ highlights, comments, counts: { h4: 3 } })
+    const store = HomePageStore.createStore()
+
+    expect(await store.fetchHomePageData()).toMatchObject({ isSuccess: true })
+    const entries = store.newArrivalHighlightAndCommentData.value
+    expect(entries.map((e) => e.highlightCard._createdDate)).toEqual([170, 160, 150, 145, 140, 135, 130, 125, 120, 115])
+    expect(entries[3]).toMatchObject({ highlightCard: { commentId: 'c4' }, newArrivalAdditionalData: { count: 3 } })
+    expect(entries[0].newArrivalAdditionalData.count).toBeNull()
+  })
+
+  it('fetches a missing parent once per scope and leaves it out of the cards', async () => {
+    const api = backEnd({
+      highlights: [aHighlight('h1', 10)],
+      comments: [aComment('c1', 'gone', 30), aComment('c2', 'gone', 20)],
+      parents: [aHighlight('gone', 50)],
+    })
+    const store = HomePageStore.createStore()
+    await store.fetchHomePageData()
+
+    const parents = parentRequests(api.requests)
+    expect(parents.map((r) => r.path)).toEqual([HIGHLIGHTS, `${HIGHLIGHTS}/public`])
+    expect(parents.map((r) => filterOf(r).userGameEventId)).toEqual([{ $in: ['gone'] }, { $in: ['gone'] }])
+    const cards = store.newArrivalHighlightAndCommentData.value.map((e) => e.highlightCard)
+    expect(cards.map((c) => ('commentId' in c ? c.commentId : c.userGameEventId))).toEqual(['c1', 'c2', 'h1'])
+    expect(store.highlightsById.value.has('gone')).toBe(true)
+  })
+
+  it.each([
+    ['0', 0],
+    ['nothing', undefined],
+  ])('gives count null when the count query reports %s', async (_name, count) => {
+    backEnd({ comments: [aComment('c1', 'h1', 10)], highlights: [aHighlight('h1', 5)], counts: { h1: count } })
+    const store = HomePageStore.createStore()
+    await store.fetchHomePageData()
+    expect(store.newArrivalHighlightAndCommentData.value[0].newArrivalAdditionalData.count).toBeNull()
+  })
+
+  it('reports the first failed read with its response and builds no list', async () => {
+    const api = backEnd({})
+    api.on('get', COMMENTS, { status: 503 })
+    const store = HomePageStore.createStore()
+    const result = await store.fetchHomePageData()
+    expect(result.isSuccess).toBe(false)
+    expect(result.response?.status).toBe(503)
+    expect(store.newArrivalHighlightAndCommentData.value).toEqual([])
+  })
+})
+
+describe('chosen driver', () => {
+  it('reads none after a clear and again once the drivers are back; none written stores an empty record', async () => {
+    const api = backEnd({})
+    api.on('get', '/org-1/data/master/player', listOf([{ playerMasterId: 'pm-1', playerId: 'p-1', squadNumber: '3' }]))
+    const store = HomePageStore.createStore()
+    await store.fetchPlayers()
+    store.snsPostDisplayPlayer.value = store.availablePlayers.value[0]
+    expect(store.snsPostDisplayPlayer.value?.playerId).toBe('p-1')
+
+    store.clearHomePageStore()
+    expect(store.snsPostDisplayPlayer.value).toBeUndefined()
+    await store.fetchPlayers()
+    expect(store.snsPostDisplayPlayer.value?.playerId).toBe('p-1')
+
+    store.snsPostDisplayPlayer.value = undefined
+    expect(store.snsPostDisplayPlayer.value).toBeUndefined()
+  })
+})
+
+describe('snsPostCards', () => {
+  const driver = new PlayerMasterDocument({ playerId: 'p-1', playerName: { ja: '山田#1', en: 'Yamada#1' }, playerPicture: '' })
+  const post = (fields: Record<string, unknown>) =>
+    new FeedDataDocument({ feedSource: 'Twitter', feedType: 'Driver', relatedDataId: 'p-1', feedUrl: 'https://x.test/1', createdDate: 1, ...fields })
+
+  it('keeps the oldest of two posts with one link, drops unknown drivers and orders newest first', () => {
+    const cards = snsPostCards(
+      [
+        post({ createdDate: 1, content: 'first\nline https://t.co/x' }),
+        post({ createdDate: 2 }),
+        post({ createdDate: 3, feedUrl: 'https://x.test/2', relatedDataId: 'p-9' }),
+        post({ createdDate: 4, feedUrl: 'https://x.test/3', feedType: 'OV_Official', feedSource: 'OV_Official_Site' }),
+      ],
+      [driver],
+      [],
+    )
+    expect(cards.map((c) => [c.createdDate, c.username, c.linkType])).toEqual([
+      [4, 'ORVANTA OFFICIAL', 'official'],
+      [1, 'Yamada', 'twitter'],
+    ])
+    expect(cards[1]).toMatchObject({ post: 'first<br>line ', thumbnail: 'assets/img/common/card/icon_player__white.svg' })
+  })
+
+  it('sanitises the post text', () => {
+    const [card] = snsPostCards([post({ content: '<img src=x onerror=alert(1)>hi' })], [driver], [])
+    expect(card.post).toBe('hi')
+  })
+})
