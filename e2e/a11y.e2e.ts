@@ -259,6 +259,20 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
       return page
     },
   ],
+  [
+    'the GPS view in battle mode',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#${RACE}/${DEMO_RACE_RECORDING_START + 30_000}/player-kondo`)
+      await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(30)
+      await page.getByRole('tab', { name: 'GPS' }).click()
+      await page.locator('.gps-mode-selector-section__button', { hasText: 'BATTLE' }).click()
+      await page.locator('.map-car-parts.is-mounted').first().waitFor({ state: 'attached', timeout: 10_000 })
+      await page.locator('.gps-ranking-player-parts').first().waitFor()
+      return page
+    },
+  ],
 ]
 
 describe('axe-core', () => {

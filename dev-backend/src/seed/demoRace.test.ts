@@ -3,6 +3,7 @@ import type { DynamoDBDocumentClient } from '@aws-sdk/lib-dynamodb'
 import { DEMO_RACE_RECORDING_START as R } from './mediaCatalog.js'
 import { DEMO_RACE_CARS, DemoRaceSeriesWriter, gpsPosition, liveSeries, sessionItems, demoRaceSeries } from './demoRace.js'
 import { DEMO_RACE_DATE } from './raceSeries.js'
+import { offCentreLine } from './courseGeo.js'
 
 type Item = Record<string, unknown>
 
@@ -82,6 +83,25 @@ describe('the demo race', () => {
       }
     }
     expect(gpsPosition('12', 50_000)).toEqual({ lat: 0, lng: 0 })
+  })
+
+  it.each([
+    ['the recorded race on Suzuka', demoRaceSeries(), 'SUZUKA_CIRCUIT'],
+    ['the live session on Fuji', liveSeries(R + 60_000), 'FUJI_SPEEDWAY'],
+  ] as const)('drives the cars of %s along the drawn centre line', (_case, series, course) => {
+    const items = sessionItems(series, 'GPS-data', series.partition, series.base + 30_000, series.base + 32_000)
+    const running = items.filter((i) => !['#12', '#3', '#64'].includes(i.carNo as string))
+    expect(running.length).toBeGreaterThan(300)
+    for (const item of running) expect(offCentreLine(course, Number(item.GPS_Late), Number(item.GPS_Long)), `${item.carNo as string}`).toBeLessThan(1.5)
+  })
+
+  it('sends no GPS sample of car 14 from 100 s to 120 s, and samples again from 120 s', () => {
+    const series = demoRaceSeries()
+    const samples = sessionItems(series, 'GPS-data', series.partition, R + 99_000, R + 121_000).filter((i) => i.carNo === '#14')
+    const times = samples.map((i) => (i.createdDate as number) - R)
+    expect(times.some((t) => t >= 100_000 && t < 120_000)).toBe(false)
+    expect(times.filter((t) => t < 100_000)).toHaveLength(20)
+    expect(times.filter((t) => t >= 120_000)).toHaveLength(20)
   })
 
   it.each([
