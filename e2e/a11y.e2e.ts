@@ -123,6 +123,8 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
       await logInAsDemo(page)
       await page.locator('.home-pane[aria-busy="false"]').waitFor({ timeout: 15_000 })
       await page.locator('.reward-notice-modal-section').waitFor()
+      // Colours are judged once the notices have faded in.
+      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
       return page
     },
   ],

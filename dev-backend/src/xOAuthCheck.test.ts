@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { checkOAuthRequest, hmacSha1Signature, NonceBook, parseAuthorizationHeader, percentEncode, signatureBaseString } from './xOAuthCheck'
 
-// The worked example of the protocol's specification (RFC 5849, section 1.2).
+// The worked example of RFC 5849, section 1.2.
 const EXAMPLE = {
   method: 'GET',
   baseUrl: 'http://photos.example.net/photos',
@@ -36,7 +36,7 @@ const exampleRequest = (extra: Record<string, string> = {}, form: Array<[string,
 const AT_EXAMPLE_TIME = 137131202 * 1000
 
 describe('OAuth 1.0a checks of the fake X', () => {
-  it('computes the specification example signature', () => {
+  it('computes the RFC example signature', () => {
     const parameters = new Map([...EXAMPLE.query, ...Object.entries(EXAMPLE.protocol)])
     expect(hmacSha1Signature(signatureBaseString('GET', EXAMPLE.baseUrl, parameters), 'kd94hf93k423kf44', 'pfkkdhi9sl3r4s00')).toBe(EXAMPLE.signature)
     expect(parseAuthorizationHeader('Bearer x')).toBeUndefined()
