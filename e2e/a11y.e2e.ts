@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
+import { DEMO_RACE_RECORDING_START } from '../dev-backend/src/seed/mediaCatalog.js'
 import { accessibilityTree, blockingAxeFindings } from './support/axeCheck'
 import { launchBrowser, openPage } from './support/browser'
 import { logInAsDemo, origin, resetBackend, submitLogin } from './support/loginSupport'
@@ -71,6 +72,16 @@ async function openHighlightsView(): Promise<Page> {
   return page
 }
 
+/** The broadcast with Kondo selected, 30 s in, showing the data view of `tab`. */
+async function openDataView(tab: string): Promise<Page> {
+  const page = await newPage(PHONE)
+  await logInAsDemo(page)
+  await page.goto(`${origin()}/#${RACE}/${DEMO_RACE_RECORDING_START + 30_000}/player-kondo?viewAngle=race`)
+  await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(0.5)
+  await page.getByRole('tab', { name: tab }).click()
+  return page
+}
+
 /** Brings the overlay up from the keyboard, which keeps it up, and waits for its fade-in to end. */
 async function showOverlayByKeyboard(page: Page): Promise<void> {
   await page.getByTestId(TOUCH_LAYER).focus()
@@ -121,6 +132,8 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
       await logInAsDemo(page)
       await page.locator('.home-pane[aria-busy="false"]').waitFor({ timeout: 15_000 })
       await page.locator('.reward-notice-modal-section').waitFor()
+      // Colours are judged once the notices have faded in.
+      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
       return page
     },
   ],
@@ -236,6 +249,16 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     },
   ],
   [
+    'the ranking view with its view modes open',
+    async () => {
+      const page = await openDataView('RANKING')
+      await page.getByTestId('ranking-view-mode').click()
+      await page.locator('.view-mode-selector-parts__list--current').waitFor()
+      await page.waitForTimeout(400)
+      return page
+    },
+  ],
+  [
     'the highlights view on the user tab with a comment list and a menu open',
     async () => {
       const page = await openHighlightsView()
@@ -247,6 +270,40 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
       await shared.locator('.highlight-comment-section').first().waitFor()
       await shared.locator('.highlight-note-parts').getByRole('button', { name: 'Menu' }).click()
       await page.getByTestId('highlight-slide-menu').waitFor()
+      return page
+    },
+  ],
+  [
+    'the team-radio view with its driver filter open',
+    async () => {
+      const page = await openDataView('RADIO')
+      await page.locator('.radio-list-item-parts').first().waitFor()
+      await page.locator('.radio-header-section .filter-selector-parts__selector').first().click()
+      await page.locator('.filter-selector-parts__list').waitFor()
+      return page
+    },
+  ],
+  [
+    'the radio overlay of the selected driver',
+    async () => {
+      const page = await openDataView('TELEMETRY')
+      await page.getByTestId('driver-radio').click()
+      await page.locator('.radio-select-list-item-parts').first().waitFor()
+      await page.waitForTimeout(400)
+      return page
+    },
+  ],
+  [
+    'the GPS view in battle mode',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#${RACE}/${DEMO_RACE_RECORDING_START + 30_000}/player-kondo`)
+      await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(30)
+      await page.getByRole('tab', { name: 'GPS' }).click()
+      await page.locator('.gps-mode-selector-section__button', { hasText: 'BATTLE' }).click()
+      await page.locator('.map-car-parts.is-mounted').first().waitFor({ state: 'attached', timeout: 10_000 })
+      await page.locator('.gps-ranking-player-parts').first().waitFor()
       return page
     },
   ],

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { openPage } from './support/browser'
 import { demoPhoneSession } from './support/demoSession'
 import { PHONE } from './support/phone'
-import { installFakeShell } from './support/fakeShell'
+import { runInFakeShell } from './support/fakeShell'
 import { hook, logInAsDemo, origin, seenRequests, updateDemoUser } from './support/loginSupport'
 
 const IPHONE = { model: 'iPhone15,2', platform: 'iOS', version: '17.4', uuid: 'e2e-device-mypage' }
@@ -145,11 +145,7 @@ describe('my page in Chromium', () => {
 
   it('leads an iOS user of the app to the hosted my page first in "Other"', async () => {
     const shell = await openPage(session.browser, PHONE)
-    await shell.addInitScript(installFakeShell, IPHONE)
-    await shell.addInitScript(() => {
-      const w = window as unknown as { __fakeShell: { fireDeviceReady(): void } }
-      document.addEventListener('DOMContentLoaded', () => w.__fakeShell.fireDeviceReady())
-    })
+    await runInFakeShell(shell, IPHONE)
     await logInAsDemo(shell)
     await openMypage(shell)
     const first = shell.locator('.mypage-links-section').last().locator('li a').first()

@@ -5,6 +5,7 @@ import type { MediaRequestLogEntry } from '../dev-backend/src/media.js'
 import { DEMO_RACE_CLIPS } from '../dev-backend/src/radio.js'
 import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { ONBOARD_5_ANGLE } from '../dev-backend/src/seed/mediaCatalog.js'
+import { offCentreLine } from '../dev-backend/src/seed/courseGeo.js'
 import { DEMO_RACE_CARS, DEMO_RACE_EVENTS, liveSeries } from '../dev-backend/src/seed/demoRace.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_RECORDING_START as R } from '../dev-backend/src/seed/mediaCatalog.js'
@@ -303,8 +304,8 @@ describe('race data of the demo race in a browser', () => {
     const records = await gps()
     expect(await page.evaluate(() => (window as unknown as RaceWindow).race.gps.imgPath.value)).toContain('suzuka')
     for (const carNo of ['5', '16', '1']) {
-      // On the closed path: an ellipse around the box centre.
-      expect(Math.hypot((records[carNo].lat - 34.84373) / 0.006, (records[carNo].lng - 136.53265) / 0.011)).toBeCloseTo(1, 3)
+      // On the drawn course.
+      expect(offCentreLine('SUZUKA_CIRCUIT', records[carNo].lat, records[carNo].lng)).toBeLessThan(1.5)
       expect(records[carNo].lat).toBeGreaterThan(34.83551)
       expect(records[carNo].lat).toBeLessThan(34.85195)
       expect(records[carNo].lng).toBeGreaterThan(136.51805)

@@ -6,7 +6,7 @@ import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_ONBOARD_16_MOVIE, DEMO_RACE_ONBOARD_5_MOVIE, DEMO_RACE_RECORDING_START as R } from '../dev-backend/src/seed/mediaCatalog.js'
 import { demoPhoneSession } from './support/demoSession'
 import { rotate } from './support/phone'
-import { showOverlay } from './support/raceVideoSupport'
+import { keepLiveTimingEventsOut, showOverlay } from './support/raceVideoSupport'
 import { hook, logInOverApi, origin, seenRequests, updateDemoUser } from './support/loginSupport'
 
 const ROUND = MASTER_IDS.demoRound
@@ -210,10 +210,12 @@ describe('race data views in Chromium', () => {
     await byTestId(page, 'race-select').click()
     const links = page.locator('.race-link-list-section__link')
     await expect.poll(() => links.allInnerTexts()).toEqual(['Free Practice', 'Q1', 'Q2', 'Q3', 'Race'])
-    const states = await links.evaluateAll((buttons) =>
-      buttons.map((b) => [(b as HTMLButtonElement).disabled, b.classList.contains('race-link-list-section__link--current')]),
-    )
-    expect(states).toEqual([
+    // The links are drawn before the round's movie records are in: they settle once those are.
+    const states = () =>
+      links.evaluateAll((buttons) =>
+        buttons.map((b) => [(b as HTMLButtonElement).disabled, b.classList.contains('race-link-list-section__link--current')]),
+      )
+    await expect.poll(states, { timeout: 10_000 }).toEqual([
       [false, false],
       [true, false],
       [true, false],
@@ -249,13 +251,7 @@ describe('race data views in Chromium', () => {
 
   it('fetches car 5’s telemetry 10 s ahead once per 8 s of steady playback, one query at a time, and none while paused', { timeout: 90_000 }, async () => {
     const queries = recordTelemetryQueries(page)
-    // The live session's timing events would refresh the race data, and with it empty the telemetry, every 10 s.
-    await page.routeWebSocket(/./, (socket) => {
-      const server = socket.connectToServer()
-      server.onMessage((message) => {
-        if (typeof message !== 'string' || !message.includes('live-timing-data')) socket.send(message)
-      })
-    })
+    await keepLiveTimingEventsOut(page)
     await open(page, `${RACE}/${R + 30_000}/player-kondo?viewAngle=race`)
     await waitPlaying(page, 30.1)
     const startAt = Math.max(0, queries.length - 1)

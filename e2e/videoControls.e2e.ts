@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { projectRoot } from '../dev-backend/src/buildApp.js'
+import { offCentreLineInFrame } from '../dev-backend/src/seed/courseGeo.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_MOVIE_LENGTH } from '../dev-backend/src/seed/mediaCatalog.js'
 import { launchBrowser, openPage } from './support/browser'
@@ -152,7 +153,7 @@ describe('video controls in Chromium', () => {
     const car = (carNo: string) => page.locator(`[data-testid="circuit-map-car"][data-car-no="${carNo}"]`)
     const placed = async (carNo: string) => {
       const style = (await car(carNo).getAttribute('style')) ?? ''
-      return style.includes('top:') && !style.includes('top: 0%')
+      return style.includes('translate(') && !style.includes('translate(0%, 0%)')
     }
     // The seed has a sample of every car in every 50 ms slot: the marker moves as the race plays.
     await expect.poll(() => placed('5'), { timeout: 10_000 }).toBe(true)
@@ -161,30 +162,28 @@ describe('video controls in Chromium', () => {
     if (await overlay(page).isVisible()) await byTestId(page, 'overlay-hide-layer').click({ position: { x: 20, y: 60 } })
     await overlay(page).waitFor({ state: 'detached' })
 
-    // The seeded cars run an ellipse around the box centre (radii 0.011° of longitude and 0.006°
-    // of latitude): their markers must lie on it, in the drawing's own coordinates.
+    // The seeded cars run along the drawn course: their markers must lie on its centre line, in
+    // the drawing's own units (1875 across).
     const drawing = (await page.locator('.circuit-map-section__drawing').boundingBox())!
     const layer = (await page.locator('.circuit-map-section__cars').boundingBox())!
     expect(Math.abs(layer.width - drawing.width)).toBeLessThan(1)
     expect(Math.abs(layer.height - drawing.height)).toBeLessThan(2)
-    const onEllipse = async (carNo: string) => {
-      const box = (await car(carNo).boundingBox())!
-      const u = (box.x + box.width / 2 - (drawing.x + drawing.width / 2)) / (drawing.width * (0.011 / 0.0292))
-      const v = (box.y + box.height / 2 - (drawing.y + drawing.height / 2)) / (drawing.height * (0.006 / 0.01644))
-      return Math.hypot(u, v)
+    const offCourse = async (carNo: string) => {
+      const box = (await car(carNo).locator('svg').boundingBox())!
+      const x = ((box.x + box.width / 2 - drawing.x) / drawing.width) * 1875
+      const y = ((box.y + box.height / 2 - drawing.y) / drawing.height) * 1055
+      return offCentreLineInFrame('SUZUKA_CIRCUIT', x, y)
     }
     for (const carNo of ['5', '16', '1']) {
       await expect.poll(() => placed(carNo), { timeout: 5000 }).toBe(true)
-      const radius = await onEllipse(carNo)
-      expect(radius, `car ${carNo}`).toBeGreaterThan(0.9)
-      expect(radius, `car ${carNo}`).toBeLessThan(1.1)
+      expect(await offCourse(carNo), `car ${carNo}`).toBeLessThan(12)
     }
     const shown = await car('5').getAttribute('style')
     await expect.poll(() => car('5').getAttribute('style'), { timeout: 5000 }).not.toBe(shown)
     await page.screenshot({ path: join(artifacts, 'video-controls-minimap.png') })
 
     // Car 12 sends (0, 0): greyed at the corner, then hidden.
-    await expect.poll(() => car('12').getAttribute('class'), { timeout: 10_000 }).toContain('circuit-map-car-parts--disabled')
+    await expect.poll(() => car('12').getAttribute('class'), { timeout: 10_000 }).toContain('is-disabled')
     await car('12').waitFor({ state: 'hidden', timeout: 15_000 })
   })
 })

@@ -13,6 +13,7 @@ import {
   type Budgets,
   type Manifest,
   type RouteSize,
+  type Sizes,
 } from './sizeReport.js'
 
 // Builds the app once as `npm start` does and checks each route's weight against its budget.
@@ -25,10 +26,18 @@ await buildApp(outDir, appEnv(`http://${settings.host}:${settings.start.port}`, 
 })
 
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest
-const read = (file: string) => readFileSync(join(outDir, file))
+// Routes share most of their files (the shell above all): each file is compressed once.
+const fileSizes = new Map<string, Sizes>()
+const sizesOf = (file: string): Sizes => {
+  let sizes = fileSizes.get(file)
+  if (!sizes) fileSizes.set(file, (sizes = measure([readFileSync(join(outDir, file))])))
+  return sizes
+}
+const total = (files: readonly string[]): Sizes =>
+  files.map(sizesOf).reduce((sum, s) => ({ raw: sum.raw + s.raw, gzip: sum.gzip + s.gzip, brotli: sum.brotli + s.brotli }), { raw: 0, gzip: 0, brotli: 0 })
 const rows: RouteSize[] = reportedRoutes(manifest, budgets).map(({ route, chunks, budget }) => {
   const files = routeFiles(manifest, chunks)
-  return { route, js: measure(files.js.map(read)), css: measure(files.css.map(read)), budget }
+  return { route, js: total(files.js), css: total(files.css), budget }
 })
 
 const forbiddenHits = new Map<string, string[]>()

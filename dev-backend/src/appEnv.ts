@@ -1,4 +1,5 @@
-import type { PortSet } from './settings.js'
+import { loadSettings, type PortSet } from './settings.js'
+import { X_API_PREFIX, X_UPLOAD_PREFIX } from './fakeX.js'
 import { staticUrls } from './staticHost.js'
 import { API_PREFIX } from './auth.js'
 import { KIVO_API_PREFIX } from './appApi.js'
@@ -10,6 +11,7 @@ import { DEMO } from './seed/demo.js'
  */
 export function appEnv(origin: string, _ports: PortSet): Record<string, string> {
   const staticHost = staticUrls(origin)
+  const { x } = loadSettings()
   return {
     VITE_API_BASE_URL: `${origin}${API_PREFIX}`,
     VITE_KIVO_API_BASE_URL: `${origin}${KIVO_API_PREFIX}`,
@@ -34,5 +36,10 @@ export function appEnv(origin: string, _ports: PortSet): Record<string, string> 
     // DynamoDB requests go through the shared origin, which checks the issued credentials.
     VITE_DYNAMODB_ENDPOINT: `${origin}/dynamodb`,
     VITE_MEDIA_HOST: new URL(origin).hostname,
+    // The fake X on the shared origin and its test consumer credentials.
+    VITE_X_API_BASE_URL: `${origin}${X_API_PREFIX}`,
+    VITE_X_UPLOAD_BASE_URL: `${origin}${X_UPLOAD_PREFIX}`,
+    VITE_X_OAUTH_API_KEY: x.consumerKey,
+    VITE_X_OAUTH_API_SECRET: x.consumerSecret,
   }
 }

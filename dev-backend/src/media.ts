@@ -1,6 +1,5 @@
 import express, { type NextFunction, type Request, type Response } from 'express'
 import { existsSync } from 'node:fs'
-import { randomBytes } from 'node:crypto'
 import { join } from 'node:path'
 import type { BackendContext } from './context.js'
 import { loopbackOnly } from './loopbackOnly.js'
@@ -56,6 +55,7 @@ const failingPaths = new Map<string, number>()
 const slowPaths = new Map<string, number>()
 /** path fragments whose segments are answered with bytes that are no transport stream */
 const corruptPaths = new Set<string>()
+const NOT_A_TRANSPORT_STREAM = Buffer.alloc(64 * 1024)
 
 function queryValue(req: Request, name: string): string | undefined {
   const value = req.query[name]
@@ -320,7 +320,8 @@ export async function mount(ctx: BackendContext): Promise<void> {
     if (wait) await delay(wait)
     if (file.endsWith('.ts') && matchesAny(path, corruptPaths)) {
       res.setHeader('Content-Type', 'video/mp2t')
-      res.send(randomBytes(64 * 1024))
+      // Fixed bytes: random ones now and then hold what an audio demuxer takes for frame headers.
+      res.send(NOT_A_TRANSPORT_STREAM)
       return
     }
     if (LIVE_KEYS.has(mediaKey)) {

@@ -1,14 +1,24 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { launchBrowser, openPage } from './browser'
 import { logInAsDemo, resetBackend } from './loginSupport'
 import { PHONE } from './phone'
 
+export interface DemoSessionOptions {
+  /** The page's shape; this phone by default. */
+  context?: BrowserContextOptions
+  /** Runs on each fresh page before the login (init scripts, routes, listeners). */
+  prepare?(page: Page): Promise<void>
+  /** The app document to log in on; the app's own by default. */
+  document?: string
+}
+
 /**
  * For a describe block: one browser for the block and, for each test, a freshly seeded back end
- * and a phone-sized page with the demo user logged in, ending on the home screen.
+ * and a phone-sized page (`options.context`, this phone by default) with the demo user logged in, ending on
+ * the home screen.
  */
-export function demoPhoneSession(): { readonly browser: Browser; readonly page: Page } {
+export function demoPhoneSession(options: DemoSessionOptions = {}): { readonly browser: Browser; readonly page: Page } {
   let browser: Browser
   let page: Page
   beforeAll(async () => {
@@ -19,8 +29,9 @@ export function demoPhoneSession(): { readonly browser: Browser; readonly page: 
   })
   beforeEach(async () => {
     await resetBackend()
-    page = await openPage(browser, PHONE)
-    await logInAsDemo(page)
+    page = await openPage(browser, options.context ?? PHONE)
+    await options.prepare?.(page)
+    await logInAsDemo(page, options.document)
   })
   afterEach(async () => {
     await page.context().close()

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core'
+
 /**
  * A stand-in for the hybrid shell's runtime and plug-ins, put on the window before the program
  * loads (Playwright `addInitScript`). Calls are recorded on `window.__fakeShell` for tests.
@@ -12,6 +14,19 @@ export interface FakeShellRecord {
   /** Pages opened in the in-app browser, and the scripts run in them. */
   inAppBrowserOpened: Array<{ url: string; target: string; options: string }>
   inAppBrowserScripts: Array<{ url: string; code: string }>
+  /** Requests of the native HTTP client: method, address and serializer. */
+  nativeRequests: Array<{ method: string; url: string; serializer?: string }>
+  /** The movie exports asked for: clips and settings as the program passed them. */
+  movieExports: Array<{ clips: unknown; settings: unknown }>
+}
+
+/** How the movie export of the native player answers: progress steps, then a file or an error. */
+export interface FakeMovieExport {
+  /** Fractions reported before the end. */
+  progress: number[]
+  /** Size of the written MP4; its address comes back as `directAccessFilePath`. */
+  fileBytes?: number
+  errorCode?: string
 }
 
 export interface FakeShellControl {
@@ -21,6 +36,13 @@ export interface FakeShellControl {
   fireBackground(event: 'activate' | 'deactivate'): void
   /** The last in-app browser window reports its first load finished at `url`. */
   finishInAppBrowserLoad(url: string): void
+  /** A device file at a "file://" address: a small MP4 of `bytes` bytes. */
+  putFile(url: string, bytes: number): void
+  /**
+   * Puts the native player's movie export in place (only then: the player's presence changes
+   * which video player the program uses).
+   */
+  enableMovieExport(answer: FakeMovieExport): void
 }
 
 export function installFakeShell(device: { model: string; platform: string; version: string; uuid: string }): void {
@@ -32,6 +54,41 @@ export function installFakeShell(device: { model: string; platform: string; vers
     optimizationsDisabled: 0,
     inAppBrowserOpened: [],
     inAppBrowserScripts: [],
+    nativeRequests: [],
+    movieExports: [],
+  }
+  const files = new Map<string, Uint8Array<ArrayBuffer>>()
+  /** An "ftyp" box, then zeros to the size: enough of an MP4 for an upload. */
+  const smallMp4 = (bytes: number) => {
+    const data = new Uint8Array(new ArrayBuffer(bytes))
+    data.set([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 2, 0, 0x69, 0x73, 0x6f, 0x6d, 0x6d, 0x70, 0x34, 0x31].slice(0, bytes))
+    return data
+  }
+  type NativeOptions = { method: string; headers: Record<string, string>; data?: unknown; serializer?: string; responseType?: string }
+  type NativeAnswer = { status: number; data?: unknown; error?: string; headers?: Record<string, string>; url?: string }
+  /** The native HTTP client over the page's fetch, encoding the body as its serializer says. */
+  const sendNative = async (url: string, options: NativeOptions): Promise<NativeAnswer> => {
+    calls.nativeRequests.push({ method: options.method, url, serializer: options.serializer })
+    const headers = new Headers(options.headers)
+    let body: BodyInit | undefined
+    const method = options.method.toUpperCase()
+    if (method !== 'GET' && method !== 'HEAD') {
+      if (options.serializer === 'multipart') body = options.data as FormData
+      else if (options.serializer === 'json') {
+        headers.set('Content-Type', 'application/json')
+        body = JSON.stringify(options.data ?? {})
+      } else {
+        const form = new URLSearchParams()
+        for (const [name, value] of Object.entries((options.data ?? {}) as Record<string, unknown>)) form.append(name, String(value))
+        headers.set('Content-Type', 'application/x-www-form-urlencoded')
+        body = form.toString()
+      }
+    }
+    const response = await fetch(url, { method, headers, body, credentials: 'omit' })
+    const data = options.responseType === 'arraybuffer' ? await response.arrayBuffer() : await response.text()
+    const answerHeaders: Record<string, string> = {}
+    response.headers.forEach((value, name) => (answerHeaders[name] = value))
+    return { status: response.status, data, headers: answerHeaders, url }
   }
   type BrowserListener = (event: { type: string; url?: string }) => void
   const browserWindows: Array<{ listeners: Record<string, BrowserListener[]>; url: string }> = []
@@ -41,6 +98,20 @@ export function installFakeShell(device: { model: string; platform: string; vers
   const w = window as unknown as Record<string, unknown>
 
   w.cordova = {
+    plugin: {
+      http: {
+        sendRequest(url: string, options: NativeOptions, ok: (a: NativeAnswer) => void, fail: (a: NativeAnswer) => void) {
+          // As the plug-in does: a status outside 2xx is a failure with the body as its error text.
+          sendNative(url, options).then(
+            (answer) =>
+              answer.status >= 200 && answer.status < 300
+                ? ok(answer)
+                : fail({ status: answer.status, error: typeof answer.data === 'string' ? answer.data : '', headers: answer.headers, url }),
+            (failure: unknown) => fail({ status: -1, error: failure instanceof Error ? failure.message : 'network error', url }),
+          )
+        },
+      },
+    },
     InAppBrowser: {
       open(url: string, target: string, options: string) {
         calls.inAppBrowserOpened.push({ url, target, options })
@@ -92,6 +163,11 @@ export function installFakeShell(device: { model: string; platform: string; vers
     },
   }
   w.device = device
+  w.resolveLocalFileSystemURL = (url: string, ok: (entry: unknown) => void, fail: (error: unknown) => void) => {
+    const bytes = files.get(url)
+    if (!bytes) fail({ code: 1 })
+    else ok({ file: (done: (file: Blob) => void) => done(new Blob([bytes], { type: 'video/mp4' })) })
+  }
   w.universalLinks = {
     subscribe(eventName: string | null, handler: (event: { url: string }) => void) {
       calls.universalLinkSubscriptions.push(eventName)
@@ -123,6 +199,35 @@ export function installFakeShell(device: { model: string; platform: string; vers
       entry.url = url
       for (const listener of [...(entry.listeners.loadstop ?? [])]) listener({ type: 'loadstop', url })
     },
+    putFile(url, bytes) {
+      files.set(url, smallMp4(bytes))
+    },
+    enableMovieExport(answer) {
+      w.VideoPlayer = {
+        movieExport(clips: unknown, settings: unknown, progress: (e: unknown) => void, ok: (e: unknown) => void, fail: (e: unknown) => void) {
+          calls.movieExports.push({ clips, settings })
+          setTimeout(() => {
+            for (const fraction of answer.progress) progress({ progress: fraction })
+            if (answer.errorCode) {
+              fail({ errorCode: answer.errorCode, message: 'The movie could not be exported.' })
+              return
+            }
+            const path = `file:///var/mobile/Containers/Data/tmp/export-${calls.movieExports.length}.mp4`
+            files.set(path, smallMp4(answer.fileBytes ?? 1024))
+            ok({ directAccessFilePath: path })
+          }, 0)
+        },
+      }
+    },
   }
   w.__fakeShell = control
+}
+
+/** Puts the fake shell on the page's documents, reporting "deviceready" once each document has loaded. */
+export async function runInFakeShell(page: Page, device: Parameters<typeof installFakeShell>[0]): Promise<void> {
+  await page.addInitScript(installFakeShell, device)
+  await page.addInitScript(() => {
+    const w = window as unknown as { __fakeShell: FakeShellControl }
+    document.addEventListener('DOMContentLoaded', () => w.__fakeShell.fireDeviceReady())
+  })
 }

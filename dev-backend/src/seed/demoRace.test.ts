@@ -3,6 +3,7 @@ import type { DynamoDBDocumentClient } from '@aws-sdk/lib-dynamodb'
 import { DEMO_RACE_RECORDING_START as R } from './mediaCatalog.js'
 import { DEMO_RACE_CARS, DemoRaceSeriesWriter, gpsPosition, liveSeries, sessionItems, demoRaceSeries } from './demoRace.js'
 import { DEMO_RACE_DATE } from './raceSeries.js'
+import { offCentreLine } from './courseGeo.js'
 
 type Item = Record<string, unknown>
 
@@ -85,6 +86,25 @@ describe('the demo race', () => {
   })
 
   it.each([
+    ['the recorded race on Suzuka', demoRaceSeries(), 'SUZUKA_CIRCUIT'],
+    ['the live session on Fuji', liveSeries(R + 60_000), 'FUJI_SPEEDWAY'],
+  ] as const)('drives the cars of %s along the drawn centre line', (_case, series, course) => {
+    const items = sessionItems(series, 'GPS-data', series.partition, series.base + 30_000, series.base + 32_000)
+    const running = items.filter((i) => !['#12', '#3', '#64'].includes(i.carNo as string))
+    expect(running.length).toBeGreaterThan(300)
+    for (const item of running) expect(offCentreLine(course, Number(item.GPS_Late), Number(item.GPS_Long)), `${item.carNo as string}`).toBeLessThan(1.5)
+  })
+
+  it('sends no GPS sample of car 14 from 100 s to 120 s, and samples again from 120 s', () => {
+    const series = demoRaceSeries()
+    const samples = sessionItems(series, 'GPS-data', series.partition, R + 99_000, R + 121_000).filter((i) => i.carNo === '#14')
+    const times = samples.map((i) => (i.createdDate as number) - R)
+    expect(times.some((t) => t >= 100_000 && t < 120_000)).toBe(false)
+    expect(times.filter((t) => t < 100_000)).toHaveLength(20)
+    expect(times.filter((t) => t >= 120_000)).toHaveLength(20)
+  })
+
+  it.each([
     ['the recorded race', demoRaceSeries(), R + 30_000],
     ['a live session', liveSeries(R + 60_000), R + 55_000],
   ])('puts a position of every car in every 50 ms slot the map looks up, in %s', (_case, series, from) => {
@@ -127,3 +147,26 @@ describe('the telemetry board states of car 16', () => {
 function range(from: number, to: number): number[] {
   return Array.from({ length: (to - from) / 100 }, (_, k) => from + k * 100)
 }
+
+describe('the live timing of the demo race', () => {
+  const series = demoRaceSeries()
+  const snapshots = sessionItems(series, 'live-timing-data', DEMO_RACE_DATE, R - 10_000, R + 200_000)
+  type Row = Record<string, string>
+  const rowsOf = (item: Item) => item.liveTimings as Row[]
+
+  it('writes gaps and intervals as the feed does: three decimals, a sign only when negative', () => {
+    const texts = snapshots.flatMap((item) =>
+      rowsOf(item).flatMap((row) => [row.DIFF, row.COMPARE_PREVIOUS_DIFF, row.COMPARE_PREVIOUS_DIFF_FOR_GAP]),
+    )
+    expect(texts.filter((text) => text !== '').every((text) => /^-?\d+\.\d{3}$/.test(text))).toBe(true)
+    expect(texts.some((text) => text.startsWith('-'))).toBe(true)
+  })
+
+  it("has one lap of car 5 whose last time is the session's best, and the chequered flag over the last 10 s", () => {
+    const fastest = snapshots.filter((item) => rowsOf(item).some((row) => row.CARNO === '5' && row.LAST_TIME === item.LAP_BEST_TIME))
+    expect(new Set(fastest.map((item) => rowsOf(item).find((row) => row.CARNO === '5')?.LAPS))).toEqual(new Set(['11']))
+    const flagAt = (rel: number) => snapshots.find((item) => Math.abs((item.createdDate as number) - R - rel) <= 500)?.flag
+    expect([flagAt(150_000), flagAt(172_000), flagAt(179_000)]).toEqual(['Y', 'F', 'F'])
+    expect(flagAt(168_000)).not.toBe('F')
+  })
+})

@@ -3,8 +3,9 @@ import { DynamoDBClient } from '@aws-sdk/client-dynamodb'
 import { BatchWriteCommand, DynamoDBDocumentClient } from '@aws-sdk/lib-dynamodb'
 import type { BackendContext } from '../context.js'
 import { DYNAMO_REGION, DYNAMO_TABLES, physicalTableName, serverNow } from '../dynamo.js'
-import { DEMO_RACE_RECORDING_START, LIVE_SESSION, getLiveRecordingStartTime, onLiveRecordingStartChange } from './mediaCatalog.js'
+import { DEMO_RACE_MOVIE_LENGTH, DEMO_RACE_RECORDING_START, LIVE_SESSION, getLiveRecordingStartTime, onLiveRecordingStartChange } from './mediaCatalog.js'
 import { MASTER_IDS } from './master.js'
+import { besideTrack, inPitLane, onTrack, type CourseName } from './courseGeo.js'
 import {
   DEMO_RACE_CAR_NUMBERS,
   DEMO_RACE_DATE,
@@ -57,21 +58,24 @@ const CHUNK_MS = 10_000
 /** Session-relative moments (ms after the recording start) shared by the recorded race and the live. */
 export const DEMO_RACE_EVENTS = {
   gpsDropout: { carNo: GPS_DROPOUT.carNo, from: GPS_DROPOUT.from - DEMO_RACE_RECORDING_START, to: GPS_DROPOUT.to - DEMO_RACE_RECORDING_START },
+  /** No samples at all for 20 s: long enough for the map to grey the car and then hide it. */
+  gpsGap: { carNo: '14', from: 100_000, to: 120_000 },
   pitStop: { carNo: PIT_STOP.carNo, from: PIT_STOP.from - DEMO_RACE_RECORDING_START, to: PIT_STOP.to - DEMO_RACE_RECORDING_START },
   zeroGpsCar: ZERO_GPS_CAR,
   /** Retires: no position ("POS" empty) from then on. */
   retirement: { carNo: '64', from: 120_000 },
   /** Safety car out. */
   safetyCar: { from: 140_000, to: 160_000 },
+  /** The session's last this many ms run under the chequered flag. */
+  chequeredFlagFor: 10_000,
+  /** The lap whose last time is the session's best (the best lap of this car is the session's too). */
+  fastestLap: { carNo: '5', lap: 11 },
 } as const
 
 /** Seconds the pit stop costs; spread over the stop. */
 const PIT_LOSS_MS = 22_000
-// Suzuka's drawing box is 34.85195/136.51805 to 34.83551/136.54725: an ellipse around its centre
-// (the small seed's, which screen tests measure markers against) stays well inside it.
-const TRACK = { lat: 34.84373, lng: 136.53265, latRadius: 0.006, lngRadius: 0.011 }
-const PIT_POSITION = { lat: 34.84395, lng: 136.53871 }
-const RETIRED_POSITION = { lat: 34.8412, lng: 136.5241 }
+/** The retired car stands this far beside the course, at this lap fraction. */
+const RETIRED_PLACE = { fraction: 0.42, units: 40 }
 
 export const demoRaceSeason = (year: number): string => `Orvanta_${year}`
 
@@ -82,12 +86,24 @@ export interface SessionSeries {
   base: number
   from: number
   to: number
+  /** Length of the session from its recording start (ms). */
+  length: number
   /** Live: nothing after the server clock. */
   live: boolean
+  /** The round's course, whose drawn centre line the cars follow. */
+  course: CourseName
 }
 
 export function demoRaceSeries(): SessionSeries {
-  return { partition: DEMO_RACE_DATE, base: DEMO_RACE_RECORDING_START, from: SERIES_FROM, to: SERIES_TO, live: false }
+  return {
+    partition: DEMO_RACE_DATE,
+    base: DEMO_RACE_RECORDING_START,
+    from: SERIES_FROM,
+    to: SERIES_TO,
+    length: DEMO_RACE_MOVIE_LENGTH * SECOND,
+    live: false,
+    course: 'SUZUKA_CIRCUIT',
+  }
 }
 
 const utcDate = (time: number): string => new Date(time).toISOString().slice(0, 10)
@@ -98,7 +114,9 @@ export function liveSeries(liveStart = getLiveRecordingStartTime()): SessionSeri
     base: liveStart,
     from: liveStart - 10 * SECOND,
     to: liveStart + LIVE_SESSION.durationSeconds * SECOND + 20 * SECOND,
+    length: LIVE_SESSION.durationSeconds * SECOND,
     live: true,
+    course: 'FUJI_SPEEDWAY',
   }
 }
 
@@ -132,7 +150,8 @@ function lapTimeText(ms: number): string {
   return `${minutes}:${seconds}`
 }
 
-const signed = (seconds: number): string => `${seconds >= 0 ? '+' : '-'}${Math.abs(seconds).toFixed(3)}`
+/** Timing texts as the feed writes them: three decimals, a sign only when negative ("0.532", "-0.123"). */
+const timingText = (seconds: number): string => seconds.toFixed(3)
 
 /** The running order at `rel`: classified cars by distance, then retired ones. */
 function runningOrder(rel: number): string[] {
@@ -169,27 +188,29 @@ function liveTimingRows(rel: number): SeriesItem[] {
     const i = carIndex(carNo)
     const retired = isRetired(carNo, rel)
     const { lap, sector } = lapAndSector(carNo, rel)
-    const lastMs = lapMsOf(i) + (lap % 3) * 120
     const bestMs = lapMsOf(i) - 250
+    const fastestLap = carNo === DEMO_RACE_EVENTS.fastestLap.carNo && lap === DEMO_RACE_EVENTS.fastestLap.lap
+    const lastMs = fastestLap ? bestMs : lapMsOf(i) + (lap % 3) * 120
+    const bestIsLast = fastestLap || lap % 3 === 0
     const gap = p === 0 || retired ? undefined : gapAhead(order[p - 1], carNo, rel)
     const gapLapAgo = p === 0 || retired ? undefined : gapAhead(order[p - 1], carNo, rel - LAP_MS)
-    const trend = gap === undefined || gapLapAgo === undefined ? '' : signed(gap - gapLapAgo)
+    const trend = gap === undefined || gapLapAgo === undefined ? '' : timingText(gap - gapLapAgo)
     return {
       CARNO: carNo,
       POS: retired ? '' : String(p + 1),
       LAPS: String(lap),
-      DIFF: gap === undefined ? '' : signed(gap),
+      DIFF: gap === undefined ? '' : timingText(gap),
       COMPARE_PREVIOUS_DIFF: trend,
-      COMPARE_PREVIOUS_DIFF_FOR_GAP: trend === '' ? '' : trend.replace('+', ''),
+      COMPARE_PREVIOUS_DIFF_FOR_GAP: trend,
       CURRENT_SEC: retired ? '' : sector,
       BATTLE_GROUP_ID: battleOf.get(carNo) ?? '',
       PIT_IN_CERTIFIED: isInPit(carNo, rel) ? '1' : '0',
       PIT_IN_COUNT: carNo === DEMO_RACE_EVENTS.pitStop.carNo && rel >= DEMO_RACE_EVENTS.pitStop.from ? '1' : '0',
       LAST_DISP: lapTimeText(lastMs),
-      BEST_DISP: lapTimeText(lap % 3 === 0 ? lastMs : bestMs),
+      BEST_DISP: lapTimeText(bestIsLast ? lastMs : bestMs),
       LAST_TIME: String(lastMs),
-      BEST_TIME: String(lap % 3 === 0 ? lastMs : bestMs),
-      BEST_LAPS: String(Math.max(1, lap - 1)),
+      BEST_TIME: String(bestIsLast ? lastMs : bestMs),
+      BEST_LAPS: String(fastestLap ? lap : Math.max(1, lap - 1)),
     }
   })
 }
@@ -204,7 +225,7 @@ function liveTimingSnapshot(series: SessionSeries, createdDate: number, k: numbe
     RACE_TYPE: 'R',
     numberOfLaps: DEMO_RACE_NUMBER_OF_LAPS,
     LAPS: rows[0].LAPS,
-    flag: safetyCar || k % 60 >= 50 ? 'Y' : 'G',
+    flag: rel >= series.length - DEMO_RACE_EVENTS.chequeredFlagFor ? 'F' : safetyCar || k % 60 >= 50 ? 'Y' : 'G',
     scFlag: safetyCar,
     LAP_BEST_TIME: String(LAP_MS - 250),
     liveTimings: rows,
@@ -279,18 +300,13 @@ function telemetryChannels(carNo: string, rel: number): SeriesItem {
   return carNo === BOARD_STATES.carNo ? { ...channels, ...boardStateChannels(rel) } : channels
 }
 
-/** A point of the closed path at a lap fraction. */
-function trackPoint(fraction: number): { lat: number; lng: number } {
-  const angle = 2 * Math.PI * fraction
-  return { lat: TRACK.lat + TRACK.latRadius * Math.sin(angle), lng: TRACK.lng + TRACK.lngRadius * Math.cos(angle) }
-}
-
-export function gpsPosition(carNo: string, rel: number): { lat: number; lng: number } {
+/** Where a car is on the drawn course at `rel`: on the centre line, in the pit lane, or parked beside the track. */
+export function gpsPosition(carNo: string, rel: number, course: CourseName = 'SUZUKA_CIRCUIT'): { lat: number; lng: number } {
   if (carNo === DEMO_RACE_EVENTS.zeroGpsCar) return { lat: 0, lng: 0 }
-  if (isInPit(carNo, rel)) return PIT_POSITION
-  if (isRetired(carNo, rel)) return RETIRED_POSITION
+  if (isInPit(carNo, rel)) return inPitLane(course)
+  if (isRetired(carNo, rel)) return besideTrack(course, RETIRED_PLACE.fraction, RETIRED_PLACE.units)
   const progress = raceProgress(carNo, rel)
-  return trackPoint(progress - Math.floor(progress))
+  return onTrack(course, progress - Math.floor(progress))
 }
 
 /** Keys of the small seed for its six cars (a few ms apart), then unused offsets within the same slots. */
@@ -335,15 +351,15 @@ const GPS_SLOT_MS = 50
 
 function gpsItems(series: SessionSeries, from: number, to: number): SeriesItem[] {
   const items: SeriesItem[] = []
-  const dropout = DEMO_RACE_EVENTS.gpsDropout
+  const { gpsDropout, gpsGap } = DEMO_RACE_EVENTS
   // One sample per car in every 50 ms slot: the map looks samples up by that slot.
   for (const t of gridTimes(series, GPS_SLOT_MS, from, to)) {
     DEMO_RACE_CARS.forEach((carNo, i) => {
       const rel = t - series.base
-      if (carNo === dropout.carNo && inWindow(rel, dropout)) return
+      if ((carNo === gpsDropout.carNo && inWindow(rel, gpsDropout)) || (carNo === gpsGap.carNo && inWindow(rel, gpsGap))) return
       const createdDate = t + gpsOffset(i)
       if (createdDate < from || createdDate >= to) return
-      const { lat, lng } = gpsPosition(carNo, createdDate - series.base)
+      const { lat, lng } = gpsPosition(carNo, createdDate - series.base, series.course)
       items.push({
         raceDate: series.partition,
         createdDate,

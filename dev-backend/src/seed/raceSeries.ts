@@ -1,3 +1,4 @@
+import { inPitLane, onTrack } from './courseGeo.js'
 import { DEMO_RACE_MOVIE_LENGTH, DEMO_RACE_RECORDING_START } from './mediaCatalog.js'
 
 /**
@@ -38,9 +39,6 @@ export const EARLY_SESSION = {
 } as const
 
 const LAP_MS = 100_000
-// Suzuka's course box: the cars run an ellipse inside it.
-const TRACK = { lat: 34.84373, lng: 136.53265, latRadius: 0.006, lngRadius: 0.011 }
-const PIT_POSITION = { lat: 34.84395, lng: 136.53871 }
 
 /** Jitter of the k-th live-timing snapshot in [-400, 400] ms, so snapshots round to both sides. */
 export function liveTimingJitter(k: number): number {
@@ -77,9 +75,9 @@ function liveTimingRow(carNo: string, carIndex: number, time: number, position: 
     CARNO: carNo,
     POS: String(position),
     LAPS: String(laps),
-    DIFF: position === 1 ? '' : `+${(carIndex * 1.7 + 0.3).toFixed(3)}`,
-    COMPARE_PREVIOUS_DIFF: position === 1 ? '' : `+${(1.4 + (carIndex % 2) * 0.5).toFixed(3)}`,
-    COMPARE_PREVIOUS_DIFF_FOR_GAP: position === 1 ? '' : `${(1.4 + (carIndex % 2) * 0.5).toFixed(3)}`,
+    DIFF: position === 1 ? '' : (carIndex * 1.7 + 0.3).toFixed(3),
+    COMPARE_PREVIOUS_DIFF: position === 1 ? '' : (1.4 + (carIndex % 2) * 0.5).toFixed(3),
+    COMPARE_PREVIOUS_DIFF_FOR_GAP: position === 1 ? '' : (1.4 + (carIndex % 2) * 0.5).toFixed(3),
     CURRENT_SEC: `SEC${sector + 1}`,
     BATTLE_GROUP_ID: carIndex === 1 || carIndex === 2 ? 'B1' : '',
     PIT_IN_CERTIFIED: inPit ? '1' : '0',
@@ -165,9 +163,9 @@ function oneCarTelemetryItems(): SeriesItem[] {
 
 function gpsPosition(carNo: string, carIndex: number, time: number): { lat: number; lng: number } {
   if (carNo === ZERO_GPS_CAR) return { lat: 0, lng: 0 }
-  if (carNo === PIT_STOP.carNo && time >= PIT_STOP.from && time < PIT_STOP.to) return PIT_POSITION
-  const angle = 2 * Math.PI * raceProgress(carIndex, time)
-  return { lat: TRACK.lat + TRACK.latRadius * Math.sin(angle), lng: TRACK.lng + TRACK.lngRadius * Math.cos(angle) }
+  if (carNo === PIT_STOP.carNo && time >= PIT_STOP.from && time < PIT_STOP.to) return inPitLane('SUZUKA_CIRCUIT')
+  const progress = raceProgress(carIndex, time)
+  return onTrack('SUZUKA_CIRCUIT', progress - Math.floor(progress))
 }
 
 function gpsItems(): SeriesItem[] {

@@ -41,15 +41,18 @@ const NO_SECTOR = '--'
 /** `text` when it reads as a number, else empty. */
 const numericText = (text: string): string => (text.trim() !== '' && Number.isFinite(Number(text)) ? text : '')
 
-/** The fields of a ranking row that come from the driver record. */
-function driverFields(driver: PlayerMasterDocument) {
-  return {
-    id: driver.playerId ?? '',
-    playerId: driver.playerId ?? '',
-    name: driver.getPlayerName(),
-    abbreviation: driver.playerShortName?.en ?? '',
-    img: driver.playerPictureImagePath,
-  }
+/**
+ * A ranking row with the fields that come from the driver record. Written out rather than
+ * spread: the ranking rebuilds every row on each snapshot, and spreading costs far more.
+ */
+function rowOf(driver: PlayerMasterDocument, fields: Omit<PlayerRankingData, 'id' | 'playerId' | 'name' | 'abbreviation' | 'img'>): PlayerRankingData {
+  const row = fields as PlayerRankingData
+  row.id = driver.playerId ?? ''
+  row.playerId = driver.playerId ?? ''
+  row.name = driver.getPlayerName()
+  row.abbreviation = driver.playerShortName?.en ?? ''
+  row.img = driver.playerPictureImagePath
+  return row
 }
 
 /** One car's row of a live-timing snapshot; every value is the timing screen's text. */
@@ -62,8 +65,7 @@ export class PlayerLiveTimingDocument extends defineDocument('PlayerLiveTimingDo
   /** The ranking row of a driver without live timing. */
   static createEmptyData(driver: PlayerMasterDocument): PlayerRankingData {
     const carNo = driver.getDisplayCarNo()
-    return {
-      ...driverFields(driver),
+    return rowOf(driver, {
       carNo,
       number: numericText(carNo),
       pitInWorking: false,
@@ -86,7 +88,7 @@ export class PlayerLiveTimingDocument extends defineDocument('PlayerLiveTimingDo
       battleId: '',
       valid: false,
       createdDate: 0,
-    }
+    })
   }
 
   /**
@@ -109,8 +111,7 @@ export class PlayerLiveTimingDocument extends defineDocument('PlayerLiveTimingDo
     noPitWindow: boolean,
   ): PlayerRankingData {
     const lapBestTime = snapshot.LAP_BEST_TIME ?? ''
-    return {
-      ...driverFields(driver),
+    return rowOf(driver, {
       carNo: this.CARNO,
       number: numericText(this.CARNO),
       pitInWorking: noPitWindow ? numberOr(this.PIT_IN_COUNT, 0) > 0 : this.PIT_IN_CERTIFIED === '1',
@@ -134,6 +135,6 @@ export class PlayerLiveTimingDocument extends defineDocument('PlayerLiveTimingDo
       battleId: this.BATTLE_GROUP_ID,
       valid: this.isValid,
       createdDate: numberOr(snapshot.createdDate, 0),
-    }
+    })
   }
 }

@@ -1,4 +1,4 @@
-import { placeOnMap } from '@/race-video/components/minimap/CircuitMapCarTracker'
+import { percentOnMap } from '@/race-video/components/minimap/CarPositionThrottle'
 import { membersRankOf } from './MemberRanks'
 
 async function loadWithSettings(settings: Record<string, string>) {
@@ -115,7 +115,7 @@ describe('AppConstants', () => {
       ['centre', 34.84373, 136.53265, 50, 50],
     ])('places the Suzuka %s on the drawing', async (_, lat, lng, top, left) => {
       const c = await loadWithSettings({})
-      const placed = placeOnMap(c.GPS_CIRCUIT_MAP_GPS.SUZUKA_CIRCUIT, lat, lng)
+      const placed = percentOnMap(c.GPS_CIRCUIT_MAP_GPS.SUZUKA_CIRCUIT, lat, lng)!
       expect(placed.top).toBeCloseTo(top, 4)
       expect(placed.left).toBeCloseTo(left, 4)
     })

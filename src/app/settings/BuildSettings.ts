@@ -39,6 +39,9 @@ export const BuildSettings = {
   X_HASH_TAG: setting('X_HASH_TAG', '#Orvantix #Kivo'),
   X_OAUTH_API_KEY: setting('X_OAUTH_API_KEY'),
   X_OAUTH_API_SECRET: setting('X_OAUTH_API_SECRET'),
+  // Hosts of X's service: the API (sign-in, posts) and the media upload.
+  X_API_BASE_URL: setting('X_API_BASE_URL'),
+  X_UPLOAD_BASE_URL: setting('X_UPLOAD_BASE_URL'),
   RECAPTCHA_SITE_KEY: setting('RECAPTCHA_SITE_KEY'),
   GOOGLE_CLIENT_ID: setting('GOOGLE_CLIENT_ID'),
   DEVICE_APPLICATION_ID: setting('DEVICE_APPLICATION_ID'),

@@ -100,6 +100,7 @@ export const en = {
       dataViews: 'Data views',
       showControls: 'Show video controls',
       videoControls: 'Video controls',
+      teamRadio: 'Team radio',
     },
   },
   navigation: {

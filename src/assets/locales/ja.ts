@@ -98,6 +98,7 @@ export const ja: MessageCatalogue = {
       dataViews: 'データ表示',
       showControls: '操作ボタンを表示',
       videoControls: '映像の操作',
+      teamRadio: 'チーム無線',
     },
   },
   navigation: {

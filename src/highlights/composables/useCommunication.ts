@@ -1,8 +1,7 @@
-import { computed, inject } from 'vue'
-import { LOADING_KEY } from '@/app/injectionKeys'
+import { computed } from 'vue'
+import { useLoadingOverlay } from '@/app/composables/useLoadingOverlay'
 import { CommentDocument } from '@/api/documents/CommentDocument'
 import type { HighlightDocument } from '@/api/documents/HighlightDocument'
-import type { LoadingOverlay } from '@/app/login/composables/useLoginFlow'
 import { Logger } from '@/app/services/Logger'
 import { BuildSettings } from '@/app/settings/BuildSettings'
 import { StoreProvider } from '@/app/stores/StoreProvider'
@@ -20,7 +19,6 @@ const ERROR_KEYS = {
   delete: 'RaceVideoPage.errors.deleteHighlightCommentError',
 } as const
 
-const noOverlay: LoadingOverlay = { show: () => ({ hide: () => undefined }) }
 
 /**
  * Display records of comments and highlight notes over the race video store's data, and the
@@ -30,7 +28,7 @@ const noOverlay: LoadingOverlay = { show: () => ({ hide: () => undefined }) }
 export function useCommunication() {
   const store = StoreProvider.useStore('RaceVideoPageStore')
   const dialog = StoreProvider.useStore('MessageDialogStore')
-  const loading = inject(LOADING_KEY, noOverlay)
+  const loading = useLoadingOverlay()
   // Builds, saves and removes records only; what is shown comes from the race video store.
   const ownComments = useHighlightComments()
 

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios'
 import { LoginStore, loginStoreHolder } from '@/api/stores/LoginStore'
 import { loadingOverlayProgressStoreHolder, LoadingOverlayProgressStore } from '@/app/stores/LoadingOverlayProgressStore'
 import { FakeNativeVideoPlayerPlugin, installNativeVideoPlayerPlugin } from '@/platform/nativeVideoPlayer/FakeNativeVideoPlayerPlugin'
@@ -7,6 +8,8 @@ import type { ExportAudioItem, ExportSettings } from '@/platform/nativeVideoPlay
 import { useMovieExport } from './useMovieExport'
 
 let plugin: FakeNativeVideoPlayerPlugin
+let wavRequests: InternalAxiosRequestConfig[]
+let previousAdapter: InternalAxiosRequestConfig['adapter']
 
 beforeEach(() => {
   plugin = new FakeNativeVideoPlayerPlugin()
@@ -14,19 +17,19 @@ beforeEach(() => {
   loginStoreHolder.value = LoginStore.createStore()
   loadingOverlayProgressStoreHolder.value = LoadingOverlayProgressStore.createStore()
   loadingOverlayProgressStoreHolder.value.setProgressList([{ progressId: 'highlightExport', message: 'm', progress: 0 }])
-  // The page's own Blob, which its FileReader reads.
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) => ({
-      ok: !url.includes('missing'),
-      blob: async () => new Blob(['RIFF'], { type: 'audio/wav' }),
-    })),
-  )
+  wavRequests = []
+  previousAdapter = axios.defaults.adapter
+  axios.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+    wavRequests.push(config)
+    if (config.url?.includes('missing')) throw new AxiosError('Not Found', 'ERR_BAD_REQUEST', config, null, { status: 404, statusText: 'Not Found', data: '', headers: {}, config })
+    // The page's own Blob, which its FileReader reads.
+    return { status: 200, statusText: 'OK', data: new Blob(['RIFF'], { type: 'audio/wav' }), headers: {}, config }
+  }
 })
 
 afterEach(() => {
+  axios.defaults.adapter = previousAdapter
   overridePlatformServices(null)
-  vi.unstubAllGlobals()
 })
 
 const settings = () => plugin.callsOf('movieExport')[0][1] as ExportSettings
@@ -62,7 +65,10 @@ describe('exportHighlight', () => {
       [4, 0, 5],
     ])
     expect(settings().audioItem[0]).toMatchObject({ fileFormat: 'wav', audioWeight: 1, skipProcessSnapshot: false })
-    expect(settings().audioItem[0].base64AudioData).not.toContain('data:')
+    expect(settings().audioItem[0].base64AudioData).toBe(btoa('RIFF'))
+    expect(wavRequests.map((r) => [r.responseType, r.headers.get('accept'), r.headers.get('content-type')])).toEqual(
+      Array.from({ length: 3 }, () => ['blob', 'audio/wav', 'application/json']),
+    )
   })
 
   it('reports progress in whole percent and resolves a failure with the plug-in error', async () => {

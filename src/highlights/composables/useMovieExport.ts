@@ -2,6 +2,7 @@ import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'
 import { loginStoreHolder } from '@/api/stores/LoginStore'
 import { MOVIE_EXPORT_SIZE, MOVIE_EXPORT_WATERMARK_RECT } from '@/app/constants/MovieExport'
 import { FileConverter } from '@/app/services/FileConverter'
+import { useDownload } from '@/app/services/useDownload'
 import { Logger } from '@/app/services/Logger'
 import { loadingOverlayProgressStoreHolder } from '@/app/stores/LoadingOverlayProgressStore'
 import { HIGHLIGHT_WATERMARK_IMAGE } from '@/highlights/constants/HighlightWatermarkImage'
@@ -39,12 +40,13 @@ const PROGRESS_ID = 'highlightExport'
 
 /** A clip whose file cannot be fetched is left out of the export rather than sent empty. */
 async function loadWavBase64(audioClip: string): Promise<string | undefined> {
+  const response = await useDownload().loadFile(SignedUrlProvider.getSignedUrl(audioClip), {
+    responseType: 'blob',
+    headers: { accept: 'audio/wav', 'Content-Type': 'application/json' },
+  })
+  if (!response.isSuccess || !(response.data instanceof Blob)) return undefined
   try {
-    const response = await fetch(SignedUrlProvider.getSignedUrl(audioClip), {
-      headers: { accept: 'audio/wav', 'Content-Type': 'application/json' },
-    })
-    if (!response.ok) return undefined
-    const dataUrl = await FileConverter.convertBlobToBase64(await response.blob())
+    const dataUrl = await FileConverter.convertBlobToBase64(response.data)
     return dataUrl.startsWith(WAV_DATA_URL_PREFIX) ? dataUrl.slice(WAV_DATA_URL_PREFIX.length) : dataUrl.replace(/^data:[^,]*,/, '')
   } catch {
     return undefined

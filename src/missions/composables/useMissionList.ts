@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { StoreProvider } from '@/app/stores/StoreProvider'
-import { useLoadingOverlay } from '@/mypage/composables/useLoadingOverlay'
+import { useLoadingOverlay } from '@/app/composables/useLoadingOverlay'
 import type { MissionCheckPoint, MissionProgressCard } from '@/missions/types/MissionProgressCard'
 import { groupCheckPointsByArea } from './checkPointGroups'
 import { MISSION_GROUPS } from './useMissionProgressDesign'

@@ -1,7 +1,7 @@
 import { useUser } from '@/api/composables/useUser'
 import { useUserIconUpload } from '@/api/composables/useUserIconUpload'
 import { StoreProvider } from '@/app/stores/StoreProvider'
-import { useLoadingOverlay } from '@/mypage/composables/useLoadingOverlay'
+import { useLoadingOverlay } from '@/app/composables/useLoadingOverlay'
 
 /**
  * Saves the card: the name, then the pending icon, then reloads the user in both stores, one

@@ -25,6 +25,8 @@ export interface TemporaryDirectory {
 export interface DeviceFileSystem {
   /** The temporary file system (no size reserved); rejects where there is none. */
   openTemporary(): Promise<TemporaryDirectory>
+  /** The whole contents of the file at a "file://" address; rejects for any other address or where files cannot be read. */
+  readFile(url: string): Promise<ArrayBuffer>
 }
 
 type Fail = (error: unknown) => void
@@ -48,12 +50,28 @@ interface PluginFileSystem {
   }
 }
 
+interface PluginReadableEntry {
+  /** The plug-in's own file object, which its FileReader reads. */
+  file(ok: (file: Blob) => void, fail: Fail): void
+}
+
 interface FileGlobals {
+  resolveLocalFileSystemURL?: (url: string, ok: (entry: PluginReadableEntry) => void, fail: Fail) => void
   requestFileSystem?: (type: number, size: number, ok: (fs: PluginFileSystem) => void, fail: Fail) => void
   LocalFileSystem?: { TEMPORARY: number }
 }
 
 const unavailable = () => new Error('The temporary file system is not available')
+const FILE_SCHEME = 'file:'
+
+/** Only device files: a "file://" address, as the plug-in resolves other schemes too. */
+export function isFileAddress(url: string): boolean {
+  try {
+    return new URL(url).protocol === FILE_SCHEME
+  } catch {
+    return false
+  }
+}
 
 function wrapWriter(writer: PluginWriter): TemporaryFileWriter {
   return {
@@ -77,9 +95,31 @@ function wrapEntry(entry: PluginFileEntry): TemporaryFile {
 
 export const browserDeviceFileSystem: DeviceFileSystem = {
   openTemporary: () => Promise.reject(unavailable()),
+  readFile: () => Promise.reject(new Error('Device files cannot be read in a browser')),
 }
 
-/** The shell's file plug-in ("requestFileSystem" and "LocalFileSystem" on the window). */
+function readDeviceFile(url: string): Promise<ArrayBuffer> {
+  return new Promise((resolve, reject) => {
+    const globals = shellGlobals() as FileGlobals
+    if (!isFileAddress(url)) {
+      reject(new Error('Not a device file address'))
+      return
+    }
+    if (typeof globals.resolveLocalFileSystemURL !== 'function') {
+      reject(new Error('The file plug-in is not available'))
+      return
+    }
+    const read = (file: Blob) => {
+      const reader = new FileReader()
+      reader.onload = () => resolve(reader.result as ArrayBuffer)
+      reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'))
+      reader.readAsArrayBuffer(file)
+    }
+    globals.resolveLocalFileSystemURL(url, (entry) => entry.file(read, reject), reject)
+  })
+}
+
+/** The shell's file plug-in ("requestFileSystem", "LocalFileSystem" and "resolveLocalFileSystemURL" on the window). */
 export const hybridDeviceFileSystem: DeviceFileSystem = {
   openTemporary: () =>
     new Promise((resolve, reject) => {
@@ -101,4 +141,5 @@ export const hybridDeviceFileSystem: DeviceFileSystem = {
         reject,
       )
     }),
+  readFile: readDeviceFile,
 }

@@ -1,7 +1,7 @@
-import type { DeviceFileSystem, TemporaryDirectory, TemporaryFile, TemporaryFileWriter } from './DeviceFileSystem'
+import { isFileAddress, type DeviceFileSystem, type TemporaryDirectory, type TemporaryFile, type TemporaryFileWriter } from './DeviceFileSystem'
 
 /** The step at which the fake fails, with the plug-in's kind of error. */
-export type FileSystemStep = 'open' | 'getFile' | 'createWriter' | 'write' | 'remove'
+export type FileSystemStep = 'open' | 'getFile' | 'createWriter' | 'write' | 'remove' | 'read'
 
 /** An in-memory temporary file system: files by name with their contents. */
 export class FakeDeviceFileSystem implements DeviceFileSystem {
@@ -10,6 +10,16 @@ export class FakeDeviceFileSystem implements DeviceFileSystem {
 
   private check(step: FileSystemStep): void {
     if (this.failAt === step) throw { code: 9, step }
+  }
+
+  /** Device files by their "file://" address, as `readFile` gives them. */
+  readonly deviceFiles = new Map<string, Uint8Array>()
+
+  async readFile(url: string): Promise<ArrayBuffer> {
+    this.check('read')
+    const bytes = isFileAddress(url) ? this.deviceFiles.get(url) : undefined
+    if (!bytes) throw { code: 1, step: 'read' }
+    return bytes.slice().buffer
   }
 
   async openTemporary(): Promise<TemporaryDirectory> {

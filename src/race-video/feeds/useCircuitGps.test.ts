@@ -97,4 +97,27 @@ describe('prefetch', () => {
     useCircuitGps(false).clearGpsData()
     expect(feed.store.gpsStore.isGpsFetched(T + 5300)).toBe(false)
   })
+
+  it('lets two fetching feeds (the GPS view and the mini-map) share one in-flight gate and last start', async () => {
+    vi.useFakeTimers()
+    let settle = () => {}
+    feed.fetches.fetchGps.mockImplementation(() => new Promise<undefined>((resolve) => (settle = () => resolve(undefined))))
+    const scope = effectScope()
+    scope.run(() => {
+      useCircuitGps()
+      useCircuitGps()
+    })
+    feed.seekTo(T + 1234)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(feed.fetches.fetchGps).toHaveBeenCalledTimes(1)
+    // Still in flight 3 s later: neither feed starts another.
+    feed.seekTo(T + 1300)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(feed.fetches.fetchGps).toHaveBeenCalledTimes(1)
+    settle()
+    feed.seekTo(T + 1400)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(feed.fetches.fetchGps).toHaveBeenCalledTimes(2)
+    scope.stop()
+  })
 })

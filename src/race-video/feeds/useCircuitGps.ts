@@ -32,6 +32,20 @@ export interface CarGpsRecord {
   rank: number
 }
 
+/**
+ * One GPS prefetch gate per GPS cache: every fetching feed over the same samples (the GPS view's
+ * and the mini-map's) shares its in-flight flag and last start, so they never overlap.
+ */
+const gpsGates = new WeakMap<object, PrefetchGate>()
+function gpsGateFor(gpsStore: object): PrefetchGate {
+  let gate = gpsGates.get(gpsStore)
+  if (!gate) {
+    gate = new PrefetchGate('useCircuitGps#prefetchGps')
+    gpsGates.set(gpsStore, gate)
+  }
+  return gate
+}
+
 const isCourseKey = (course: string): course is CourseKey => Object.hasOwn(AppConstants.GPS_CIRCUIT_MAP_PATH, course)
 const isNumeric = (text: string): boolean => text.trim() !== '' && Number.isFinite(Number(text))
 const within = (createdDate: number, time: number) => Math.abs(time - createdDate) <= HOLD_MS
@@ -39,7 +53,8 @@ const within = (createdDate: number, time: number) => Math.abs(time - createdDat
 /**
  * One map record per participating car: GPS position, rank, pit and overtake state. A car without
  * a new sample or row keeps its last ones for 5 s of race time, then shows none (position 0, 0).
- * With `fetch` on (the default) it keeps GPS samples fetched ahead of the playback moment.
+ * With `fetch` on (the default) it keeps GPS samples fetched ahead of the playback moment; all
+ * fetching calls share one gate.
  */
 export function useCircuitGps(fetch = true) {
   const store = raceVideoPageStoreHolder.value
@@ -54,24 +69,25 @@ export function useCircuitGps(fetch = true) {
     AppConstants.GPS_CIRCUIT_MAP_GPS[isCourseKey(course.value) ? course.value : 'FUJI_SPEEDWAY'],
   )
 
+  // Rebuilt only when the running order changes, not on every playback tick.
+  const rowsByCarNo = computed(() => new Map(ranking.getCurrentPlayerRankingDataList.value.map((row) => [row.carNo, row])))
+
   const getCurrentPlayerGps = computed<Record<string, CarGpsRecord>>(() => {
     const time = store.computeActualTimeForVideoPlaybackPosition(true, GPS_UNIT_MS)
-    const rows = ranking.getCurrentPlayerRankingDataList.value
+    const rows = rowsByCarNo.value
     const telemetry = ranking.getCurrentPlayerTelemetry.value
     const records: Record<string, CarGpsRecord> = {}
     for (const driver of store.participatingPlayers.value) {
       const carNo = driver.getDisplayCarNo()
-      const emptyGps: GpsData = { ...GpsDataDocument.EMPTY_GPS_DATA, carNo: `#${driver.squadNumber ?? ''}`, createdDate: time }
-
-      let row = rows.find((r) => r.carNo === carNo)
+      let row = rows.get(carNo)
       if (!row) {
         const last = lastRows.get(carNo)
         row = last && within(last.createdDate, time) ? last : PlayerLiveTimingDocument.createEmptyData(driver)
       }
       let sample = store.gpsStore.getPlayerGps(driver.squadNumber ?? '', time)?.gpsData
       if (!sample) {
-        const last = lastSamples.get(carNo) ?? emptyGps
-        sample = within(last.createdDate, time) ? last : emptyGps
+        const last = lastSamples.get(carNo)
+        sample = last && within(last.createdDate, time) ? last : { ...GpsDataDocument.EMPTY_GPS_DATA, carNo: `#${driver.squadNumber ?? ''}`, createdDate: time }
       }
       const values = telemetry[carNo]
       records[carNo] = {
@@ -97,7 +113,7 @@ export function useCircuitGps(fetch = true) {
   }
 
   if (fetch) {
-    const gate = new PrefetchGate('useCircuitGps#prefetchGps')
+    const gate = gpsGateFor(store.gpsStore)
     const check = throttle(async () => {
       const race = store.targetRace.value
       if (!race) return

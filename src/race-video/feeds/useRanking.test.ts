@@ -93,16 +93,30 @@ describe('rows', () => {
 describe('telemetry per car', () => {
   it('keeps a car\'s last values while playback runs on without a sample, and drops them after a jump of more than 5 s', () => {
     for (let t = T - 10_000; t <= T + 10_000; t += 1000) feed.putSnapshot(t, [timingRow('5', '1')])
-    feed.putTelemetry('5', T, { Car_Speed: 250, Gear_Pos: 7 })
+    feed.putTelemetry('5', T, { P2P_Event: 150, Push_to_Pass_Switch_On: '1' })
     const ranking = useRanking()
-    expect(ranking.getCurrentPlayerTelemetry.value['5']).toMatchObject({ speed: 250, gear: 6 })
+    expect(ranking.getCurrentPlayerTelemetry.value['5']).toMatchObject({ ots: 150, otsEnabled: true })
     feed.seekTo(T + 5000)
-    expect(ranking.getCurrentPlayerTelemetry.value['5'].speed).toBe(250)
+    expect(ranking.getCurrentPlayerTelemetry.value['5'].ots).toBe(150)
     feed.seekTo(T + 10_000)
-    expect(ranking.getCurrentPlayerTelemetry.value['5'].speed).toBe(250)
+    expect(ranking.getCurrentPlayerTelemetry.value['5'].ots).toBe(150)
     feed.seekTo(T - 10_000)
-    expect(ranking.getCurrentPlayerTelemetry.value['5'].speed).toBe(0)
-    expect(ranking.getPlayerTelemetry('5', T)?.telemetryData.speed).toBe(250)
+    expect(ranking.getCurrentPlayerTelemetry.value['5'].ots).toBe(0)
+    expect(ranking.getPlayerTelemetry('5', T)?.telemetryData.ots).toBe(150)
+  })
+
+  it('gives a car the same entry while its overtake-system values stay, and a new one when they change', () => {
+    for (let t = T; t <= T + 3000; t += 1000) feed.putSnapshot(t, [timingRow('5', '1')])
+    feed.putTelemetry('5', T, { P2P_Event: 150, Car_Speed: 200 })
+    feed.putTelemetry('5', T + 1000, { P2P_Event: 150, Car_Speed: 250 })
+    feed.putTelemetry('5', T + 2000, { P2P_Event: 149, Car_Speed: 250 })
+    const ranking = useRanking()
+    const first = ranking.getCurrentPlayerTelemetry.value['5']
+    feed.seekTo(T + 1000)
+    expect(ranking.getCurrentPlayerTelemetry.value['5']).toBe(first)
+    feed.seekTo(T + 2000)
+    expect(ranking.getCurrentPlayerTelemetry.value['5']).not.toBe(first)
+    expect(ranking.getCurrentPlayerTelemetry.value['5'].ots).toBe(149)
   })
 })
 

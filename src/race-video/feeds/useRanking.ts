@@ -21,7 +21,13 @@ const TELEMETRY_HOLD_SECONDS = 5
 interface TelemetryHold {
   values: TelemetryData
   position: number
+  /** The sample `values` was last read from: the same sample is not read again. */
+  sample?: TelemetryDataDocument
 }
+
+/** The overtake-system values are all that the per-car views read. */
+const sameOvertakeValues = (a: TelemetryData, b: TelemetryData): boolean =>
+  a.ots === b.ots && a.otsEnabled === b.otsEnabled && a.otsDisabledTime === b.otsDisabledTime
 
 /**
  * The running order at the playback moment: rows with gaps (to the leader, or relative to the
@@ -56,19 +62,29 @@ export function useRanking(fetch = false) {
     return ranking
   })
 
+  /**
+   * Each car's telemetry at the moment; an entry is the same object as long as its overtake-system
+   * values stay the same.
+   */
   const getCurrentPlayerTelemetry = computed<Record<string, TelemetryData>>(() => {
     const position = store.raceVideoPageState.videoStatus?.currentTime ?? 0
     const time = store.computeActualTimeForVideoPlaybackPosition(true, 1000)
     const byCar: Record<string, TelemetryData> = {}
     for (const row of getCurrentPlayerRankingDataList.value) {
-      let hold = telemetryHolds.get(row.carNo) ?? { values: TelemetryDataDocument.EMPTY_TELEMETRY_DATA, position: 0 }
+      let hold: TelemetryHold = telemetryHolds.get(row.carNo) ?? { values: TelemetryDataDocument.EMPTY_TELEMETRY_DATA, position: 0 }
       if (Math.abs(hold.position - position) > TELEMETRY_HOLD_SECONDS) {
         hold = { values: TelemetryDataDocument.EMPTY_TELEMETRY_DATA, position: 0 }
       }
       const sample = store.allPlayerTelemetryStore.getPlayerTelemetry(row.carNo, time)
-      const values = sample ? sample.telemetryData : hold.values
-      byCar[row.carNo] = values
-      telemetryHolds.set(row.carNo, { values, position })
+      if (sample && sample !== hold.sample) {
+        // An entry keeps its object while nothing shown changes, so a row given it does not redraw.
+        const fresh = sample.telemetryData
+        if (!sameOvertakeValues(fresh, hold.values)) hold.values = fresh
+        hold.sample = sample
+      }
+      byCar[row.carNo] = hold.values
+      hold.position = position
+      telemetryHolds.set(row.carNo, hold)
     }
     return byCar
   })

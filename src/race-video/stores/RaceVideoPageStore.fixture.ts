@@ -171,6 +171,7 @@ export function createFakeRaceVideoPageWorld() {
       get liveTimingHashedByCreatedDate() {
         return liveTimingCache.map
       },
+      clearLiveTiming: () => liveTimingCache.clear(),
     } as unknown as RaceVideoPageSources['liveTimingStore'],
     allPlayerTelemetryStore: useAllPlayerTelemetry(),
     gpsStore: useGps(),

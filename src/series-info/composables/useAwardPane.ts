@@ -1,9 +1,8 @@
-import { inject, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import type { FetchResult } from '@/api/DocumentStore'
 import { usePlayers } from '@/api/composables/usePlayers'
 import { useTeams } from '@/api/composables/useTeams'
-import { LOADING_KEY } from '@/app/injectionKeys'
-import type { LoadingOverlay } from '@/app/login/composables/useLoginFlow'
+import { useLoadingOverlay } from '@/app/composables/useLoadingOverlay'
 import { Logger } from '@/app/services/Logger'
 import { StoreProvider } from '@/app/stores/StoreProvider'
 import { buildAwardRows, type AwardRow } from './awardRows'
@@ -11,7 +10,6 @@ import { AWARD_CATEGORIES, useAwardData, type AwardCategory } from './useAwardDa
 
 const FIRST_YEAR = 2023
 const ERROR = 'LinkPage.AwardPage.errors.fetchAwardPageDataError'
-const noOverlay: LoadingOverlay = { show: () => ({ hide: () => undefined }) }
 
 export type AwardRankings = Partial<Record<AwardCategory, AwardRow[]>>
 export const EMPTY_AWARD_RANKINGS: AwardRankings = Object.freeze({})
@@ -20,7 +18,7 @@ export const EMPTY_AWARD_RANKINGS: AwardRankings = Object.freeze({})
 export function useAwardPane() {
   const dialog = StoreProvider.useStore('MessageDialogStore')
   const userStore = StoreProvider.useStore('UserStore')
-  const loading = inject(LOADING_KEY, noOverlay)
+  const loading = useLoadingOverlay()
   const award = useAwardData()
   const players = usePlayers()
   const teams = useTeams()

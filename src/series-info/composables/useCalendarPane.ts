@@ -1,6 +1,5 @@
-import { inject, onBeforeUnmount, shallowRef } from 'vue'
-import { LOADING_KEY } from '@/app/injectionKeys'
-import type { LoadingOverlay } from '@/app/login/composables/useLoginFlow'
+import { onBeforeUnmount, shallowRef } from 'vue'
+import { useLoadingOverlay } from '@/app/composables/useLoadingOverlay'
 import { Logger } from '@/app/services/Logger'
 import { StoreProvider } from '@/app/stores/StoreProvider'
 import type { CalendarFilterOption, CalendarSelectorEntry } from '@/series-info/stores/CalendarPageStore'
@@ -8,13 +7,12 @@ import { entryPeriod, useCalendarList } from './useCalendarList'
 
 const FIRST_YEAR = 2024
 const ERROR = 'LinkPage.MotorsportCalendarPage.errors.fetchCalendarPageDataError'
-const noOverlay: LoadingOverlay = { show: () => ({ hide: () => undefined }) }
 
 /** The calendar's year and month choice, its loads and the filter lists of the loaded events. */
 export function useCalendarPane() {
   const store = StoreProvider.useStore('CalendarPageStore')
   const dialog = StoreProvider.useStore('MessageDialogStore')
-  const loading = inject(LOADING_KEY, noOverlay)
+  const loading = useLoadingOverlay()
   const list = useCalendarList()
 
   const calendarYearList = shallowRef<CalendarSelectorEntry[]>([])

@@ -1,9 +1,8 @@
-import { inject, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import { useRoute } from 'vue-router'
 import type { FetchResult } from '@/api/DocumentStore'
 import { useAvailableYears } from '@/api/composables/useAvailableYears'
-import { LOADING_KEY } from '@/app/injectionKeys'
-import type { LoadingOverlay } from '@/app/login/composables/useLoginFlow'
+import { useLoadingOverlay } from '@/app/composables/useLoadingOverlay'
 import { Logger } from '@/app/services/Logger'
 import { StoreProvider } from '@/app/stores/StoreProvider'
 import { createStandingsRows, type StandingsRow } from './standingsRows'
@@ -11,7 +10,6 @@ import { standingsEntriesOf } from './useStandings'
 
 const FIRST_YEAR = 2022
 const ERROR = 'StandingsPage.TopPage.errors.fetchStandingsPageDataError'
-const noOverlay: LoadingOverlay = { show: () => ({ hide: () => undefined }) }
 
 type AnyResult = Pick<FetchResult<unknown>, 'isSuccess' | 'response'>
 
@@ -23,7 +21,7 @@ export function useStandingsTopPane() {
   const store = StoreProvider.useStore('StandingsPageStore')
   const mypage = StoreProvider.useStore('MypagePageStore')
   const dialog = StoreProvider.useStore('MessageDialogStore')
-  const loading = inject(LOADING_KEY, noOverlay)
+  const loading = useLoadingOverlay()
   const route = useRoute()
   const { getAvailableYears } = useAvailableYears()
 

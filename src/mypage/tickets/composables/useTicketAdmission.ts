@@ -3,7 +3,7 @@ import type { DigitalTicketEventDocument } from '@/api/documents/DigitalTicketEv
 import type { DigitalTicketTypeDocument } from '@/api/documents/DigitalTicketTypeDocument'
 import { useOperationLog } from '@/api/composables/useOperationLog'
 import { StoreProvider } from '@/app/stores/StoreProvider'
-import { useLoadingOverlay } from '@/mypage/composables/useLoadingOverlay'
+import { useLoadingOverlay } from '@/app/composables/useLoadingOverlay'
 import { markTicketUsed } from './markTicketUsed'
 import type { TicketShopData } from './shopData'
 import { useDigitalTicketHelper, type PurchasedTicketInfo } from './useDigitalTicketHelper'

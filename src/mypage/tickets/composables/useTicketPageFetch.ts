@@ -1,7 +1,7 @@
 import { Logger } from '@/app/services/Logger'
 import type { DialogErrorResponse } from '@/app/stores/MessageDialogStore'
 import { StoreProvider } from '@/app/stores/StoreProvider'
-import { useLoadingOverlay } from '@/mypage/composables/useLoadingOverlay'
+import { useLoadingOverlay } from '@/app/composables/useLoadingOverlay'
 
 const ERROR_KEY = 'MypagePage.MypageTicketListPage.errors.fetchTicketPageDataError'
 

@@ -79,15 +79,16 @@ describe('CircuitMapSection', () => {
     expect(wrapper.findAll('[data-testid="circuit-map-car"]')).toHaveLength(2)
     expect(marker().attributes('style')).toContain('display: none')
     await tick(cars, T0 + 400)
-    expect(marker().attributes('style')).toContain('top: 50%')
-    expect(marker().attributes('style')).toContain('left: 50%')
+    const [left, top] = /translate\(([-\d.e]+)%, ([-\d.e]+)%\)/.exec(marker().attributes('style') ?? '')!.slice(1).map(Number)
+    expect(left).toBeCloseTo(50, 6)
+    expect(top).toBeCloseTo(50, 6)
   })
 
   it('marks the selected driver, the pit and the overtaking system on their markers', async () => {
     const wrapper = mount(CircuitMapSection)
     await tick([car('16'), car('3', { pitInWorking: true }), car('7', { otsEnabled: true, ots: 120 })], T0)
-    expect(wrapper.find('[data-car-no="16"]').classes()).toContain('circuit-map-car-parts--selected')
-    expect(wrapper.find('[data-car-no="3"]').classes()).not.toContain('circuit-map-car-parts--selected')
+    expect(wrapper.find('[data-car-no="16"]').classes()).toContain('is-selected')
+    expect(wrapper.find('[data-car-no="3"]').classes()).not.toContain('is-selected')
     expect(wrapper.find('[data-car-no="3"] circle').attributes('fill')).toBe('#86fbfb')
     expect(wrapper.find('[data-car-no="7"] .circuit-map-car-parts__ots').exists()).toBe(true)
     expect(wrapper.find('[data-car-no="16"] text').text()).toBe('16')
@@ -100,7 +101,7 @@ describe('CircuitMapSection', () => {
     const states: Array<[boolean, boolean]> = []
     for (let i = 0; i < 50; i += 1) {
       await tick(lost, T0 + i * 100)
-      states.push([marker().classes().includes('circuit-map-car-parts--disabled'), !marker().attributes('style')?.includes('display: none')])
+      states.push([marker().classes().includes('is-disabled'), !marker().attributes('style')?.includes('display: none')])
     }
     expect(states[4]).toEqual([false, true])
     expect(states[5]).toEqual([true, true])
