@@ -225,6 +225,17 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     },
   ],
   [
+    'the notification page on its second page',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/notification`)
+      await page.locator('.pagination-section').getByRole('button', { name: '2' }).click()
+      await page.locator('.notification-item-parts').first().waitFor()
+      return page
+    },
+  ],
+  [
     'the race video page held upright, the overlay shown',
     async () => {
       const page = await openRace('portrait')
