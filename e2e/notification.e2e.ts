@@ -21,7 +21,11 @@ async function openNotifications(page: Page): Promise<void> {
 
 describe('notification page after an earlier look, in Chromium', () => {
   // Seen once long ago: every seeded notice is new, so the header shows the mark.
-  const session = demoPhoneSession({ prepare: (page) => page.addInitScript(() => localStorage.setItem('LAST_NOTIFICATION_FETCHED_DATE', '1')) })
+  const session = demoPhoneSession({
+    prepare: async (page) => {
+      await page.addInitScript(() => localStorage.setItem('LAST_NOTIFICATION_FETCHED_DATE', '1'))
+    },
+  })
 
   it('pages 51 notices 50 and 1, marks them seen and shows markup only where it belongs', async () => {
     const { page } = session
