@@ -5,6 +5,7 @@ import { PlayerMasterDocument } from '@/api/documents/PlayerMasterDocument'
 import { filterOf } from '@/highlights/testing/requestFilter'
 import { ownOrganizationBlocking, withParentOrganization } from '@/highlights/testing/blockedUsers'
 import { HomePageStore } from './HomePageStore'
+import playerPlaceholder from '@/assets/img/common/card/icon_player__null.svg'
 import { snsPostCards } from './snsPostCards'
 
 vi.mock('@/api/dynamodb/useDynamoDB', () => ({ useDynamoDB: () => ({ searchDateRangeData: () => Promise.resolve([]) }) }))
@@ -138,13 +139,14 @@ describe('snsPostCards', () => {
   const post = (fields: Record<string, unknown>) =>
     new FeedDataDocument({ feedSource: 'Twitter', feedType: 'Driver', relatedDataId: 'p-1', feedUrl: 'https://x.test/1', createdDate: 1, ...fields })
 
-  it('keeps the oldest of two posts with one link, drops unknown drivers and orders newest first', () => {
+  it('keeps the oldest of two posts with one link, drops unknown drivers and non-web links, and orders newest first', () => {
     const cards = snsPostCards(
       [
         post({ createdDate: 1, content: 'first\nline https://t.co/x' }),
         post({ createdDate: 2 }),
         post({ createdDate: 3, feedUrl: 'https://x.test/2', relatedDataId: 'p-9' }),
         post({ createdDate: 4, feedUrl: 'https://x.test/3', feedType: 'OV_Official', feedSource: 'OV_Official_Site' }),
+        post({ createdDate: 5, feedUrl: 'javascript:alert(1)' }),
       ],
       [driver],
       [],
@@ -153,7 +155,8 @@ describe('snsPostCards', () => {
       [4, 'ORVANTA OFFICIAL', 'official'],
       [1, 'Yamada', 'twitter'],
     ])
-    expect(cards[1]).toMatchObject({ post: 'first<br>line ', thumbnail: 'assets/img/common/card/icon_player__white.svg' })
+    expect(cards[1]).toMatchObject({ post: 'first<br>line ' })
+    expect(cards[1].thumbnail).toBe(playerPlaceholder)
   })
 
   it('sanitises the post text', () => {

@@ -1,16 +1,15 @@
 import dayjs from 'dayjs'
-import { unref } from 'vue'
-import type { MultilingualText } from '@/api/documents/BaseDocument'
 import type { FeedDataDocument } from '@/api/documents/FeedDataDocument'
 import type { PlayerMasterDocument } from '@/api/documents/PlayerMasterDocument'
 import type { TeamMasterDocument } from '@/api/documents/TeamMasterDocument'
-import { DEFAULT_PLAYER_PICTURE, DEFAULT_TEAM_LOGO } from '@/api/constants/MasterDataConstants'
-import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'
 import { sanitizeHtml } from '@/app/components/sanitizeHtml'
-import { i18n } from '@/app/i18n/i18n'
+import playerPlaceholder from '@/assets/img/common/card/icon_player__null.svg'
+import teamPlaceholder from '@/assets/img/common/card/icon_team__null.svg'
+import officialIcon from '@/assets/img/HomePage/icon_OV_Official.jpg'
+import { inLanguage, playerPictureUrl, teamLogoUrl } from '@/home/composables/feedNames'
 
 /** The series' own feed: its icon and name. */
-export const OFFICIAL_FEED_ICON = 'assets/img/HomePage/icon_OV_Official.jpg'
+export const OFFICIAL_FEED_ICON = officialIcon
 export const OFFICIAL_FEED_NAME = 'ORVANTA OFFICIAL'
 
 const LINK_TYPES: Record<string, SnsLinkType> = { Twitter: 'twitter', Instagram: 'instagram', OV_Official_Site: 'official' }
@@ -33,23 +32,20 @@ export interface SnsPostCard {
   images: Array<{ src: string; type: string | undefined }>
 }
 
-const inLanguage = (text: Partial<MultilingualText> | null | undefined): string =>
-  (unref(i18n.global.locale) === 'ja' ? text?.ja : text?.en) ?? ''
-
-/** The app's own default pictures are not media-host addresses: they stay unsigned. */
-const signed = (path: string, fallback: string): string => (path === fallback ? path : SignedUrlProvider.getSignedUrl(path))
+/** Only web addresses count as a post's link; any other scheme could run in the page. */
+const webLink = (url: string | null | undefined): string => (url && /^https?:\/\//i.test(url) ? url : '')
 
 function author(post: FeedDataDocument, players: readonly PlayerMasterDocument[], teams: readonly TeamMasterDocument[]) {
   if (post.feedType === 'Driver') {
     const player = players.find((p) => p.playerId === post.relatedDataId)
     return player
-      ? { thumbnail: signed(player.playerPictureImagePath, DEFAULT_PLAYER_PICTURE), username: inLanguage(player.getPlayerName()) }
+      ? { thumbnail: playerPictureUrl(player) || playerPlaceholder, username: inLanguage(player.getPlayerName()) }
       : { thumbnail: undefined, username: '' }
   }
   if (post.feedType === 'Team') {
     const team = teams.find((t) => t.teamId === post.relatedDataId)
     return team
-      ? { thumbnail: signed(team.teamLogoImagePath, DEFAULT_TEAM_LOGO), username: inLanguage(team.teamName) }
+      ? { thumbnail: teamLogoUrl(team) || teamPlaceholder, username: inLanguage(team.teamName) }
       : { thumbnail: undefined, username: '' }
   }
   if (post.feedType === 'OV_Official') return { thumbnail: OFFICIAL_FEED_ICON, username: OFFICIAL_FEED_NAME }
@@ -59,7 +55,7 @@ function author(post: FeedDataDocument, players: readonly PlayerMasterDocument[]
 export function snsPostCard(post: FeedDataDocument, players: readonly PlayerMasterDocument[], teams: readonly TeamMasterDocument[]): SnsPostCard {
   return {
     linkType: LINK_TYPES[post.feedSource ?? ''] ?? null,
-    link: post.feedUrl,
+    link: webLink(post.feedUrl),
     ...author(post, players, teams),
     time: dayjs(post.createdDate).format('YYYY-MM-DD HH:mm'),
     createdDate: post.createdDate,
