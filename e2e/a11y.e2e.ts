@@ -4,7 +4,7 @@ import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_RECORDING_START } from '../dev-backend/src/seed/mediaCatalog.js'
 import { accessibilityTree, blockingAxeFindings } from './support/axeCheck'
 import { launchBrowser, openPage } from './support/browser'
-import { logInAsDemo, origin, resetBackend, submitLogin } from './support/loginSupport'
+import { closeHomeNotices, logInAsDemo, origin, resetBackend, submitLogin } from './support/loginSupport'
 import { PHONE, rotate } from './support/phone'
 
 const RACE = `/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`
@@ -221,6 +221,28 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
       await logInAsDemo(page)
       await page.goto(`${origin()}/#/link/award`)
       await page.locator('.award-ranking-section').first().waitFor()
+      return page
+    },
+  ],
+  [
+    'the home feed on the team tab',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await closeHomeNotices(page)
+      await page.getByRole('tab', { name: 'TEAM' }).click()
+      await page.locator('.sns-post-item-parts .swiper-slide-active').first().waitFor()
+      await page.locator('.sns-post-item-parts').last().scrollIntoViewIfNeeded()
+      return page
+    },
+  ],
+  [
+    'the feed driver choice page',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/home/player-select`)
+      await page.getByRole('radio').first().waitFor()
       return page
     },
   ],

@@ -93,9 +93,12 @@ function organizationRecords(settings: DevBackendSettings): DbRecord[] {
   ]
 }
 
+/** The demo user's favourite team; the favourite driver stays unset. */
+export const DEMO_FAVORITE_TEAM_ID = 'team-akane'
+
 // A finished profile: without `familyName` every login would open the first-login set-up.
 // `lang` is left unset so the app keeps the device language.
-function userRecord(account: { email: string }, userId: string, orgId: string): DbRecord {
+function userRecord(account: { email: string }, userId: string, orgId: string, favoriteTeamId = ''): DbRecord {
   return {
     _id: userId,
     _organization: orgId,
@@ -118,7 +121,7 @@ function userRecord(account: { email: string }, userId: string, orgId: string): 
       prefecture: '13',
       zipcode: '1000001',
       favoritePlayerId: '',
-      favoriteTeamId: '',
+      favoriteTeamId,
     },
   }
 }
@@ -127,7 +130,7 @@ function userRecord(account: { email: string }, userId: string, orgId: string): 
 export function seedAccounts(settings: DevBackendSettings): void {
   db.setIdField(ORGANIZATION_PATH, '_organization')
   db.seed(ROOT_SCOPE, ORGANIZATION_PATH, organizationRecords(settings))
-  db.seed(DEMO.organizationId, USERS_PATH, [userRecord(settings.demoAccount, DEMO.userId, DEMO.organizationId)])
+  db.seed(DEMO.organizationId, USERS_PATH, [userRecord(settings.demoAccount, DEMO.userId, DEMO.organizationId, DEMO_FAVORITE_TEAM_ID)])
   db.seed(DEMO.rivalOrganizationId, USERS_PATH, [userRecord(settings.rivalAccount, DEMO.rivalUserId, DEMO.rivalOrganizationId)])
 }
 

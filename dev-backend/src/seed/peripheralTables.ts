@@ -35,7 +35,91 @@ const FEED_SOURCES = ['Twitter', 'Instagram', 'OV_Official_Site'] as const
 /** Days back from `now` of each owner's posts; the last one is older than the home screen's 30 days. */
 const POST_AGES_DAYS = [0.5, 3, 12, 29, 45]
 
+/** Markup in a post that must never run: it sets this global when it does. */
+export const HOSTILE_FEED_FLAG = '__feedMarkupRan'
+
+const TEAM_FEED = FEED_OWNERS[2]
+
+/** The team feed's posts that test each way a post can be drawn or refused, by key. */
+export const SPECIAL_TEAM_POSTS = {
+  repeatedLink: { age: 20, feedUrl: `https://social.example/${TEAM_FEED.relatedDataId}/status/1`, content: 'The first post under this link.' },
+  hostile: { age: 1, feedUrl: 'https://social.example/team-akane/status/hostile', content: `<img src=x onerror="window.${HOSTILE_FEED_FLAG}=1"><script>window.${HOSTILE_FEED_FLAG}=1</script>Hostile markup` },
+  video: { age: 2, feedUrl: 'https://social.example/team-akane/status/video', content: 'Onboard lap video' },
+  threeMedia: { age: 4, feedUrl: 'https://social.example/team-akane/status/three', content: 'Three pictures from the pit' },
+  missingMedia: { age: 5, feedUrl: 'https://social.example/team-akane/status/missing', content: 'A picture that is gone' },
+  facebook: { age: 6, feedUrl: 'https://social.example/team-akane/status/facebook', content: 'Posted elsewhere', feedSource: 'Facebook' },
+  scriptLink: { age: 7, feedUrl: 'javascript:alert(1)', content: 'A link that would run script' },
+} as const
+
+function specialTeamPosts(now: number, mediaOrigin: string): SeriesItem[] {
+  const photo = (name: string, type = 'photo') => ({
+    type,
+    width: 1200,
+    height: 675,
+    url: `${mediaOrigin}/img/feeds/${name}.svg`,
+    previewImageUrl: `${mediaOrigin}/img/feeds/${name}.svg`,
+    duration: type === 'video' ? 30 : 0,
+  })
+  const medias: Record<keyof typeof SPECIAL_TEAM_POSTS, unknown[]> = {
+    repeatedLink: [],
+    hostile: [],
+    video: [photo('team-akane-video', 'video')],
+    threeMedia: [photo('team-akane-pit-1'), photo('team-akane-pit-2'), photo('team-akane-pit-3')],
+    missingMedia: [{ type: 'photo', width: 1200, height: 675, url: `${mediaOrigin}/img/missing/team-akane-gone.jpg`, previewImageUrl: '', duration: 0 }],
+    facebook: [],
+    scriptLink: [],
+  }
+  return Object.entries(SPECIAL_TEAM_POSTS).map(([key, post]) => {
+    const createdDate = Math.round(now - post.age * DAY) - 7_000
+    return {
+      relatedDataId: TEAM_FEED.relatedDataId,
+      createdDate,
+      receivedDate: createdDate + 30_000,
+      feedSource: 'feedSource' in post ? post.feedSource : 'Twitter',
+      feedType: TEAM_FEED.feedType,
+      userId: `${TEAM_FEED.relatedDataId}-account`,
+      userName: TEAM_FEED.userName,
+      feedId: `${TEAM_FEED.relatedDataId}-${key}`,
+      title: key,
+      description: '',
+      content: post.content,
+      feedUrl: post.feedUrl,
+      medias: medias[key as keyof typeof SPECIAL_TEAM_POSTS],
+      favoriteCount: 5,
+      retweetCount: 2,
+    }
+  })
+}
+
+/** The series' post on X: drawn with its author header, unlike the site's articles. */
+export const OFFICIAL_X_POST_URL = 'https://social.example/OV/status/x-1'
+
+function officialXPost(now: number): SeriesItem {
+  const createdDate = Math.round(now - 2 * DAY)
+  return {
+    relatedDataId: OFFICIAL_FEED_ID,
+    createdDate,
+    receivedDate: createdDate + 30_000,
+    feedSource: 'Twitter',
+    feedType: 'OV_Official',
+    userId: 'OV-account',
+    userName: 'ORVANTA OFFICIAL',
+    feedId: 'OV-x-1',
+    title: 'Grid walk',
+    description: '',
+    content: `Grid walk this weekend. ${OFFICIAL_X_POST_URL}`,
+    feedUrl: OFFICIAL_X_POST_URL,
+    medias: [],
+    favoriteCount: 120,
+    retweetCount: 30,
+  }
+}
+
 function feedItems(now: number, mediaOrigin: string): SeriesItem[] {
+  return [...ownerFeedItems(now, mediaOrigin), ...specialTeamPosts(now, mediaOrigin), officialXPost(now)]
+}
+
+function ownerFeedItems(now: number, mediaOrigin: string): SeriesItem[] {
   return FEED_OWNERS.flatMap((owner, ownerIndex) =>
     POST_AGES_DAYS.map((age, k) => {
       const createdDate = Math.round(now - age * DAY) - ownerIndex * 60_000
