@@ -250,6 +250,56 @@ function likes(): Array<[Author, DbRecord]> {
   ]
 }
 
+/**
+ * What the home screen's newest highlights and comments show, on the demo qualifying (the demo
+ * race's own lists stay as the highlights view expects them): clips of a guest and of a user with
+ * only the developers' supporter role, a new official clip with a driver's comment, five comments
+ * on one clip and a comment on an old clip. Placed minutes before `now`, so they are the newest.
+ */
+export const NEW_ARRIVAL_USERS = {
+  guest: { userId: 'user-kei-guest', orgId: 'org-kei-guest', name: 'Kei Guest', roles: ['guest'] },
+  devSupporter: { userId: 'user-dev-supporter', orgId: 'org-dev-supporter', name: 'Dev Supporter', roles: ['kivo-dev-supporter'] },
+} as const satisfies Record<string, OtherUser>
+
+export const NEW_ARRIVAL_IDS = {
+  markupLapZero: 'hl-new-markup-lap-0',
+  noSector: 'hl-new-no-sector',
+  official: 'hl-new-official',
+  old: 'hl-new-old',
+  officialComment: 'cm-new-on-official',
+  oldComment: 'cm-new-on-old',
+  /** The five comments on the clip without a sector, oldest first. */
+  fiveComments: ['cm-new-five-1', 'cm-new-five-2', 'cm-new-five-3', 'cm-new-five-4', 'cm-new-five-5'],
+} as const
+
+export const NEW_ARRIVAL_NOTE = '<b>x</b>\nsecond line'
+
+function newArrivalRecords(origin: string, now: number): Array<[Author, string, DbRecord]> {
+  const { guest, devSupporter } = NEW_ARRIVAL_USERS
+  const { driver, engineer, supporter } = OTHER_USERS
+  const minutesAgo = (minutes: number) => now - minutes * 60_000
+  const onQualifying = (record: DbRecord): DbRecord => ({ ...record, matchId: MASTER_IDS.demoQualifying })
+  const shared = (user: OtherUser, seed: ClipSeed, additionalData: DbRecord): [Author, string, DbRecord] => [
+    user,
+    HIGHLIGHT_PATHS.highlight,
+    onQualifying({ ...clip(origin, { shared: true, ...seed }, user.userId, false), additionalData: { videoTrackDateTime: 0, ...additionalData } }),
+  ]
+  const remark = (id: string, highlightId: string, author: Author, text: string, created: number): [Author, string, DbRecord] => {
+    const [who, record] = comment(id, highlightId, author, text, created)
+    return [who, HIGHLIGHT_PATHS.comment, onQualifying(record)]
+  }
+  const five = [guest, driver, devSupporter, engineer, supporter]
+  return [
+    shared(guest, { id: NEW_ARRIVAL_IDS.markupLapZero, at: 30, scene: 'overtake', note: NEW_ARRIVAL_NOTE, created: minutesAgo(30) }, { lap: '0', sector: 'S2' }),
+    shared(devSupporter, { id: NEW_ARRIVAL_IDS.noSector, at: 50, scene: 'battle', note: 'Fast sector', created: minutesAgo(40) }, { lap: '12' }),
+    shared(guest, { id: NEW_ARRIVAL_IDS.old, at: 70, scene: 'pitStop', note: 'From last season', created: RACE_DAY(13, 0) }, { lap: '3', sector: 'S1' }),
+    [PARENT_AUTHOR, HIGHLIGHT_PATHS.highlight, onQualifying(clip(origin, { id: NEW_ARRIVAL_IDS.official, at: 90, scene: 'overtake', note: '', created: minutesAgo(50), shared: true }, DEMO.parentUserId, true))],
+    remark(NEW_ARRIVAL_IDS.officialComment, NEW_ARRIVAL_IDS.official, driver, 'Great official clip', minutesAgo(5)),
+    remark(NEW_ARRIVAL_IDS.oldComment, NEW_ARRIVAL_IDS.old, guest, 'Still the best stop', minutesAgo(10)),
+    ...NEW_ARRIVAL_IDS.fiveComments.map((id, k) => remark(id, NEW_ARRIVAL_IDS.noSector, five[k], `Comment ${k + 1}`, minutesAgo(20 - k))),
+  ]
+}
+
 /** The roles a user record names; the demo user's are those of its login. */
 export function rolesOfUser(record: DbRecord): string[] {
   if (Array.isArray(record.roles)) return record.roles.filter((r): r is string => typeof r === 'string')
@@ -266,7 +316,7 @@ export function seedHighlights(origin: string, now = Date.now()): void {
   ] as const) {
     db.setIdField(path, field)
   }
-  const users = Object.values(OTHER_USERS)
+  const users = [...Object.values(OTHER_USERS), ...Object.values(NEW_ARRIVAL_USERS)]
   db.seed(ROOT_SCOPE, ORGANIZATION_PATH, users.map(organizationRecord))
   for (const user of users) db.seed(user.orgId, USERS_PATH, [userRecord(origin, user)])
   db.seed(DEMO.organizationId, HIGHLIGHT_PATHS.playEvent, playEventRecords())
@@ -277,4 +327,5 @@ export function seedHighlights(origin: string, now = Date.now()): void {
     const path = 'commentId' in record ? HIGHLIGHT_PATHS.comment : HIGHLIGHT_PATHS.reaction
     db.seed(author.orgId, path, [record])
   }
+  for (const [author, path, record] of newArrivalRecords(origin, now)) db.seed(author.orgId, path, [record])
 }

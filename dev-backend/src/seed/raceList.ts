@@ -100,6 +100,8 @@ function pointHighlights(): DbRecord[] {
     publicScope: { parentOrganization: DEMO.parentOrganizationId },
     acl: { privateFlag: false },
     _organization: DEMO.organizationId,
+    // Made when the race was, so that the home screen's newest highlights are the recent ones.
+    _createdDate: DEMO_RACE_RECORDING_START + second * 1000,
   }))
 }
 

@@ -1,0 +1,37 @@
+import { computed } from 'vue'
+import { useRouter } from 'vue-router'
+import { StoreProvider } from '@/app/stores/StoreProvider'
+import { playerFeedName, playerPictureUrl, teamFeedName, teamLogoUrl } from './feedNames'
+
+export type FavoriteFeedKind = 'driver' | 'team'
+
+const TEXTS = {
+  driver: { heading: 'HomePage.driversToDisplay', empty: 'HomePage.favoritePlayerUnselected', choicePage: 'HomeSnsPlayerSelectPage' },
+  team: { heading: 'HomePage.teamsToDisplay', empty: 'HomePage.favoriteTeamUnselected', choicePage: 'HomeSnsTeamSelectPage' },
+} as const
+
+/**
+ * The driver or team whose posts a feed tab shows: the one chosen for the feed, or else the
+ * user's favourite, which then becomes the choice. Its posts are read once, when the tab opens.
+ */
+export function useFavoriteFeed(kind: FavoriteFeedKind) {
+  const homeStore = StoreProvider.useStore('HomePageStore')
+  const mypage = StoreProvider.useStore('MypagePageStore')
+  const router = useRouter()
+
+  const chosen = computed(() => (kind === 'driver' ? homeStore.snsPostDisplayPlayer.value : homeStore.snsPostDisplayTeam.value))
+  const idOf = () => (kind === 'driver' ? homeStore.snsPostDisplayPlayer.value?.playerId : homeStore.snsPostDisplayTeam.value?.teamId)
+
+  if (!idOf()) {
+    if (kind === 'driver' && mypage.favoritePlayer.value?.playerId) homeStore.snsPostDisplayPlayer.value = mypage.favoritePlayer.value
+    if (kind === 'team' && mypage.favoriteTeam.value?.teamId) homeStore.snsPostDisplayTeam.value = mypage.favoriteTeam.value
+  }
+  const relatedId = idOf()
+  if (relatedId) void homeStore.fetchHomePageSnsFeed(relatedId).catch(() => undefined)
+
+  const name = computed(() => (kind === 'driver' ? playerFeedName(homeStore.snsPostDisplayPlayer.value) : teamFeedName(homeStore.snsPostDisplayTeam.value)))
+  const img = computed(() => (kind === 'driver' ? playerPictureUrl(homeStore.snsPostDisplayPlayer.value) : teamLogoUrl(homeStore.snsPostDisplayTeam.value)))
+  const openChoicePage = () => router.replace({ name: TEXTS[kind].choicePage })
+
+  return { chosen, name, img, texts: TEXTS[kind], openChoicePage }
+}
