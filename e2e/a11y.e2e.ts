@@ -167,7 +167,7 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
       await page.goto(`${origin()}/#/mypage`)
       await page.locator('.membership-card-pane').first().waitFor()
       // The card can show before the page's load has ended: judge the page once its overlay is gone.
-      await page.locator('.vl-overlay').waitFor({ state: 'detached' })
+      await page.waitForFunction(() => document.querySelectorAll('.vl-overlay').length === 0)
       return page
     },
   ],
