@@ -274,6 +274,33 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     },
   ],
   [
+    'the highlights view with the create sheet open',
+    async () => {
+      const page = await openHighlightsView()
+      await page.locator('.notice-highlight-section').getByRole('button', { name: 'OK' }).click()
+      await page.getByTestId('new-highlight-button').click()
+      // The sheet slides up; it is judged in place.
+      await page.waitForFunction(() => {
+        const sheet = document.querySelector('.new-highlights-input-section')
+        return !!sheet && getComputedStyle(sheet).opacity === '1' && !sheet.className.includes('-active')
+      })
+      return page
+    },
+  ],
+  [
+    'the highlights view asking before blocking a user',
+    async () => {
+      const page = await openHighlightsView()
+      await page.locator('.notice-highlight-section').getByRole('button', { name: 'OK' }).click()
+      const pane = page.locator('.race-video-highlights-pane')
+      await pane.getByRole('tab', { name: 'User' }).click()
+      await pane.locator('[data-highlight-id="hl-ann"] .highlight-note-parts').getByRole('button', { name: 'Menu' }).click()
+      await page.getByTestId('highlight-slide-menu').getByRole('menuitem', { name: 'Block' }).click()
+      await page.locator('.confirm-modal-section').waitFor()
+      return page
+    },
+  ],
+  [
     'the team-radio view with its driver filter open',
     async () => {
       const page = await openDataView('RADIO')
