@@ -122,7 +122,7 @@ describe('saving with X in the app', () => {
     expect(x.start).toHaveBeenCalledTimes(1)
     expect([sheets.progressOverlayVisible.value, progress.state.buttonLabel, sheets.videoPlayerKey.value]).toEqual([
       true,
-      'RaceVideoPage.highlights.sns.xAndInstagram.xAuthenticationButtonLabel',
+      'Suspend Submission',
       1,
     ])
     expect(calls).toEqual([])

@@ -1,4 +1,5 @@
 import { inject, ref, shallowRef, watch } from 'vue'
+import { useI18n } from 'vue-i18n'
 import { useRouter } from 'vue-router'
 import type { HighlightDocument } from '@/api/documents/HighlightDocument'
 import { contractInfoStoreHolder } from '@/api/stores/ContractInfoStore'
@@ -57,6 +58,7 @@ export function useHighlightSheets(refresh: Refresh, events: HighlightSheetEvent
   const dialog = StoreProvider.useStore('MessageDialogStore')
   const progress = StoreProvider.useStore('LoadingOverlayProgressStore')
   const router = useRouter()
+  const { t } = useI18n()
   const loading = inject<LoadingOverlay>(LOADING_KEY, noOverlay)
   const xAuthentication = useXAuthentication()
   const operationLog = useOperationLog()
@@ -139,9 +141,10 @@ export function useHighlightSheets(refresh: Refresh, events: HighlightSheetEvent
     if (Platform.isAppShell()) void previewPlayer()?.show()
   }
 
+  /** Caution and button are catalogue keys; the store holds their texts. */
   function showProgressOverlay(caution: string, buttonLabel = ''): void {
-    progress.setCautionMessage(caution)
-    progress.setButtonLabel(buttonLabel)
+    progress.setCautionMessage(t(caution))
+    progress.setButtonLabel(buttonLabel && t(buttonLabel))
     progressOverlayVisible.value = true
   }
   function hideProgressOverlay(): void {
