@@ -215,6 +215,16 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     },
   ],
   [
+    'the link page',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/link`)
+      await page.locator('.link-section').first().waitFor()
+      return page
+    },
+  ],
+  [
     'the award page',
     async () => {
       const page = await newPage(PHONE)
