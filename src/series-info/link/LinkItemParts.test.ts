@@ -15,7 +15,7 @@ describe('LinkItemParts', () => {
     ['an outside page', aLink({ url: 'https://www.instagram.com/x/', transitionCase: 'externalLink' }), 'a', '_blank'],
   ] as const)('is shown for %s as a <%s>', async (_name, linkData, tag, target) => {
     const { wrapper } = await mountFrame(LinkItemParts, { props: { linkData } })
-    expect(wrapper.element.tagName.toLowerCase()).toBe(tag)
+    expect((wrapper.element as HTMLElement).tagName.toLowerCase()).toBe(tag)
     expect(wrapper.attributes('target') ?? null).toBe(target)
     expect(wrapper.find('.link-item-parts__text').html()).toContain('Motorsport<br>Calendar')
   })
