@@ -22,10 +22,13 @@ const xState = async (): Promise<XState> => (await (await fetch(`${origin()}/__t
 
 describe('posting a new highlight to X from the sheet in the app', () => {
   let fixtureOut: Promise<string> | undefined
+  let logs: string[] = []
   const session = demoPhoneSession({
     document: `${FIXTURE_PATH}index.html`,
     async prepare(target) {
       fixtureOut ??= buildAppFixture('xPosting', origin())
+      logs = []
+      target.on('console', (message) => logs.push(message.text()))
       await runInFakeShell(target, IPHONE)
       await routeFixture(target.context(), `${origin()}${FIXTURE_PATH}`, await fixtureOut)
     },
@@ -112,6 +115,9 @@ describe('posting a new highlight to X from the sheet in the app', () => {
     ]))
     await page.locator('.new-highlights-input-section').waitFor({ state: 'detached' })
     await overlay().waitFor({ state: 'detached' })
+    const accessTokens = ((await (await fetch(`${origin()}/__test__/x`)).json()) as { accessTokens: string[] }).accessTokens
+    for (const line of logs) for (const secret of [...accessTokens, token, 'oauth_signature', 'oauth_verifier']) expect(line).not.toContain(secret)
+    expect(logs.some((line) => line.includes('Success to tweet. tweet.id:'))).toBe(true)
   })
 
   it('posts nothing after "Suspend Submission", though the later return is stored', async () => {
