@@ -1,17 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_RECORDING_START } from '../dev-backend/src/seed/mediaCatalog.js'
-import { demoPhoneSession } from './support/demoSession'
-import { runInFakeShell, type FakeMovieExport, type FakeShellRecord } from './support/fakeShell'
-import { buildAppFixture, routeFixture } from './support/fixturePage'
+import type { FakeMovieExport } from './support/fakeShell'
 import { origin, seenRequests } from './support/loginSupport'
+import { approvedLink, openLink, shellCalls, X_FIXTURE_PATH, xAppSession } from './support/xAppSession'
 
 // Creating a highlight in the app and posting it to X from the sheet, against the fake X.
 
-const IPHONE = { model: 'iPhone15,2', platform: 'iOS', version: '17.4', uuid: 'e2e-device-post' }
-const FIXTURE_PATH = '/__fixture__/x-posting/'
 const AT_DRIVER = `/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}/${DEMO_RACE_RECORDING_START + 20_000}/player-kondo`
 
 interface XState {
@@ -21,36 +17,19 @@ interface XState {
 const xState = async (): Promise<XState> => (await (await fetch(`${origin()}/__test__/x`)).json()) as XState
 
 describe('posting a new highlight to X from the sheet in the app', () => {
-  let fixtureOut: Promise<string> | undefined
-  let logs: string[] = []
-  const session = demoPhoneSession({
-    document: `${FIXTURE_PATH}index.html`,
-    async prepare(target) {
-      fixtureOut ??= buildAppFixture('xPosting', origin())
-      logs = []
-      target.on('console', (message) => logs.push(message.text()))
-      await runInFakeShell(target, IPHONE)
-      await routeFixture(target.context(), `${origin()}${FIXTURE_PATH}`, await fixtureOut)
-    },
-  })
+  const { session, logs } = xAppSession('e2e-device-post')
   let page: Page
   beforeEach(() => {
     page = session.page
     page.setDefaultTimeout(15_000)
   })
 
-  const shell = () => page.evaluate(() => (window as unknown as { __fakeShell: { calls: FakeShellRecord } }).__fakeShell.calls)
-  const openLink = (url: string) => page.evaluate((link) => (window as unknown as { __fakeShell: { openUniversalLink(u: string): void } }).__fakeShell.openUniversalLink(link), url)
+  const shell = () => shellCalls(page)
   const overlay = () => page.locator('.loading-overlay-progress-section')
-
-  async function approvedLink(token: string): Promise<string> {
-    const answer = await fetch(`${origin()}/__test__/x/approve`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...testHookHeaders }, body: JSON.stringify({ oauth_token: token }) })
-    return ((await answer.json()) as { url: string }).url
-  }
 
   /** Opens the create sheet, types the note, turns X on and sends: the sign-in starts. Gives its request token. */
   async function sendWithX(note: string, exportAnswer: FakeMovieExport): Promise<string> {
-    await page.goto(`${origin()}${FIXTURE_PATH}index.html#${AT_DRIVER}`)
+    await page.goto(`${origin()}${X_FIXTURE_PATH}index.html#${AT_DRIVER}`)
     await page.getByRole('tab', { name: 'HIGHLIGHT' }).click()
     // In the app the onboard movie of this moment plays from its start, which the page says first.
     await page.locator('.message-dialog-section', { hasText: 'Playing from the beginning' }).getByRole('button', { name: 'OK' }).click()
@@ -91,9 +70,9 @@ describe('posting a new highlight to X from the sheet in the app', () => {
     const link = await approvedLink(token)
     const forged = new URL(link)
     forged.searchParams.set('oauth_token', 'rt-forged')
-    await openLink(forged.toString())
+    await openLink(page, forged.toString())
     await recordProgress()
-    await openLink(link)
+    await openLink(page, link)
 
     await expect.poll(async () => (await xState()).posts.length, { timeout: 30_000 }).toBe(1)
     const state = await xState()
@@ -124,7 +103,7 @@ describe('posting a new highlight to X from the sheet in the app', () => {
     const token = await sendWithX('Not this time', { progress: [], fileBytes: 2048 })
     await overlay().getByRole('button', { name: 'Suspend Submission' }).click()
     await overlay().waitFor({ state: 'detached' })
-    await openLink(await approvedLink(token))
+    await openLink(page, await approvedLink(token))
     await expect.poll(async () => (await seenRequests('/organization/', 'PUT')).length).toBe(1)
     expect(await page.locator('.new-highlights-input-section').isVisible()).toBe(true)
     expect(((await xState()).requests.filter((r) => r.path === '1.1/media/upload.json'))).toEqual([])
@@ -133,7 +112,7 @@ describe('posting a new highlight to X from the sheet in the app', () => {
 
   it('keeps the highlight unmarked and says why when the phone cannot cut the clip', async () => {
     const token = await sendWithX('Turn 1 dive', { progress: [0.1], errorCode: 'vp_097_018' })
-    await openLink(await approvedLink(token))
+    await openLink(page, await approvedLink(token))
     const dialog = page.locator('.message-dialog-section')
     await expect.poll(() => dialog.innerText(), { timeout: 20_000 }).toContain('Highlight clipping failure')
     expect(await dialog.innerText()).toContain('Highlight cropping failed. You cannot post to SNS on your device.\n(Code: 05-207)')
