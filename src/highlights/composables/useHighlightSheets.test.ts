@@ -13,9 +13,8 @@ import { useHighlightSheets } from './useHighlightSheets'
 const calls: string[] = []
 const x = vi.hoisted(() => ({ available: true, start: vi.fn(async () => undefined) }))
 const posted = vi.hoisted(() => ({ ok: true }))
-vi.mock('@/highlights/x/useXAuthentication', () => ({
-  useXAuthentication: () => ({ availableXAuthentication: () => x.available, startXAuthentication: x.start }),
-}))
+vi.mock('@/highlights/x/xAuthenticationUsable', () => ({ availableXAuthentication: () => x.available }))
+vi.mock('@/highlights/x/useXAuthentication', () => ({ useXAuthentication: () => ({ startXAuthentication: x.start }) }))
 vi.mock('./postHighlightToX', async (original) => ({
   ...(await original<typeof import('./postHighlightToX')>()),
   postHighlightFileToX: vi.fn(async (_id: string, note: string, file: string) => {

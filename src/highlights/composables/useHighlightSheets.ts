@@ -10,10 +10,9 @@ import type { LoadingOverlay } from '@/app/login/composables/useLoginFlow'
 import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
 import { StoreProvider } from '@/app/stores/StoreProvider'
-import { useXAuthentication } from '@/highlights/x/useXAuthentication'
+import { availableXAuthentication } from '@/highlights/x/xAuthenticationUsable'
 import type { HighlightSheetData } from '@/race-video/stores/RaceVideoPageTypes'
 import { platformServices } from '@/platform/PlatformServices'
-import { markedPostedToX, postHighlightFileToX } from './postHighlightToX'
 import type { useHighlightsRefresh } from './useHighlightsRefresh'
 
 const LOG = 'RaceVideoHighlightsPane#saveHighlight'
@@ -46,6 +45,8 @@ interface PendingPost {
 type Refresh = Pick<ReturnType<typeof useHighlightsRefresh>, 'fetchHighlights'>
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+// The X client loads with the first post: the race video screen does without it until then.
+const xPosting = () => import('./postHighlightToX')
 
 /**
  * The create and edit sheets of the highlights view and what their save does: store the
@@ -60,7 +61,6 @@ export function useHighlightSheets(refresh: Refresh, events: HighlightSheetEvent
   const router = useRouter()
   const { t } = useI18n()
   const loading = inject<LoadingOverlay>(LOADING_KEY, noOverlay)
-  const xAuthentication = useXAuthentication()
   const operationLog = useOperationLog()
 
   const highlightEditType = ref<'create' | 'edit'>('create')
@@ -157,7 +157,8 @@ export function useHighlightSheets(refresh: Refresh, events: HighlightSheetEvent
     pendingPost = { highlight, note }
     showProgressOverlay(`${SNS}.xAuthenticationCaution`, `${SNS}.xAuthenticationButtonLabel`)
     try {
-      await xAuthentication.startXAuthentication()
+      const { useXAuthentication } = await import('@/highlights/x/useXAuthentication')
+      await useXAuthentication().startXAuthentication()
     } catch (error) {
       // The overlay stays; its button dismisses it.
       Logger.info(`${LOG}: Failed to start the X sign-in. ${error instanceof Error ? error.message : ''}`)
@@ -184,6 +185,7 @@ export function useHighlightSheets(refresh: Refresh, events: HighlightSheetEvent
     }
     const fileUri = FILE_SCHEME + String(exported.response.directAccessFilePath ?? '')
     Logger.info(`${LOG}: fileUri: ${fileUri}`)
+    const { postHighlightFileToX } = await xPosting()
     if (!(await postHighlightFileToX(highlightId, note, fileUri))) {
       void dialog.open({ title: `${ERRORS}.snsPostErrorForX.title`, message: `${ERRORS}.snsPostErrorForX.message` })
       Logger.info(`${LOG}: Failed to post x. highlightId: ${highlightId}`)
@@ -197,6 +199,7 @@ export function useHighlightSheets(refresh: Refresh, events: HighlightSheetEvent
     await refresh.fetchHighlights()
     const stored = store.highlightStore.highlightsById.value.get(highlightId)
     if (!stored) return
+    const { markedPostedToX } = await xPosting()
     const result = await store.saveHighlight(stored.note ?? '', markedPostedToX(stored))
     if (!result.isSuccess) Logger.error(`${LOG}: The process to make X posted failed.`)
   }
@@ -206,7 +209,7 @@ export function useHighlightSheets(refresh: Refresh, events: HighlightSheetEvent
     const posting = postX && Platform.isAppShell()
     hideHighlightPreviewVideoPlayer()
     void store.radioDataStore.pauseRadioAudio()
-    if (posting && !xAuthentication.availableXAuthentication()) {
+    if (posting && !availableXAuthentication()) {
       await waitForXAuthentication(highlight, note)
       return
     }
@@ -237,7 +240,7 @@ export function useHighlightSheets(refresh: Refresh, events: HighlightSheetEvent
   watch(
     () => contractInfoStoreHolder.value.ownOrganization.value?.xAuthentication?.acquisitionDate,
     () => {
-      if (!pendingPost || !xAuthentication.availableXAuthentication()) return
+      if (!pendingPost || !availableXAuthentication()) return
       const { note, highlight } = pendingPost
       pendingPost = null
       hideProgressOverlay()
