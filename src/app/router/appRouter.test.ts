@@ -120,8 +120,8 @@ describe('race video routes', () => {
       expect(pageProps(route)).toEqual(props)
       expect(isRaceVideoRoute(route)).toBe(true)
     },
-    // The first visit loads the whole race video screen, which takes seconds on a loaded machine.
-    20_000,
+    // The first visit transforms the whole race video screen's module graph, slow on a loaded machine.
+    30_000,
   )
 
   it('hands a start time that is not a number on as NaN', async () => {
