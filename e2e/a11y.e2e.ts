@@ -217,6 +217,16 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     },
   ],
   [
+    'the link page',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/link`)
+      await page.locator('.link-section').first().waitFor()
+      return page
+    },
+  ],
+  [
     'the award page',
     async () => {
       const page = await newPage(PHONE)
@@ -305,6 +315,33 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
       await shared.locator('.highlight-comment-section').first().waitFor()
       await shared.locator('.highlight-note-parts').getByRole('button', { name: 'Menu' }).click()
       await page.getByTestId('highlight-slide-menu').waitFor()
+      return page
+    },
+  ],
+  [
+    'the highlights view with the create sheet open',
+    async () => {
+      const page = await openHighlightsView()
+      await page.locator('.notice-highlight-section').getByRole('button', { name: 'OK' }).click()
+      await page.getByTestId('new-highlight-button').click()
+      // The sheet slides up; it is judged in place.
+      await page.waitForFunction(() => {
+        const sheet = document.querySelector('.new-highlights-input-section')
+        return !!sheet && getComputedStyle(sheet).opacity === '1' && !sheet.className.includes('-active')
+      })
+      return page
+    },
+  ],
+  [
+    'the highlights view asking before blocking a user',
+    async () => {
+      const page = await openHighlightsView()
+      await page.locator('.notice-highlight-section').getByRole('button', { name: 'OK' }).click()
+      const pane = page.locator('.race-video-highlights-pane')
+      await pane.getByRole('tab', { name: 'User' }).click()
+      await pane.locator('[data-highlight-id="hl-ann"] .highlight-note-parts').getByRole('button', { name: 'Menu' }).click()
+      await page.getByTestId('highlight-slide-menu').getByRole('menuitem', { name: 'Block' }).click()
+      await page.locator('.confirm-modal-section').waitFor()
       return page
     },
   ],

@@ -193,10 +193,11 @@ describe('race video screen in Chromium', () => {
   })
 
   it('shows a session that cannot be loaded, with its id encoded, and starts nothing for it', async () => {
-    // The authenticated frame keeps a realtime connection of its own: it is open before the race.
+    // The authenticated frame keeps a realtime connection of its own, and the link page one more:
+    // both are open before the race.
     await open(page, '/link')
     await page.locator('[data-page="LinkPage"]').waitFor()
-    await expect.poll(() => pageSockets.some((socket) => !socket.isClosed())).toBe(true)
+    await expect.poll(() => pageSockets.filter((socket) => !socket.isClosed()).length).toBeGreaterThanOrEqual(2)
     const sockets: string[] = []
     page.on('websocket', (socket) => sockets.push(socket.url()))
     requests.length = 0

@@ -6,14 +6,11 @@ import type { XRequestLogEntry } from '../dev-backend/src/fakeX.js'
 import { loadSettings } from '../dev-backend/src/settings.js'
 import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
-import { demoPhoneSession } from './support/demoSession'
-import { runInFakeShell, type FakeMovieExport, type FakeShellRecord } from './support/fakeShell'
-import { buildAppFixture, routeFixture } from './support/fixturePage'
+import type { FakeMovieExport } from './support/fakeShell'
 import { hook, logInOverApi, origin, resetBackend } from './support/loginSupport'
+import { approvedLink, openLink as openLinkIn, shellCalls as shellCallsOf, xAppSession } from './support/xAppSession'
 
 const X = loadSettings().x
-const IPHONE = { model: 'iPhone15,2', platform: 'iOS', version: '17.4', uuid: 'e2e-device-x' }
-const FIXTURE_PATH = '/__fixture__/x-posting/'
 const HANDOVER = () => `${origin()}/static/handover/`
 
 interface XState {
@@ -133,25 +130,14 @@ describe('thumbnails and the organisation record', () => {
 })
 
 describe('the X sign-in, export, upload and post in the app', () => {
-  let fixtureOut: Promise<string> | undefined
-  let logs: string[] = []
-  const session = demoPhoneSession({
-    document: `${FIXTURE_PATH}index.html`,
-    async prepare(target) {
-      fixtureOut ??= buildAppFixture('xPosting', origin())
-      logs = []
-      target.on('console', (message) => logs.push(message.text()))
-      await runInFakeShell(target, IPHONE)
-      await routeFixture(target.context(), `${origin()}${FIXTURE_PATH}`, await fixtureOut)
-    },
-  })
+  const { session, logs } = xAppSession('e2e-device-x')
   let page: Page
   beforeEach(() => {
     page = session.page
   })
 
-  const shellCalls = () => page.evaluate(() => (window as unknown as { __fakeShell: { calls: FakeShellRecord } }).__fakeShell.calls)
-  const openLink = (url: string) => page.evaluate((link) => (window as unknown as { __fakeShell: { openUniversalLink(u: string): void } }).__fakeShell.openUniversalLink(link), url)
+  const shellCalls = () => shellCallsOf(page)
+  const openLink = (url: string) => openLinkIn(page, url)
   const stored = () => page.evaluate(() => window.kivoX?.stored() as { oauthToken?: string } | null)
 
   /** Starts the sign-in and gives the request token that the system browser was sent with. */
@@ -161,11 +147,6 @@ describe('the X sign-in, export, upload and post in the app', () => {
     const url = new URL(opened)
     expect(`${url.origin}${url.pathname}`).toBe(`${origin()}/x-api/oauth/authorize`)
     return url.searchParams.get('oauth_token') ?? ''
-  }
-
-  async function approvedLink(token: string): Promise<string> {
-    const answer = await fetch(`${origin()}/__test__/x/approve`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...testHookHeaders }, body: JSON.stringify({ oauth_token: token }) })
-    return ((await answer.json()) as { url: string }).url
   }
 
   const noSecretsLogged = async (issued: string[] = []) => {

@@ -23,6 +23,8 @@ export function appEnv(origin: string, _ports: PortSet): Record<string, string> 
     VITE_BROWSER_BASE_URL: staticHost.webService,
     VITE_BROWSER_CAN_REDIRECT_TO_APP_BASE_URL: staticHost.handover,
     VITE_DUDORIR_URL: staticHost.bingo,
+    VITE_GOOGLE_FORM_REPORT_URL: staticHost.reportForm,
+    VITE_GOOGLE_FORM_REPORT_ENTRIES: '1001,1002,1003,1004,1005,1006,1007,1008,1009',
     VITE_IMG_FILE_PATH: staticHost.images,
     // Stand-ins of the series' site, its shop and the video platform's player.
     VITE_SERIES_SITE_URL: staticHost.site,

@@ -13,6 +13,7 @@ export const STATIC_PREFIX = '/static'
 export const MAINTENANCE_PATH = '/app/maintenance.json'
 export const WEB_SERVICE_PATH = '/web/'
 export const HANDOVER_PATH = '/handover/'
+export const REPORT_FORM_PATH = '/report-form/'
 export const BINGO_PATH = '/bingo/'
 export const IMAGE_PATH = '/img'
 export const SITE_PATH = '/site/'
@@ -26,6 +27,8 @@ export function staticUrls(origin: string) {
     maintenanceFile: `${base}${MAINTENANCE_PATH}`,
     webService: `${base}${WEB_SERVICE_PATH}`,
     handover: `${base}${HANDOVER_PATH}`,
+    // A prefill address already ends in a query; the app appends "&entry.<id>=…".
+    reportForm: `${base}${REPORT_FORM_PATH}?usp=pp_url`,
     bingo: `${base}${BINGO_PATH}`,
     images: `${base}${IMAGE_PATH}`,
     site: `${base}${SITE_PATH}`,
@@ -144,6 +147,7 @@ export function mount(ctx: BackendContext): void {
   for (const [path, title] of [
     [WEB_SERVICE_PATH, 'Kivo web service'],
     [HANDOVER_PATH, 'Kivo app hand-over'],
+    [REPORT_FORM_PATH, 'Report form'],
   ] as const) {
     router.get(path, (_req, res) => {
       res.type('html').send(page(title))

@@ -24,7 +24,7 @@ export interface FakeShellRecord {
 export interface FakeMovieExport {
   /** Fractions reported before the end. */
   progress: number[]
-  /** Size of the written MP4; its address comes back as `directAccessFilePath`. */
+  /** Size of the written MP4; its path comes back as `directAccessFilePath`. */
   fileBytes?: number
   errorCode?: string
 }
@@ -214,7 +214,8 @@ export function installFakeShell(device: { model: string; platform: string; vers
             }
             const path = `file:///var/mobile/Containers/Data/tmp/export-${calls.movieExports.length}.mp4`
             files.set(path, smallMp4(answer.fileBytes ?? 1024))
-            ok({ directAccessFilePath: path })
+            // The plug-in answers a bare path; the program puts the scheme in front.
+            ok({ directAccessFilePath: path.slice('file://'.length) })
           }, 0)
         },
       }

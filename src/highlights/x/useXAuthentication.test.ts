@@ -8,7 +8,8 @@ import { BuildSettings } from '@/app/settings/BuildSettings'
 import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform'
 import { overridePlatformServices } from '@/platform/PlatformServices'
 import { issuedRequestToken, REQUEST_TOKEN_LIFETIME_MS } from './issuedRequestToken'
-import { useXAuthentication, X_AUTHENTICATION_LIFETIME_MS } from './useXAuthentication'
+import { useXAuthentication } from './useXAuthentication'
+import { X_AUTHENTICATION_LIFETIME_MS } from './xAuthenticationUsable'
 
 const HANDOVER = 'https://static.test/handover/'
 let platform: FakePlatform

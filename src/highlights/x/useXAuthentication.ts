@@ -5,10 +5,8 @@ import { Logger } from '@/app/services/Logger'
 import { BuildSettings } from '@/app/settings/BuildSettings'
 import { issuedRequestToken } from './issuedRequestToken'
 import { XOAuthClient } from './XOAuthClient'
+import { availableXAuthentication } from './xAuthenticationUsable'
 import { xEndpoints } from './xEndpoints'
-
-/** How long a stored token pair may be used after it was stored. */
-export const X_AUTHENTICATION_LIFETIME_MS = 50 * 60 * 1000
 
 /**
  * The user's X sign-in: starting it, storing the token pair that its return brings on the own
@@ -56,11 +54,6 @@ export function useXAuthentication() {
     await store.updateOrganization(organization)
     await store.fetchOrganizations()
     Logger.info('useXAuthentication#setXAuthentication: The sign-in is stored.')
-  }
-
-  function availableXAuthentication(): boolean {
-    const acquired = contractInfoStoreHolder.value.ownOrganization.value?.xAuthentication?.acquisitionDate
-    return typeof acquired === 'number' && acquired + X_AUTHENTICATION_LIFETIME_MS > Date.now()
   }
 
   return { startXAuthentication, setXAuthentication, availableXAuthentication }

@@ -1,0 +1,63 @@
+import type { Ref } from 'vue'
+import { StoreProvider } from '@/app/stores/StoreProvider'
+import type { CommentDisplayData, HighlightDisplayData } from '@/highlights/types/CommentDisplayData'
+import type { HighlightDocument } from '@/api/documents/HighlightDocument'
+
+export interface HighlightMenuTargets {
+  selectedParentComment: Ref<HighlightDisplayData | null>
+  selectedComment: Ref<CommentDisplayData | null>
+}
+
+export interface HighlightMenuActions {
+  closeSlideMenu(): void
+  openHighlightMenu(table: string): void
+  openCommentMenu(table: string): void
+  /** The author whose block a menu may offer. */
+  setAuthor(userId: string): void
+  openEditHighlight(highlight: HighlightDocument | undefined): Promise<void>
+  openDeleteHighlightConfirmModal(highlightId: string): void
+  changeTargetIsEditMode(editing: boolean, commentId: string): void
+  openDeleteCommentConfirmModal(commentId: string): void
+}
+
+/** Which highlight or comment a slide menu acts on, and where each of its entries leads. */
+export function useHighlightMenus(targets: HighlightMenuTargets, actions: HighlightMenuActions) {
+  const { highlightStore } = StoreProvider.useStore('RaceVideoPageStore')
+  const { selectedParentComment, selectedComment } = targets
+
+  function openHighlightMenu(note: HighlightDisplayData, table: string): void {
+    selectedComment.value = null
+    selectedParentComment.value = note
+    actions.setAuthor(note.userId)
+    actions.openHighlightMenu(table)
+  }
+  function openCommentMenu(comment: CommentDisplayData, table: string): void {
+    selectedParentComment.value = null
+    selectedComment.value = comment
+    actions.setAuthor(comment.user.id)
+    actions.openCommentMenu(table)
+  }
+  /** "sns" and "edit" both open the edit sheet, whose X choice posts. */
+  function onClickMenu(id: string): void {
+    const highlightId = selectedParentComment.value?.highlightId ?? ''
+    if (id === 'sns' || id === 'edit') {
+      void actions.openEditHighlight(highlightStore.highlightsById.value.get(highlightId))
+      return
+    }
+    if (id === 'delete' && highlightId) actions.openDeleteHighlightConfirmModal(highlightId)
+    actions.closeSlideMenu()
+  }
+  function onClickCommentMenu(id: string): void {
+    const commentId = selectedComment.value?.commentId
+    if (commentId && id === 'edit') actions.changeTargetIsEditMode(true, commentId)
+    if (commentId && id === 'delete') actions.openDeleteCommentConfirmModal(commentId)
+    actions.closeSlideMenu()
+  }
+  function onClickOverlay(table: string): void {
+    if (table === 'highlight') selectedParentComment.value = null
+    if (table === 'highlightComment') selectedComment.value = null
+    actions.closeSlideMenu()
+  }
+
+  return { openHighlightMenu, openCommentMenu, onClickMenu, onClickCommentMenu, onClickOverlay }
+}
