@@ -15,6 +15,8 @@ export interface DevBackendSettings {
   demoAccount: { email: string; password: string }
   /** A user of a second organisation, to prove that organisations stay apart. */
   rivalAccount: { email: string; password: string }
+  /** A user of a third organisation whose profile has no family name: the first-login set-up. */
+  setupAccount: { email: string; password: string }
   /** The fake X's test consumer key and secret, which the app's build is given as its own. */
   x: { consumerKey: string; consumerSecret: string }
 }
