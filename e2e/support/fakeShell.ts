@@ -38,6 +38,8 @@ export interface FakeShellControl {
   finishInAppBrowserLoad(url: string): void
   /** A device file at a "file://" address: a small MP4 of `bytes` bytes. */
   putFile(url: string, bytes: number): void
+  /** How the next Sign in with Apple answers (a cancel, code "1001", until set). */
+  setAppleSignInAnswer(answer: Record<string, unknown>): void
   /**
    * Puts the native player's movie export in place (only then: the player's presence changes
    * which video player the program uses).
@@ -95,6 +97,7 @@ export function installFakeShell(device: { model: string; platform: string; vers
   const linkHandlers: Array<(event: { url: string }) => void> = []
   const backgroundHandlers: Record<string, Array<() => void>> = {}
   const keyStore = new Map<string, string>()
+  let appleAnswer: Record<string, unknown> = { code: '1001' }
   const w = window as unknown as Record<string, unknown>
 
   w.cordova = {
@@ -149,6 +152,12 @@ export function installFakeShell(device: { model: string; platform: string; vers
         enable() {},
         disable() {},
       },
+      SignInWithApple: {
+        signin(_options: unknown, ok: (a: unknown) => void, fail: (a: unknown) => void) {
+          if ('code' in appleAnswer) fail(appleAnswer)
+          else ok(appleAnswer)
+        },
+      },
       SecureKeyStore: {
         get(success: (v: string) => void, failure: (e: unknown) => void, key: string) {
           const value = keyStore.get(key)
@@ -198,6 +207,9 @@ export function installFakeShell(device: { model: string; platform: string; vers
       if (!entry) return
       entry.url = url
       for (const listener of [...(entry.listeners.loadstop ?? [])]) listener({ type: 'loadstop', url })
+    },
+    setAppleSignInAnswer(answer) {
+      appleAnswer = answer
     },
     putFile(url, bytes) {
       files.set(url, smallMp4(bytes))
