@@ -25,11 +25,12 @@ import * as appFiles from './appFiles.js'
 import * as communication from './communication.js'
 import * as fakeX from './fakeX.js'
 import * as fakeGoogle from './fakeGoogle.js'
+import * as shellMode from './shellMode.js'
 import * as thumbnails from './thumbnails.js'
 
 // Mount order matters: hooks capture and fail requests before any resource answers them,
 // and the app's own files come last as the catch-all.
-const modules: BackendModule[] = [hooks, staticHost, auth, signup, collections, appApi, demoRace, dynamo, realtime, communicationEvents, radio, media, peripheral, raceList, mypage, home, missions, upload, communication, thumbnails, fakeX, fakeGoogle, appFiles]
+const modules: BackendModule[] = [hooks, staticHost, auth, signup, collections, appApi, demoRace, dynamo, realtime, communicationEvents, radio, media, peripheral, raceList, mypage, home, missions, upload, communication, thumbnails, fakeX, fakeGoogle, shellMode, appFiles]
 
 /**
  * The last handler: a failure that a module passed on (a body that is no JSON, one too large, a
