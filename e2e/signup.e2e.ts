@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openPage } from './support/browser'
-import { DEMO_ACCOUNT, origin, resetBackend, seenRequests } from './support/loginSupport'
+import { DEMO_ACCOUNT, hook, origin, resetBackend, seenRequests } from './support/loginSupport'
 import { PHONE } from './support/phone'
 
 const NEW_ADDRESS = 'newcomer@kivo.example'
@@ -102,6 +102,26 @@ describe('e-mail sign-up in Chromium', () => {
     expect(JSON.parse(userSave.body ?? '{}')).toMatchObject({ additionalData: { familyName: 'Mori', firstName: 'Aoi', country: 'JP' } })
     const [rename] = await seenRequests('/organization/', 'PUT')
     expect(JSON.parse(rename.body ?? '{}')).toMatchObject({ organizationName: 'Mori Aoi' })
+  })
+
+  it('writes nothing when the login after the account creation fails, and still ends on the completion page', async () => {
+    await requestMail(page, NEW_ADDRESS)
+    await page.getByText('Verification Email Sent').waitFor()
+    const [mail] = await mails()
+    await page.goto(mail.appRoute ?? '')
+    await expect.poll(() => page.getByLabel('Email Address').inputValue()).toBe(NEW_ADDRESS)
+    await page.getByLabel('Password', { exact: true }).fill(NEW_PASSWORD)
+    await page.getByLabel('Yamada').fill('Mori')
+    await page.getByLabel('Taro').fill('Aoi')
+    await pickBirthday(page)
+    await page.locator('.fieldset-checkbox-parts input').check()
+    await hook('/api/fail-next', { status: 500, path: '/api/v0/auth' })
+    await registerButton(page).click()
+    await dialog(page).getByText('(Code: 31-303)').waitFor()
+    await dialog(page).getByRole('button').first().click()
+    await page.getByText('Membership registration completed').waitFor()
+    expect(await seenRequests('/manage/users/', 'PUT')).toEqual([])
+    expect(await seenRequests('/organization/', 'PUT')).toEqual([])
   })
 
   it('sends an expired or used link to the login page with Code 31-301', async () => {
