@@ -1,10 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { loadSettings } from '../dev-backend/src/settings.js'
-import { launchBrowser, openPage } from './support/browser'
 import { demoPhoneSession } from './support/demoSession'
-import { origin, resetBackend, seenRequests, submitLogin } from './support/loginSupport'
-import { PHONE } from './support/phone'
+import { origin, seenRequests, submitLogin } from './support/loginSupport'
+import { pickBirthday } from './support/signupSupport'
 
 const SETUP_ACCOUNT = loadSettings().setupAccount
 
@@ -17,34 +16,16 @@ async function pick(page: Page, name: string): Promise<void> {
   await button(page, 'SETUP').click()
 }
 
-/** The birthday 1990/04/05 (English order: month, date, year). */
-async function pickBirthday(page: Page): Promise<void> {
-  for (const [menu, option] of [['month', 'Apr'], ['date', '05'], ['year', '1990']] as const) {
-    await page.locator(`.fieldset-birthday-parts__dropdown[data-menu="${menu}"] .atom-dropdown__current`).click()
-    await page.locator('.atom-dropdown__option', { hasText: new RegExp(`^${option}$`) }).click()
-  }
-}
-
 async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
   await page.locator('.mypage-user-init-pane').evaluate((pane) => pane.scrollTo(0, pane.scrollHeight))
 }
 
 describe('first-login set-up in Chromium', () => {
-  let browser: Browser
+  const session = demoPhoneSession({ logIn: false })
   let page: Page
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
   beforeEach(async () => {
-    await resetBackend()
-    page = await openPage(browser, PHONE)
-  })
-  afterEach(async () => {
-    await page.context().close()
+    page = session.page
   })
 
   it('holds a user without profile on the set-up until it is saved, then opens the race list', async () => {

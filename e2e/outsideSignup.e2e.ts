@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { staticUrls } from '../dev-backend/src/staticHost.js'
-import { launchBrowser, openPage } from './support/browser'
+import { demoPhoneSession } from './support/demoSession'
 import { runInFakeShell, type FakeShellControl } from './support/fakeShell'
-import { origin, resetBackend, seenRequests } from './support/loginSupport'
-import { PHONE } from './support/phone'
+import { origin, seenRequests } from './support/loginSupport'
+import { pickBirthday } from './support/signupSupport'
 
 const IPHONE = { model: 'iPhone15,2', platform: 'iOS', version: '17.4', uuid: 'e2e-device-signup' }
 const RELAY_DOMAIN = 'privaterelay.appleid.com'
@@ -34,23 +34,12 @@ async function chooseAccount(authorization: URL, label: string): Promise<string>
 }
 
 describe('Google and Apple sign-up in the app shell', () => {
-  let browser: Browser
+  const session = demoPhoneSession({ logIn: false, prepare: (page) => runInFakeShell(page, IPHONE) })
   let page: Page
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
   beforeEach(async () => {
-    await resetBackend()
-    page = await openPage(browser, PHONE)
-    await runInFakeShell(page, IPHONE)
+    page = session.page
     await page.goto(`${origin()}/#/signup`)
     await page.getByRole('button', { name: 'Sign up with Google' }).waitFor()
-  })
-  afterEach(async () => {
-    await page.context().close()
   })
 
   it('asks Google with an S256 challenge and registers the new account with its id', async () => {
@@ -72,10 +61,7 @@ describe('Google and Apple sign-up in the app shell', () => {
     expect(JSON.parse(token.body ?? '{}')).toMatchObject({ registMethod: 'GOOGLE', organizationName: 'hana.kimura@gmail.example', mailAddress: null })
 
     await page.getByLabel('Password', { exact: true }).fill('Hana-pass12')
-    for (const [menu, option] of [['month', 'Apr'], ['date', '05'], ['year', '1990']] as const) {
-      await page.locator(`.fieldset-birthday-parts__dropdown[data-menu="${menu}"] .atom-dropdown__current`).click()
-      await page.locator('.atom-dropdown__option', { hasText: new RegExp(`^${option}$`) }).click()
-    }
+    await pickBirthday(page)
     await page.locator('.fieldset-checkbox-parts input').check()
     await page.getByRole('button', { name: 'REGISTER' }).click()
     await page.getByText('Membership registration completed').waitFor({ timeout: 15_000 })

@@ -1,32 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPage } from './support/browser'
-import { origin, resetBackend } from './support/loginSupport'
-import { PHONE } from './support/phone'
-
-/** The birthday 1990/04/05 (English order: month, date, year). */
-async function pickBirthday(page: Page): Promise<void> {
-  for (const [menu, option] of [['month', 'Apr'], ['date', '05'], ['year', '1990']] as const) {
-    await page.locator(`.fieldset-birthday-parts__dropdown[data-menu="${menu}"] .atom-dropdown__current`).click()
-    await page.locator('.atom-dropdown__option', { hasText: new RegExp(`^${option}$`) }).click()
-  }
-}
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { demoPhoneSession } from './support/demoSession'
+import { origin } from './support/loginSupport'
+import { pickBirthday } from './support/signupSupport'
 
 describe('shell mode of the local app', () => {
-  let browser: Browser
+  const session = demoPhoneSession({ logIn: false })
   let page: Page
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
   beforeEach(async () => {
-    await resetBackend()
-    page = await openPage(browser, PHONE)
-  })
-  afterEach(async () => {
-    await page.context().close()
+    page = session.page
   })
 
   it('signs up with Google through a browser window and logs in by itself after LOGIN', async () => {

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPage } from './support/browser'
-import { DEMO_ACCOUNT, hook, origin, resetBackend, seenRequests } from './support/loginSupport'
-import { PHONE } from './support/phone'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { demoPhoneSession } from './support/demoSession'
+import { DEMO_ACCOUNT, hook, origin, seenRequests } from './support/loginSupport'
+import { pickBirthday } from './support/signupSupport'
 
 const NEW_ADDRESS = 'newcomer@kivo.example'
 const NEW_PASSWORD = 'Newcomer-pass1'
@@ -27,30 +27,11 @@ async function requestMail(page: Page, address: string): Promise<void> {
   await sendButton(page).click()
 }
 
-/** The birthday 1990/04/05 through its three menus (English order: month, date, year). */
-async function pickBirthday(page: Page): Promise<void> {
-  const menus = page.locator('.fieldset-birthday-parts__dropdown')
-  for (const [menu, option] of [['month', 'Apr'], ['date', '05'], ['year', '1990']] as const) {
-    await page.locator(`.fieldset-birthday-parts__dropdown[data-menu="${menu}"] .atom-dropdown__current`).click()
-    await menus.locator('.atom-dropdown__option', { hasText: new RegExp(`^${option}$`) }).click()
-  }
-}
-
 describe('e-mail sign-up in Chromium', () => {
-  let browser: Browser
+  const session = demoPhoneSession({ logIn: false })
   let page: Page
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
   beforeEach(async () => {
-    await resetBackend()
-    page = await openPage(browser, PHONE)
-  })
-  afterEach(async () => {
-    await page.context().close()
+    page = session.page
   })
 
   it('refuses a known address on the start page without asking for a token', async () => {
