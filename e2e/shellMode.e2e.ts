@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoPhoneSession } from './support/demoSession'
-import { origin } from './support/loginSupport'
+import { DEMO_ACCOUNT, origin, submitLogin } from './support/loginSupport'
 import { pickBirthday } from './support/signupSupport'
 
 describe('shell mode of the local app', () => {
@@ -29,5 +29,23 @@ describe('shell mode of the local app', () => {
     await page.getByRole('button', { name: 'LOGIN' }).click()
     await page.waitForURL(/#\/home$/, { timeout: 20_000 })
     expect(new URL(page.url()).search).toBe('?shell=iOS')
+  })
+
+  it('keeps the automatic login working after a password change', async () => {
+    await page.goto(`${origin()}/?shell=iOS#/login`)
+    await submitLogin(page)
+    await page.waitForURL(/#\/home$/, { timeout: 15_000 })
+    await page.goto(`${origin()}/?shell=iOS#/mypage/user-edit`)
+    await page.getByRole('button', { name: 'CHANGE Password' }).click()
+    const modal = page.locator('.password-change-modal-section')
+    await modal.getByLabel('Current Password', { exact: true }).fill(DEMO_ACCOUNT.password)
+    await modal.getByLabel('New Password', { exact: true }).fill('Changed-pass1')
+    await modal.getByLabel('New Password (Confirm)', { exact: true }).fill('Changed-pass1')
+    await modal.getByRole('button', { name: 'Change', exact: true }).click()
+    await page.locator('.message-modal-section').getByText('Password Changed').waitFor()
+
+    await page.goto(`${origin()}/?shell=iOS#/login`)
+    await page.reload()
+    await page.waitForURL(/#\/home$/, { timeout: 15_000 })
   })
 })
