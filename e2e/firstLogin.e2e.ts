@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loadSettings } from '../dev-backend/src/settings.js'
 import { demoPhoneSession } from './support/demoSession'
-import { origin, seenRequests, submitLogin } from './support/loginSupport'
+import { origin, resetBackend, seenRequests, submitLogin } from './support/loginSupport'
 import { pickBirthday } from './support/signupSupport'
 
 const SETUP_ACCOUNT = loadSettings().setupAccount
@@ -23,6 +23,8 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 describe('first-login set-up in Chromium', () => {
   const session = demoPhoneSession({ logIn: false })
+  // The set-up account keeps its profile: files that follow without a reset of their own get it back.
+  afterEach(resetBackend)
   let page: Page
   beforeEach(async () => {
     page = session.page

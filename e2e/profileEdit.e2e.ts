@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoPhoneSession } from './support/demoSession'
-import { DEMO_ACCOUNT, hook, origin, seenRequests } from './support/loginSupport'
+import { DEMO_ACCOUNT, hook, origin, resetBackend, seenRequests } from './support/loginSupport'
 
 const dialog = (page: Page) => page.locator('.message-dialog-section')
 const leaving = (page: Page) => page.locator('.confirm-leaving-page-modal-section')
@@ -34,6 +34,8 @@ async function changePassword(page: Page, current: string, next: string, again =
 
 describe('profile edit in Chromium', () => {
   const session = demoPhoneSession()
+  // These tests change the demo login: files that follow without a reset of their own get it back.
+  afterEach(resetBackend)
 
   it('leaves an unchanged form at once and asks before losing a change', async () => {
     const { page } = session

@@ -1,11 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoPhoneSession } from './support/demoSession'
-import { DEMO_ACCOUNT, origin, submitLogin } from './support/loginSupport'
+import { DEMO_ACCOUNT, origin, resetBackend, submitLogin } from './support/loginSupport'
 import { pickBirthday } from './support/signupSupport'
 
 describe('shell mode of the local app', () => {
   const session = demoPhoneSession({ logIn: false })
+  // These tests change the demo login: files that follow without a reset of their own get it back.
+  afterEach(resetBackend)
   let page: Page
   beforeEach(async () => {
     page = session.page
