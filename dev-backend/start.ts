@@ -4,6 +4,7 @@ import { buildApp, projectRoot } from './src/buildApp.js'
 import { ensurePortsFree, PortTakenError, startBackend, type RunningBackend } from './src/server.js'
 import { loadSettings, startPorts } from './src/settings.js'
 import { MASTER_IDS } from './src/seed/master.js'
+import { SHELL_PLATFORMS, shellModeUrl } from './src/shellMode.js'
 
 const settings = loadSettings()
 const ports = (() => {
@@ -35,6 +36,8 @@ console.log(`Kivo is running. Open ${backend.origin}/`)
 console.log(`Demo race video screen: ${backend.origin}/#/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`)
 console.log(`login: ${settings.demoAccount.email}`)
 console.log(`password: ${settings.demoAccount.password}`)
+for (const platform of SHELL_PLATFORMS) console.log(`As in the phone's shell (${platform}): ${shellModeUrl(backend.origin, platform)}`)
+console.log(`Mailbox of the sign-up and address-change mails: ${backend.origin}/__test__/mailbox`)
 
 let stopping = false
 const stop = () => {

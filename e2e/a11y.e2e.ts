@@ -2,11 +2,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_RECORDING_START } from '../dev-backend/src/seed/mediaCatalog.js'
+import { loadSettings } from '../dev-backend/src/settings.js'
 import { accessibilityTree, blockingAxeFindings } from './support/axeCheck'
 import { launchBrowser, openPage } from './support/browser'
 import { closeHomeNotices, logInAsDemo, origin, resetBackend, submitLogin } from './support/loginSupport'
 import { PHONE, rotate } from './support/phone'
 
+const SETUP_ACCOUNT = loadSettings().setupAccount
 const RACE = `/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`
 const OVERLAY = '[data-testid="video-overlay"]'
 const TOUCH_LAYER = 'race-video-touch-layer'
@@ -376,6 +378,72 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
       await page.locator('.gps-mode-selector-section__button', { hasText: 'BATTLE' }).click()
       await page.locator('.map-car-parts.is-mounted').first().waitFor({ state: 'attached', timeout: 10_000 })
       await page.locator('.gps-ranking-player-parts').first().waitFor()
+      return page
+    },
+  ],
+  [
+    'the sign-up start page with a refused address',
+    async () => {
+      const page = await newPage(PHONE)
+      await page.goto(`${origin()}/#/signup`)
+      await page.getByLabel('Email Address').fill('not-an-address')
+      await page.locator('.mail-input-section .form-error-message-parts').waitFor()
+      return page
+    },
+  ],
+  [
+    'the sign-up input page',
+    async () => {
+      const page = await newPage(PHONE)
+      await page.goto(`${origin()}/#/signup/input?tokenId=unknown&method=MAIL_ADDRESS`)
+      await page.locator('.message-dialog-section').waitFor()
+      return page
+    },
+  ],
+  [
+    'the profile edit page with its errors',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/mypage/user-edit`)
+      await expect.poll(() => page.locator('.user-edit-form-section input[disabled]').count()).toBe(0)
+      await page.locator('.fieldset-name-parts').first().getByLabel('Taro').fill('')
+      await page.locator('.mypage-user-edit-pane').evaluate((pane) => pane.scrollTo(0, pane.scrollHeight))
+      await page.getByRole('button', { name: 'CONFIRM', exact: true }).click()
+      await page.getByText('Enter your name', { exact: true }).waitFor()
+      return page
+    },
+  ],
+  [
+    'the password change modal',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/mypage/user-edit`)
+      await page.getByRole('button', { name: 'CHANGE Password' }).click()
+      await page.locator('.password-change-modal-section').waitFor()
+      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
+      return page
+    },
+  ],
+  [
+    'the favourite team page',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/mypage/favorite-team`)
+      await page.getByRole('option').first().waitFor()
+      return page
+    },
+  ],
+  [
+    'the first-login set-up',
+    async () => {
+      const page = await newPage(PHONE)
+      await page.goto(`${origin()}/#/login`)
+      await submitLogin(page, SETUP_ACCOUNT.email, SETUP_ACCOUNT.password)
+      await page.waitForURL(/#\/mypage\/init$/)
+      await page.locator('.user-init-section').waitFor()
       return page
     },
   ],

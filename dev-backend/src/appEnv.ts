@@ -4,6 +4,7 @@ import { staticUrls } from './staticHost.js'
 import { API_PREFIX } from './auth.js'
 import { KIVO_API_PREFIX } from './appApi.js'
 import { DEMO } from './seed/demo.js'
+import { GOOGLE_AUTH_PATH } from './fakeGoogle.js'
 
 /**
  * Build settings that point the app at this back end. Vite reads VITE_* variables from the
@@ -11,7 +12,7 @@ import { DEMO } from './seed/demo.js'
  */
 export function appEnv(origin: string, _ports: PortSet): Record<string, string> {
   const staticHost = staticUrls(origin)
-  const { x } = loadSettings()
+  const { x, google } = loadSettings()
   return {
     VITE_API_BASE_URL: `${origin}${API_PREFIX}`,
     VITE_KIVO_API_BASE_URL: `${origin}${KIVO_API_PREFIX}`,
@@ -43,5 +44,8 @@ export function appEnv(origin: string, _ports: PortSet): Record<string, string> 
     VITE_X_UPLOAD_BASE_URL: `${origin}${X_UPLOAD_PREFIX}`,
     VITE_X_OAUTH_API_KEY: x.consumerKey,
     VITE_X_OAUTH_API_SECRET: x.consumerSecret,
+    // The Google stand-in's authorisation page and its client id.
+    VITE_GOOGLE_AUTH_URI: `${origin}${GOOGLE_AUTH_PATH}`,
+    VITE_GOOGLE_CLIENT_ID: google.clientId,
   }
 }

@@ -66,6 +66,21 @@ export const requireAccessToken: RequestHandler = (req, res, next) => {
   next()
 }
 
+/** The login of an address, if one exists. */
+export function accountOf(loginId: string): Account | undefined {
+  return accounts.find((a) => a.loginId.toLowerCase() === loginId.toLowerCase())
+}
+
+/** The login of a user. */
+export function accountOfUser(userId: string): Account | undefined {
+  return accounts.find((a) => a.userId === userId)
+}
+
+/** A login made by the sign-up; it lasts until the next reset. */
+export function addAccount(account: Account): void {
+  accounts.push(account)
+}
+
 /** Test switch: every access token issued so far stops working now. */
 export function expireAccessTokens(): void {
   for (const entry of accessTokens.values()) entry.expiresAt = 0

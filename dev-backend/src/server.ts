@@ -7,6 +7,7 @@ import * as hooks from './hooks.js'
 import * as staticHost from './staticHost.js'
 import * as auth from './auth.js'
 import * as collections from './collections.js'
+import * as signup from './signup.js'
 import * as appApi from './appApi.js'
 import * as demoRace from './seed/demoRace.js'
 import * as dynamo from './dynamo.js'
@@ -24,11 +25,13 @@ import * as upload from './upload.js'
 import * as appFiles from './appFiles.js'
 import * as communication from './communication.js'
 import * as fakeX from './fakeX.js'
+import * as fakeGoogle from './fakeGoogle.js'
+import * as shellMode from './shellMode.js'
 import * as thumbnails from './thumbnails.js'
 
 // Mount order matters: hooks capture and fail requests before any resource answers them,
 // and the app's own files come last as the catch-all.
-const modules: BackendModule[] = [hooks, staticHost, auth, collections, appApi, demoRace, dynamo, realtime, communicationEvents, radio, media, peripheral, raceList, mypage, home, missions, notices, upload, communication, thumbnails, fakeX, appFiles]
+const modules: BackendModule[] = [hooks, staticHost, auth, signup, collections, appApi, demoRace, dynamo, realtime, communicationEvents, radio, media, peripheral, raceList, mypage, home, missions, notices, upload, communication, thumbnails, fakeX, fakeGoogle, shellMode, appFiles]
 
 /**
  * The last handler: a failure that a module passed on (a body that is no JSON, one too large, a

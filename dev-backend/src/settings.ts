@@ -15,6 +15,10 @@ export interface DevBackendSettings {
   demoAccount: { email: string; password: string }
   /** A user of a second organisation, to prove that organisations stay apart. */
   rivalAccount: { email: string; password: string }
+  /** A user of a third organisation whose profile has no family name: the first-login set-up. */
+  setupAccount: { email: string; password: string }
+  /** The Google stand-in's client id, which the app's build is given as its own. */
+  google: { clientId: string }
   /** The fake X's test consumer key and secret, which the app's build is given as its own. */
   x: { consumerKey: string; consumerSecret: string }
 }

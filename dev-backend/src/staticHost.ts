@@ -52,6 +52,19 @@ function page(title: string, script = ''): string {
 }
 
 /**
+ * The hand-over page as the phone treats it: opened from the app's shell stand-in (shell mode of
+ * `npm start`), it hands its own address to the app as a universal link and closes.
+ */
+const HANDOVER_SCRIPT = `<script>
+(function () {
+  var app = window.opener;
+  if (!app || !app.__fakeShell) return;
+  app.__fakeShell.openUniversalLink(location.href);
+  window.close();
+})();
+</script>`
+
+/**
  * The bingo page: it names the user of the credentials it was handed, by the app's call of
  * `onLoadCredentials` (in the app) or by the record the app left in local storage (in a browser).
  */
@@ -144,15 +157,15 @@ export function mount(ctx: BackendContext): void {
     if (maintenance.kind === 'json') res.json(maintenance.body)
     else res.type('application/json').send(maintenance.body)
   })
-  for (const [path, title] of [
-    [WEB_SERVICE_PATH, 'Kivo web service'],
-    [HANDOVER_PATH, 'Kivo app hand-over'],
-    [REPORT_FORM_PATH, 'Report form'],
-  ] as const) {
-    router.get(path, (_req, res) => {
-      res.type('html').send(page(title))
-    })
-  }
+  router.get(WEB_SERVICE_PATH, (_req, res) => {
+    res.type('html').send(page('Kivo web service'))
+  })
+  router.get(HANDOVER_PATH, (_req, res) => {
+    res.type('html').send(page('Kivo app hand-over', HANDOVER_SCRIPT))
+  })
+  router.get(REPORT_FORM_PATH, (_req, res) => {
+    res.type('html').send(page('Report form'))
+  })
   router.get(BINGO_PATH, (_req, res) => {
     res.type('html').send(page('Kivo bingo', BINGO_SCRIPT))
   })

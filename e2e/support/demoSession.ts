@@ -11,6 +11,8 @@ export interface DemoSessionOptions {
   prepare?(page: Page): Promise<void>
   /** The app document to log in on; the app's own by default. */
   document?: string
+  /** Whether the demo user logs in before each test; a sign-up starts without. Yes by default. */
+  logIn?: boolean
 }
 
 /**
@@ -31,7 +33,7 @@ export function demoPhoneSession(options: DemoSessionOptions = {}): { readonly b
     await resetBackend()
     page = await openPage(browser, options.context ?? PHONE)
     await options.prepare?.(page)
-    await logInAsDemo(page, options.document)
+    if (options.logIn ?? true) await logInAsDemo(page, options.document)
   })
   afterEach(async () => {
     await page.context().close()

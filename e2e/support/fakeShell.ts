@@ -38,6 +38,8 @@ export interface FakeShellControl {
   finishInAppBrowserLoad(url: string): void
   /** A device file at a "file://" address: a small MP4 of `bytes` bytes. */
   putFile(url: string, bytes: number): void
+  /** How the next Sign in with Apple answers (a cancel, code "1001", until set). */
+  setAppleSignInAnswer(answer: Record<string, unknown>): void
   /**
    * Puts the native player's movie export in place (only then: the player's presence changes
    * which video player the program uses).
@@ -45,7 +47,17 @@ export interface FakeShellControl {
   enableMovieExport(answer: FakeMovieExport): void
 }
 
-export function installFakeShell(device: { model: string; platform: string; version: string; uuid: string }): void {
+/** Choices of the shell mode of `npm start`; tests leave them out. */
+export interface FakeShellOptions {
+  /** Keeps the secure key store in the session storage, so that it outlives a reload. */
+  keepKeyStore?: boolean
+  /** Opens "_system" addresses in a new window (the phone's own browser), which may hand links back. */
+  openSystemBrowser?: boolean
+  /** The first answer of Sign in with Apple. */
+  appleAnswer?: Record<string, unknown>
+}
+
+export function installFakeShell(device: { model: string; platform: string; version: string; uuid: string }, options: FakeShellOptions = {}): void {
   const calls: FakeShellRecord = {
     injectedCookies: [],
     universalLinkSubscriptions: [],
@@ -94,8 +106,14 @@ export function installFakeShell(device: { model: string; platform: string; vers
   const browserWindows: Array<{ listeners: Record<string, BrowserListener[]>; url: string }> = []
   const linkHandlers: Array<(event: { url: string }) => void> = []
   const backgroundHandlers: Record<string, Array<() => void>> = {}
-  const keyStore = new Map<string, string>()
+  const KEY_STORE_ITEM = '__fakeShellKeyStore'
+  const keyStore = new Map<string, string>(options.keepKeyStore ? (JSON.parse(sessionStorage.getItem(KEY_STORE_ITEM) ?? '[]') as Array<[string, string]>) : [])
+  const keepKeyStore = () => {
+    if (options.keepKeyStore) sessionStorage.setItem(KEY_STORE_ITEM, JSON.stringify([...keyStore]))
+  }
+  let appleAnswer: Record<string, unknown> = options.appleAnswer ?? { code: '1001' }
   const w = window as unknown as Record<string, unknown>
+  const shellOptions = options
 
   w.cordova = {
     plugin: {
@@ -115,6 +133,7 @@ export function installFakeShell(device: { model: string; platform: string; vers
     InAppBrowser: {
       open(url: string, target: string, options: string) {
         calls.inAppBrowserOpened.push({ url, target, options })
+        if (target === '_system' && shellOptions.openSystemBrowser) window.open(url, '_blank')
         const entry = { listeners: {} as Record<string, BrowserListener[]>, url }
         browserWindows.push(entry)
         return {
@@ -149,6 +168,12 @@ export function installFakeShell(device: { model: string; platform: string; vers
         enable() {},
         disable() {},
       },
+      SignInWithApple: {
+        signin(_options: unknown, ok: (a: unknown) => void, fail: (a: unknown) => void) {
+          if ('code' in appleAnswer) fail(appleAnswer)
+          else ok(appleAnswer)
+        },
+      },
       SecureKeyStore: {
         get(success: (v: string) => void, failure: (e: unknown) => void, key: string) {
           const value = keyStore.get(key)
@@ -157,6 +182,7 @@ export function installFakeShell(device: { model: string; platform: string; vers
         },
         set(success: (v: unknown) => void, _failure: (e: unknown) => void, key: string, value: string) {
           keyStore.set(key, value)
+          keepKeyStore()
           success(undefined)
         },
       },
@@ -198,6 +224,9 @@ export function installFakeShell(device: { model: string; platform: string; vers
       if (!entry) return
       entry.url = url
       for (const listener of [...(entry.listeners.loadstop ?? [])]) listener({ type: 'loadstop', url })
+    },
+    setAppleSignInAnswer(answer) {
+      appleAnswer = answer
     },
     putFile(url, bytes) {
       files.set(url, smallMp4(bytes))

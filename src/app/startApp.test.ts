@@ -97,9 +97,9 @@ describe('start-up inside the shell', () => {
     fake.universalLinks.open('https://app.example/#/signup/registration?tokenId=t-1')
     fake.universalLinks.open('https://app.example/other')
 
-    expect(vi.mocked(handleOpenUniversalLinks).mock.calls).toEqual([
-      ['https://app.example/#/signup/registration?tokenId=t-1'],
-      ['https://app.example/other'],
+    expect(vi.mocked(handleOpenUniversalLinks).mock.calls.map(([url]) => url)).toEqual([
+      'https://app.example/#/signup/registration?tokenId=t-1',
+      'https://app.example/other',
     ])
   })
 

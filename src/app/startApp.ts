@@ -64,7 +64,7 @@ export function setupBackgroundMode(): void {
 export function onDeviceReady(): void {
   const { cookies, universalLinks } = platformServices()
   if (cookies.isAvailable()) cookies.injectCookie(AppConstants.TARN_DOMAIN)
-  universalLinks.subscribe((event) => handleOpenUniversalLinks(event.url))
+  universalLinks.subscribe((event) => void handleOpenUniversalLinks(event.url, appRouter))
   setupBackgroundMode()
   launchApp()
 }

@@ -16,6 +16,7 @@ import { FakeAudioPlayback } from '@/platform/audio/FakeAudioPlayback'
 import { FakeGeolocation } from '@/platform/geolocation/FakeGeolocation'
 import { FakeShareSheet } from '@/platform/share/FakeShareSheet'
 import { FakeNativeVideoPlayerAccess } from '@/platform/nativeVideoPlayer/FakeNativeVideoPlayerPlugin'
+import { FakeAppleSignIn } from '@/platform/appleSignIn/FakeAppleSignIn'
 import type { PlatformServices } from '@/platform/PlatformServices'
 
 export interface FakePlatform extends PlatformServices {
@@ -37,6 +38,7 @@ export interface FakePlatform extends PlatformServices {
   geolocation: FakeGeolocation
   share: FakeShareSheet
   nativeVideoPlayer: FakeNativeVideoPlayerAccess
+  appleSignIn: FakeAppleSignIn
 }
 
 /** A complete set of in-memory facilities; hand it to `overridePlatformServices`. */
@@ -60,5 +62,6 @@ export function createFakePlatform(): FakePlatform {
     geolocation: new FakeGeolocation(),
     share: new FakeShareSheet(),
     nativeVideoPlayer: new FakeNativeVideoPlayerAccess(),
+    appleSignIn: new FakeAppleSignIn(),
   }
 }

@@ -1,3 +1,4 @@
+import { browserAppleSignIn, hybridAppleSignIn, type AppleSignIn } from '@/platform/appleSignIn/AppleSignIn'
 import { browserAppShell, hybridAppShell, type AppShell } from '@/platform/shell/AppShell'
 import { browserDeviceInfo, hybridDeviceInfo, type DeviceInfo } from '@/platform/device/DeviceInfo'
 import { browserWebViewCookies, hybridWebViewCookies, type WebViewCookies } from '@/platform/cookies/WebViewCookies'
@@ -61,6 +62,7 @@ export interface PlatformServices {
   geolocation: Geolocation
   share: ShareSheet
   nativeVideoPlayer: NativeVideoPlayerAccess
+  appleSignIn: AppleSignIn
 }
 
 const hybridServices: PlatformServices = {
@@ -82,6 +84,7 @@ const hybridServices: PlatformServices = {
   geolocation: navigatorGeolocation,
   share: hybridShareSheet,
   nativeVideoPlayer: hybridNativeVideoPlayerAccess,
+  appleSignIn: hybridAppleSignIn,
 }
 
 const browserServices: PlatformServices = {
@@ -104,6 +107,7 @@ const browserServices: PlatformServices = {
   geolocation: navigatorGeolocation,
   share: browserShareSheet,
   nativeVideoPlayer: browserNativeVideoPlayerAccess,
+  appleSignIn: browserAppleSignIn,
 }
 
 let override: PlatformServices | null = null

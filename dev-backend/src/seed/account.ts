@@ -55,6 +55,13 @@ export function demoAccounts(settings: DevBackendSettings): Account[] {
       orgId: DEMO.rivalOrganizationId,
       roles: [...DEMO_ROLES],
     },
+    {
+      loginId: settings.setupAccount.email,
+      password: settings.setupAccount.password,
+      userId: DEMO.setupUserId,
+      orgId: DEMO.setupOrganizationId,
+      roles: [...DEMO_ROLES],
+    },
   ]
 }
 
@@ -78,6 +85,16 @@ function organizationRecords(settings: DevBackendSettings): DbRecord[] {
       organizationName: settings.rivalAccount.email,
       organizationType: 'KIVO',
       permissions: ['showRaceMovie'],
+      additionalData: {
+        ec: { linkEnabled: false, linkRequest: false },
+        communication: { blockedUserIds: [] },
+      },
+    },
+    {
+      _organization: DEMO.setupOrganizationId,
+      organizationName: settings.setupAccount.email,
+      organizationType: 'KIVO',
+      permissions: [...ORGANIZATION_PERMISSIONS],
       additionalData: {
         ec: { linkEnabled: false, linkRequest: false },
         communication: { blockedUserIds: [] },
@@ -126,12 +143,28 @@ function userRecord(account: { email: string }, userId: string, orgId: string, f
   }
 }
 
+/** A user as the sign-up creates it: no profile yet, so its first login opens the set-up. */
+export function newUserRecord(mailAddress: string, userId: string, orgId: string): DbRecord {
+  return {
+    _id: userId,
+    _organization: orgId,
+    username: userId,
+    displayName: userId,
+    mailAddress,
+    playerId: null,
+    lang: null,
+    viewQuality: null,
+    userPicture: null,
+  }
+}
+
 /** Writes the organisations and the demo user; records of the same ids are replaced. */
 export function seedAccounts(settings: DevBackendSettings): void {
   db.setIdField(ORGANIZATION_PATH, '_organization')
   db.seed(ROOT_SCOPE, ORGANIZATION_PATH, organizationRecords(settings))
   db.seed(DEMO.organizationId, USERS_PATH, [userRecord(settings.demoAccount, DEMO.userId, DEMO.organizationId, DEMO_FAVORITE_TEAM_ID)])
   db.seed(DEMO.rivalOrganizationId, USERS_PATH, [userRecord(settings.rivalAccount, DEMO.rivalUserId, DEMO.rivalOrganizationId)])
+  db.seed(DEMO.setupOrganizationId, USERS_PATH, [newUserRecord(settings.setupAccount.email, DEMO.setupUserId, DEMO.setupOrganizationId)])
 }
 
 /** The organisations that scope resources: their ids may stand first in an API path. */

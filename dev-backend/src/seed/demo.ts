@@ -8,4 +8,6 @@ export const DEMO = {
   /** A second organisation and its user, who must see nothing of the demo organisation's own. */
   rivalOrganizationId: 'c3f2e4d6-0000-4000-8000-00000000e001',
   rivalUserId: 'd4a3f5e7-0000-4000-8000-00000000e002',
+  setupOrganizationId: 'c3f2e4d6-0000-4000-8000-00000000f001',
+  setupUserId: 'd4a3f5e7-0000-4000-8000-00000000f002',
 } as const

@@ -54,6 +54,7 @@ describe('useUser registration', () => {
       registMethod: method,
       mailAddress,
       tokenExpirationDate: null,
+      additionalData: { memberType: 'free' },
     })
     expect('reCaptchaToken' in bodyOf(post)).toBe(reCaptchaToken !== undefined)
   })

@@ -17,6 +17,8 @@ import {
   type RegistMethod,
 } from '@/api/constants/UserConstants'
 import { i18n } from '@/app/i18n/i18n'
+import { BuildSettings } from '@/app/settings/BuildSettings'
+import { AppConstants } from '@/app/constants/AppConstants'
 
 type FavoriteField = 'favoritePlayerId' | 'favoriteTeamId'
 
@@ -51,6 +53,8 @@ export function useUser() {
   const { saveMissionHistory } = useOperationLog()
 
   const user = computed<UserDocument | undefined>(() => store.data.value[0])
+  // The sign-up runs before any session (whose base is set at login): the API base of the build.
+  const signupBase = () => LoginSession.baseUrl() || BuildSettings.API_BASE_URL
 
   function registerToken(registMethod: RegistMethod, organizationName: string, reCaptchaToken?: string) {
     const token = new RegistTokenDocument({
@@ -58,15 +62,16 @@ export function useUser() {
       organizationName,
       lang: unref(i18n.global.locale),
       mailAddress: registMethod === REGIST_METHODS.MAIL_ADDRESS ? organizationName : null,
+      additionalData: { memberType: AppConstants.MEMBER_TYPE.FREE },
     })
     // Without a token the field is left out of the body rather than sent as null.
     token.reCaptchaToken = reCaptchaToken ?? undefined
-    return tokenStore.save(token, { url: `${LoginSession.baseUrl()}/manage/regist_token` })
+    return tokenStore.save(token, { url: `${signupBase()}/manage/regist_token` })
   }
 
   function validateToken(tokenId: string) {
     return validationStore.fetch({
-      url: `${LoginSession.baseUrl()}/manage/regist_token/${encodeURIComponent(tokenId)}/validate`,
+      url: `${signupBase()}/manage/regist_token/${encodeURIComponent(tokenId)}/validate`,
     })
   }
 
@@ -77,7 +82,7 @@ export function useUser() {
 
   function saveInitialUser(initialUser: InitialUserDocument) {
     return initialUserStore.save(initialUser, {
-      url: `${LoginSession.baseUrl()}/manage/service_registration/initial_user`,
+      url: `${signupBase()}/manage/service_registration/initial_user`,
     })
   }
 

@@ -16,5 +16,6 @@ export class RegistTokenDocument extends defineDocument('RegistTokenDocument', {
     registMethod: nullable<string>(),
     mailAddress: nullable<string>(),
     tokenExpirationDate: nullable<number>(),
+    additionalData: nullable<{ memberType: string }>(),
   }),
 }) {}

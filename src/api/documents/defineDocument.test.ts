@@ -35,6 +35,7 @@ describe('record types as the back end addresses them', () => {
       registMethod: 'MAIL_ADDRESS',
       mailAddress: null,
       tokenExpirationDate: null,
+      additionalData: null,
     })
   })
 

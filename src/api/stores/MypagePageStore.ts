@@ -21,7 +21,8 @@ export type EcConnectStatus = 'connecting' | 'connectedGuestOnly' | 'connected' 
 /** Drivers in this position are not people one can follow (the safety car's entry). */
 const NOT_A_DRIVER_POSITION = 'FW'
 
-const emptyEditUserInfo = (): EditUserInfo => ({
+/** A profile with every field empty. */
+export const emptyEditUserInfo = (): EditUserInfo => ({
   firstName: '',
   familyName: '',
   firstNameKana: '',

@@ -73,6 +73,8 @@ export const AppConstants = {
   CAR_NO_ALWAYS_SHOW: 'ALWAYS_SHOW',
   MAX_HIGHLIGHT_COMMENT_LENGTH: 280,
   MAX_DISPLAY_NAME_LENGTH: 24,
+  /** Every sign-up requests a free membership. */
+  MEMBER_TYPE: { FREE: 'free' },
 
   EXTERNAL_LINKS,
 

@@ -112,6 +112,11 @@ export const EXTERNAL_LINKS = {
   PRIVACY_POLICY: `${APP_SITE}/privacy-policy/`,
   TRADING_RULE: `${APP_SITE}/trading-rule/`,
   TERMS: `${APP_SITE}/terms/`,
+  /** The app's pages in the phone stores, offered after a sign-up in a browser. */
+  APP_STORE_PAGES: {
+    GOOGLE_PLAY: 'https://play.google.com/store/apps/details?id=com.orvanta.kivo',
+    APP_STORE: 'https://apps.apple.com/app/kivo/id0000000000',
+  },
   EC_SITE: {
     REGISTRATION: `${SHOP_SITE}/customer/register`,
     TOP: `${SHOP_SITE}/`,

@@ -44,6 +44,10 @@ export const BuildSettings = {
   X_UPLOAD_BASE_URL: setting('X_UPLOAD_BASE_URL'),
   RECAPTCHA_SITE_KEY: setting('RECAPTCHA_SITE_KEY'),
   GOOGLE_CLIENT_ID: setting('GOOGLE_CLIENT_ID'),
+  /** Google's OAuth 2.0 authorisation page. */
+  GOOGLE_AUTH_URI: setting('GOOGLE_AUTH_URI', 'https://accounts.google.com/o/oauth2/v2/auth'),
+  /** The domain of Sign in with Apple's private relay addresses. */
+  APPLE_PRIVATE_RELAY_DOMAIN: setting('APPLE_PRIVATE_RELAY_DOMAIN', 'privaterelay.appleid.com'),
   DEVICE_APPLICATION_ID: setting('DEVICE_APPLICATION_ID'),
   INCLUDE_NEXT_RELEASE: setting('INCLUDE_NEXT_RELEASE', 'false'),
   MOCK_MODE: setting('MOCK_MODE', 'false'),

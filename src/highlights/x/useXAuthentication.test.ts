@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { shallowRef } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import { OrganizationDocument } from '@/api/documents/OrganizationDocument'
 import { contractInfoStoreHolder, type ContractInfoStoreType } from '@/api/stores/ContractInfoStore'
 import { handleOpenUniversalLinks } from '@/account/services/handleOpenUniversalLinks'
 import { Logger } from '@/app/services/Logger'
+import { MessageDialogStore, messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
 import { BuildSettings } from '@/app/settings/BuildSettings'
 import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform'
 import { overridePlatformServices } from '@/platform/PlatformServices'
@@ -158,19 +160,26 @@ describe('availableXAuthentication', () => {
 })
 
 describe('handleOpenUniversalLinks and the X return', () => {
+  // A Google return opens its dialog when no flow is held.
+  beforeEach(() => {
+    messageDialogStoreHolder.value = MessageDialogStore.createStore()
+  })
+
   it.each([
     ['the hand-over page with token and verifier', `${HANDOVER}?oauth_token=req-1&oauth_verifier=v`, 1],
     ['the page without its trailing slash', 'https://static.test/handover?oauth_token=req-1&oauth_verifier=v', 1],
     ['no verifier', `${HANDOVER}?oauth_token=req-1`, 0],
     ['a Google return as well', `${HANDOVER}?oauth_token=req-1&oauth_verifier=v&state=s&code=c`, 0],
     ['another host starting with the same text', 'https://static.test.evil.example/handover/?oauth_token=req-1&oauth_verifier=v', 0],
-    ['a longer path', `${HANDOVER}x/?oauth_token=req-1&oauth_verifier=v`, 0],
+    ['a path below the page', `${HANDOVER}x/?oauth_token=req-1&oauth_verifier=v`, 1],
+    ['a longer path name', 'https://static.test/handoverx/?oauth_token=req-1&oauth_verifier=v', 0],
+    ['another port', 'https://static.test:8443/handover/?oauth_token=req-1&oauth_verifier=v', 0],
     ['another scheme', 'http://static.test/handover/?oauth_token=req-1&oauth_verifier=v', 0],
     ['no address at all', 'not a link', 0],
   ])('%s', async (_case, link, exchanges) => {
     await startSignIn()
     replyAccessToken()
-    handleOpenUniversalLinks(link)
+    void handleOpenUniversalLinks(link, createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: {} }] }))
     await vi.waitFor(() => expect(logged.some((line) => /stored|dropped/.test(line))).toBe(exchanges > 0), { timeout: 2000 })
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(requests().filter((r) => r.url.endsWith('/access_token'))).toHaveLength(exchanges)

@@ -1,3 +1,4 @@
+import type { AppleSignInPlugin } from '@/platform/appleSignIn/AppleSignIn'
 import type { DeviceRecord } from '@/platform/device/DeviceInfo'
 
 /** Callback pair that the shell's plug-ins take in place of promises. */
@@ -33,6 +34,7 @@ export interface ShellGlobals {
     plugins?: {
       backgroundMode?: BackgroundModePlugin
       SecureKeyStore?: SecureKeyStorePlugin
+      SignInWithApple?: AppleSignInPlugin
     }
   }
   device?: DeviceRecord

@@ -1,5 +1,5 @@
 /** A record a select list can show: `sid` is compared with the selected id. */
 export interface SelectListRecord {
   sid: string
-  id?: string
+  id?: string | null
 }

@@ -1,0 +1,241 @@
+import express, { type Request, type Response } from 'express'
+import { randomUUID } from 'node:crypto'
+import { accountOf, accountOfUser, addAccount, API_PREFIX, errorBody, requireAccessToken, type Session } from './auth.js'
+import type { BackendContext } from './context.js'
+import { db } from './db.js'
+import { loopbackOnly } from './loopbackOnly.js'
+import { DEMO_ROLES, newUserRecord, ORGANIZATION_PATH, ROOT_SCOPE, USERS_PATH } from './seed/account.js'
+import { DEMO } from './seed/demo.js'
+import { staticUrls } from './staticHost.js'
+
+/**
+ * The sign-up and the account changes of the main API, and the loopback mailbox in which the
+ * mails they send land:
+ *   GET  manage/service_registration/validate/mail_address/{address}   200 free, 409 "409_0000" known
+ *   POST manage/regist_token                                          token, 24 h, single use
+ *   GET  manage/regist_token/{tokenId}/validate                        {isValid, ngReason, manageRegistToken}
+ *   POST manage/service_registration/initial_user                      organisation, user, login
+ *   PUT  {org}/manage/user/{id}/password {password, currentPassword}   a wrong current one: 400 "400_0002"
+ *   POST {org}/manage/mail_address_change_token {mailAddress}          mails a link that changes the address
+ * The sign-up routes need no session: the app calls them before there is one.
+ */
+
+export const TOKEN_LIFETIME_MS = 24 * 60 * 60 * 1000
+export const MAILBOX_PATH = '/__test__/mailbox'
+/** The address-change links of the mails: outside "/__test__", as a person opens them in a browser. */
+const CHANGE_ADDRESS_PATH = '/mail/change-address'
+const WRONG_CURRENT_PASSWORD = '400_0002'
+
+interface RegistToken {
+  tokenId: string
+  registMethod: string
+  mailAddress: string
+  organizationName: string
+  tokenExpirationDate: number
+  used: boolean
+}
+
+export interface Mail {
+  to: string
+  subject: string
+  /** The address the mail links to. */
+  link: string
+  /** For a sign-up mail: the app route the link opens. */
+  appRoute?: string
+}
+
+/** The series' drivers, teams and seasons: every member organisation reads them as the demo one does. */
+const SHARED_MASTER_PATHS = ['data/master/player', 'data/master/team', 'data/master/championship', 'data/master/role']
+
+function shareMasterData(orgId: string): void {
+  for (const path of SHARED_MASTER_PATHS) db.seed(orgId, path, db.list(DEMO.organizationId, path))
+}
+
+let tokens = new Map<string, RegistToken>()
+let addressChanges = new Map<string, { userId: string; orgId: string; mailAddress: string }>()
+let mails: Mail[] = []
+
+const fail = (res: Response, status: number, code: string) => res.status(status).json(errorBody(code))
+const bodyOf = (req: Request) => (req.body ?? {}) as Record<string, unknown>
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+// Addresses are told apart without case, as mail servers do.
+const isKnownAddress = (address: string) => !!accountOf(address)
+
+function tokenState(token: RegistToken | undefined): string {
+  if (!token) return 'NOT_FOUND'
+  if (token.used) return 'USED'
+  return token.tokenExpirationDate < Date.now() ? 'EXPIRED' : ''
+}
+
+function createToken(ctx: BackendContext, req: Request, res: Response): void {
+  const body = bodyOf(req)
+  const registMethod = text(body.registMethod)
+  const mailAddress = registMethod === 'MAIL_ADDRESS' ? text(body.mailAddress) : text(body.organizationName)
+  if (!registMethod || !mailAddress) {
+    fail(res, 400, '400_0001')
+    return
+  }
+  const token: RegistToken = {
+    tokenId: randomUUID(),
+    registMethod,
+    mailAddress,
+    organizationName: text(body.organizationName),
+    tokenExpirationDate: Date.now() + TOKEN_LIFETIME_MS,
+    used: false,
+  }
+  tokens.set(token.tokenId, token)
+  if (registMethod === 'MAIL_ADDRESS') {
+    const id = encodeURIComponent(token.tokenId)
+    mails.push({
+      to: mailAddress,
+      subject: 'Kivo: verify your email address',
+      link: `${staticUrls(ctx.origin).handover}?tokenId=${id}#/signup/registration`,
+      appRoute: `${ctx.origin}/#/signup/input?tokenId=${id}&method=MAIL_ADDRESS`,
+    })
+  }
+  res.status(200).json({ ...body, tokenId: token.tokenId, tokenExpirationDate: token.tokenExpirationDate })
+}
+
+function validateToken(req: Request, res: Response): void {
+  const token = tokens.get(String(req.params.tokenId))
+  const ngReason = tokenState(token)
+  if (!token) {
+    fail(res, 404, '404_0000')
+    return
+  }
+  res.json({
+    isValid: ngReason === '',
+    ngReason: ngReason || null,
+    manageRegistToken: { mailAddress: token.mailAddress, tokenExpirationDate: token.tokenExpirationDate },
+  })
+}
+
+/** A new organisation named by the address, its user without a profile, and the login. */
+function createInitialUser(req: Request, res: Response): void {
+  const body = bodyOf(req)
+  const token = tokens.get(text(body.tokenId))
+  const password = text(body.password)
+  if (!token || tokenState(token) !== '' || !password) {
+    fail(res, 400, '400_0001')
+    return
+  }
+  const mailAddress = token.registMethod === 'MAIL_ADDRESS' ? token.mailAddress : text(body.mailAddress)
+  if (!mailAddress || isKnownAddress(mailAddress)) {
+    fail(res, 409, '409_0000')
+    return
+  }
+  token.used = true
+  const orgId = randomUUID()
+  const userId = randomUUID()
+  db.insert(ROOT_SCOPE, ORGANIZATION_PATH, {
+    _organization: orgId,
+    organizationName: mailAddress,
+    organizationType: 'KIVO',
+    permissions: [],
+    additionalData: { ec: { linkEnabled: false, linkRequest: false }, communication: { blockedUserIds: [] } },
+  })
+  const user = db.insert(orgId, USERS_PATH, {
+    ...newUserRecord(mailAddress, userId, orgId),
+    username: text(body.username) || userId,
+    displayName: text(body.displayName) || userId,
+    snsAccountInfo: body.snsAccountInfo ?? null,
+  })
+  shareMasterData(orgId)
+  addAccount({ loginId: mailAddress, password, userId, orgId, roles: [...DEMO_ROLES] })
+  res.status(200).json(user)
+}
+
+function changePassword(req: Request, res: Response): void {
+  const session = res.locals.session as Session
+  const account = accountOfUser(session.userId)
+  if (req.params.orgId !== session.orgId || req.params.userId !== session.userId || !account) {
+    fail(res, 403, '403_0000')
+    return
+  }
+  const body = bodyOf(req)
+  if (text(body.currentPassword) !== account.password) {
+    fail(res, 400, WRONG_CURRENT_PASSWORD)
+    return
+  }
+  if (!text(body.password)) {
+    fail(res, 400, '400_0001')
+    return
+  }
+  account.password = text(body.password)
+  res.status(200).json({ _id: session.userId })
+}
+
+function requestAddressChange(ctx: BackendContext, req: Request, res: Response): void {
+  const session = res.locals.session as Session
+  const mailAddress = text(bodyOf(req).mailAddress)
+  if (req.params.orgId !== session.orgId || !mailAddress) {
+    fail(res, 400, '400_0001')
+    return
+  }
+  const id = randomUUID()
+  addressChanges.set(id, { userId: session.userId, orgId: session.orgId, mailAddress })
+  mails.push({
+    to: mailAddress,
+    subject: 'Kivo: confirm your new email address',
+    link: `${ctx.origin}${CHANGE_ADDRESS_PATH}/${encodeURIComponent(id)}`,
+  })
+  res.status(200).json({ _id: id, mailAddress })
+}
+
+const escapeHtml = (value: string): string =>
+  value.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+
+function mailboxPage(): string {
+  const rows = mails
+    .map((mail) => {
+      const route = mail.appRoute ? `<p>Opens in the app: <a class="app-route" href="${escapeHtml(mail.appRoute)}">${escapeHtml(mail.appRoute)}</a></p>` : ''
+      return `<li class="mail"><h2>${escapeHtml(mail.subject)}</h2><p>To: <span class="to">${escapeHtml(mail.to)}</span></p><p><a class="link" href="${escapeHtml(mail.link)}">${escapeHtml(mail.link)}</a></p>${route}</li>`
+    })
+    .reverse()
+    .join('')
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Mailbox</title></head><body><main><h1>Mailbox</h1><ul>${rows || '<li>No mail yet</li>'}</ul></main></body></html>`
+}
+
+function reset(): void {
+  tokens = new Map()
+  addressChanges = new Map()
+  mails = []
+}
+
+export function mount(ctx: BackendContext): void {
+  ctx.onReset(reset)
+  // Once every module has seeded (and, after each reset, seeded again): the set-up account's share.
+  ctx.server.once('listening', () => {
+    shareMasterData(DEMO.setupOrganizationId)
+    ctx.onReset(() => shareMasterData(DEMO.setupOrganizationId))
+  })
+  const json = express.json()
+  ctx.app.get(`${API_PREFIX}/manage/service_registration/validate/mail_address/:address`, (req, res) => {
+    if (isKnownAddress(String(req.params.address))) fail(res, 409, '409_0000')
+    else res.json({ mailAddress: req.params.address })
+  })
+  ctx.app.post(`${API_PREFIX}/manage/regist_token`, json, (req, res) => createToken(ctx, req, res))
+  ctx.app.get(`${API_PREFIX}/manage/regist_token/:tokenId/validate`, validateToken)
+  ctx.app.post(`${API_PREFIX}/manage/service_registration/initial_user`, json, createInitialUser)
+  ctx.app.put(`${API_PREFIX}/:orgId/manage/user/:userId/password`, json, requireAccessToken, changePassword)
+  ctx.app.post(`${API_PREFIX}/:orgId/manage/mail_address_change_token`, json, requireAccessToken, (req, res) => requestAddressChange(ctx, req, res))
+
+  ctx.app.get(`${CHANGE_ADDRESS_PATH}/:id`, (req, res) => {
+    const change = addressChanges.get(String(req.params.id))
+    const account = change && accountOfUser(change.userId)
+    if (!change || !account) {
+      res.status(404).type('html').send('<!doctype html><title>Link expired</title><h1>This link is not valid</h1>')
+      return
+    }
+    addressChanges.delete(String(req.params.id))
+    account.loginId = change.mailAddress
+    db.update(change.orgId, USERS_PATH, change.userId, { mailAddress: change.mailAddress })
+    res.type('html').send('<!doctype html><title>Address changed</title><h1>Your email address has been changed</h1>')
+  })
+  ctx.app.get(MAILBOX_PATH, loopbackOnly, (_req, res) => {
+    res.type('html').send(mailboxPage())
+  })
+  ctx.app.get(`${MAILBOX_PATH}.json`, loopbackOnly, (_req, res) => {
+    res.json({ mails })
+  })
+}
