@@ -183,6 +183,16 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     },
   ],
   [
+    'the point rankings with the finished season presented',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/mission/ranking`)
+      await page.getByTestId('ranking-share-card').waitFor()
+      return page
+    },
+  ],
+  [
     'the standings',
     async () => {
       const page = await newPage(PHONE)

@@ -693,6 +693,7 @@ export const en = {
       snsLabel: 'Share your ranking',
       showShareImage: 'Show share image',
       unableToGetDisplayName: 'Nickname could not be retrieved',
+      shareIconLabel: 'Share',
       total: {
         title: 'Total Point Ranking',
         summary: 'The ranking of all Kivo points earned so far.',

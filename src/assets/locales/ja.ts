@@ -691,6 +691,7 @@ export const ja: MessageCatalogue = {
       snsLabel: 'ランキングをシェアしよう',
       showShareImage: 'シェア画像を表示する',
       unableToGetDisplayName: 'ニックネームを取得できませんでした',
+      shareIconLabel: '共有',
       total: {
         title: '総合ポイントランキング',
         summary: 'これまでに獲得したKivoポイントの総合ランキングです。',
