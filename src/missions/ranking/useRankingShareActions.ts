@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 import { useDisplayDate } from '@/app/composables/useDisplayDate'
 import { i18n } from '@/app/i18n/i18n'
 import { Logger } from '@/app/services/Logger'
@@ -11,6 +12,7 @@ import { createRankingImage, rankingImageFileName } from './createRankingImage'
 import { getTargetRankingUserImage } from './rankingBackgrounds'
 import { getBackGroundImagePath, shareInfoOf, type useMissionRankingPane } from './useMissionRankingPane'
 import { defaultRankingBackgroundPath } from './rankingArtwork'
+import { useRankingPost } from './useRankingPost'
 
 const PNG_PREFIX = 'data:image/png;base64,'
 const HASH_TAG = '#Orvantix #Kivo'
@@ -19,9 +21,12 @@ const asJson = (value: unknown) => JSON.stringify(value instanceof Error ? { mes
 const openDialog = (key: string) =>
   void messageDialogStoreHolder.value.open({ title: { key: `MissionPage.RankingPage.${key}.title` }, message: { key: `MissionPage.RankingPage.${key}.message` } })
 
-/** Saving the open card's picture and handing a picture to the system share sheet. */
+/** The open card's post sheet and post, saving its picture, and handing a picture to the system share sheet. */
 export function useRankingShareActions(pane: ReturnType<typeof useMissionRankingPane>) {
   const download = useDownload()
+  const visiblePostSnsModal = ref(false)
+  const shareImageUrl = ref('')
+  const { postSns, progressOverlayVisible } = useRankingPost(() => (visiblePostSnsModal.value = false))
 
   /** A picture that cannot be drawn ends the action without a message. */
   async function draw(...args: Parameters<typeof createRankingImage>): Promise<string | null> {
@@ -31,6 +36,20 @@ export function useRankingShareActions(pane: ReturnType<typeof useMissionRanking
       Logger.info(`MissionRankingPane#draw: The picture could not be drawn. ${String(error)}`)
       return null
     }
+  }
+
+  /** Draws the picture anew and shows the post sheet over the card. */
+  async function openSnsPostModal(date: string): Promise<void> {
+    const info = pane.shareRankingImageInfo.value
+    if (!info) return
+    const dataUrl = await draw(info, pane.backgroundImagePath.value, date)
+    if (!dataUrl) return
+    shareImageUrl.value = dataUrl
+    visiblePostSnsModal.value = true
+  }
+
+  function onClickCancel(): void {
+    visiblePostSnsModal.value = false
   }
 
   async function downloadSnsShareImage(date: string): Promise<void> {
@@ -70,5 +89,5 @@ export function useRankingShareActions(pane: ReturnType<typeof useMissionRanking
     }
   }
 
-  return { downloadSnsShareImage, openOsShareModal }
+  return { progressOverlayVisible, visiblePostSnsModal, shareImageUrl, openSnsPostModal, onClickCancel, postSns, downloadSnsShareImage, openOsShareModal }
 }
