@@ -193,6 +193,36 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     },
   ],
   [
+    'the language settings',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/mypage/language`)
+      await page.getByRole('option', { name: 'English' }).waitFor()
+      return page
+    },
+  ],
+  [
+    'the advanced settings',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/mypage/details-setting`)
+      await page.getByText('Ver 3.6.2').waitFor()
+      return page
+    },
+  ],
+  [
+    'the contact page',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/mypage/contact-us`)
+      await page.getByTestId('contact-block').waitFor()
+      return page
+    },
+  ],
+  [
     'the standings',
     async () => {
       const page = await newPage(PHONE)
