@@ -223,6 +223,16 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     },
   ],
   [
+    'the rewards',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/reward`)
+      await page.locator('.reward-item-section').first().waitFor()
+      return page
+    },
+  ],
+  [
     'the standings',
     async () => {
       const page = await newPage(PHONE)

@@ -20,6 +20,7 @@ import * as mypage from './seed/mypage.js'
 import * as home from './seed/home.js'
 import * as missions from './seed/missions.js'
 import * as rankings from './seed/rankings.js'
+import * as rewards from './seed/rewards.js'
 import * as upload from './upload.js'
 import * as appFiles from './appFiles.js'
 import * as communication from './communication.js'
@@ -28,7 +29,7 @@ import * as thumbnails from './thumbnails.js'
 
 // Mount order matters: hooks capture and fail requests before any resource answers them,
 // and the app's own files come last as the catch-all.
-const modules: BackendModule[] = [hooks, staticHost, auth, collections, appApi, demoRace, dynamo, realtime, communicationEvents, radio, media, peripheral, raceList, mypage, home, missions, rankings, upload, communication, thumbnails, fakeX, appFiles]
+const modules: BackendModule[] = [hooks, staticHost, auth, collections, appApi, demoRace, dynamo, realtime, communicationEvents, radio, media, peripheral, raceList, mypage, home, rewards, missions, rankings, upload, communication, thumbnails, fakeX, appFiles]
 
 /**
  * The last handler: a failure that a module passed on (a body that is no JSON, one too large, a
