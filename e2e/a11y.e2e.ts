@@ -233,6 +233,16 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     },
   ],
   [
+    'the shop link',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/mypage/ec-site-connect`)
+      await page.getByTestId('ec-connect-button').waitFor()
+      return page
+    },
+  ],
+  [
     'the standings',
     async () => {
       const page = await newPage(PHONE)

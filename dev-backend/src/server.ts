@@ -7,6 +7,7 @@ import * as hooks from './hooks.js'
 import * as staticHost from './staticHost.js'
 import * as auth from './auth.js'
 import * as collections from './collections.js'
+import * as shopLink from './shopLink.js'
 import * as appApi from './appApi.js'
 import * as demoRace from './seed/demoRace.js'
 import * as dynamo from './dynamo.js'
@@ -29,7 +30,7 @@ import * as thumbnails from './thumbnails.js'
 
 // Mount order matters: hooks capture and fail requests before any resource answers them,
 // and the app's own files come last as the catch-all.
-const modules: BackendModule[] = [hooks, staticHost, auth, collections, appApi, demoRace, dynamo, realtime, communicationEvents, radio, media, peripheral, raceList, mypage, home, rewards, missions, rankings, upload, communication, thumbnails, fakeX, appFiles]
+const modules: BackendModule[] = [hooks, staticHost, auth, shopLink, collections, appApi, demoRace, dynamo, realtime, communicationEvents, radio, media, peripheral, raceList, mypage, home, rewards, missions, rankings, upload, communication, thumbnails, fakeX, appFiles]
 
 /**
  * The last handler: a failure that a module passed on (a body that is no JSON, one too large, a
