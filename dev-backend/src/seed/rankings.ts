@@ -1,11 +1,10 @@
-import { spawn } from 'node:child_process'
 import type { Request, Response } from 'express'
 import { DynamoDBClient } from '@aws-sdk/client-dynamodb'
 import { BatchWriteCommand, DynamoDBDocumentClient } from '@aws-sdk/lib-dynamodb'
 import type { BackendContext } from '../context.js'
 import { db, type DbRecord } from '../db.js'
 import { DYNAMO_REGION, physicalTableName } from '../dynamo.js'
-import { ffmpegPath } from '../mediaGen.js'
+import { ffmpegOutput } from '../mediaGen.js'
 import { ORGANIZATION_PATH, ROOT_SCOPE, USERS_PATH } from './account.js'
 import { DEMO } from './demo.js'
 import { seasonOf } from './missions.js'
@@ -126,13 +125,7 @@ function backgroundPng(name: string): Promise<Buffer> {
   for (const c of name) hash = (hash * 31 + c.charCodeAt(0)) % 9973
   const color = BACKGROUND_COLORS[hash % BACKGROUND_COLORS.length]
   const args = ['-loglevel', 'error', '-f', 'lavfi', '-i', `color=c=${color}:s=1200x900`, '-frames:v', '1', '-f', 'image2pipe', '-vcodec', 'png', '-']
-  return new Promise((resolve, reject) => {
-    const child = spawn(ffmpegPath(), args, { stdio: ['ignore', 'pipe', 'ignore'] })
-    const chunks: Buffer[] = []
-    child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk))
-    child.on('error', reject)
-    child.on('close', (code) => (code === 0 && chunks.length ? resolve(Buffer.concat(chunks)) : reject(new Error(`ffmpeg exited with ${code}`))))
-  })
+  return ffmpegOutput(args)
 }
 
 async function serveBackground(req: Request, res: Response): Promise<void> {
