@@ -16,17 +16,20 @@ const videoTime = (page: Page) => page.locator('#kivo-video').evaluate((video) =
 const watchRadioPosts = async () =>
   (await seenRequests('/manage/operation_log', 'POST')).filter((post) => (post.body ?? '').includes('"watch_radio"')).length
 
-/** The ranking view of the broadcast from `rel` ms after the recording start, Kondo selected, playing. */
-async function openRanking(page: Page, rel: number): Promise<void> {
-  const url = `${origin()}/#${RACE}/${R + rel}/${KONDO}?viewAngle=race`
+/** The ranking view of the broadcast from `rel` ms after the recording start, `driver` selected, playing. */
+async function openRanking(page: Page, rel: number, driver = KONDO): Promise<void> {
+  const url = `${origin()}/#${RACE}/${R + rel}/${driver}?viewAngle=race`
   // Another time on the open page would only change the route's properties: leave it first.
   if (page.url().includes(RACE)) await page.goto(`${origin()}/#/home`)
   await page.goto(url)
   await page.getByRole('tab', { name: 'RANKING' }).click()
-  await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(0.5)
+  // Playback is at the moment asked for, not still at the movie's start.
+  await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(Math.max(0.5, rel / 1000))
   // Rows carry positions once the live timing of the moment is in.
   await expect.poll(() => rows(page).first().locator('.ranking-player-parts__rank').innerText(), { timeout: 10_000 }).toBe('1')
 }
+
+const ranks = (page: Page) => rows(page).locator('.ranking-player-parts__rank').allInnerTexts()
 
 async function next30(page: Page): Promise<void> {
   await showOverlay(page)
@@ -43,15 +46,13 @@ describe('ranking view in Chromium', () => {
 
   it('follows the running order: the selected driver first without times, the first pair boxed, pit, retirement and safety car', async () => {
     await openRanking(page, 25_500)
-    await expect.poll(() => rows(page).count(), { timeout: 10_000 }).toBe(20)
-    expect(await rows(page).first().locator('.ranking-player-parts__rank').innerText()).toBe('1')
+    await expect.poll(() => ranks(page), { timeout: 10_000 }).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)))
     expect(await rows(page).first().innerText()).toContain('Hayate Kondo')
     expect(await rows(page).first().getAttribute('class')).toContain('ranking-player-parts--highlight')
     expect(await rows(page).first().getByTestId('ranking-times').locator('.ranking-player-parts__select-data__time').allInnerTexts()).toEqual([
       '-------',
       '-------',
     ])
-    expect(await rows(page).locator('.ranking-player-parts__rank').allInnerTexts()).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)))
     const firstBox = page.locator('.ranking-list-section__battle').first()
     // At the list's 12 px: 0.708 em and 9.95533334 em.
     const [top, height] = await firstBox.evaluate((box) => [parseFloat(getComputedStyle(box).top), parseFloat(getComputedStyle(box).height)])
@@ -98,8 +99,9 @@ describe('ranking view in Chromium', () => {
   })
 
   it('plays a row’s current clip from its radio button, stops it on a second tap, and switches clips from another row', async () => {
-    // Car 4's clip (12 s, no length: 10 s) and car 5's (from 20 s) both run from 20 s to 22 s.
-    await openRanking(page, 19_200)
+    // Car 4's clip (12 s, no length: 10 s) and car 5's (from 20 s) both run from 20 s to 22 s. The
+    // selected car 1 has none then, so automatic play stays out of the taps.
+    await openRanking(page, 19_200, 'player-aoki')
     const radio4 = row(page, '4').getByTestId('ranking-radio')
     const radio5 = row(page, '5').getByTestId('ranking-radio')
     await radio5.waitFor({ timeout: 10_000 })

@@ -96,6 +96,8 @@ describe('with a session', () => {
     ]) {
       await page.locator('.global-navigation-pane').getByText(label, { exact: true }).click()
       await expect(shownRoute(page, hash.slice(1)).then((route) => route.name)).resolves.toBe(routeName)
+      // A first visit to the missions brings the point expiry notice over the footer.
+      if (routeName === 'MissionPage') await page.locator('.mission-point-expiration-modal-section').getByRole('button', { name: 'OK' }).click()
     }
     await page.locator('.header-pane__bell').first().click()
     await expect(shownRoute(page, '/notification').then((route) => route.name)).resolves.toBe('NotificationPage')

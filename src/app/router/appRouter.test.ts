@@ -112,12 +112,17 @@ describe('race video routes', () => {
       'RaceVideoPageAtTime',
       { championshipMasterId: 'c1', raceId: 'r1', movieStartActualTime: 1700000000000, driverId: 'd1' },
     ],
-  ])('%s opens the %s record with its properties', async (path, name, props) => {
-    const route = await visit(path)
-    expect(route.name).toBe(name)
-    expect(pageProps(route)).toEqual(props)
-    expect(isRaceVideoRoute(route)).toBe(true)
-  })
+  ])(
+    '%s opens the %s record with its properties',
+    async (path, name, props) => {
+      const route = await visit(path)
+      expect(route.name).toBe(name)
+      expect(pageProps(route)).toEqual(props)
+      expect(isRaceVideoRoute(route)).toBe(true)
+    },
+    // The first visit transforms the whole race video screen's module graph, slow on a loaded machine.
+    30_000,
+  )
 
   it('hands a start time that is not a number on as NaN', async () => {
     expect(pageProps(await visit('/race-video/c1/r1/soon/d1')).movieStartActualTime).toBeNaN()

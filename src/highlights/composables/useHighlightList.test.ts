@@ -7,7 +7,7 @@ import { useHighlightList } from './useHighlightList'
 import { useHighlights } from './useHighlights'
 
 function raceVideoStore(raceId = 'race-1') {
-  const state = reactive({ raceId, championshipMasterId: 'round-1', videoStatus: { currentTime: 0 } })
+  const state = reactive({ raceId, championshipMasterId: 'round-1', videoStatus: { currentTime: 0, playStatus: 'PAUSE' } })
   const store = {
     raceVideoPageState: state,
     highlightStore: useHighlights(),
@@ -99,5 +99,18 @@ describe('the selection check', () => {
     store.highlightStore.raceVideoPageHighlightState.highlightSelectionStatus = null
     await playAt(store, 6, 0)
     expect(store.highlightStore.selectedHighlightId.value).toBeNull()
+  })
+
+  it('waits for a new position after a seek: a play-status report still carrying the old one is not compared', async () => {
+    const { store } = await selectedHighlight()
+    store.highlightStore.raceVideoPageHighlightState.highlightSelectionStatus = 'selectAndSeeking'
+    await playAt(store, 5)
+    store.highlightStore.raceVideoPageHighlightState.highlightSelectionStatus = null
+    vi.advanceTimersByTime(1001)
+    store.raceVideoPageState.videoStatus.playStatus = 'PLAY'
+    await nextTick()
+    expect(store.highlightStore.selectedHighlightId.value).toBe('h-1')
+    await playAt(store, 41, 0)
+    expect(store.highlightStore.selectedHighlightId.value).toBe('h-1')
   })
 })

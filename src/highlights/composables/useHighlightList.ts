@@ -55,7 +55,9 @@ export function useHighlightList() {
     lastCheckedAt = now
   }
 
-  watch(() => store.raceVideoPageState.videoStatus, updateHighlightSelectionState, { deep: true })
+  // Position reports only: a play-status report right after a seek can still carry the position
+  // from before it, which would drop the highlight just selected.
+  watch(() => store.raceVideoPageState.videoStatus?.currentTime, updateHighlightSelectionState)
 
   return {
     fetchRaceVideoHighlightsPageData,

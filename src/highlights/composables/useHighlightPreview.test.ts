@@ -29,7 +29,12 @@ const CLIP_START = 1_700_000_100_000
 let screen: RaceVideoScreen
 let platform: FakePlatform
 let unmount = () => undefined as void
-const radio = { livePlayerRadioEnabled: ref(true), isPlayingRadio: ref(false), pauseRadioAudio: vi.fn(async () => undefined) }
+const radio = {
+  livePlayerRadioEnabled: ref(true),
+  isPlayingRadio: ref(false),
+  getSelectedRadioData: () => undefined,
+  pauseRadioAudio: vi.fn(async () => undefined),
+}
 const clip = (offsetMs: number) => new RadioDataDocument({ audio_clip: `clip-${offsetMs}`, clip_start_time: CLIP_START + offsetMs })
 
 async function openPreview(highlight: HighlightDocument) {

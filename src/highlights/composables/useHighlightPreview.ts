@@ -92,6 +92,8 @@ export function useHighlightPreview(highlight: HighlightDocument | undefined) {
   const playRadioAtPosition = throttle(
     (position: number) => {
       if (!radioData.livePlayerRadioEnabled.value || radioData.isPlayingRadio.value || !Number.isFinite(position)) return
+      // A clip that is still starting counts as playing: its "play" event has not come yet.
+      if (radioData.getSelectedRadioData()) return
       const at = clipStartTime + 1000 * (position - start)
       const clip = radioClips.value.find((c) => c.clip_start_time <= at && c.clip_start_time >= at - RADIO_WINDOW_MS)
       if (!clip) return

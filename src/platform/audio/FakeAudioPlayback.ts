@@ -49,8 +49,8 @@ export class FakeClipMedia implements ClipMedia {
 }
 
 /**
- * An audio element without media: `play` resolves (or rejects with `playError`) and fires "play";
- * `pause` turns `paused` on after `pauseLagMs` (0: at once) and fires "pause"; `finish` ends it.
+ * An audio element without media: `play` resolves (or rejects with `playError`) and fires "play",
+ * after `playLagMs` (0: at once) as a real element that first loads its media; `pause` turns `paused` on after `pauseLagMs` (0: at once) and fires "pause"; `finish` ends it.
  */
 export class FakeAudioElement implements ClipAudioElement {
   src = ''
@@ -59,6 +59,7 @@ export class FakeAudioElement implements ClipAudioElement {
   duration = Number.NaN
   playError: Error | undefined
   pauseLagMs = 0
+  playLagMs = 0
   discarded = false
   readonly calls: string[] = []
   private readonly listeners = new Map<string, Set<() => void>>()
@@ -66,6 +67,7 @@ export class FakeAudioElement implements ClipAudioElement {
   async play(): Promise<void> {
     this.calls.push('play')
     if (this.playError) throw this.playError
+    if (this.playLagMs > 0) await new Promise((resolve) => setTimeout(resolve, this.playLagMs))
     this.paused = false
     this.fire('play')
   }

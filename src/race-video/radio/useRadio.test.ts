@@ -177,6 +177,25 @@ describe('automatic play', () => {
     scope.stop()
   })
 
+  it('does not start a tapped clip a second time while it is still starting', async () => {
+    vi.useFakeTimers()
+    const clip = aClip(5, 30_000)
+    feed.store.radioDataStore.setRadios([clip])
+    feed.store.selectedPlayerId.value = 'p5'
+    element.playLagMs = 2000
+    const { radio, scope } = autoPlaying()
+    const filled = radio.getAllPlayerRadioDataSet.value[0]
+    void radio.playRadioDataAudio(filled)
+    feed.seekTo(R + 30_100)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(radio.isPlayingRadio.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(radio.isPlayingRadio.value).toBe(true)
+    expect(element.calls.filter((call) => call === 'play')).toHaveLength(1)
+    expect(missionPosts()).toHaveLength(1)
+    scope.stop()
+  })
+
   it.each([
     ['a clip already plays', true, true],
     ['automatic play is off', false, false],

@@ -118,7 +118,8 @@ export function useRadio(autoPlay = false) {
 
   if (autoPlay) {
     const check = throttle(() => {
-      if (!radioData.livePlayerRadioEnabled.value || radioData.isPlayingRadio.value) return
+      // A clip that is still starting counts as playing: its "play" event has not come yet.
+      if (!radioData.livePlayerRadioEnabled.value || radioData.isPlayingRadio.value || radioData.getSelectedRadioData()) return
       const clip = getCurrentPlayerRadioDataAtTime.value
       if (!clip) return
       Logger.debug(`useRadio#watch: Play radio audio. data: ${String(clip)}`)
