@@ -682,6 +682,7 @@ export const en = {
       checkInButton: 'Check in at your current location',
       checkPointMap: 'Map of %{name}',
       closeCheckIn: 'Close',
+      shareRanking: 'Share',
     },
     RankingPage: {
       calcDateDescription: 'The dates and times below are Japan time.',
@@ -693,7 +694,6 @@ export const en = {
       snsLabel: 'Share your ranking',
       showShareImage: 'Show share image',
       unableToGetDisplayName: 'Nickname could not be retrieved',
-      shareIconLabel: 'Share',
       total: {
         title: 'Total Point Ranking',
         summary: 'The ranking of all Kivo points earned so far.',

@@ -680,6 +680,7 @@ export const ja: MessageCatalogue = {
       checkInButton: '現在地でチェックインする',
       checkPointMap: '%{name}の地図',
       closeCheckIn: '閉じる',
+      shareRanking: '共有',
     },
     RankingPage: {
       calcDateDescription: '下記で表示している日時は日本時間となります。',
@@ -691,7 +692,6 @@ export const ja: MessageCatalogue = {
       snsLabel: 'ランキングをシェアしよう',
       showShareImage: 'シェア画像を表示する',
       unableToGetDisplayName: 'ニックネームを取得できませんでした',
-      shareIconLabel: '共有',
       total: {
         title: '総合ポイントランキング',
         summary: 'これまでに獲得したKivoポイントの総合ランキングです。',
