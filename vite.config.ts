@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { licensesPage } from './scripts/licensesPage'
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -34,7 +35,7 @@ function collectShellModules(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), collectShellModules()],
+  plugins: [vue(), collectShellModules(), licensesPage(fromRoot('.'))],
   define: {
     __VUE_I18N_FULL_INSTALL__: true,
     __VUE_I18N_LEGACY_API__: false,

@@ -187,6 +187,66 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     },
   ],
   [
+    'the point rankings with the finished season presented',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/mission/ranking`)
+      await page.getByTestId('ranking-share-card').waitFor()
+      return page
+    },
+  ],
+  [
+    'the language settings',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/mypage/language`)
+      await page.getByRole('option', { name: 'English' }).waitFor()
+      return page
+    },
+  ],
+  [
+    'the advanced settings',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/mypage/details-setting`)
+      await page.getByText('Ver 3.6.2').waitFor()
+      return page
+    },
+  ],
+  [
+    'the contact page',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/mypage/contact-us`)
+      await page.getByTestId('contact-block').waitFor()
+      return page
+    },
+  ],
+  [
+    'the rewards',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/reward`)
+      await page.locator('.reward-item-section').first().waitFor()
+      return page
+    },
+  ],
+  [
+    'the shop link',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/mypage/ec-site-connect`)
+      await page.getByTestId('ec-connect-button').waitFor()
+      return page
+    },
+  ],
+  [
     'the standings',
     async () => {
       const page = await newPage(PHONE)

@@ -96,7 +96,9 @@ describe('organisations', () => {
     const updated = (await (await call(demo, 'GET', path)).json()) as Record<string, unknown>
     expect(updated).toMatchObject({ organizationName: 'renamed', permissions: stored.permissions, additionalData: { ec: { linkEnabled: true } } })
     expect(updated).not.toHaveProperty('contract')
-    expect(updated.additionalData).not.toHaveProperty('pointRanking')
+    // The standings are the back end's: the forged one is dropped, the stored one stays.
+    expect((updated.additionalData as { pointRanking?: unknown }).pointRanking).toEqual((stored.additionalData as { pointRanking?: unknown }).pointRanking)
+    expect((updated.additionalData as { pointRanking?: unknown }).pointRanking).not.toEqual({ rank: 1 })
     expect((updated.additionalData as { ec: object }).ec).not.toHaveProperty('customerId')
     expect((await call(demo, 'DELETE', path)).status).toBe(403)
     expect((await call(demo, 'GET', `${DEMO.organizationId}/data/master/role`)).status).toBe(200)

@@ -38,7 +38,8 @@ describe('my page in Chromium', () => {
 
   it('shows the card: name, badges, ticking clock, points, next rank, gauge and the soonest expiry', async () => {
     await loadedCard(session.page)
-    expect(await cardName(session.page).innerText()).toBe('Kivo Demo')
+    // The points and the user's record arrive separately: the name is waited for as well.
+    await expect.poll(() => cardName(session.page).innerText()).toBe('Kivo Demo')
     await expect.poll(() => session.page.locator('.member-badge-item-parts__label').allInnerTexts()).toEqual(['開発サポーター', '3rd Year'])
     await expect.poll(() => session.page.locator('.member-badge-list-parts').evaluate((e) => getComputedStyle(e).visibility)).toBe('visible')
     const first = await session.page.locator('.current-time-parts').innerText()

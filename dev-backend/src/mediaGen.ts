@@ -240,3 +240,14 @@ export async function ensureRecordedMedia(): Promise<Map<string, GeneratedMovie>
   const movies = await Promise.all(RECIPES.map(generateMovie))
   return new Map(movies.map((movie) => [movie.mediaKey, movie]))
 }
+
+/** What ffmpeg writes to its standard output for `args`; rejects on a failed run or no output. */
+export function ffmpegOutput(args: readonly string[]): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(ffmpegPath(), args, { stdio: ['ignore', 'pipe', 'ignore'] })
+    const chunks: Buffer[] = []
+    child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk))
+    child.on('error', reject)
+    child.on('close', (code) => (code === 0 && chunks.length ? resolve(Buffer.concat(chunks)) : reject(new Error(`ffmpeg exited with ${code}`))))
+  })
+}

@@ -8,6 +8,7 @@ import * as staticHost from './staticHost.js'
 import * as auth from './auth.js'
 import * as collections from './collections.js'
 import * as signup from './signup.js'
+import * as shopLink from './shopLink.js'
 import * as appApi from './appApi.js'
 import * as demoRace from './seed/demoRace.js'
 import * as dynamo from './dynamo.js'
@@ -21,6 +22,8 @@ import * as mypage from './seed/mypage.js'
 import * as home from './seed/home.js'
 import * as missions from './seed/missions.js'
 import * as notices from './seed/notices.js'
+import * as rankings from './seed/rankings.js'
+import * as rewards from './seed/rewards.js'
 import * as upload from './upload.js'
 import * as appFiles from './appFiles.js'
 import * as communication from './communication.js'
@@ -31,7 +34,7 @@ import * as thumbnails from './thumbnails.js'
 
 // Mount order matters: hooks capture and fail requests before any resource answers them,
 // and the app's own files come last as the catch-all.
-const modules: BackendModule[] = [hooks, staticHost, auth, signup, collections, appApi, demoRace, dynamo, realtime, communicationEvents, radio, media, peripheral, raceList, mypage, home, missions, notices, upload, communication, thumbnails, fakeX, fakeGoogle, shellMode, appFiles]
+const modules: BackendModule[] = [hooks, staticHost, auth, signup, shopLink, collections, appApi, demoRace, dynamo, realtime, communicationEvents, radio, media, peripheral, raceList, mypage, home, rewards, missions, rankings, notices, upload, communication, thumbnails, fakeX, fakeGoogle, shellMode, appFiles]
 
 /**
  * The last handler: a failure that a module passed on (a body that is no JSON, one too large, a

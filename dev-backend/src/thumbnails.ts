@@ -1,10 +1,9 @@
-import { spawn } from 'node:child_process'
 import { join } from 'node:path'
 import type { Request, Response } from 'express'
 import { API_PREFIX, errorBody, requireAccessToken, type Session } from './auth.js'
 import type { BackendContext } from './context.js'
 import { db } from './db.js'
-import { ensureRecordedMedia, ffmpegPath, type GeneratedMovie } from './mediaGen.js'
+import { ensureRecordedMedia, ffmpegOutput, type GeneratedMovie } from './mediaGen.js'
 import { DEMO } from './seed/demo.js'
 import { DEMO_RACE_MEDIA, type MediaMovie } from './seed/mediaCatalog.js'
 
@@ -45,13 +44,7 @@ function cutStill(generated: GeneratedMovie, second: number): Promise<Buffer> {
   })
   if (!segment) return Promise.reject(new Error('second outside the movie'))
   const args = ['-hide_banner', '-loglevel', 'error', '-ss', (second - start).toFixed(3), '-i', join(generated.dir, segment.file), '-frames:v', '1', '-q:v', '5', '-f', 'mjpeg', 'pipe:1']
-  return new Promise((resolve, reject) => {
-    const child = spawn(ffmpegPath(), args, { stdio: ['ignore', 'pipe', 'ignore'] })
-    const chunks: Buffer[] = []
-    child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk))
-    child.on('error', reject)
-    child.on('close', (code) => (code === 0 && chunks.length ? resolve(Buffer.concat(chunks)) : reject(new Error(`ffmpeg exited with ${code}`))))
-  })
+  return ffmpegOutput(args)
 }
 
 export async function mount(ctx: BackendContext): Promise<void> {

@@ -192,7 +192,7 @@ export function userPointRecords(now: number): DbRecord[] {
   ]
 }
 
-/** The organisation's pictures: ticket backgrounds and ranking backgrounds, under the media host. */
+/** The organisation's pictures under the media host (the ranking backgrounds are the rankings seed's). */
 export function userImageRecords(origin: string): DbRecord[] {
   const image = (userImageId: string, type: string, name: string) => ({
     userImageId,
@@ -203,8 +203,6 @@ export function userImageRecords(origin: string): DbRecord[] {
   return [
     image('ticket-bg-default', 'DIGITAL_TICKET_BACKGROUND_IMAGE', 'Ticket background'),
     image('ticket-bg-suzuka', 'DIGITAL_TICKET_BACKGROUND_IMAGE', 'Suzuka ticket background'),
-    image('ranking-bg-total', 'RANKING_TOTAL_BACKGROUND_IMAGE', 'Total ranking background'),
-    image('ranking-bg-season', 'RANKING_SEASON_BACKGROUND_IMAGE', 'Season ranking background'),
     image('profile-frame', 'PROFILE_FRAME_IMAGE', 'Profile frame'),
   ]
 }

@@ -9,4 +9,10 @@ export class FileUtil {
     const at = name.lastIndexOf('.')
     return at < 0 ? '' : name.slice(at + 1)
   }
+
+  /** `text` without path separators, control characters and characters file systems reserve. */
+  static toFileNamePart(text: string): string {
+    // eslint-disable-next-line no-control-regex
+    return text.replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '')
+  }
 }

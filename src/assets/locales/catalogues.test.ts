@@ -44,6 +44,8 @@ const UNLISTED_KEYS = [
   'MissionPage.a11y.checkInButton',
   'MissionPage.a11y.checkPointMap',
   'MissionPage.a11y.closeCheckIn',
+  // The name of the ranking row's share button, which shows only an icon.
+  'MissionPage.a11y.shareRanking',
   // The name of a standings round card's fold button, which shows only a chevron.
   'StandingsPage.DetailsPage.a11y.showAllResults',
 ]

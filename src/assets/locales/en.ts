@@ -693,6 +693,7 @@ export const en = {
       checkInButton: 'Check in at your current location',
       checkPointMap: 'Map of %{name}',
       closeCheckIn: 'Close',
+      shareRanking: 'Share',
     },
     RankingPage: {
       calcDateDescription: 'The dates and times below are Japan time.',

@@ -691,6 +691,7 @@ export const ja: MessageCatalogue = {
       checkInButton: '現在地でチェックインする',
       checkPointMap: '%{name}の地図',
       closeCheckIn: '閉じる',
+      shareRanking: '共有',
     },
     RankingPage: {
       calcDateDescription: '下記で表示している日時は日本時間となります。',

@@ -39,7 +39,8 @@ export function useRewardAction() {
   }
 
   async function download(reward: RewardData, url: string): Promise<void> {
-    const name = `Kivo_${reward.title.en}.${FileUtil.getFileExtension(reward.imagePath)}`
+    // Outside text names a file: the title keeps no path separator, control or reserved character.
+    const name = `Kivo_${FileUtil.toFileNamePart(reward.title.en)}.${FileUtil.toFileNamePart(FileUtil.getFileExtension(reward.imagePath))}`
     const saved = await loadFileToDownload(name, url, { responseType: 'blob', headers: { accept: 'image/*' } })
     await dialog.open(dialogOf(saved ? SUCCESS : LOAD_ERROR))
   }

@@ -4,8 +4,17 @@ import utc from 'dayjs/plugin/utc'
 import timezone from 'dayjs/plugin/timezone'
 import { useAvailableAreas } from '@/api/composables/useAvailableAreas'
 import { SEASON_ROUND_CHECK_IN_MISSION_CODES } from '@/app/constants/MissionCodes'
+import { useUserImageList } from '@/api/composables/useUserImageList'
+import { useLocalDisplayState, LOCAL_DISPLAY_STATE_KEYS } from '@/app/persistence/useLocalDisplayState'
+import { Logger } from '@/app/services/Logger'
+import { StoreProvider } from '@/app/stores/StoreProvider'
+import { useRetrieveNameUsers } from '@/highlights/composables/useRetrieveNameUsers'
 import { checkInAtPosition } from '@/missions/composables/missionCheckIn'
 import { useMissionProgresses } from '@/missions/composables/useMissionProgresses'
+import { aggregationDateText, buildPointRankingCards, type DisplayedRankingFlags } from '@/missions/ranking/pointRankingCards'
+import { groupRankingImages } from '@/missions/ranking/rankingBackgrounds'
+import { usePointRanking } from '@/missions/ranking/usePointRanking'
+import type { PointRankingCard } from '@/missions/types/PointRanking'
 import { isRunningAt } from './missionRunning'
 
 dayjs.extend(utc)
@@ -18,7 +27,7 @@ export interface LocationInfo {
 
 export interface MissionPageState {
   selectedMissionYear: number
-  pointRankings: object[]
+  pointRankings: PointRankingCard[]
   aggregationDate: string
   isShowCheckInFailedDetailModal: boolean
   currentLocationInfo: LocationInfo | null
@@ -42,6 +51,24 @@ export const MISSION_PAGE_DEFAULTS: Readonly<MissionPageState> = Object.freeze({
 
 const SEASON_ROUND_CODES = new Set(SEASON_ROUND_CHECK_IN_MISSION_CODES)
 
+/** A missing or unreadable flag counts as none stored. */
+async function readDisplayedRankingFlags(): Promise<DisplayedRankingFlags> {
+  const display = useLocalDisplayState()
+  const read = async (key: typeof LOCAL_DISPLAY_STATE_KEYS.DISPLAYED_CONFIRM_SEASON_RANKING | typeof LOCAL_DISPLAY_STATE_KEYS.DISPLAYED_CONFIRM_MONTHLY_RANKING) => {
+    try {
+      return await display.getDisplayedConfirmMissionRanking(key)
+    } catch (error) {
+      Logger.warn(`MissionPageStore: The flag ${key} could not be read.`, error)
+      return null
+    }
+  }
+  const [season, monthly] = await Promise.all([
+    read(LOCAL_DISPLAY_STATE_KEYS.DISPLAYED_CONFIRM_SEASON_RANKING),
+    read(LOCAL_DISPLAY_STATE_KEYS.DISPLAYED_CONFIRM_MONTHLY_RANKING),
+  ])
+  return { season, monthly }
+}
+
 /**
  * State of the missions area: the selected season's progresses and the check-in areas, the
  * check-in missions running now, the check-in failure modal and the ranking members. "Now" is the
@@ -56,9 +83,13 @@ export class MissionPageStore {
       currentLocationInfo: MISSION_PAGE_DEFAULTS.currentLocationInfo,
     })
     // Ranking cards are replaced as a whole, never edited in place.
-    const pointRankingsRef = shallowRef<object[]>([...MISSION_PAGE_DEFAULTS.pointRankings])
+    const pointRankingsRef = shallowRef<PointRankingCard[]>([...MISSION_PAGE_DEFAULTS.pointRankings])
     const progresses = useMissionProgresses()
     const areas = useAvailableAreas()
+    const ranking = usePointRanking()
+    const names = useRetrieveNameUsers()
+    const images = useUserImageList()
+    const rankingUserImageData = computed(() => groupRankingImages(images.userImageList.value))
     // Each load takes a number; answers of an older load no longer change the collection.
     let lastLoad = 0
 
@@ -109,8 +140,34 @@ export class MissionPageStore {
       })
     }
 
+    /**
+     * The ranking cards and the aggregation date; names follow the lists, and the background
+     * records load on their own (a failure there leaves the packaged default). Rejects when the
+     * rankings cannot be read or none exists.
+     */
+    async function fetchPointRankingPageData(): Promise<void> {
+      void images.fetchUserImageList('^RANKING_')
+      const [, flags] = await Promise.all([ranking.fetchPointRankingData(), readDisplayedRankingFlags()])
+      const first = ranking.pointRankingData.value[0]
+      if (!first) throw new Error('No point ranking aggregation')
+      state.aggregationDate = aggregationDateText(first.aggregationDate)
+      const cards = buildPointRankingCards(ranking.pointRankingData.value, flags)
+      pointRankingsRef.value = cards
+      const ids = new Set(cards.flatMap((card) => card.rankings.map((entry) => entry.userId).filter((id): id is string => !!id)))
+      const own = StoreProvider.useStore('LoginStore').userId
+      if (own) ids.add(own)
+      try {
+        await names.fetchRetrieveNameUsers([...ids])
+      } catch (error) {
+        Logger.warn('MissionPageStore#fetchPointRankingPageData: Display names could not be read.', error)
+      }
+    }
+
     function clearMissionPageData(): void {
       lastLoad += 1
+      ranking.clearPointRankingData()
+      names.clearRetrieveNameUsers()
+      images.clearUserImageList()
       progresses.clearMissionProgresses()
       areas.clearAvailableAreas()
       pointRankingsRef.value = [...MISSION_PAGE_DEFAULTS.pointRankings]
@@ -127,7 +184,7 @@ export class MissionPageStore {
       currentLocationInfo: member('currentLocationInfo'),
       pointRankings: computed({
         get: () => pointRankingsRef.value,
-        set: (rankings: object[]) => {
+        set: (rankings: PointRankingCard[]) => {
           pointRankingsRef.value = rankings
         },
       }),
@@ -138,6 +195,10 @@ export class MissionPageStore {
       checkInMissionsBeingHeldForThisSeason,
       beingHeldOrNextSeasonRoundCheckInMission,
       fetchMissionPageData,
+      fetchPointRankingPageData,
+      retrieveNameUsersByUserId: names.retrieveNameUsersByUserId,
+      userImageList: images.userImageList,
+      rankingUserImageData,
       checkIn,
       clearMissionPageData,
     }

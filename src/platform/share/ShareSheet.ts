@@ -1,8 +1,9 @@
-/** What a share hands over: the link, and optionally a title and a text. */
+/** What a share hands over: a link ("" for none), optionally files (native addresses), a title and a text. */
 export interface ShareContent {
   url: string
   title?: string
   text?: string
+  files?: string[]
 }
 
 /** The system share sheet and the clipboard. */
@@ -15,7 +16,7 @@ export interface ShareSheet {
 
 interface SocialSharingPlugin {
   shareWithOptions(
-    options: { message?: string; subject?: string; url?: string },
+    options: { message?: string; subject?: string; url?: string; files?: string[] },
     success: (result: { completed?: boolean }) => void,
     failure: (error: unknown) => void,
   ): void
@@ -32,7 +33,7 @@ function copyWithNavigator(text: string): Promise<void> {
 /** The browser's Web Share sheet where it has one; the clipboard API. */
 export const browserShareSheet: ShareSheet = {
   isAvailable: () => typeof globalThis.navigator?.share === 'function',
-  share: (content) => globalThis.navigator.share(content),
+  share: ({ url, title, text }) => globalThis.navigator.share({ url, title, text }),
   copyToClipboard: copyWithNavigator,
 }
 
@@ -47,7 +48,7 @@ export const hybridShareSheet: ShareSheet = {
         return
       }
       plugin.shareWithOptions(
-        { message: content.text, subject: content.title, url: content.url },
+        { message: content.text, subject: content.title, url: content.url || undefined, ...(content.files ? { files: content.files } : {}) },
         (result) => (result.completed === false ? reject(new Error('Share dismissed')) : resolve()),
         reject,
       )

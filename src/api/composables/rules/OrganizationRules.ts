@@ -21,8 +21,23 @@ export interface OrganizationFields {
     ec?: EcLinkState | null
     postSns?: { x?: XAuthentication | null } | null
     communication?: { blockedUserIds?: string[] | null; [key: string]: unknown } | null
+    pointRanking?: OwnPointRankings | null
     [key: string]: unknown
   } | null
+}
+
+/** One standing of the user in a ranking, as the back end writes it into the organisation. */
+export interface OwnRankingStanding {
+  rank?: number
+  point?: number
+  [key: string]: unknown
+}
+
+/** The user's standings: the total, by season year ("2024") and by month ("2024_04"). */
+export interface OwnPointRankings {
+  totalPointRanking?: OwnRankingStanding | null
+  seasonPointRanking?: Record<string, OwnRankingStanding> | null
+  monthlyPointRanking?: Record<string, OwnRankingStanding> | null
 }
 
 const GUEST_CUSTOMER_STATUS = 'guest'
