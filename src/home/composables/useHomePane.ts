@@ -4,6 +4,7 @@ import utc from 'dayjs/plugin/utc'
 import { computed, inject, onScopeDispose, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
 import type { APIResponse } from '@/api/APIResponse'
+import { raceVideoLink } from '@/api/composables/raceVideoLink'
 import { useRaces } from '@/api/composables/useRaces'
 import { useRealtimeMessaging } from '@/api/realtime/useRealtimeMessaging'
 import { LOADING_KEY } from '@/app/injectionKeys'
@@ -142,7 +143,7 @@ export function useHomePane() {
       races.angleMovieInfos.value.find((movie) => movie.isLiveBroadcasting())
     const session = live ? races.raceList.value.find((race) => race.matchId === live.matchId) : undefined
     hasLiveRace.value = !!live
-    liveRaceLink.value = session?.championshipMasterId ? `/race-video/${session.championshipMasterId}/${session.matchId ?? ''}` : ''
+    liveRaceLink.value = session?.championshipMasterId ? raceVideoLink(session.championshipMasterId, session.matchId ?? '') : ''
   }
 
   async function pickNewRewards(): Promise<void> {
