@@ -14,6 +14,7 @@ import {
   RECORDING_START_ADJUST_MS,
   SEGMENT_SECONDS,
 } from '../dev-backend/src/seed/mediaCatalog.js'
+import { LIVE_RUN_SEGMENTS } from '../dev-backend/src/liveMedia.js'
 import { DRIVER_WITHOUT_PICTURE, driverPicturePath } from '../dev-backend/src/seed/master.js'
 import type { SignedAccess, SignedPath } from '../dev-backend/src/signedCookies.js'
 import { logInOverApi } from './support/loginSupport'
@@ -76,6 +77,9 @@ function packetFaults(bytes: Buffer): string[] {
   return faults
 }
 const liveMain = (file: string) => moviesUrl(`/movies/${LIVE_SESSION.main.mediaKey}/${file}`)
+const liveSegment = (index: number) => liveMain(`seg_${String(index).padStart(5, '0')}.ts`)
+
+const packetIds = (bytes: Buffer, count: number) => Array.from({ length: count }, (_, i) => ((bytes[i * 188 + 1] & 0x1f) << 8) | bytes[i * 188 + 2])
 
 describe('media server', () => {
   let clipUrl: string
@@ -235,6 +239,33 @@ describe('media server', () => {
     expect(ended.length).toBeGreaterThan(0)
     expect(ended.every((s) => s.count === segmentCount && s.text === ended[0].text)).toBe(true)
     expect(seen.findIndex((s) => s.ended)).toBe(seen.length - ended.length)
+  })
+
+  it.each([
+    ['a recorded segment', () => moviesUrl(`/movies/${DEMO_RACE_MAIN_MOVIE.mediaKey}/main_003.ts`)],
+    ['a live segment', () => liveSegment(1)],
+    ['a later live segment', () => liveSegment(LIVE_RUN_SEGMENTS)],
+  ])('opens %s with the PAT and the PMT', async (_case, url) => {
+    const signed = await signedFor('/movies')
+    await mediaHook('live', { startOffsetMs: -(LIVE_RUN_SEGMENTS + 2) * SEGMENT_SECONDS * 1000 })
+    const bytes = Buffer.from(await (await getWith(url(), signed)).arrayBuffer())
+    // ffmpeg's single program has its PMT on packet id 0x1000; the SDT (0x11) follows.
+    expect(packetIds(bytes, 3)).toEqual([0x0000, 0x1000, 0x0011])
+  })
+
+  it.each([
+    ['event playlist', 'index_main.m3u8', 0],
+    ['sliding window', 'index_window.m3u8', 25],
+  ])('marks in the live %s a discontinuity wherever an encoder run may start, and only there', async (_case, file, first) => {
+    const signed = await signedFor('/movies')
+    await mediaHook('live', { startOffsetMs: -185_000 })
+    const lines = (await (await getWith(liveMain(file), signed)).text()).split('\n')
+    const segments = lines.filter((l) => l.startsWith('seg_'))
+    expect(segments[0]).toBe(`seg_${String(first).padStart(5, '0')}.ts`)
+    const marked = lines.flatMap((l, i) => (l === '#EXT-X-DISCONTINUITY' ? [lines.slice(i).find((n) => n.startsWith('seg_'))] : []))
+    expect(marked).toEqual(first === 0 ? ['seg_00010.ts', 'seg_00020.ts'] : [])
+    const sequence = lines.find((l) => l.startsWith('#EXT-X-DISCONTINUITY-SEQUENCE:'))
+    expect(sequence).toBe(first === 0 ? undefined : '#EXT-X-DISCONTINUITY-SEQUENCE:2')
   })
 
   it.each([

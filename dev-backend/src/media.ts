@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import type { BackendContext } from './context.js'
 import { refuseObject, sendObject } from './cdnObject.js'
 import { loopbackOnly } from './loopbackOnly.js'
-import { liveSegmentFile, removeLiveMedia } from './liveMedia.js'
+import { LIVE_RUN_SEGMENTS, liveSegmentFile, removeLiveMedia } from './liveMedia.js'
 import { ensureRecordedMedia, type GeneratedMovie, type GeneratedSegment } from './mediaGen.js'
 import {
   getLiveOnboardRecordingStartTime,
@@ -168,7 +168,10 @@ function livePlaylist(mediaKey: string, slidingWindow: boolean, now = Date.now()
   const count = liveSegmentCount(recordingStart, now)
   const first = slidingWindow ? Math.max(0, count - SLIDING_WINDOW_SEGMENTS) : 0
   const lines = playlistHead(slidingWindow ? undefined : 'EVENT', first)
+  // The encoder may have restarted where a run may start: its stream begins anew there.
+  if (first > 0) lines.push(`#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / LIVE_RUN_SEGMENTS)}`)
   for (let i = first; i < count; i += 1) {
+    if (i > first && i % LIVE_RUN_SEGMENTS === 0) lines.push('#EXT-X-DISCONTINUITY')
     lines.push(
       `#EXT-X-PROGRAM-DATE-TIME:${iso(recordingStart - RECORDING_START_ADJUST_MS + i * SEGMENT_SECONDS * 1000)}`,
       `#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`,
