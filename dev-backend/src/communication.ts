@@ -2,6 +2,8 @@ import express, { type NextFunction, type Request, type Response } from 'express
 import { API_PREFIX, errorBody, requireAccessToken, type Session } from './auth.js'
 import type { BackendContext } from './context.js'
 import { db, type DbRecord } from './db.js'
+import { sendObject } from './cdnObject.js'
+import { seededPictureOnly } from './seededPictures.js'
 import { ORGANIZATION_PATH, organizationIds, USERS_PATH } from './seed/account.js'
 import { COMMUNICATION_TABLES, announceCommunication } from './communicationEvents.js'
 import { loopbackOnly } from './loopbackOnly.js'
@@ -160,7 +162,7 @@ function userPictureSvg(name: string): string {
 function drawing(draw: (name: string) => string) {
   return (req: Request, res: Response) => {
     const name = String(req.params.name ?? '').replace(/\.svg$/, '')
-    res.type('image/svg+xml').set('Cache-Control', 'no-store').send(draw(name))
+    sendObject(req, res, draw(name), { type: 'image/svg+xml' })
   }
 }
 
@@ -177,6 +179,6 @@ export function mount(ctx: BackendContext): void {
   ctx.app.get([`${API_PREFIX}/${ORGANIZATION_PATH}`, `${API_PREFIX}/${ORGANIZATION_PATH}/:id`], requireAccessToken, hideOthersAdditionalData)
   ctx.app.post('/__test__/communication/write-as-other-user', loopbackOnly, json, writeAsOtherUser)
   // Behind the media module's signed-access guard, like every picture of the media host.
-  ctx.app.get('/img/highlights/:name', drawing(thumbnailSvg))
-  ctx.app.get('/img/users/:name', drawing(userPictureSvg))
+  ctx.app.get('/img/highlights/:name', seededPictureOnly, drawing(thumbnailSvg))
+  ctx.app.get('/img/users/:name', seededPictureOnly, drawing(userPictureSvg))
 }

@@ -8,6 +8,7 @@ import { SignatureV4 } from '@smithy/signature-v4'
 import { API_PREFIX, errorBody, requireAccessToken, type Session } from './auth.js'
 import type { BackendContext } from './context.js'
 import { pageWithinLimit, type ServerAnswer } from './dynamoPaging.js'
+import { sendAmzError, THROTTLING_ERRORS, type AmzError, type ThrottlingError } from './dynamoErrors.js'
 import { loopbackOnly } from './loopbackOnly.js'
 import { raceSeriesItems, type SeriesItem } from './seed/raceSeries.js'
 
@@ -97,6 +98,8 @@ let refusedTypes = new Set<string>()
 let issued = new Map<string, IssuedCredential>()
 let credentialRequests: CredentialRequestEntry[] = []
 let queries: QueryEntry[] = []
+/** Errors the next queries are throttled with, first to last. */
+let throttledNext: ThrottlingError[] = []
 const droppedTables = new Set<string>()
 
 /** The back end's clock, which a test may skew away from the device's. */
@@ -165,6 +168,7 @@ function reset(): void {
   issued = new Map()
   credentialRequests = []
   queries = []
+  throttledNext = []
 }
 
 function issueCredential(type: string, session: Session): Record<string, unknown> {
@@ -220,12 +224,6 @@ function mountApi(ctx: BackendContext): void {
     const t1 = (req.body as { t1?: unknown } | undefined)?.t1
     res.status(200).json({ t1: typeof t1 === 'number' ? t1 : null, t2: arrived, t3: serverNow() })
   })
-}
-
-interface AmzError {
-  status: number
-  type: string
-  message: string
 }
 
 type QueryBody = {
@@ -374,7 +372,7 @@ function mountProxy(ctx: BackendContext): void {
     try {
       body = JSON.parse(raw.toString('utf8') || '{}') as QueryBody
     } catch {
-      res.status(400).json({ __type: 'com.amazon.coral.service#SerializationException' })
+      sendAmzError(res, { status: 400, type: 'SerializationException', message: 'Start of structure or map found where not expected.' })
       return
     }
     const entry = {
@@ -386,9 +384,14 @@ function mountProxy(ctx: BackendContext): void {
     const check = await checkQuery(req, raw, body)
     if ('type' in check) {
       queries.push({ ...entry, accessKeyId: '', status: check.status, refusal: check.type })
-      res.status(check.status).type('application/x-amz-json-1.0').send(
-        JSON.stringify({ __type: `com.amazon.coral.service#${check.type}`, message: check.message }),
-      )
+      sendAmzError(res, check)
+      return
+    }
+    // Throttled after the request is known to be the caller's, as the service meters it.
+    const throttled = throttledNext.shift()
+    if (throttled) {
+      queries.push({ ...entry, accessKeyId: check.accessKeyId, status: 400, refusal: throttled })
+      sendAmzError(res, { status: 400, type: throttled, message: THROTTLING_ERRORS[throttled] })
       return
     }
     const headers: Record<string, string> = {}
@@ -448,6 +451,16 @@ function mountTestHooks(ctx: BackendContext, client: DynamoDBDocumentClient): vo
       await client.send(new DeleteTableCommand({ TableName: physicalTableName(logical) }))
       droppedTables.add(logical)
     }
+    res.status(204).end()
+  })
+  // {count, error?}: the next `count` queries are throttled with `error` (default ProvisionedThroughputExceededException).
+  router.post('/throttle', (req, res) => {
+    const { count, error = 'ProvisionedThroughputExceededException' } = (req.body ?? {}) as { count?: unknown; error?: unknown }
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || typeof error !== 'string' || !Object.hasOwn(THROTTLING_ERRORS, error)) {
+      res.status(400).json({ error: `count (a whole number) and error (${Object.keys(THROTTLING_ERRORS).join(' or ')}) required` })
+      return
+    }
+    throttledNext = Array<ThrottlingError>(count).fill(error as ThrottlingError)
     res.status(204).end()
   })
   router.post('/reset', async (_req, res) => {

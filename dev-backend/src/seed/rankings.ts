@@ -3,6 +3,8 @@ import { DynamoDBClient } from '@aws-sdk/client-dynamodb'
 import { BatchWriteCommand, DynamoDBDocumentClient } from '@aws-sdk/lib-dynamodb'
 import type { BackendContext } from '../context.js'
 import { db, type DbRecord } from '../db.js'
+import { refuseObject, sendObject } from '../cdnObject.js'
+import { seededPictureOnly } from '../seededPictures.js'
 import { DYNAMO_REGION, physicalTableName } from '../dynamo.js'
 import { ffmpegOutput } from '../mediaGen.js'
 import { ORGANIZATION_PATH, ROOT_SCOPE, USERS_PATH } from './account.js'
@@ -130,11 +132,11 @@ function backgroundPng(name: string): Promise<Buffer> {
 
 async function serveBackground(req: Request, res: Response): Promise<void> {
   const name = String(req.params.name ?? '')
-  if (!/^[a-z-]+\.png$/.test(name)) return void res.status(404).end()
+  if (!/^[a-z-]+\.png$/.test(name)) return void refuseObject(res)
   let picture = pictures.get(name)
   if (!picture) pictures.set(name, (picture = backgroundPng(name)))
   try {
-    res.type('image/png').send(await picture)
+    sendObject(req, res, await picture, { type: 'image/png' })
   } catch {
     pictures.delete(name)
     res.status(500).end()
@@ -180,5 +182,5 @@ export async function mount(ctx: BackendContext): Promise<void> {
   ctx.onReset(seed)
   ctx.onClose(() => client.destroy())
   // Behind the media module's signed-access guard, like every picture of the media host.
-  ctx.app.get('/img/ranking/:name', (req, res) => void serveBackground(req, res))
+  ctx.app.get('/img/ranking/:name', seededPictureOnly, (req, res) => void serveBackground(req, res))
 }
