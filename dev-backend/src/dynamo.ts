@@ -414,12 +414,21 @@ function mountProxy(ctx: BackendContext): void {
   ctx.app.use('/dynamodb', router)
 }
 
+const recreatedListeners = new Set<() => void>()
+
+/** Calls `listener` whenever dropped tables come back with only their seeded items; gives the unsubscribe. */
+export function onTablesRecreated(listener: () => void): () => void {
+  recreatedListeners.add(listener)
+  return () => recreatedListeners.delete(listener)
+}
+
 /** Back to the seeded state: default issuing, no skew, empty logs, dropped tables back with their items. */
 async function restore(client: DynamoDBDocumentClient): Promise<void> {
   reset()
   const dropped = [...droppedTables]
   droppedTables.clear()
   await createAndSeed(client, dropped)
+  if (dropped.length > 0) for (const listener of recreatedListeners) listener()
 }
 
 function mountTestHooks(ctx: BackendContext, client: DynamoDBDocumentClient): void {
