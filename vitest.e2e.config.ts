@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config'
+import { e2eWorkerCount } from './e2e/support/workers.js'
 
 process.env.TZ = 'Asia/Tokyo'
 
@@ -7,7 +8,10 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/support/globalSetup.ts'],
-    fileParallelism: false,
+    setupFiles: ['e2e/support/fileSetup.ts'],
+    // Each worker runs its files against its own back end (see e2e/support/workers.ts).
+    pool: 'forks',
+    maxWorkers: e2eWorkerCount(),
     testTimeout: 60_000,
     hookTimeout: 180_000,
     env: { TZ: 'Asia/Tokyo' },

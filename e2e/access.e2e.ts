@@ -1,19 +1,20 @@
 import { DynamoDBClient, QueryCommand, type QueryCommandInput } from '@aws-sdk/client-dynamodb'
 import { request } from 'node:http'
-import { beforeEach, describe, expect, inject, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { physicalTableName } from '../dev-backend/src/dynamo.js'
 import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
 import { personalChannelName, RTM_APP_KEY, RTM_COMMON_CHANNEL } from '../dev-backend/src/realtime.js'
 import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { loadSettings } from '../dev-backend/src/settings.js'
+import { backendOrigin } from './support/origin'
 
 /**
  * What one organisation's user may read, grant and reach on the local back end, and how it
  * stands hostile input: another organisation's records, credentials, channels, the test hooks.
  */
 
-const origin = inject('origin')
+const origin = backendOrigin()
 const API = `${origin}/api/v0`
 const settings = loadSettings()
 

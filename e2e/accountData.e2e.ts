@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { CapturedRequest } from '../dev-backend/src/hooks.js'
 import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { DEMO_RACE_CARS } from '../dev-backend/src/seed/demoRace.js'
@@ -7,8 +7,9 @@ import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { inAppPage, logInInPage, openAppPage, startAppDevServer, type AppDevServer } from './support/appPage'
 import { launchBrowser } from './support/browser'
 import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
+import { backendOrigin } from './support/origin'
 
-const origin = inject('origin')
+const origin = backendOrigin()
 
 /**
  * The account and master-data composables of the app in a browser page (modules served by a

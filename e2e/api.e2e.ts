@@ -1,6 +1,6 @@
 import { createServer as createHttpServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServer, type ViteDevServer } from 'vite'
 import { launchBrowser, openPage } from './support/browser'
 import { appEnv } from '../dev-backend/src/appEnv.js'
@@ -9,6 +9,7 @@ import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { loadSettings } from '../dev-backend/src/settings.js'
 import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
 import type { AppModules as AppModulesByPath } from './support/appModules'
+import { backendOrigin } from './support/origin'
 
 /**
  * The app's own back-end access (APIAccessor, LoginStore, DocumentStore) run in Node against the
@@ -87,7 +88,7 @@ interface Captured {
 }
 
 const settings = loadSettings()
-const origin = inject('origin')
+const origin = backendOrigin()
 const API = `${origin}/api/v0`
 // A collection that no seed fills and no rule of its own guards.
 const NOTES_PATH = `/api/v0/${DEMO.organizationId}/manage/scene_movies`

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser } from './support/browser'
 import { logInInPage, openAppPage, startAppDevServer, type AppDevServer, type LoadAppModule } from './support/appPage'
 import { hook, resetBackend } from './support/loginSupport'
+import { backendOrigin } from './support/origin'
 
 /**
  * Device services in Chromium, with the app's own modules against the local back end: push
@@ -10,7 +11,7 @@ import { hook, resetBackend } from './support/loginSupport'
  * (a new window for the in-app browser, downloads through links).
  */
 
-const origin = inject('origin')
+const origin = backendOrigin()
 const BINGO = `${origin}/static/bingo/`
 const MAINTENANCE_FILE = `${origin}/static/app/maintenance.json`
 const IPHONE = { model: 'iPhone15,2', platform: 'iOS', version: '17.4', uuid: 'e2e-device-push' }

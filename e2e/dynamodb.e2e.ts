@@ -1,6 +1,6 @@
 import { DynamoDBClient, QueryCommand } from '@aws-sdk/client-dynamodb'
 import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { DYNAMO_TABLES, physicalTableName, type CredentialRequestEntry, type QueryEntry } from '../dev-backend/src/dynamo.js'
 import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { DEMO_RACE_CARS } from '../dev-backend/src/seed/demoRace.js'
@@ -8,8 +8,9 @@ import { DEMO_RACE_DATE, EARLY_SESSION, liveTimingTimes } from '../dev-backend/s
 import { logInInPage, openAppPage, startAppDevServer, type AppDevServer } from './support/appPage'
 import { launchBrowser } from './support/browser'
 import { hook, logInOverApi } from './support/loginSupport'
+import { backendOrigin } from './support/origin'
 
-const origin = inject('origin')
+const origin = backendOrigin()
 const accessRequestUrl = `${origin}/api/v0/${DEMO.organizationId}/data/access_request`
 let accessToken = ''
 

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { launchBrowser, openPage } from './support/browser'
 import { submitLogin } from './support/loginSupport'
+import { backendOrigin } from './support/origin'
 
 /** What must wait for the screen that uses it, by the source paths a bundle is made of. */
 const DEFERRED = {
@@ -60,14 +61,14 @@ describe('the first load', () => {
   it('draws the login page without the heavy libraries, then loads each with its screen', async () => {
     const page = await openPage(browser)
     const scripts = recordScripts(page)
-    await page.goto(`${inject('origin')}/`)
+    await page.goto(`${backendOrigin()}/`)
     await page.getByRole('button', { name: 'LOG IN' }).waitFor()
     expect(scripts.length).toBeGreaterThan(0)
     await expect(heldIn(scripts)).resolves.toEqual([])
 
     await submitLogin(page)
     await page.waitForURL(/#\/home$/, { timeout: 15_000 })
-    await page.goto(`${inject('origin')}/#/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`)
+    await page.goto(`${backendOrigin()}/#/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`)
     await expect.poll(() => page.locator('#kivo-video').evaluate((video) => (video as HTMLVideoElement).readyState), { timeout: 20_000 }).toBeGreaterThanOrEqual(2)
     const loaded = await heldIn(scripts)
     expect(loaded).toEqual(expect.arrayContaining(['DynamoDB client', 'HLS engine', 'local database']))
@@ -79,7 +80,7 @@ describe('the first load', () => {
   it('loads the Japanese catalogue on a Japanese device and shows the login page in Japanese', async () => {
     const page = await openPage(browser, { locale: 'ja-JP' })
     const scripts = recordScripts(page)
-    await page.goto(`${inject('origin')}/`)
+    await page.goto(`${backendOrigin()}/`)
     await page.getByText('パスワードをお忘れの方').waitFor()
     await expect(heldIn(scripts)).resolves.toEqual(['Japanese catalogue'])
     await page.context().close()
@@ -91,7 +92,7 @@ describe('the first load', () => {
   ])('serves the built app compressed for Accept-Encoding %j, the hashed assets cached for good', async (accepted, encoding) => {
     const head = (path: string) =>
       new Promise<Record<string, string | string[] | undefined>>((resolve, reject) => {
-        request(`${inject('origin')}${path}`, { headers: { 'Accept-Encoding': accepted } }, (res) => {
+        request(`${backendOrigin()}${path}`, { headers: { 'Accept-Encoding': accepted } }, (res) => {
           res.resume()
           resolve(res.headers)
         })
@@ -101,7 +102,7 @@ describe('the first load', () => {
     const html = await head('/')
     // The page itself is under the compression threshold; its scripts are not.
     expect(html).toMatchObject({ 'cache-control': 'no-cache' })
-    const text = await (await fetch(`${inject('origin')}/`)).text()
+    const text = await (await fetch(`${backendOrigin()}/`)).text()
     // The shell chunk: the entry itself is a few hundred bytes.
     const shell = /"\.\/(assets\/shell-[\w-]+\.js)"/.exec(text)?.[1]
     expect(shell).toBeDefined()

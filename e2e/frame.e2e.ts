@@ -1,11 +1,12 @@
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { projectRoot } from '../dev-backend/src/buildApp.js'
 import type { FrameFixture } from './fixtures/frame/main'
 import { launchBrowser, openPage } from './support/browser'
 import { buildFixture, routeFixture } from './support/fixturePage'
 import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
+import { backendOrigin } from './support/origin'
 
 // The frame components (dialog, header, footer, atoms) in a page of their own (e2e/fixtures/frame),
 // served from the back end's origin, until the full route table puts them on the app's screens.
@@ -21,7 +22,7 @@ interface FrameWindow {
 
 describe('frame components in Chromium', () => {
   let browser: Browser
-  const origin = inject('origin')
+  const origin = backendOrigin()
   const opened: Page[] = []
   let outDir: string
 

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process'
 import { mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ffmpegPath } from '../dev-backend/src/mediaGen.js'
 import { DEMO } from '../dev-backend/src/seed/demo.js'
 import {
@@ -16,10 +16,11 @@ import {
 import type { SignedAccess, SignedPath } from '../dev-backend/src/signedCookies.js'
 import { logInOverApi } from './support/loginSupport'
 import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
+import { backendOrigin } from './support/origin'
 
 /** The media host as players and tools other than the app see it: signed access, playlists, byte ranges, live segments. */
 
-const origin = inject('origin')
+const origin = backendOrigin()
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 async function mediaHook<T = undefined>(path: string, body: unknown = {}): Promise<T> {

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { circuitRing } from '../dev-backend/src/seed/peripheral.js'
 import { NEW_YEAR_EVENT_DAY1, SUZUKA_PURCHASE_DATES } from '../dev-backend/src/seed/peripheralTables.js'
@@ -8,8 +8,9 @@ import { inAppPage, logInInPage, openAppPage, startAppDevServer, type AppDevServ
 import { launchBrowser } from './support/browser'
 import { hook, resetBackend } from './support/loginSupport'
 import { loadSettings } from '../dev-backend/src/settings.js'
+import { backendOrigin } from './support/origin'
 
-const origin = inject('origin')
+const origin = backendOrigin()
 const DAY = 24 * 3_600_000
 
 async function uploadLog(): Promise<UploadLogEntry[]> {

@@ -1,6 +1,6 @@
 import { mkdir } from 'node:fs/promises'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { FRAME_CODE_BITS, FRAME_CODE_BOX } from '../dev-backend/src/mediaGen.js'
 import {
@@ -18,11 +18,12 @@ import type {} from './fixtures/player/playerFixture.mjs'
 import { launchBrowser } from './support/browser'
 import { artifactsDir as artifacts, buildFixture, routeFixture } from './support/fixturePage'
 import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
+import { backendOrigin } from './support/origin'
 
 const FIXTURE_PATH = '/__fixture__/player/'
 let fixtureBuild: string
 
-const origin = () => inject('origin')
+const origin = () => backendOrigin()
 /** Fixture files the browser asked for (the playlist worker's script among them). */
 const servedFixtureFiles: string[] = []
 

@@ -1,6 +1,6 @@
 import { DynamoDBDocumentClient, QueryCommand } from '@aws-sdk/lib-dynamodb'
 import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { MediaRequestLogEntry } from '../dev-backend/src/media.js'
 import { DEMO_RACE_CLIPS } from '../dev-backend/src/radio.js'
 import { DEMO } from '../dev-backend/src/seed/demo.js'
@@ -16,8 +16,9 @@ import { keyValueClient } from './support/keyValueClient'
 import { logInOverApi } from './support/loginSupport'
 import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
 import { commonChannelEvents } from './support/realtimeSupport'
+import { backendOrigin } from './support/origin'
 
-const origin = inject('origin')
+const origin = backendOrigin()
 const api = `${origin}/api/v0`
 
 async function hook<T = unknown>(path: string, body?: unknown): Promise<T> {

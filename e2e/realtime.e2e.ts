@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import {
   RTM_COMMON_CHANNEL,
   RTM_PUBLIC_CHANNEL,
@@ -10,8 +10,9 @@ import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { logInInPage, openAppPage, startAppDevServer, type AppDevServer, type LoadAppModule } from './support/appPage'
 import { launchBrowser } from './support/browser'
 import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
+import { backendOrigin } from './support/origin'
 
-const origin = inject('origin')
+const origin = backendOrigin()
 const CHANNELS = [RTM_COMMON_CHANNEL, personalChannelName(DEMO.userId), RTM_PUBLIC_CHANNEL]
 
 async function rtmLog(): Promise<RtmLogEntry[]> {

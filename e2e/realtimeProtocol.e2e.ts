@@ -1,11 +1,12 @@
 import { WebSocket } from 'ws'
-import { afterEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { RTM_APP_KEY, RTM_COMMON_CHANNEL } from '../dev-backend/src/realtime.js'
 import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
+import { backendOrigin } from './support/origin'
 
 /** The realtime server at the protocol level, as any client of the protocol sees it. */
 
-const origin = inject('origin')
+const origin = backendOrigin()
 
 interface Frame {
   event: string

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openPage } from './support/browser'
 import { installFakeShell, type FakeShellControl } from './support/fakeShell'
 import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
+import { backendOrigin } from './support/origin'
 
 const LANGUAGE_LINE = /^Language settings have been configured\. lang: (en|ja)$/
 const PREFIX = String.raw`\[\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}\] INFO \[([0-9a-f]{8})\] `
@@ -41,7 +42,7 @@ describe('start-up in a browser', () => {
   it('logs the language, the configure line and the start line in order, and lands on the login page', async () => {
     const page = await openPage(browser, { locale: 'ja-JP' })
     const lines = recordConsole(page)
-    await page.goto(`${inject('origin')}/`)
+    await page.goto(`${backendOrigin()}/`)
 
     await waitForLine(lines, START_LINE)
     const language = lines.findIndex((line) => LANGUAGE_LINE.test(line))
@@ -62,7 +63,7 @@ describe('start-up in a browser', () => {
   it('chooses English for a device language it has no catalogue for', async () => {
     const page = await openPage(browser, { locale: 'fr-FR' })
     const lines = recordConsole(page)
-    await page.goto(`${inject('origin')}/`)
+    await page.goto(`${backendOrigin()}/`)
 
     await waitForLine(lines, START_LINE)
     expect(lines.filter((line) => LANGUAGE_LINE.test(line))).toEqual(['Language settings have been configured. lang: en'])
@@ -71,7 +72,7 @@ describe('start-up in a browser', () => {
 
   it('takes any address without a session to the login page', async () => {
     const page = await openPage(browser)
-    await page.goto(`${inject('origin')}/#/home`)
+    await page.goto(`${backendOrigin()}/#/home`)
     await expect.poll(() => page.url()).toMatch(/#\/login$/)
     await page.context().close()
   })
@@ -79,7 +80,7 @@ describe('start-up in a browser', () => {
   it('starts a new session id on each load', async () => {
     const page = await openPage(browser)
     const lines = recordConsole(page)
-    await page.goto(`${inject('origin')}/`)
+    await page.goto(`${backendOrigin()}/`)
     await waitForLine(lines, START_LINE)
     await page.reload()
     await expect.poll(() => lines.filter((line) => START_LINE.test(line)).length).toBe(2)
@@ -104,7 +105,7 @@ describe('start-up inside the app shell', () => {
     await page.addInitScript(installFakeShell, IPHONE)
     const lines = recordConsole(page)
     const errors = recordPageErrors(page)
-    await page.goto(`${inject('origin')}/`)
+    await page.goto(`${backendOrigin()}/`)
     return { page, lines, errors }
   }
 
@@ -131,7 +132,7 @@ describe('start-up inside the app shell', () => {
     await expect(page.locator('#app .kivo-app.for-browser').count()).resolves.toBe(0)
 
     const calls = await shell(page)
-    expect(calls.injectedCookies).toEqual([new URL(inject('origin')).hostname])
+    expect(calls.injectedCookies).toEqual([new URL(backendOrigin()).hostname])
     expect(calls.universalLinkSubscriptions).toEqual([null])
     expect(calls.backgroundListeners.sort()).toEqual(['activate', 'deactivate'])
 
@@ -152,8 +153,8 @@ describe('start-up inside the app shell', () => {
 })
 
 describe('static host', () => {
-  const maintenanceUrl = () => `${inject('origin')}/static/app/maintenance.json`
-  const hook = () => `${inject('origin')}/__test__/static/maintenance`
+  const maintenanceUrl = () => `${backendOrigin()}/static/app/maintenance.json`
+  const hook = () => `${backendOrigin()}/__test__/static/maintenance`
 
   afterAll(async () => {
     await fetch(hook(), { method: 'DELETE', headers: testHookHeaders })
@@ -173,7 +174,7 @@ describe('static host', () => {
   })
 
   it.each(['/static/web/', '/static/handover/', '/static/bingo/'])('serves the hosted page %s', async (path) => {
-    const answer = await fetch(`${inject('origin')}${path}`)
+    const answer = await fetch(`${backendOrigin()}${path}`)
     expect(answer.status).toBe(200)
     expect(answer.headers.get('content-type')).toContain('text/html')
   })

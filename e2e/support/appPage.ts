@@ -7,6 +7,7 @@ import { projectRoot } from '../../dev-backend/src/buildApp.js'
 import { loadSettings } from '../../dev-backend/src/settings.js'
 import type { AppModules } from './appModules'
 import { openPage } from './browser'
+import { workerTag } from './workers'
 
 /**
  * The app's own modules in a browser page: a Vite dev server on an origin of its own serves them,
@@ -39,7 +40,6 @@ const APP_ENTRIES = ['src/**/*.{ts,vue}', '!src/**/*.test.ts', '!src/**/*.bench.
 
 /** Starts the dev server. */
 export async function startAppDevServer(origin: string): Promise<AppDevServer> {
-  const offset = Number(process.env.E2E_PORT_OFFSET ?? 0)
   const port = await freePort()
   const url = `http://127.0.0.1:${port}`
   Object.assign(process.env, appEnv(origin, { port: 0, dynamodbPort: 0 }), { VITE_API_BASE_URL: `${url}/api/v0` })
@@ -47,7 +47,7 @@ export async function startAppDevServer(origin: string): Promise<AppDevServer> {
     root: projectRoot,
     configFile: join(projectRoot, 'vite.config.ts'),
     logLevel: 'error',
-    cacheDir: join(projectRoot, 'node_modules', `.vite-e2e-${offset}`),
+    cacheDir: join(projectRoot, 'node_modules', `.vite-e2e-${workerTag()}`),
     server: { host: '127.0.0.1', port, strictPort: true, proxy: { '/api': origin }, hmr: false },
     optimizeDeps: { entries: APP_ENTRIES },
   })

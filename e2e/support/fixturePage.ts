@@ -5,6 +5,7 @@ import { build, type Alias } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { appEnv } from '../../dev-backend/src/appEnv.js'
 import { projectRoot } from '../../dev-backend/src/buildApp.js'
+import { workerTag } from './workers'
 
 /**
  * Test pages of their own (e2e/fixtures/<name>) built with the app's modules, and served on the
@@ -23,9 +24,9 @@ const CONTENT_TYPES: Record<string, string> = {
   '.map': 'application/json',
 }
 
-/** Builds e2e/fixtures/<name> (one output folder per E2E_PORT_OFFSET) and gives the folder. `aliases` go before "@". */
+/** Builds e2e/fixtures/<name> (one output folder per run and worker) and gives the folder. `aliases` go before "@". */
 export async function buildFixture(name: string, aliases: Alias[] = []): Promise<string> {
-  const outDir = join(artifactsDir, `${name}-fixture-${process.env.E2E_PORT_OFFSET ?? 0}`)
+  const outDir = join(artifactsDir, `${name}-fixture-${workerTag()}`)
   await build({
     configFile: false,
     root: join(projectRoot, 'e2e/fixtures', name),
@@ -44,7 +45,7 @@ export async function buildFixture(name: string, aliases: Alias[] = []): Promise
  * configuration and the build settings of the back end at `origin`; gives the output folder.
  */
 export async function buildAppFixture(name: string, origin: string): Promise<string> {
-  const outDir = join(artifactsDir, `${name}-fixture-${process.env.E2E_PORT_OFFSET ?? 0}`)
+  const outDir = join(artifactsDir, `${name}-fixture-${workerTag()}`)
   Object.assign(process.env, appEnv(origin, { port: Number(new URL(origin).port), dynamodbPort: 0 }))
   await build({
     root: join(projectRoot, 'e2e/fixtures', name),

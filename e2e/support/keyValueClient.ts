@@ -1,10 +1,11 @@
 import { DynamoDBClient } from '@aws-sdk/client-dynamodb'
-import { inject } from 'vitest'
+
 import { DEMO } from '../../dev-backend/src/seed/demo.js'
+import { backendOrigin } from './origin'
 
 /** A key-value client on the back end's proxy, signed with a credential issued for one table. */
 export async function keyValueClient(token: string, logical: string): Promise<{ client: DynamoDBClient; tableName: string }> {
-  const origin = inject('origin')
+  const origin = backendOrigin()
   const answer = await fetch(`${origin}/api/v0/${DEMO.organizationId}/data/access_request`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'x-tarn-api-token': token },

@@ -1,12 +1,13 @@
-import { expect, inject } from 'vitest'
+import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loadSettings } from '../../dev-backend/src/settings.js'
 import { testHookHeaders } from '../../dev-backend/src/loopbackOnly.js'
+import { backendOrigin } from './origin'
 
 /** The seeded demo login. */
 export const DEMO_ACCOUNT = loadSettings().demoAccount
 
-export const origin = (): string => inject('origin')
+export const origin = (): string => backendOrigin()
 
 /** Calls a test hook of the local back end (loopback only) and insists that it was accepted. */
 export async function hook(path: string, body?: unknown, method = 'POST'): Promise<void> {
