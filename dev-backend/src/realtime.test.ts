@@ -42,34 +42,55 @@ async function apiAnswers(): Promise<number> {
   return answer.status
 }
 
+/** Errors nothing handled while `run` ran: in the running back end such an error ends the process. */
+async function uncaughtDuring(run: () => Promise<void>): Promise<unknown[]> {
+  const caught: unknown[] = []
+  const others = process.listeners('uncaughtException')
+  const record = (error: unknown) => caught.push(error)
+  process.removeAllListeners('uncaughtException')
+  process.on('uncaughtException', record)
+  try {
+    await run()
+  } finally {
+    process.off('uncaughtException', record)
+    for (const listener of others) process.on('uncaughtException', listener)
+  }
+  return caught
+}
+
+/** Opens a raw socket, upgrades it and sends a 14-byte frame header announcing 1 TiB; resolves when the server closed it. */
+async function announceHugeFrame(): Promise<void> {
+  const { port } = new URL(backend.origin)
+  const raw = connect(Number(port), '127.0.0.1')
+  await new Promise<void>((resolve) => raw.once('connect', resolve))
+  const closed = new Promise<void>((resolve) => raw.once('close', () => resolve()))
+  raw.on('error', () => undefined)
+  raw.write(
+    [
+      `GET /app/${RTM_APP_KEY}?protocol=7 HTTP/1.1`,
+      `Host: 127.0.0.1:${port}`,
+      'Upgrade: websocket',
+      'Connection: Upgrade',
+      'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==',
+      'Sec-WebSocket-Version: 13',
+      '',
+      '',
+    ].join('\r\n'),
+  )
+  await new Promise<void>((resolve) => raw.once('data', () => resolve()))
+  // FIN + text, masked, 64-bit length 2^40, then the mask: 14 bytes.
+  const header = Buffer.alloc(14)
+  header[0] = 0x81
+  header[1] = 0xff
+  header.writeBigUInt64BE(2n ** 40n, 2)
+  raw.write(header)
+  await closed
+}
+
 describe('hostile realtime frames', () => {
   it('closes a socket whose frame announces a payload of 1 TiB, and keeps serving everyone else', async () => {
     const bystander = await openSocket()
-    const { port } = new URL(backend.origin)
-    const raw = connect(Number(port), '127.0.0.1')
-    await new Promise<void>((resolve) => raw.once('connect', resolve))
-    const closed = new Promise<void>((resolve) => raw.once('close', () => resolve()))
-    raw.on('error', () => undefined)
-    raw.write(
-      [
-        `GET /app/${RTM_APP_KEY}?protocol=7 HTTP/1.1`,
-        `Host: 127.0.0.1:${port}`,
-        'Upgrade: websocket',
-        'Connection: Upgrade',
-        'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==',
-        'Sec-WebSocket-Version: 13',
-        '',
-        '',
-      ].join('\r\n'),
-    )
-    await new Promise<void>((resolve) => raw.once('data', () => resolve()))
-    // FIN + text, masked, 64-bit length 2^40, then the mask: 14 bytes.
-    const header = Buffer.alloc(14)
-    header[0] = 0x81
-    header[1] = 0xff
-    header.writeBigUInt64BE(2n ** 40n, 2)
-    raw.write(header)
-    await closed
+    expect(await uncaughtDuring(announceHugeFrame)).toEqual([])
     expect(await apiAnswers()).toBe(200)
     expect(bystander.socket.readyState).toBe(WebSocket.OPEN)
     bystander.socket.send(JSON.stringify({ event: 'pusher:ping', data: {} }))
