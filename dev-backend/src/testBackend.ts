@@ -13,7 +13,8 @@ async function freePort(): Promise<number> {
 
 /** The whole back end on ports of its own, without the app's files: for tests of what clients send it. */
 export async function startTestBackend(): Promise<RunningBackend> {
-  return startBackend({ ports: { port: 0, dynamodbPort: await freePort() } })
+  // A known port, so that the addresses the back end builds from its origin (mail links, return addresses) reach it.
+  return startBackend({ ports: { port: await freePort(), dynamodbPort: await freePort() } })
 }
 
 export interface TestLogin {
