@@ -1,22 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { testHookHeaders } from './loopbackOnly'
-import type { RunningBackend } from './server'
-import { apiCall, logIn, startTestBackend, type TestLogin } from './testBackend'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { apiCall, logIn, useTestBackend, type TestLogin } from './testBackend'
 
-let backend: RunningBackend
+const backend = useTestBackend()
 let demo: TestLogin
 
-beforeAll(async () => {
-  backend = await startTestBackend()
-}, 60_000)
-
-afterAll(async () => {
-  await backend?.close()
-})
 
 beforeEach(async () => {
-  await fetch(`${backend.origin}/__test__/reset`, { method: 'POST', headers: testHookHeaders })
   demo = await logIn(backend.origin)
 })
 

@@ -1,23 +1,13 @@
 // @vitest-environment node
 import { DynamoDBClient, ListTablesCommand, QueryCommand } from '@aws-sdk/client-dynamodb'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { testHookHeaders } from './loopbackOnly'
-import type { RunningBackend } from './server'
-import { apiCall, logIn, startTestBackend } from './testBackend'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { apiCall, logIn, useTestBackend } from './testBackend'
 
-let backend: RunningBackend
+const backend = useTestBackend()
 let credential: Record<string, string>
 
-beforeAll(async () => {
-  backend = await startTestBackend()
-}, 60_000)
-
-afterAll(async () => {
-  await backend?.close()
-})
 
 beforeEach(async () => {
-  await fetch(`${backend.origin}/__test__/reset`, { method: 'POST', headers: testHookHeaders })
   const demo = await logIn(backend.origin)
   const answer = await apiCall(backend.origin, demo, 'POST', `${demo.orgId}/data/access_request`, { type: 'award-data' })
   credential = (await answer.json()) as Record<string, string>

@@ -1,20 +1,12 @@
 // @vitest-environment node
 import { connect } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { RTM_APP_KEY } from './realtime'
-import type { RunningBackend } from './server'
-import { startTestBackend } from './testBackend'
+import { useTestBackend } from './testBackend'
 
-let backend: RunningBackend
+const backend = useTestBackend()
 
-beforeAll(async () => {
-  backend = await startTestBackend()
-}, 60_000)
-
-afterAll(async () => {
-  await backend?.close()
-})
 
 const socketUrl = () => `${backend.origin.replace('http:', 'ws:')}/app/${RTM_APP_KEY}?protocol=7`
 

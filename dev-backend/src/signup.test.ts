@@ -1,29 +1,16 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { KIVO_API_PREFIX } from './appApi'
 import { GOOGLE_AUTH_PATH } from './fakeGoogle'
-import { testHookHeaders } from './loopbackOnly'
-import type { RunningBackend } from './server'
 import { loadSettings } from './settings'
 import { MAILBOX_PATH, TOKEN_LIFETIME_MS } from './signup'
 import { staticUrls } from './staticHost'
-import { apiCall, logIn, startTestBackend, type TestLogin } from './testBackend'
+import { apiCall, logIn, useTestBackend, type TestLogin } from './testBackend'
 
-let backend: RunningBackend
+const backend = useTestBackend()
 const settings = loadSettings()
 
-beforeAll(async () => {
-  backend = await startTestBackend()
-}, 60_000)
-
-afterAll(async () => {
-  await backend?.close()
-})
-
-beforeEach(async () => {
-  await fetch(`${backend.origin}/__test__/reset`, { method: 'POST', headers: testHookHeaders })
-})
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,6 +1,8 @@
 import { createServer, type AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { testHookHeaders } from './loopbackOnly.js'
 import { startBackend, type RunningBackend } from './server.js'
-import { loadSettings } from './settings.js'
+import { loadSettings, type PortSet } from './settings.js'
 
 /** A port that nothing holds right now, as the system hands out. */
 async function freePort(): Promise<number> {
@@ -12,9 +14,40 @@ async function freePort(): Promise<number> {
 }
 
 /** The whole back end on ports of its own, without the app's files: for tests of what clients send it. */
-export async function startTestBackend(): Promise<RunningBackend> {
+async function startTestBackend(): Promise<RunningBackend> {
   // A known port, so that the addresses the back end builds from its origin (mail links, return addresses) reach it.
   return startBackend({ ports: { port: await freePort(), dynamodbPort: await freePort() } })
+}
+
+export interface TestBackend {
+  readonly origin: string
+  readonly ports: PortSet
+}
+
+/** The back end of a test file: started before its tests, closed after them, back at the seed before each. */
+export function useTestBackend(): TestBackend {
+  let running: RunningBackend | undefined
+  const current = (): RunningBackend => {
+    if (!running) throw new Error('The test back end has not started.')
+    return running
+  }
+  beforeAll(async () => {
+    running = await startTestBackend()
+  }, 60_000)
+  afterAll(async () => {
+    await running?.close()
+  })
+  beforeEach(async () => {
+    await fetch(`${current().origin}/__test__/reset`, { method: 'POST', headers: testHookHeaders })
+  })
+  return {
+    get origin() {
+      return current().origin
+    },
+    get ports() {
+      return current().ports
+    },
+  }
 }
 
 export interface TestLogin {
