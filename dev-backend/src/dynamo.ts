@@ -1,14 +1,14 @@
 import express, { type NextFunction, type Request, type Response } from 'express'
 import { createHash, createHmac, randomBytes, timingSafeEqual, type Hash, type Hmac } from 'node:crypto'
 import type { Server } from 'node:http'
-import dynalite from 'dynalite'
-import { CreateTableCommand, DeleteTableCommand, DynamoDBClient, type ScalarAttributeType } from '@aws-sdk/client-dynamodb'
+import { CreateTableCommand, DeleteTableCommand, type ScalarAttributeType } from '@aws-sdk/client-dynamodb'
 import { BatchWriteCommand, DynamoDBDocumentClient } from '@aws-sdk/lib-dynamodb'
 import { SignatureV4 } from '@smithy/signature-v4'
 import { API_PREFIX, errorBody, requireAccessToken, type Session } from './auth.js'
 import type { BackendContext } from './context.js'
 import { pageWithinLimit, type ServerAnswer } from './dynamoPaging.js'
 import { sendAmzError, THROTTLING_ERRORS, type AmzError, type ThrottlingError } from './dynamoErrors.js'
+import { DYNAMO_REGION, gatedDynamoServer, gateHeaders, localDynamoClient } from './dynamoServer.js'
 import { loopbackOnly } from './loopbackOnly.js'
 import { raceSeriesItems, type SeriesItem } from './seed/raceSeries.js'
 
@@ -48,7 +48,6 @@ export const DYNAMO_TABLES: Readonly<Record<string, TableKeys>> = {
 /** Tables partitioned by user: a credential opens only its own user's partition. */
 const PER_USER_TABLES: ReadonlySet<string> = new Set(['received-data'])
 
-export const DYNAMO_REGION = 'ap-northeast-1'
 export const DEFAULT_CREDENTIAL_LIFETIME_MS = 60 * 60 * 1000
 export const physicalTableName = (logical: string): string => `kivo-local-${logical}`
 
@@ -106,17 +105,6 @@ const droppedTables = new Set<string>()
 export const serverNow = (): number => Date.now() + clockSkewMs
 
 const randomText = (bytes: number): string => randomBytes(bytes).toString('base64url')
-
-function seedClient(port: number): DynamoDBDocumentClient {
-  // The client library warns on every start about its future Node support; nothing to act on here.
-  process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true'
-  const client = new DynamoDBClient({
-    region: DYNAMO_REGION,
-    endpoint: `http://127.0.0.1:${port}`,
-    credentials: { accessKeyId: 'seed', secretAccessKey: 'seed' },
-  })
-  return DynamoDBDocumentClient.from(client)
-}
 
 async function createTable(client: DynamoDBDocumentClient, logical: string): Promise<void> {
   const keys = DYNAMO_TABLES[logical]
@@ -263,6 +251,23 @@ class NodeSha256 {
   }
 }
 
+/** The clock skew the service allows between a request's signing date and its own clock. */
+const ALLOWED_CLOCK_SKEW_MS = 15 * 60 * 1000
+
+const amzDateText = (time: number): string => new Date(time).toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '')
+
+/** The service's refusal of a signing date outside the allowed skew, or none. */
+export function signingDateFault(signedAt: number, now: number): string | undefined {
+  const signed = amzDateText(signedAt)
+  if (signedAt < now - ALLOWED_CLOCK_SKEW_MS) {
+    return `Signature expired: ${signed} is now earlier than ${amzDateText(now - ALLOWED_CLOCK_SKEW_MS)} (${amzDateText(now)} - 15 min.)`
+  }
+  if (signedAt > now + ALLOWED_CLOCK_SKEW_MS) {
+    return `Signature not yet current: ${signed} is still later than ${amzDateText(now + ALLOWED_CLOCK_SKEW_MS)} (${amzDateText(now)} + 15 min.)`
+  }
+  return undefined
+}
+
 /** "20240420T050000Z" as a date. */
 function amzDate(text: string): Date | undefined {
   const m = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/.exec(text)
@@ -316,7 +321,13 @@ async function checkQuery(req: Request, raw: Buffer, body: QueryBody): Promise<A
   if (!credential || credential.sessionToken !== req.get('x-amz-security-token')) {
     return { status: 400, type: 'UnrecognizedClientException', message: 'The security token included in the request is invalid.' }
   }
-  if (!(await isSignedBy(req, raw, credential))) {
+  const signedAt = amzDate(req.get('x-amz-date') ?? '')?.getTime()
+  const dateFault = signedAt === undefined ? undefined : signingDateFault(signedAt, serverNow())
+  if (dateFault) return { status: 400, type: 'InvalidSignatureException', message: dateFault }
+  // The signer takes a stated payload hash as given: the body must be the one it states.
+  const statedHash = req.get('x-amz-content-sha256')
+  const bodyHash = createHash('sha256').update(raw).digest('hex')
+  if ((statedHash !== undefined && statedHash !== bodyHash) || !(await isSignedBy(req, raw, credential))) {
     return {
       status: 400,
       type: 'InvalidSignatureException',
@@ -394,7 +405,7 @@ function mountProxy(ctx: BackendContext): void {
       sendAmzError(res, { status: 400, type: throttled, message: THROTTLING_ERRORS[throttled] })
       return
     }
-    const headers: Record<string, string> = {}
+    const headers: Record<string, string> = gateHeaders()
     for (const name of ['content-type', 'x-amz-target', 'x-amz-date', 'authorization', 'x-amz-security-token']) {
       const value = req.get(name)
       if (value) headers[name] = value
@@ -502,12 +513,12 @@ function mountTestHooks(ctx: BackendContext, client: DynamoDBDocumentClient): vo
 }
 
 export async function mount(ctx: BackendContext): Promise<void> {
-  const server: Server = dynalite({ createTableMs: 0, deleteTableMs: 0, updateTableMs: 0 })
+  const server: Server = gatedDynamoServer()
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
     server.listen(ctx.ports.dynamodbPort, '127.0.0.1', () => resolve())
   })
-  const client = seedClient(ctx.ports.dynamodbPort)
+  const client = localDynamoClient(ctx.ports.dynamodbPort)
   await createAndSeed(client, Object.keys(DYNAMO_TABLES))
 
   mountApi(ctx)

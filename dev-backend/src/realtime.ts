@@ -30,6 +30,13 @@ const APP_PATH = /^\/app\/([^/?]+)/
 const PROTOCOL_VERSIONS = { min: 4, max: 7 }
 const DEFAULT_ACTIVITY_TIMEOUT_S = 120
 const DEFAULT_PONG_TIMEOUT_MS = 30_000
+/**
+ * The largest client message: an event's data is at most 10 KB, and its name, channel and JSON
+ * frame add a little. A larger frame closes its socket with 1009 before its payload is read.
+ */
+const MAX_CLIENT_MESSAGE_BYTES = 12 * 1024
+/** Channel names as the protocol allows them: at most 164 characters of this set. */
+const CHANNEL_NAME = /^[A-Za-z0-9_\-=@,.;]{1,164}$/
 
 /** Close codes of the protocol: 4000-4099 the client gives up, 4200-4299 it reconnects at once. */
 const RTM_CLOSE = {
@@ -148,6 +155,10 @@ function onClientMessage(conn: Connection, raw: string): void {
       return
     case 'pusher:subscribe':
       if (!channel) return
+      if (!CHANNEL_NAME.test(channel)) {
+        send(conn.socket, { event: 'pusher:error', data: { code: null, message: 'Invalid channel name' } })
+        return
+      }
       if (channel.startsWith('private-') || channel.startsWith('presence-')) {
         send(conn.socket, {
           event: 'pusher:error',
@@ -180,6 +191,8 @@ function onClientMessage(conn: Connection, raw: string): void {
 function accept(wss: WebSocketServer, req: IncomingMessage, socket: Duplex, head: Buffer): void {
   const admission = admissionOf(APP_PATH.exec(req.url ?? '')?.[1])
   wss.handleUpgrade(req, socket, head, (ws) => {
+    // A faulty or hostile frame ends its own socket only.
+    ws.on('error', () => ws.terminate())
     if (admission === 'unknown') {
       // The client then stops reconnecting.
       refuse(ws, RTM_CLOSE.APP_NOT_FOUND, 'Unknown application key')
@@ -319,10 +332,11 @@ function mountTestHooks(ctx: BackendContext): void {
 }
 
 export function mount(ctx: BackendContext): void {
-  const wss = new WebSocketServer({ noServer: true })
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_CLIENT_MESSAGE_BYTES })
   ctx.server.on('upgrade', (req, socket, head) => {
     // Other upgrade users of the shared server keep their own paths.
     if (!APP_PATH.test(req.url ?? '')) return
+    socket.on('error', () => socket.destroy())
     accept(wss, req, socket, head)
   })
 

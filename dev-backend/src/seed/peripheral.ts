@@ -1,5 +1,4 @@
 import type { Request, Response } from 'express'
-import { DynamoDBClient } from '@aws-sdk/client-dynamodb'
 import { BatchWriteCommand, DynamoDBDocumentClient } from '@aws-sdk/lib-dynamodb'
 import { errorBody } from '../auth.js'
 import { KIVO_API_PREFIX, openKivoApiPath } from '../appApi.js'
@@ -7,7 +6,8 @@ import type { BackendContext } from '../context.js'
 import { db, type DbRecord } from '../db.js'
 import { sendObject } from '../cdnObject.js'
 import { notePictures, seededPictureOnly } from '../seededPictures.js'
-import { DYNAMO_REGION, physicalTableName } from '../dynamo.js'
+import { physicalTableName } from '../dynamo.js'
+import { localDynamoClient } from '../dynamoServer.js'
 import { DEMO } from './demo.js'
 import { peripheralTableItems } from './peripheralTables.js'
 
@@ -219,15 +219,6 @@ function seedRecords(ctx: BackendContext, seededAt: number): void {
   db.seed(org, PATHS.userImage, userImageRecords(ctx.origin))
 }
 
-function tableClient(port: number): DynamoDBDocumentClient {
-  const client = new DynamoDBClient({
-    region: DYNAMO_REGION,
-    endpoint: `http://127.0.0.1:${port}`,
-    credentials: { accessKeyId: 'seed', secretAccessKey: 'seed' },
-  })
-  return DynamoDBDocumentClient.from(client)
-}
-
 /** Puts the items into the tables that the DynamoDB module created; same keys are replaced. */
 async function seedTables(client: DynamoDBDocumentClient, origin: string, seededAt: number): Promise<void> {
   const items = peripheralTableItems(seededAt, origin)
@@ -275,7 +266,7 @@ export async function mount(ctx: BackendContext): Promise<void> {
   // rather than adding a second set beside them.
   const seededAt = Date.now()
   seedRecords(ctx, seededAt)
-  const client = tableClient(ctx.ports.dynamodbPort)
+  const client = localDynamoClient(ctx.ports.dynamodbPort)
   await seedTables(client, ctx.origin, seededAt)
   // Mounted after the collections and the DynamoDB module: their resets run first, then these seeds.
   ctx.onReset(async () => {

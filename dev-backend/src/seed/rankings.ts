@@ -1,11 +1,11 @@
 import type { Request, Response } from 'express'
-import { DynamoDBClient } from '@aws-sdk/client-dynamodb'
 import { BatchWriteCommand, DynamoDBDocumentClient } from '@aws-sdk/lib-dynamodb'
 import type { BackendContext } from '../context.js'
 import { db, type DbRecord } from '../db.js'
 import { refuseObject, sendObject } from '../cdnObject.js'
 import { seededPictureOnly } from '../seededPictures.js'
-import { DYNAMO_REGION, physicalTableName } from '../dynamo.js'
+import { physicalTableName } from '../dynamo.js'
+import { localDynamoClient } from '../dynamoServer.js'
 import { ffmpegOutput } from '../mediaGen.js'
 import { ORGANIZATION_PATH, ROOT_SCOPE, USERS_PATH } from './account.js'
 import { DEMO } from './demo.js'
@@ -166,13 +166,7 @@ async function seedTable(client: DynamoDBDocumentClient, now: number): Promise<v
 
 /** Mounted after the DynamoDB module and the account seeds, whose resets run first. */
 export async function mount(ctx: BackendContext): Promise<void> {
-  const client = DynamoDBDocumentClient.from(
-    new DynamoDBClient({
-      region: DYNAMO_REGION,
-      endpoint: `http://127.0.0.1:${ctx.ports.dynamodbPort}`,
-      credentials: { accessKeyId: 'seed', secretAccessKey: 'seed' },
-    }),
-  )
+  const client = localDynamoClient(ctx.ports.dynamodbPort)
   const seed = async () => {
     const now = Date.now()
     seedRecords(ctx.origin, now)
