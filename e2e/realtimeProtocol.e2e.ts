@@ -102,7 +102,13 @@ describe('realtime protocol', () => {
   it('announces a comment too large for an event by the fields that name it', async () => {
     const client = await subscribed(RTM_PUBLIC_CHANNEL)
     const login = await logInOverApi()
-    const comment = { comment: '長'.repeat(RTM_EVENT_DATA_LIMIT), matchId: MASTER_IDS.demoRace, eventId: DEMO_HIGHLIGHT_IDS.demoShared, additionalData: { userId: DEMO.userId } }
+    // The text stays within the comment form's limit; the record's own data passes the event's.
+    const comment = {
+      comment: 'Great pass',
+      matchId: MASTER_IDS.demoRace,
+      eventId: DEMO_HIGHLIGHT_IDS.demoShared,
+      additionalData: { userId: DEMO.userId, note: '長'.repeat(RTM_EVENT_DATA_LIMIT) },
+    }
     const saved = await fetch(`${origin}/api/v0/${DEMO.organizationId}/communication/comment`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'X-TARN-API-TOKEN': login.access_token },
