@@ -17,6 +17,7 @@ import { handleOpenUniversalLinks } from '@/account/services/handleOpenUniversal
 import { platformServices } from '@/platform/PlatformServices'
 import { LOADING_KEY, ROUTER_KEY, type LoadingService } from '@/app/injectionKeys'
 import { reportUncaughtFailures } from '@/app/services/reportUncaughtFailures'
+import { loadSanitizer } from '@/app/components/sanitizerLoader'
 
 export function startApp(router: Router): void {
   Logger.init()
@@ -41,6 +42,8 @@ export function startApp(router: Router): void {
   app.use(i18n)
   app.use(router)
   app.mount('#app')
+  // Right after the first screen: markup of dialogs and data is shown only once this is in.
+  void loadSanitizer()
 }
 
 export function launchApp(): void {
