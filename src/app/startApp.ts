@@ -18,6 +18,7 @@ import { platformServices } from '@/platform/PlatformServices'
 import { LOADING_KEY, ROUTER_KEY, type LoadingService } from '@/app/injectionKeys'
 import { reportUncaughtFailures } from '@/app/services/reportUncaughtFailures'
 import { loadSanitizer } from '@/app/components/sanitizerLoader'
+import { loadAppFonts } from '@/app/fonts/loadAppFonts'
 
 export function startApp(router: Router): void {
   Logger.init()
@@ -44,6 +45,7 @@ export function startApp(router: Router): void {
   app.mount('#app')
   // Right after the first screen: markup of dialogs and data is shown only once this is in.
   void loadSanitizer()
+  void loadAppFonts()
 }
 
 export function launchApp(): void {
