@@ -93,6 +93,21 @@ describe('the first load', () => {
     await page.context().close()
   })
 
+  it('loads the race screen\'s code and the player engine with the race list, before a race is opened', async () => {
+    const page = await openPage(browser)
+    await page.goto(`${backendOrigin()}/`)
+    await page.getByRole('button', { name: 'LOG IN' }).waitFor()
+    await submitLogin(page)
+    await page.waitForURL(/#\/home$/, { timeout: 15_000 })
+    const scripts = recordScripts(page)
+    await page.goto(`${backendOrigin()}/#/`)
+    await page.locator('.race-list-page').waitFor()
+    await expect.poll(() => scripts.some((script) => /\/assets\/RaceVideoPage-[\w-]+\.js$/.test(script)), { timeout: 15_000 }).toBe(true)
+    await expect.poll(() => heldIn(scripts), { timeout: 15_000 }).toContain('HLS engine')
+    expect(page.url()).toMatch(/#\/$/)
+    await page.context().close()
+  })
+
   it('loads the Japanese catalogue on a Japanese device and shows the login page in Japanese', async () => {
     const page = await openPage(browser, { locale: 'ja-JP' })
     const scripts = recordScripts(page)
