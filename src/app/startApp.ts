@@ -43,9 +43,14 @@ export function startApp(router: Router): void {
   app.use(i18n)
   app.use(router)
   app.mount('#app')
-  // Right after the first screen: markup of dialogs and data is shown only once this is in.
-  void loadSanitizer()
-  void loadAppFonts()
+  // After the first screen's frame, so that neither holds its paint or its own reads: markup of
+  // dialogs and data is shown once the sanitiser is in, text takes the packaged faces as they come.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      void loadSanitizer()
+      void loadAppFonts()
+    }, 0),
+  )
 }
 
 export function launchApp(): void {
