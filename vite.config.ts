@@ -51,6 +51,22 @@ export default defineConfig({
       { find: /^vue-loading-overlay$/, replacement: fromRoot('./node_modules/vue-loading-overlay/src/index.js') },
     ],
   },
+  css: {
+    postcss: {
+      plugins: [
+        {
+          // The slider's style sheet declares its arrow icon font inline; the program draws its own
+          // arrows and never loads the slider's navigation styles, the face's only user.
+          postcssPlugin: 'kivo-drop-slider-icon-font',
+          AtRule: {
+            'font-face': (rule) => {
+              if (/font-family:\s*['"]?swiper-icons/.test(rule.toString())) rule.remove()
+            },
+          },
+        },
+      ],
+    },
+  },
   worker: { format: 'es' },
   // Route budgets (scripts/size-budgets.json, checked by `npm run size`) stand in for the chunk size warning.
   build: {
@@ -58,6 +74,8 @@ export default defineConfig({
     // No source maps in the build: they would ship the whole source next to the app.
     sourcemap: false,
     chunkSizeWarningLimit: 1000,
+    // Font files stay files: inlined into a style sheet, every subset would load with it.
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     rolldownOptions: {
       // The DynamoDB client's own index closes an import cycle that rolldown reports on every build.
       checks: { ineffectiveChunkOptimization: false },

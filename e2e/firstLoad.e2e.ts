@@ -77,6 +77,37 @@ describe('the first load', () => {
     await page.context().close()
   })
 
+  it('asks for the home screen\'s code as LOG IN is pressed, before the login is answered', async () => {
+    const page = await openPage(browser)
+    await page.goto(`${backendOrigin()}/`)
+    await page.getByRole('button', { name: 'LOG IN' }).waitFor()
+    const homeCode = page.waitForRequest((request) => /\/assets\/HomePage-[\w-]+\.js$/.test(request.url()))
+    // The login's answer is held until the home's code has been asked for.
+    await page.route(/\/auth$/, async (route) => {
+      await homeCode.catch(() => undefined)
+      await route.continue()
+    })
+    await submitLogin(page)
+    await homeCode
+    await page.waitForURL(/#\/home$/, { timeout: 15_000 })
+    await page.context().close()
+  })
+
+  it('loads the race screen\'s code and the player engine with the race list, before a race is opened', async () => {
+    const page = await openPage(browser)
+    await page.goto(`${backendOrigin()}/`)
+    await page.getByRole('button', { name: 'LOG IN' }).waitFor()
+    await submitLogin(page)
+    await page.waitForURL(/#\/home$/, { timeout: 15_000 })
+    const scripts = recordScripts(page)
+    await page.goto(`${backendOrigin()}/#/`)
+    await page.locator('.race-list-page').waitFor()
+    await expect.poll(() => scripts.some((script) => /\/assets\/RaceVideoPage-[\w-]+\.js$/.test(script)), { timeout: 15_000 }).toBe(true)
+    await expect.poll(() => heldIn(scripts), { timeout: 15_000 }).toContain('HLS engine')
+    expect(page.url()).toMatch(/#\/$/)
+    await page.context().close()
+  })
+
   it('loads the Japanese catalogue on a Japanese device and shows the login page in Japanese', async () => {
     const page = await openPage(browser, { locale: 'ja-JP' })
     const scripts = recordScripts(page)

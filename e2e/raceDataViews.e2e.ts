@@ -167,6 +167,26 @@ describe('race data views in Chromium', () => {
     expect(triples).toContainEqual(shown)
   })
 
+  it('eases the telemetry gauges on the screen\'s frames, with no timer waking the page between them', async () => {
+    await page.addInitScript(() => {
+      const delays: number[] = []
+      ;(window as Window & { intervalDelays?: number[] }).intervalDelays = delays
+      const setIntervalOfPage = window.setInterval.bind(window)
+      window.setInterval = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+        delays.push(delay ?? 0)
+        return setIntervalOfPage(handler, delay, ...rest)
+      }) as typeof window.setInterval
+    })
+    await open(page, `${RACE}/${R + 20_000}/player-kondo`)
+    await waitPlaying(page)
+    const speed = page.locator('.telemetry-car-speed-parts__value')
+    await expect.poll(() => speed.innerText(), { timeout: 15_000 }).not.toBe('0')
+    const first = await speed.innerText()
+    await expect.poll(() => speed.innerText(), { timeout: 15_000 }).not.toBe(first)
+    const delays = await page.evaluate(() => (window as Window & { intervalDelays?: number[] }).intervalDelays ?? [])
+    expect(delays.filter((delay) => delay < 16)).toEqual([])
+  })
+
   it('opens no sheet for a favourite without a record here; the card opens one with a close button and closes "Rounds"', async () => {
     await updateDemoUser((user) => ({ ...user, additionalData: { ...(user.additionalData as object), favoritePlayerId: 'player-elsewhere' } }))
     await open(page, RACE)

@@ -6,6 +6,7 @@ import { loadSettings } from '../dev-backend/src/settings.js'
 import {
   budgetFailures,
   forbiddenIn,
+  inlinesFont,
   formatTable,
   measure,
   reportedRoutes,
@@ -47,10 +48,13 @@ for (const { file } of Object.values(manifest)) {
   const hits = forbiddenIn((JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] }).sources, budgets.forbiddenSources)
   if (hits.length) forbiddenHits.set(file, hits)
 }
+const fontInliningFiles = [...new Set(Object.values(manifest).flatMap((c) => c.css ?? []))].filter((file) =>
+  inlinesFont(readFileSync(join(outDir, file), 'utf8')),
+)
 rmSync(outDir, { recursive: true, force: true })
 
 console.log(formatTable(rows))
-const failures = budgetFailures(rows, forbiddenHits)
+const failures = budgetFailures(rows, forbiddenHits, fontInliningFiles)
 if (failures.length) {
   console.error(`\nSize check failed:\n${failures.map((f) => `  ${f}`).join('\n')}`)
   process.exitCode = 1

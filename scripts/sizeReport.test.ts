@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { gzipSync } from 'node:zlib'
-import { budgetFailures, forbiddenIn, measure, reportedRoutes, routeFiles, type Manifest, type RouteSize } from './sizeReport'
+import { budgetFailures, forbiddenIn, inlinesFont, measure, reportedRoutes, routeFiles, type Manifest, type RouteSize } from './sizeReport'
 
 // The entry shares a chunk with two pages; the race page pulls a chunk of its own.
 const manifest: Manifest = {
@@ -75,6 +75,19 @@ describe('budgetFailures', () => {
     const hits = new Map([['assets/index.js', ['@vue/compiler-core']]])
     expect(budgetFailures([], hits)).toEqual(['assets/index.js holds @vue/compiler-core'])
   })
+
+  it('fails for a style sheet that inlines a font', () => {
+    expect(budgetFailures([], new Map(), ['assets/ranking.css'])).toEqual(['assets/ranking.css inlines a font: font files must stay files of their own'])
+  })
+})
+
+it.each<[string, boolean]>([
+  ['@font-face{src:url(data:font/woff2;base64,d09GMgAB) format("woff2")}', true],
+  ["@font-face{src:url( 'data:application/font-woff;base64,AAA')}", true],
+  ['@font-face{src:url(/assets/noto-sans-jp-0-400-normal.woff2) format("woff2")}', false],
+  ['.icon{background:url(data:image/svg+xml;base64,PHN2Zz4=)}', false],
+])('tells whether %s inlines a font', (css, inlined) => {
+  expect(inlinesFont(css)).toBe(inlined)
 })
 
 it.each<[string[], string[]]>([

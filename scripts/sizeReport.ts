@@ -101,12 +101,22 @@ export function formatTable(rows: readonly RouteSize[]): string {
 }
 
 /** Every broken budget, as a line to print; an empty list when all hold. */
-export function budgetFailures(rows: readonly RouteSize[], forbiddenHits: ReadonlyMap<string, readonly string[]>): string[] {
+export function budgetFailures(
+  rows: readonly RouteSize[],
+  forbiddenHits: ReadonlyMap<string, readonly string[]>,
+  fontInliningFiles: readonly string[] = [],
+): string[] {
   const failures = rows
     .filter((r) => r.budget !== undefined && r.js.gzip > r.budget * 1000)
     .map((r) => `${r.route}: JS ${kB(r.js.gzip)} kB gzip is over its budget of ${r.budget} kB`)
   for (const [file, sources] of forbiddenHits) failures.push(`${file} holds ${sources.join(', ')}`)
+  for (const file of fontInliningFiles) failures.push(`${file} inlines a font: font files must stay files of their own`)
   return failures
+}
+
+/** Whether a style sheet carries a font file inside it (a data address in a font source). */
+export function inlinesFont(css: string): boolean {
+  return /url\(\s*["']?data:(font\/|application\/(x-)?font)/i.test(css)
 }
 
 /** The forbidden packages among a source map's sources. */

@@ -1,8 +1,11 @@
 import 'fake-indexeddb/auto'
 import { loadCatalogue } from '@/app/i18n/i18n'
+import { loadSanitizer } from '@/app/components/sanitizerLoader'
 
 // The app loads a second catalogue when its language is chosen; tests switch language at will.
 await loadCatalogue('ja')
+// The app loads the sanitiser right after start; components under test find it in.
+if (typeof window !== 'undefined') await loadSanitizer()
 
 // A logged exception prints once stacktrace-js has read its frames, which fetches sources and can
 // outlive the test file: a line written after the file ends is lost with its worker. Frames are

@@ -1,4 +1,3 @@
-import { cloneDeep, mergeWith } from 'lodash-es'
 import { computed, shallowRef } from 'vue'
 import { APIAccessor, type APIRequest, type RequestQuery } from '@/api/APIAccessor'
 import { APIResponse } from '@/api/APIResponse'
@@ -104,9 +103,22 @@ const isSet = (value: unknown): boolean => value !== null && value !== undefined
 const isBody = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 const isSuccessStatus = (status: number): boolean => status >= 200 && status <= 299
 
-/** Deep merge of option maps: maps merge key by key, the later value wins, lists are replaced whole. */
+const isPlainMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
+
+/** Copies `from` into `into`: plain maps merge key by key into fresh maps, anything else (lists too) is taken whole. */
+function mergeInto(into: Record<string, unknown>, from: Record<string, unknown>): Record<string, unknown> {
+  for (const [key, value] of Object.entries(from)) {
+    if (value === undefined) continue
+    const held = into[key]
+    into[key] = isPlainMap(value) ? mergeInto(isPlainMap(held) ? held : {}, value) : value
+  }
+  return into
+}
+
+/** Deep merge of option maps into a new one: maps merge key by key, the later value wins, lists are replaced whole. */
 function mergeOptions<O extends object>(base: O, over: Partial<O>): O {
-  return mergeWith<object, O, Partial<O>>({}, base, over, (_target: unknown, source: unknown) => (Array.isArray(source) ? source : undefined))
+  return mergeInto(mergeInto({}, base as Record<string, unknown>), over) as O
 }
 
 /** Moves (or adds) a key to the end, so that keys added by completion follow the caller's keys. */
@@ -323,6 +335,8 @@ export class DocumentStore {
       const chunkSize = atLeastOne(size)
       const list = (record as unknown as Record<string, unknown>)[listField]
       if (!Array.isArray(list)) return []
+      // Split saves are rare: the deep copy's code loads with the first one.
+      const { cloneDeep } = await import('lodash-es')
       const results: SaveResult<T>[] = []
       let pending: Promise<SaveResult<T>>[] = []
       for (let start = 0; ; start += chunkSize) {

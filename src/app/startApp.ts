@@ -17,6 +17,8 @@ import { handleOpenUniversalLinks } from '@/account/services/handleOpenUniversal
 import { platformServices } from '@/platform/PlatformServices'
 import { LOADING_KEY, type LoadingService } from '@/app/injectionKeys'
 import { reportUncaughtFailures } from '@/app/services/reportUncaughtFailures'
+import { loadSanitizer } from '@/app/components/sanitizerLoader'
+import { loadAppFonts } from '@/app/fonts/loadAppFonts'
 
 export function startApp(router: Router): void {
   Logger.init()
@@ -40,6 +42,14 @@ export function startApp(router: Router): void {
   app.use(i18n)
   app.use(router)
   app.mount('#app')
+  // After the first screen's frame, so that neither holds its paint or its own reads: markup of
+  // dialogs and data is shown once the sanitiser is in, text takes the packaged faces as they come.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      void loadSanitizer()
+      void loadAppFonts()
+    }, 0),
+  )
 }
 
 export function launchApp(): void {

@@ -1,3 +1,5 @@
+import { USER_COUNTRY_LIST } from '@/app/constants/CountryList'
+import { USER_PREFECTURES_LIST } from '@/app/constants/PrefectureList'
 import { AppConstants } from '@/app/constants/AppConstants'
 import type { ProfileListEntry } from '@/app/constants/ProfileListEntry'
 import { i18n } from '@/app/i18n/i18n'
@@ -10,5 +12,5 @@ export function entryName(list: readonly ProfileListEntry[], id: string | null |
 }
 
 export const genderName = (id?: string | null) => entryName(AppConstants.USER_GENDER_LIST, id)
-export const countryName = (id?: string | null) => entryName(AppConstants.USER_COUNTRY_LIST, id)
-export const prefectureName = (id?: string | null) => entryName(AppConstants.USER_PREFECTURES_LIST, id)
+export const countryName = (id?: string | null) => entryName(USER_COUNTRY_LIST, id)
+export const prefectureName = (id?: string | null) => entryName(USER_PREFECTURES_LIST, id)

@@ -2,10 +2,14 @@ import { markRaw, shallowRef } from 'vue'
 import { sampleTime } from '@/api/feeds/sampleTime'
 import { TimeRounder } from '@/api/services/TimeRounder'
 
-/** Race time kept either side of the last window read, for the feeds sampled at 1 to 10 Hz. */
-export const FEED_CACHE_RETENTION_MS = 30 * 60 * 1000
+/**
+ * Race time kept either side of the last window read, for the feeds sampled at 1 to 10 Hz. Every
+ * view reads at the playing moment and reads again what a seek finds missing, so a few minutes
+ * keep a short step back instant while a long live session holds a flat amount of memory.
+ */
+export const FEED_CACHE_RETENTION_MS = 2 * 60 * 1000
 /** GPS runs at up to 20 Hz for every car, so it keeps a shorter span. */
-export const GPS_CACHE_RETENTION_MS = 5 * 60 * 1000
+export const GPS_CACHE_RETENTION_MS = 60 * 1000
 
 /** A sample's place in a cache: its map key and its rounded time. */
 export interface CacheSlot<K> {

@@ -5,6 +5,7 @@ import { useAllPlayerTelemetry } from '@/api/feeds/useAllPlayerTelemetry'
 import { useGps } from '@/api/feeds/useGps'
 import { useLiveTiming } from '@/api/feeds/useLiveTiming'
 import { useTelemetry } from '@/api/feeds/useTelemetry'
+import { FEED_CACHE_RETENTION_MS, GPS_CACHE_RETENTION_MS } from '@/api/feeds/TimeKeyedCache'
 
 const { search } = vi.hoisted(() => ({ search: vi.fn() }))
 vi.mock('@/api/dynamodb/useDynamoDB', () => ({ useDynamoDB: () => ({ searchDateRangeData: search, getTableName: vi.fn() }) }))
@@ -158,7 +159,7 @@ describe('bounded caches', () => {
   // One snapshot a second for each 10 s window read while the race plays.
   const windowAt = (from: number) => Array.from({ length: 11 }, (_, i) => sample(from + i * 1000))
 
-  it('keeps the last half hour when playback runs on, so seeking back within it needs no fetch', async () => {
+  it('keeps the last minutes when playback runs on, so seeking back within them needs no fetch', async () => {
     const feed = useLiveTiming()
     const start = 1_713_589_200_000
     for (let t = start; t <= start + 2 * 3600_000; t += 10_000) {
@@ -166,19 +167,21 @@ describe('bounded caches', () => {
       await feed.fetchLiveTiming(RACE, t, t + 10_000)
     }
     const now = start + 2 * 3600_000
-    expect(feed.isLiveTimingFetched(now - 25 * 60_000)).toBe(true)
-    expect(feed.isLiveTimingFetched(now - 31 * 60_000)).toBe(false)
-    expect(feed.liveTimingHashedByCreatedDate.size).toBeLessThanOrEqual(30 * 60 + 21)
+    expect(feed.isLiveTimingFetched(now - FEED_CACHE_RETENTION_MS + 5_000)).toBe(true)
+    expect(feed.isLiveTimingFetched(now - FEED_CACHE_RETENTION_MS - 5_000)).toBe(false)
+    // Flat over a two-hour session: the retention behind the window, the window itself.
+    expect(feed.liveTimingHashedByCreatedDate.size).toBeLessThanOrEqual(FEED_CACHE_RETENTION_MS / 1000 + 21)
   })
 
   it('keeps what lies ahead after a seek back, within the bound', async () => {
     const feed = useGps()
     const start = 1_713_589_200_000
-    search.mockResolvedValueOnce([sample(start + 120_000)])
-    await feed.fetchGps(RACE, start + 120_000, start + 130_000)
+    const ahead = start + GPS_CACHE_RETENTION_MS
+    search.mockResolvedValueOnce([sample(ahead)])
+    await feed.fetchGps(RACE, ahead, ahead + 10_000)
     search.mockResolvedValueOnce([sample(start)])
     await feed.fetchGps(RACE, start, start + 10_000)
-    expect(feed.isGpsFetched(start + 120_000)).toBe(true)
+    expect(feed.isGpsFetched(ahead)).toBe(true)
   })
 })
 

@@ -1,4 +1,3 @@
-import { uniqBy } from 'lodash-es'
 import { computed, reactive, ref } from 'vue'
 import type { FetchResult } from '@/api/DocumentStore'
 import { PlayerMasterDocument } from '@/api/documents/PlayerMasterDocument'
@@ -20,6 +19,17 @@ export type EcConnectStatus = 'connecting' | 'connectedGuestOnly' | 'connected' 
 
 /** Drivers in this position are not people one can follow (the safety car's entry). */
 const NOT_A_DRIVER_POSITION = 'FW'
+
+/** The first record of each key, in the list's order. */
+function firstOfEach<T>(list: readonly T[], keyOf: (item: T) => unknown): T[] {
+  const seen = new Set<unknown>()
+  return list.filter((item) => {
+    const key = keyOf(item)
+    if (seen.has(key)) return false
+    seen.add(key)
+    return true
+  })
+}
 
 /** A profile with every field empty. */
 export const emptyEditUserInfo = (): EditUserInfo => ({
@@ -72,7 +82,7 @@ export class MypagePageStore {
     const user = computed(() => account.user.value)
 
     const availablePlayers = computed(() =>
-      uniqBy(
+      firstOfEach(
         playerList.players.value.filter((player) => player.position !== NOT_A_DRIVER_POSITION),
         (player) => player.playerId,
       ),
@@ -93,7 +103,7 @@ export class MypagePageStore {
       return id ? playerList.players.value.find((player) => player.sid === id) : undefined
     })
 
-    const availableTeams = computed(() => uniqBy(teamList.teams.value, (team) => team.teamId))
+    const availableTeams = computed(() => firstOfEach(teamList.teams.value, (team) => team.teamId))
 
     const addedSelectLaterAvailableTeams = computed(() => {
       const name = currentLanguageText('common.selectFavoriteTeamLater')

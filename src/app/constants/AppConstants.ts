@@ -11,11 +11,9 @@ import {
   HOME_COUNTDOWN_IMAGE_PATH,
   IMAGE_PATH,
 } from './Circuits'
-import { USER_COUNTRY_LIST } from './CountryList'
 import { EXTERNAL_LINKS } from './ExternalLinks'
 import { USER_GENDER_LIST } from './GenderList'
 import { MEMBERS_RANK_NAME_POINTS } from './MemberRanks'
-import { USER_PREFECTURES_LIST } from './PrefectureList'
 import { KIVO_ROLES, KIVO_ROLES_FOR_USER_TYPE, KIVO_USER_TYPE_LABELS } from './Roles'
 
 function hostOf(address: string): string {
@@ -79,6 +77,4 @@ export const AppConstants = {
   EXTERNAL_LINKS,
 
   USER_GENDER_LIST,
-  USER_COUNTRY_LIST,
-  USER_PREFECTURES_LIST,
 } as const

@@ -94,6 +94,29 @@ describe('fetchHomePageData', () => {
     expect(store.highlightsById.value.has('gone')).toBe(true)
   })
 
+  it('asks the count of each highlight once, all highlights at the same time', async () => {
+    const comments = [aComment('c1', 'h1', 40), aComment('c2', 'h1', 30), aComment('c3', 'h2', 20), aComment('c4', 'h1', 10)]
+    const api = backEnd({ highlights: [aHighlight('h1', 5), aHighlight('h2', 4)], comments })
+    let open = 0
+    let mostOpen = 0
+    api.on('get', COMMENTS, async (request) => {
+      const highlightId = filterOf(request).eventId as string | undefined
+      if (!highlightId) return listOf(comments)
+      mostOpen = Math.max(mostOpen, ++open)
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      open -= 1
+      return listOf([], highlightId === 'h1' ? 3 : 1)
+    })
+    const store = HomePageStore.createStore()
+    await store.fetchHomePageData()
+
+    const countQueries = api.requests.filter((r) => r.path === COMMENTS && filterOf(r).eventId !== undefined)
+    expect(countQueries.map((r) => filterOf(r).eventId)).toEqual(['h1', 'h2'])
+    expect(mostOpen).toBe(2)
+    const counts = store.newArrivalHighlightAndCommentData.value.filter((e) => 'commentId' in e.highlightCard).map((e) => e.newArrivalAdditionalData.count)
+    expect(counts).toEqual([3, 3, 1, 3])
+  })
+
   it.each([
     ['0', 0],
     ['nothing', undefined],

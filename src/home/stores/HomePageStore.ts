@@ -93,15 +93,17 @@ export class HomePageStore {
       ]
       const newest = candidates.sort((a, b) => (b._createdDate ?? 0) - (a._createdDate ?? 0)).slice(0, NEW_ARRIVAL_LIMIT)
 
-      const countResults: AnyResult[] = []
+      // One query per highlight, all at once: comments on the same highlight share its answer, and
+      // each answer merges only that highlight's comments, so the order of arrival changes nothing.
+      const countedIds = distinct(newest.filter(isComment).map((comment) => comment.eventId))
+      const countResults = await Promise.all(
+        countedIds.map((highlightId) => commentStore.fetchTargetRecentHighlightComments(highlightId, true, COMMENTS_PER_HIGHLIGHT)),
+      )
       const counts = new Map<string, number>()
-      for (const record of newest) {
-        if (!isComment(record)) continue
-        const highlightId = record.eventId ?? ''
-        const result = await commentStore.fetchTargetRecentHighlightComments(highlightId, true, COMMENTS_PER_HIGHLIGHT)
-        countResults.push(result)
-        if (result.count) counts.set(highlightId, result.count)
-      }
+      countedIds.forEach((highlightId, index) => {
+        const count = countResults[index].count
+        if (count) counts.set(highlightId, count)
+      })
       newArrivals.value = newest.map((record) => ({
         highlightCard: record,
         newArrivalAdditionalData: { count: isComment(record) ? (counts.get(record.eventId ?? '') ?? null) : null },

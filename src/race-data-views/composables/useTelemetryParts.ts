@@ -1,4 +1,4 @@
-import { computed, onBeforeUnmount, onMounted, ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
+import { computed, customRef, onBeforeUnmount, onMounted, shallowRef, toValue, watch, type MaybeRefOrGetter, type Ref, type ShallowRef } from 'vue'
 
 /** A tyre at or below this (°C) is cold, at or above `HOT_FROM` hot. */
 const COLD_UP_TO = 60
@@ -11,39 +11,60 @@ export type HeatFlag = 'cold' | 'normal' | 'hot'
 
 /** One eased value: each tick moves `shown` by a seventh (for a step of 7) of the way from `base` to the target. */
 interface Easing {
-  shown: Ref<number>
+  shown: ShallowRef<number>
   base: number
   target: () => number
   step: number
 }
 
 /**
- * The easings of one step share one repeating timer, which runs only while some value is on its
- * way: a settled value is dropped from the timer's set and costs nothing until its target moves.
+ * The easings of one step share one ticker, which runs only while some value is on its way: a
+ * settled value is dropped from the ticker's set and costs nothing until its target moves. Ticks
+ * fall due every `stepMs` of the clock as a repeating timer's would, but are applied once a frame
+ * (and when a value is read between frames), so the screen never draws a value the timer would
+ * not have shown and no timer wakes the page between frames.
  */
 class EasingTicker {
   private readonly moving = new Set<Easing>()
-  private timer: ReturnType<typeof setInterval> | undefined
+  private frame: number | undefined
+  /** The clock time of the last tick that fell due. */
+  private lastTick = 0
 
   constructor(private readonly stepMs: number) {}
 
   start(easing: Easing): void {
+    if (this.moving.size === 0) {
+      this.lastTick = performance.now()
+      this.frame = requestAnimationFrame(this.onFrame)
+    }
     this.moving.add(easing)
-    this.timer ??= setInterval(() => this.tick(), this.stepMs)
   }
 
   stop(easing: Easing): void {
     this.moving.delete(easing)
-    if (this.moving.size === 0 && this.timer !== undefined) {
-      clearInterval(this.timer)
-      this.timer = undefined
+    if (this.moving.size === 0 && this.frame !== undefined) {
+      cancelAnimationFrame(this.frame)
+      this.frame = undefined
     }
   }
 
-  private tick(): void {
-    for (const easing of this.moving) {
-      if (advance(easing)) this.stop(easing)
+  /** Applies the ticks that fell due since the last one, in order. */
+  catchUp(): void {
+    if (this.moving.size === 0) return
+    const due = Math.floor((performance.now() - this.lastTick) / this.stepMs)
+    if (due <= 0) return
+    this.lastTick += due * this.stepMs
+    for (let tick = 0; tick < due && this.moving.size > 0; tick += 1) {
+      for (const easing of this.moving) {
+        if (advance(easing)) this.stop(easing)
+      }
     }
+  }
+
+  private readonly onFrame = (): void => {
+    this.frame = undefined
+    this.catchUp()
+    if (this.moving.size > 0) this.frame = requestAnimationFrame(this.onFrame)
   }
 }
 
@@ -112,7 +133,7 @@ export function useTelemetryParts() {
 
   /** The shown value, easing from 0 towards the target in `step` increments, one every `step` ms. */
   function setupIntermediateValue(value: MaybeRefOrGetter<number>, step: number): Ref<number> {
-    const easing: Easing = { shown: ref(0), base: 0, target: () => toValue(value), step }
+    const easing: Easing = { shown: shallowRef(0), base: 0, target: () => toValue(value), step }
     const ticker = tickerFor(step)
     let shownOnScreen = false
     onMounted(() => {
@@ -126,7 +147,16 @@ export function useTelemetryParts() {
       shownOnScreen = false
       ticker.stop(easing)
     })
-    return easing.shown
+    // A read between frames first takes the ticks due by now, as a timer would have applied them.
+    return customRef<number>(() => ({
+      get: () => {
+        ticker.catchUp()
+        return easing.shown.value
+      },
+      set: (shown) => {
+        easing.shown.value = shown
+      },
+    }))
   }
 
   function adjustPosition(selector: string): void {

@@ -9,6 +9,13 @@ function prefetchBrowserPlayerEngine(): void {
   void import('@/race-video/players/browserPlayerEngine').catch(() => undefined)
 }
 
+/** Fetches the race video screen's code and its player's engine without creating anything, for screens that lead to a race. */
+export function preloadRaceVideoScreen(): void {
+  prefetchBrowserPlayerEngine()
+  // A failed fetch is tried again by the route itself.
+  void Promise.all([import('./RaceVideoPage.vue'), raceVideoPageStoreHolder.load()]).catch(() => undefined)
+}
+
 /** The race video route's component: the page, with its store created before the first draw. */
 export function loadRaceVideoPage() {
   prefetchBrowserPlayerEngine()

@@ -15,6 +15,8 @@ import { useLoginFlow } from './useLoginFlow'
 
 const loginWithSession = vi.hoisted(() => vi.fn<(id: string, password: string) => Promise<LoginResult>>())
 vi.mock('./useLogin', () => ({ useLogin: () => ({ login: loginWithSession, addLoginSuccessListener: vi.fn() }) }))
+const preloadHomeScreen = vi.hoisted(() => vi.fn())
+vi.mock('@/app/router/preloadHomeScreen', () => ({ preloadHomeScreen }))
 
 const FORM = { loginName: 'demo@example.com', password: 'pass' }
 const answered = (status: number): APIResponse => new APIResponse({ status, data: {}, headers: {} })
@@ -146,6 +148,25 @@ describe('a successful login', () => {
     vi.spyOn(Platform, 'supportTouch').mockReturnValue(true)
     user.isInitLogin.mockReturnValue(true)
     expect((await loginAt('/login?redirect=%2Flink')).route.name).toBe('MypageTopPage')
+  })
+
+  it('starts loading the home screen\'s code as the form is sent, when the login goes there', async () => {
+    await loginAt('/login')
+    expect(preloadHomeScreen).toHaveBeenCalledTimes(1)
+    expect(preloadHomeScreen.mock.invocationCallOrder[0]).toBeLessThan(loginWithSession.mock.invocationCallOrder[0])
+  })
+
+  it.each([
+    ['a redirect', '/login?redirect=%2Flink', 'login', false],
+    ['the notification type', '/login/notification', 'notification', false],
+    ['a phone browser', '/login', 'login', true],
+  ])('loads no home code ahead with %s', async (_case, start, loginType, phone) => {
+    if (phone) {
+      vi.spyOn(Platform, 'isiOSBrowser').mockReturnValue(true)
+      vi.spyOn(Platform, 'supportTouch').mockReturnValue(true)
+    }
+    await loginAt(start, loginType)
+    expect(preloadHomeScreen).not.toHaveBeenCalled()
   })
 })
 

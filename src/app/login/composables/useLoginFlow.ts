@@ -7,6 +7,7 @@ import { mypagePageStoreHolder } from '@/api/stores/MypagePageStore'
 import { userStoreHolder } from '@/api/stores/UserStore'
 import { LocalStorageAccessor } from '@/app/persistence/LocalStorageAccessor'
 import { LOGOUT_PATH, NOTIFICATION_LOGIN_TYPE } from '@/app/router/appRouteGuards'
+import { preloadHomeScreen } from '@/app/router/preloadHomeScreen'
 import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
 import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
@@ -143,8 +144,14 @@ export function useLoginFlow({ loginType, router, loading }: LoginFlowOptions) {
     await replace(target)
   }
 
+  /** Whether the login will most likely end on the home screen (a first login ends on the set-up). */
+  const endsAtHome = (): boolean =>
+    !isMobileBrowser() && loginType.value !== NOTIFICATION_LOGIN_TYPE && redirectPathOf(router.currentRoute.value.query.redirect) === ''
+
   async function login(form: LoginFormState): Promise<void> {
     showOverlay()
+    // The home's code loads while the session and the account data are fetched.
+    if (endsAtHome()) preloadHomeScreen()
     hasLoginError.value = false
     hasNetworkError.value = false
     try {
