@@ -11,6 +11,7 @@ import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
 import { StoreProvider } from '@/app/stores/StoreProvider'
 import { availableXAuthentication } from '@/highlights/x/xAuthenticationUsable'
+import type { ScreenOrientationType } from '@/platform/screenOrientation/ScreenOrientation'
 import type { HighlightSheetData } from '@/race-video/stores/RaceVideoPageTypes'
 import { platformServices } from '@/platform/PlatformServices'
 import type { useHighlightsRefresh } from './useHighlightsRefresh'
@@ -29,7 +30,7 @@ const EXPORT_ERRORS: Record<string, string> = {
 }
 
 export interface HighlightSheetEvents {
-  screenOrientationType(): string
+  screenOrientationType(): ScreenOrientationType
   closeSlideMenu(): void
   openHighlightsModal(): void
   closeHighlightsModal(): void

@@ -2,6 +2,7 @@ import { computed, onBeforeUnmount, ref, type WritableComputedRef } from 'vue'
 import { useLocalDisplayState } from '@/app/persistence/useLocalDisplayState'
 import { Logger } from '@/app/services/Logger'
 import { StoreProvider } from '@/app/stores/StoreProvider'
+import type { RaceVideoViewMode } from '@/race-video/types/RaceVideoViewMode'
 
 export interface RaceVideoViewStateOptions {
   /** Automatic play of the selected driver's radio clips (`useRadio`). */
@@ -35,8 +36,7 @@ export function useRaceVideoViewState(options: RaceVideoViewStateOptions) {
   const topPage = StoreProvider.useStore('TopPageStore')
   const localDisplayState = useLocalDisplayState()
 
-  /** "telemetry", "ranking", "radio", "gps", "highlight", or "single" for the video alone. */
-  const viewMode = ref('telemetry')
+  const viewMode = ref<RaceVideoViewMode>('telemetry')
   const videoFullScale = ref(false)
   const radioVoiceEnabled = ref(false)
   const raceSelectEnabled = ref(false)
@@ -56,7 +56,7 @@ export function useRaceVideoViewState(options: RaceVideoViewStateOptions) {
       .catch((error: unknown) => Logger.info(`RaceVideoPage#changeViewMode: Failed to store the last seen highlight. ${String(error)}`))
   }
 
-  function changeViewMode(mode: string): void {
+  function changeViewMode(mode: RaceVideoViewMode): void {
     viewMode.value = mode
     if (mode !== 'single') videoFullScale.value = false
     if (mode !== 'highlight') return
