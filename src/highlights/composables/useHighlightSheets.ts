@@ -43,6 +43,9 @@ interface PendingPost {
   note: string
 }
 
+/** Which sheet is open: a new highlight's or the edit of one. */
+export type HighlightEditType = 'create' | 'edit'
+
 type Refresh = Pick<ReturnType<typeof useHighlightsRefresh>, 'fetchHighlights'>
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -64,7 +67,7 @@ export function useHighlightSheets(refresh: Refresh, events: HighlightSheetEvent
   const loading = inject<LoadingOverlay>(LOADING_KEY, noOverlay)
   const operationLog = useOperationLog()
 
-  const highlightEditType = ref<'create' | 'edit'>('create')
+  const highlightEditType = ref<HighlightEditType>('create')
   const highlightData = shallowRef<HighlightSheetData | null>(null)
   const createHighlight = ref(false)
   const editHighlightVisible = ref(false)

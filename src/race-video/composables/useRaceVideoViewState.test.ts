@@ -149,7 +149,7 @@ describe('highlights view and sub video', () => {
   it('counts the picker, the radio overlay and a sheet of the shown highlights view as a modal of the data area', async () => {
     const { result: view } = await mountView()
     expect(view.isDataViewModal.value).toBe(false)
-    view.openSlideMenu('comment')
+    view.openSlideMenu('highlightComment')
     expect(view.isDataViewModal.value).toBe(false)
     view.changeViewMode('highlight')
     expect(view.isDataViewModal.value).toBe(true)

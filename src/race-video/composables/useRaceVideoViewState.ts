@@ -2,6 +2,7 @@ import { computed, onBeforeUnmount, ref, type WritableComputedRef } from 'vue'
 import { useLocalDisplayState } from '@/app/persistence/useLocalDisplayState'
 import { Logger } from '@/app/services/Logger'
 import { StoreProvider } from '@/app/stores/StoreProvider'
+import type { SlideMenuTable } from '@/highlights/components/highlightSlideMenus'
 import type { RaceVideoViewMode } from '@/race-video/types/RaceVideoViewMode'
 
 export interface RaceVideoViewStateOptions {
@@ -45,7 +46,7 @@ export function useRaceVideoViewState(options: RaceVideoViewStateOptions) {
   const animateGpsMapCar = ref(true)
   const showHighlightsModal = ref(false)
   const noticeHighlightOnboardingVisible = ref(false)
-  const highlightSlideMenu = ref<string>()
+  const highlightSlideMenu = ref<SlideMenuTable>()
   const showBlockConfirmModal = ref(false)
   const isRebuildingSubVideoPane = ref(false)
   let rebuildTimer: ReturnType<typeof setTimeout> | undefined
@@ -160,7 +161,7 @@ export function useRaceVideoViewState(options: RaceVideoViewStateOptions) {
     showHighlightFilterSelect: (show: boolean) => (highlightFilterSelect.value = show),
     openHighlightsModal: () => (showHighlightsModal.value = true),
     closeHighlightsModal: () => (showHighlightsModal.value = false),
-    openSlideMenu: (menu: string) => (highlightSlideMenu.value = menu),
+    openSlideMenu: (menu: SlideMenuTable) => (highlightSlideMenu.value = menu),
     closeSlideMenu: () => (highlightSlideMenu.value = undefined),
     setBlockConfirmModal: (show: boolean) => (showBlockConfirmModal.value = show),
     handleTouchStartSeekBar: () => (animateGpsMapCar.value = false),
