@@ -91,7 +91,7 @@ export function useRaceVideoViewState(options: RaceVideoViewStateOptions) {
     })
   }
 
-  async function toggleRaceSelect(mode?: string): Promise<void> {
+  async function toggleRaceSelect(mode?: 'on' | 'off'): Promise<void> {
     if (radioVoiceEnabled.value) radioVoiceEnabled.value = false
     if (mode === 'off' || (mode !== 'on' && raceSelectEnabled.value)) {
       raceSelectEnabled.value = false
