@@ -1,7 +1,6 @@
 import type { PlayerRankingData } from '@/api/feeds/PlayerRankingData'
 import { defineDocument } from './defineDocument'
 import { namedFields, numberOr, unset } from './documentValues'
-import type { LiveTimingDataDocument } from './LiveTimingDataDocument'
 import type { PlayerMasterDocument } from './PlayerMasterDocument'
 
 const LIVE_TIMING_ROW_FIELDS = [
@@ -38,6 +37,17 @@ const LIVE_TIMING_ROW_FIELDS = [
 
 const NO_SECTOR = '--'
 
+/** What a row reads of the snapshot that holds it (a `LiveTimingDataDocument`). */
+interface LiveTimingSnapshotHeader {
+  /** "R" for a race. */
+  RACE_TYPE?: string
+  numberOfLaps?: number | string
+  /** In a race, the laps of the car with the most laps. */
+  LAPS?: string
+  LAP_BEST_TIME?: string
+  createdDate?: number
+}
+
 /** `text` when it reads as a number, else empty. */
 const numericText = (text: string): string => (text.trim() !== '' && Number.isFinite(Number(text)) ? text : '')
 
@@ -58,7 +68,7 @@ function rowOf(driver: PlayerMasterDocument, fields: Omit<PlayerRankingData, 'id
 /** One car's row of a live-timing snapshot; every value is the timing screen's text. */
 export class PlayerLiveTimingDocument extends defineDocument('PlayerLiveTimingDocument', {
   fields: () => ({
-    parentLiveTiming: unset<LiveTimingDataDocument>(),
+    parentLiveTiming: unset<LiveTimingSnapshotHeader>(),
     ...namedFields(LIVE_TIMING_ROW_FIELDS, ''),
   }),
 }) {
@@ -106,7 +116,7 @@ export class PlayerLiveTimingDocument extends defineDocument('PlayerLiveTimingDo
   /** The ranking row of this car; gaps are filled in by the ranking feed. */
   convertPlayerLiveTiming(
     driver: PlayerMasterDocument,
-    snapshot: LiveTimingDataDocument,
+    snapshot: LiveTimingSnapshotHeader,
     sectorLabels: Readonly<Record<string, string>>,
     noPitWindow: boolean,
   ): PlayerRankingData {

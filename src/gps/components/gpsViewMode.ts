@@ -9,7 +9,7 @@ export type GpsViewMode = (typeof GPS_VIEW_MODES)[number]
 const { BIRDSEYE, BATTLE, FOCUS } = AppConstants.GPS_MAP_MAGNIFICATION
 
 /** How many times larger than the whole-circuit view the map is drawn. */
-export function mapMagnificationOf(mode: string): number {
+export function mapMagnificationOf(mode: GpsViewMode): number {
   if (mode === 'battle') return BATTLE
   if (mode === 'focus') return FOCUS
   return BIRDSEYE

@@ -10,6 +10,7 @@ import { raceVideoPageStoreHolder } from '@/race-video/stores/RaceVideoPageStore
 import FilterSelectorParts from './FilterSelectorParts.vue'
 import HighlightContentsSection from './HighlightContentsSection.vue'
 import HighlightsSlideMenuParts from './HighlightsSlideMenuParts.vue'
+import type { SlideMenuTable } from './highlightSlideMenus'
 import LoadingOverlayProgressSection from './LoadingOverlayProgressSection.vue'
 import MessageModalSection from './MessageModalSection.vue'
 
@@ -62,11 +63,11 @@ describe('FilterSelectorParts', () => {
 })
 
 describe('HighlightsSlideMenuParts', () => {
-  const menu = (table: string, reportFormUrl: string | null = null) =>
+  const menu = (table: SlideMenuTable, reportFormUrl: string | null = null) =>
     mount(HighlightsSlideMenuParts, { props: { highlightSlideMenu: table, reportFormUrl }, global })
   const labels = (wrapper: ReturnType<typeof menu>) => wrapper.findAll('[role="menuitem"]').map((row) => row.text())
 
-  it.each([
+  it.each<[SlideMenuTable, string[], string]>([
     ['highlight', ['Post to SNS', 'Edit', 'Delete'], 'onClickMenu'],
     ['highlightComment', ['Edit', 'Delete'], 'onClickCommentMenu'],
     ['userBlock', ['Report', 'Block'], 'onClickBlockMenu'],

@@ -1,15 +1,17 @@
 import { i18n } from '@/app/i18n/i18n'
 
+/** The slide menus of the highlights view: on one's own highlight, one's own comment, or another user's post. */
 export type SlideMenuTable = 'highlight' | 'highlightComment' | 'userBlock'
+export type SlideMenuEntryId = 'sns' | 'edit' | 'delete' | 'report' | 'block'
 
 export interface SlideMenuEntry {
-  id: string
+  id: SlideMenuEntryId
   label: string
   /** An entry with a link opens it in a new window instead of reporting a choice. */
   link?: string | null
 }
 
-const ENTRIES: Record<SlideMenuTable, ReadonlyArray<{ id: string; key: string; linked?: boolean }>> = {
+const ENTRIES: Record<SlideMenuTable, ReadonlyArray<{ id: SlideMenuEntryId; key: string; linked?: boolean }>> = {
   highlight: [
     { id: 'sns', key: 'sns' },
     { id: 'edit', key: 'edit' },
@@ -24,8 +26,6 @@ const ENTRIES: Record<SlideMenuTable, ReadonlyArray<{ id: string; key: string; l
     { id: 'block', key: 'block' },
   ],
 }
-
-export const isSlideMenuTable = (name: unknown): name is SlideMenuTable => typeof name === 'string' && Object.hasOwn(ENTRIES, name)
 
 /** The menu's rows in the language of this moment; an open menu keeps them. */
 export function slideMenuEntries(table: SlideMenuTable, reportFormUrl: string | null): SlideMenuEntry[] {

@@ -1,6 +1,7 @@
 import { computed, onUnmounted, ref, shallowRef, type Ref } from 'vue'
 import { StoreProvider } from '@/app/stores/StoreProvider'
 import type { RetrieveNameUser } from '@/api/documents/RetrieveNameDocument'
+import type { SlideMenuEntryId } from '@/highlights/components/highlightSlideMenus'
 import type { CommentDisplayData, HighlightDisplayData } from '@/highlights/types/CommentDisplayData'
 import { reportFormUrl as buildReportFormUrl } from './reportFormUrl'
 import { useBlockUser } from './useBlockUser'
@@ -61,7 +62,7 @@ export function useBlockDialog(selection: BlockDialogSelection, events: { closeS
     toastTimer = undefined
   }
 
-  function handleBlockMenuClicked(id: string): void {
+  function handleBlockMenuClicked(id: SlideMenuEntryId): void {
     if (id !== 'block') return
     events.closeSlideMenu()
     blockConfirmModal.value = true

@@ -1,5 +1,6 @@
 import type { Ref } from 'vue'
 import { StoreProvider } from '@/app/stores/StoreProvider'
+import type { SlideMenuEntryId, SlideMenuTable } from '@/highlights/components/highlightSlideMenus'
 import type { CommentDisplayData, HighlightDisplayData } from '@/highlights/types/CommentDisplayData'
 import type { HighlightDocument } from '@/api/documents/HighlightDocument'
 
@@ -10,8 +11,8 @@ export interface HighlightMenuTargets {
 
 export interface HighlightMenuActions {
   closeSlideMenu(): void
-  openHighlightMenu(table: string): void
-  openCommentMenu(table: string): void
+  openHighlightMenu(table: SlideMenuTable): void
+  openCommentMenu(table: SlideMenuTable): void
   /** The author whose block a menu may offer. */
   setAuthor(userId: string): void
   openEditHighlight(highlight: HighlightDocument | undefined): Promise<void>
@@ -25,20 +26,20 @@ export function useHighlightMenus(targets: HighlightMenuTargets, actions: Highli
   const { highlightStore } = StoreProvider.useStore('RaceVideoPageStore')
   const { selectedParentComment, selectedComment } = targets
 
-  function openHighlightMenu(note: HighlightDisplayData, table: string): void {
+  function openHighlightMenu(note: HighlightDisplayData, table: SlideMenuTable): void {
     selectedComment.value = null
     selectedParentComment.value = note
     actions.setAuthor(note.userId)
     actions.openHighlightMenu(table)
   }
-  function openCommentMenu(comment: CommentDisplayData, table: string): void {
+  function openCommentMenu(comment: CommentDisplayData, table: SlideMenuTable): void {
     selectedParentComment.value = null
     selectedComment.value = comment
     actions.setAuthor(comment.user.id)
     actions.openCommentMenu(table)
   }
   /** "sns" and "edit" both open the edit sheet, whose X choice posts. */
-  function onClickMenu(id: string): void {
+  function onClickMenu(id: SlideMenuEntryId): void {
     const highlightId = selectedParentComment.value?.highlightId ?? ''
     if (id === 'sns' || id === 'edit') {
       void actions.openEditHighlight(highlightStore.highlightsById.value.get(highlightId))
@@ -47,13 +48,13 @@ export function useHighlightMenus(targets: HighlightMenuTargets, actions: Highli
     if (id === 'delete' && highlightId) actions.openDeleteHighlightConfirmModal(highlightId)
     actions.closeSlideMenu()
   }
-  function onClickCommentMenu(id: string): void {
+  function onClickCommentMenu(id: SlideMenuEntryId): void {
     const commentId = selectedComment.value?.commentId
     if (commentId && id === 'edit') actions.changeTargetIsEditMode(true, commentId)
     if (commentId && id === 'delete') actions.openDeleteCommentConfirmModal(commentId)
     actions.closeSlideMenu()
   }
-  function onClickOverlay(table: string): void {
+  function onClickOverlay(table: SlideMenuTable | ''): void {
     if (table === 'highlight') selectedParentComment.value = null
     if (table === 'highlightComment') selectedComment.value = null
     actions.closeSlideMenu()

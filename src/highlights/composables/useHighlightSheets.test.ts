@@ -8,7 +8,7 @@ import { userStoreHolder, type UserStoreType } from '@/api/stores/UserStore'
 import { Platform } from '@/app/services/Platform'
 import { LoadingOverlayProgressStore, loadingOverlayProgressStoreHolder } from '@/app/stores/LoadingOverlayProgressStore'
 import { installRaceVideoScreen, mountComposable, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
-import { useHighlightSheets } from './useHighlightSheets'
+import { useHighlightSheets, type HighlightSheetEvents } from './useHighlightSheets'
 
 const calls: string[] = []
 const x = vi.hoisted(() => ({ available: true, start: vi.fn(async () => undefined) }))
@@ -53,7 +53,7 @@ async function mountSheets() {
     openHighlightsModal: vi.fn(),
     closeHighlightsModal: vi.fn(),
     scrollToHighlight: vi.fn(),
-  }
+  } satisfies HighlightSheetEvents
   const { result } = await mountComposable(() => useHighlightSheets(refresh, events))
   return { sheets: result, events, refresh }
 }

@@ -11,6 +11,7 @@ import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
 import { StoreProvider } from '@/app/stores/StoreProvider'
 import { availableXAuthentication } from '@/highlights/x/xAuthenticationUsable'
+import type { ScreenOrientationType } from '@/platform/screenOrientation/ScreenOrientation'
 import type { HighlightSheetData } from '@/race-video/stores/RaceVideoPageTypes'
 import { platformServices } from '@/platform/PlatformServices'
 import type { useHighlightsRefresh } from './useHighlightsRefresh'
@@ -29,7 +30,7 @@ const EXPORT_ERRORS: Record<string, string> = {
 }
 
 export interface HighlightSheetEvents {
-  screenOrientationType(): string
+  screenOrientationType(): ScreenOrientationType
   closeSlideMenu(): void
   openHighlightsModal(): void
   closeHighlightsModal(): void
@@ -41,6 +42,9 @@ interface PendingPost {
   highlight: HighlightDocument
   note: string
 }
+
+/** Which sheet is open: a new highlight's or the edit of one. */
+export type HighlightEditType = 'create' | 'edit'
 
 type Refresh = Pick<ReturnType<typeof useHighlightsRefresh>, 'fetchHighlights'>
 
@@ -63,7 +67,7 @@ export function useHighlightSheets(refresh: Refresh, events: HighlightSheetEvent
   const loading = inject<LoadingOverlay>(LOADING_KEY, noOverlay)
   const operationLog = useOperationLog()
 
-  const highlightEditType = ref<'create' | 'edit'>('create')
+  const highlightEditType = ref<HighlightEditType>('create')
   const highlightData = shallowRef<HighlightSheetData | null>(null)
   const createHighlight = ref(false)
   const editHighlightVisible = ref(false)

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import type { RtmEventPayload } from '@/api/constants/RealtimeConstants'
 import { installRaceVideoScreen, mountComposable, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
 import { aResult } from '@/race-video/stores/RaceVideoPageStore.fixture'
+import type { RaceVideoViewMode } from '@/race-video/types/RaceVideoViewMode'
 import { useHighlightsRefresh } from './useHighlightsRefresh'
 
 const fake = vi.hoisted(() => ({
@@ -29,7 +30,7 @@ vi.mock('@/api/realtime/useRealtimeMessaging', () => ({
 const NOW = 1_800_000_000_000
 let screen: RaceVideoScreen
 let unmount: () => void = () => undefined
-const viewMode = ref('telemetry')
+const viewMode = ref<RaceVideoViewMode>('telemetry')
 const counted = (count: number) => ({ ...aResult<HighlightDocument>(), count })
 
 async function mountNotice() {

@@ -7,6 +7,7 @@ import { LocalCache } from '@/app/services/LocalCache'
 import { Logger } from '@/app/services/Logger'
 import { StoreProvider } from '@/app/stores/StoreProvider'
 import { createCoalescedRunner } from '@/race-video/composables/createCoalescedRunner'
+import type { RaceVideoViewMode } from '@/race-video/types/RaceVideoViewMode'
 import { REACTION_TARGETS } from './useReactions'
 import { useHighlightList } from './useHighlightList'
 
@@ -19,7 +20,7 @@ const HIGHLIGHT_EVENT_DELAY_MS = 1000
  * the last-seen time of the race. Fetches of highlights run one at a time with one trailing run,
  * so an older answer never overwrites a newer record. Must be called during a component's set-up.
  */
-export function useHighlightsRefresh(viewMode: () => string) {
+export function useHighlightsRefresh(viewMode: () => RaceVideoViewMode) {
   const store = StoreProvider.useStore('RaceVideoPageStore')
   const { highlightStore, highlightCommentStore } = store
   const { fetchRaceVideoHighlightsPageData } = useHighlightList()

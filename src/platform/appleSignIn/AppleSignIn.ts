@@ -1,28 +1,17 @@
-import { shellGlobals } from '@/platform/shell/shellGlobals'
+import { shellGlobals, type AppleSignInAnswer, type AppleSignInPlugin } from '@/platform/shell/shellGlobals'
+
+export type { AppleSignInAnswer }
 
 /** The plug-in's scope numbers. */
 export const APPLE_SCOPES = { FULL_NAME: 0, EMAIL: 1 } as const
 /** The answer code of a sign-in the user cancelled. */
 export const APPLE_CANCEL_CODE = '1001'
 
-/** A sign-in: the Apple user id, the shared address and name; a failure carries `code` instead. */
-export interface AppleSignInAnswer {
-  user?: string
-  email?: string | null
-  fullName?: { givenName?: string | null; familyName?: string | null } | null
-  code?: string
-  [key: string]: unknown
-}
-
 /** Sign in with Apple, iOS inside the app shell only. */
 export interface AppleSignIn {
   isAvailable(): boolean
   /** Resolves with the answer, success or failure alike. */
   signIn(scopes: readonly number[]): Promise<AppleSignInAnswer>
-}
-
-export interface AppleSignInPlugin {
-  signin(options: { requestedScopes: number[] }, success: (answer: AppleSignInAnswer) => void, failure: (answer: AppleSignInAnswer) => void): void
 }
 
 const plugin = (): AppleSignInPlugin | undefined => shellGlobals().cordova?.plugins?.SignInWithApple

@@ -1,15 +1,6 @@
-import { shellGlobals } from '@/platform/shell/shellGlobals'
+import { shellGlobals, type DeviceRecord } from '@/platform/shell/shellGlobals'
 
-/** The shell's device record. */
-export interface DeviceRecord {
-  /** Model identifier, such as one beginning "iPhone" or "iPad". */
-  model: string
-  platform: string
-  /** The OS version. */
-  version: string
-  /** The device id. */
-  uuid: string
-}
+export type { DeviceRecord }
 
 export interface DeviceInfo {
   /** The device record, or null when the runtime offers none. */

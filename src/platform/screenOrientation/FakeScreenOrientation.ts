@@ -1,8 +1,8 @@
-import type { OrientationLockType, ScreenOrientation } from './ScreenOrientation'
+import type { OrientationLockType, ScreenOrientation, ScreenOrientationType } from './ScreenOrientation'
 
 /** Records every lock and unlock; refuses them while `unavailable` is set. */
 export class FakeScreenOrientation implements ScreenOrientation {
-  type = 'portrait-primary'
+  type: ScreenOrientationType = 'portrait-primary'
   unavailable = false
   /** Every call in order: a lock type or "unlock". */
   readonly calls: Array<OrientationLockType | 'unlock'> = []
@@ -20,7 +20,7 @@ export class FakeScreenOrientation implements ScreenOrientation {
     if (this.unavailable) throw new Error('unlock not available')
   }
 
-  currentType(): string {
+  currentType(): ScreenOrientationType {
     return this.type
   }
 }

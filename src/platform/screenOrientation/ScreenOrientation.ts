@@ -1,13 +1,11 @@
+/** The orientation types the screen reports, as the Screen Orientation API names them. */
+export type ScreenOrientationType = 'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary'
+
+/** The two ways a screen is held; a lock to one keeps either of its sides. */
+export type FixedOrientation = 'portrait' | 'landscape'
+
 /** Orientation types that a lock takes, as the Screen Orientation API names them. */
-export type OrientationLockType =
-  | 'any'
-  | 'natural'
-  | 'landscape'
-  | 'portrait'
-  | 'portrait-primary'
-  | 'portrait-secondary'
-  | 'landscape-primary'
-  | 'landscape-secondary'
+export type OrientationLockType = 'any' | 'natural' | FixedOrientation | ScreenOrientationType
 
 /** Locking the screen's orientation; the shell's orientation plug-in serves the browser's API. */
 export interface ScreenOrientation {
@@ -19,11 +17,11 @@ export interface ScreenOrientation {
   /** Lets the screen take every orientation; rejects where locking is not available. */
   unlock(): Promise<void>
   /** The current orientation type; "portrait-primary" when the screen does not say. */
-  currentType(): string
+  currentType(): ScreenOrientationType
 }
 
 interface LockableOrientation {
-  type?: string
+  type?: ScreenOrientationType
   lock?: (type: OrientationLockType) => Promise<void>
   unlock?: () => void
 }

@@ -1,6 +1,3 @@
-import type { AppleSignInPlugin } from '@/platform/appleSignIn/AppleSignIn'
-import type { DeviceRecord } from '@/platform/device/DeviceInfo'
-
 /** Callback pair that the shell's plug-ins take in place of promises. */
 type Success<T> = (value: T) => void
 type Failure = (error: unknown) => void
@@ -19,6 +16,30 @@ export interface SecureKeyStorePlugin {
 
 export interface UniversalLinksPlugin {
   subscribe(eventName: string | null, handler: (event: { url: string }) => void): void
+}
+
+/** The shell's device record. */
+export interface DeviceRecord {
+  /** Model identifier, such as one beginning "iPhone" or "iPad". */
+  model: string
+  platform: string
+  /** The OS version. */
+  version: string
+  /** The device id. */
+  uuid: string
+}
+
+/** A sign-in: the Apple user id, the shared address and name; a failure carries `code` instead. */
+export interface AppleSignInAnswer {
+  user?: string
+  email?: string | null
+  fullName?: { givenName?: string | null; familyName?: string | null } | null
+  code?: string
+  [key: string]: unknown
+}
+
+export interface AppleSignInPlugin {
+  signin(options: { requestedScopes: number[] }, success: (answer: AppleSignInAnswer) => void, failure: (answer: AppleSignInAnswer) => void): void
 }
 
 export interface CookieInjectionPlugin {

@@ -2,11 +2,12 @@
 import { mount } from '@vue/test-utils'
 import { i18n } from '@/app/i18n/i18n'
 import { installRaceVideoScreen, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
+import type { RaceVideoViewMode } from '@/race-video/types/RaceVideoViewMode'
 import DataViewSelectMenuSection from './DataViewSelectMenuSection.vue'
 
 let screen: RaceVideoScreen
 
-const mountMenu = (viewMode: string) => mount(DataViewSelectMenuSection, { props: { viewMode }, global: { plugins: [i18n] } })
+const mountMenu = (viewMode: RaceVideoViewMode) => mount(DataViewSelectMenuSection, { props: { viewMode }, global: { plugins: [i18n] } })
 
 beforeEach(() => {
   screen = installRaceVideoScreen()

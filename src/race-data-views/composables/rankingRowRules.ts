@@ -40,20 +40,20 @@ export function isInBattle(rank: string, battleData: Readonly<Record<string, rea
   return false
 }
 
-export function underlineKind(mode: string, reference: boolean, inBattle: boolean): UnderlineKind {
+export function underlineKind(mode: RankingViewMode, reference: boolean, inBattle: boolean): UnderlineKind {
   if (mode === 'lastLapBestTime' || !reference) return 1
   return inBattle ? 3 : 2
 }
 
 /** The best-time tag, for valid records only. */
-export function showsBestTimeTag(mode: string, player: Pick<PlayerRankingData, 'valid' | 'lastLapTime' | 'bestLapTime' | 'bestTimeEnabled'>): boolean {
+export function showsBestTimeTag(mode: RankingViewMode, player: Pick<PlayerRankingData, 'valid' | 'lastLapTime' | 'bestLapTime' | 'bestTimeEnabled'>): boolean {
   if (!player.valid) return false
   if (mode === 'lastLapBestTime') return player.lastLapTime !== '' && player.lastLapTime === player.bestLapTime
   return player.bestTimeEnabled
 }
 
 /** The two times of the gap and diff boxes: the first as it comes, the interval trimmed; "-------" for an invalid car. */
-export function gapBoxTimes(mode: string, player: PlayerRankingData): [string, string] {
+export function gapBoxTimes(mode: RankingViewMode, player: PlayerRankingData): [string, string] {
   if (!player.valid) return [NO_TIME, NO_TIME]
   const [first, second] = mode === 'diff' ? [player.diffTime, player.diffTimeInterval] : [player.gapTime, player.gapTimeInterval]
   return [first === '' ? NO_TIME : first, trimmingLapTime(second)]

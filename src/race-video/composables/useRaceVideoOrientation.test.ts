@@ -4,8 +4,10 @@ import { mount } from '@vue/test-utils'
 import { createFakePlatform } from '@/platform/FakePlatform'
 import { overridePlatformServices } from '@/platform/PlatformServices'
 import type { FakeScreenOrientation } from '@/platform/screenOrientation/FakeScreenOrientation'
+import type { ScreenOrientationType } from '@/platform/screenOrientation/ScreenOrientation'
 import type { FakeStatusBar } from '@/platform/statusBar/FakeStatusBar'
 import { DeviceOrientation } from '@/race-video/services/DeviceOrientation'
+import type { RaceVideoViewMode } from '@/race-video/types/RaceVideoViewMode'
 import { useRaceVideoOrientation, type RaceVideoOrientationOptions } from './useRaceVideoOrientation'
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15'
@@ -13,7 +15,7 @@ const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chr
 
 let lock: FakeScreenOrientation
 let statusBar: FakeStatusBar
-let viewMode: ReturnType<typeof ref<string>>
+let viewMode: ReturnType<typeof ref<RaceVideoViewMode>>
 const mounted: Array<{ unmount(): void }> = []
 
 beforeEach(() => {
@@ -22,7 +24,7 @@ beforeEach(() => {
   lock = platform.screenOrientation
   statusBar = platform.statusBar
   overridePlatformServices(platform)
-  viewMode = ref('telemetry')
+  viewMode = ref<RaceVideoViewMode>('telemetry')
   vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ANDROID)
 })
 
@@ -52,7 +54,7 @@ function mountOrientation(options: Partial<RaceVideoOrientationOptions> = {}) {
   return { wrapper, orientation: result! }
 }
 
-function rotate(type: string) {
+function rotate(type: ScreenOrientationType) {
   lock.type = type
   window.dispatchEvent(new Event('orientationchange'))
 }
@@ -79,7 +81,7 @@ describe('following the device orientation', () => {
     expect(viewMode.value).toBe('ranking')
   })
 
-  it.each([
+  it.each<[string, ScreenOrientationType, string[], string]>([
     [IPHONE, 'portrait-primary', ['portrait'], 'telemetry'],
     [IPHONE, 'landscape-secondary', ['landscape'], 'single'],
     [ANDROID, 'landscape-primary', [], 'single'],

@@ -1,15 +1,16 @@
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { Logger } from '@/app/services/Logger'
 import { platformServices } from '@/platform/PlatformServices'
-import type { OrientationLockType } from '@/platform/screenOrientation/ScreenOrientation'
+import type { FixedOrientation, OrientationLockType, ScreenOrientationType } from '@/platform/screenOrientation/ScreenOrientation'
 import { getStatusBar } from '@/platform/statusBar/StatusBarAccess'
 import { DeviceOrientation } from '@/race-video/services/DeviceOrientation'
+import type { RaceVideoViewMode } from '@/race-video/types/RaceVideoViewMode'
 
 export interface RaceVideoOrientationOptions {
-  /** A fixed orientation chosen by the host ("portrait" or "landscape"); the screen then never turns. */
-  lockOrientation?: string
-  viewMode: Ref<string>
-  changeViewMode: (mode: string) => void
+  /** A fixed orientation chosen by the host; the screen then never turns. */
+  lockOrientation?: FixedOrientation
+  viewMode: Ref<RaceVideoViewMode>
+  changeViewMode: (mode: RaceVideoViewMode) => void
   /** The route asks for the highlights view (a comment to write, a highlight to scroll to). */
   wantsHighlightView: () => boolean
 }
@@ -28,7 +29,8 @@ const LOCK_REFUSED = 'Skip orientation lock due to screen.orientation.lock() is 
  */
 export function useRaceVideoOrientation(options: RaceVideoOrientationOptions) {
   const orientation = platformServices().screenOrientation
-  const screenOrientationType = ref('')
+  // Read from the screen once mounted; until then the race video components' default.
+  const screenOrientationType = ref<ScreenOrientationType>('portrait-primary')
   const deviceOs = ref('')
   let orientationTimer: ReturnType<typeof setInterval> | undefined
   let listening = false
@@ -76,7 +78,7 @@ export function useRaceVideoOrientation(options: RaceVideoOrientationOptions) {
   onMounted(() => {
     if (options.lockOrientation) {
       screenOrientationType.value = `${options.lockOrientation}-primary`
-      lock(options.lockOrientation as OrientationLockType)
+      lock(options.lockOrientation)
       options.changeViewMode(options.wantsHighlightView() ? 'highlight' : 'telemetry')
       return
     }

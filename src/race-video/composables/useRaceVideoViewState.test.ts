@@ -3,6 +3,7 @@ import { computed, ref } from 'vue'
 import { APIResponse } from '@/api/APIResponse'
 import { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'
 import { aResult } from '@/race-video/stores/RaceVideoPageStore.fixture'
+import type { RaceVideoViewMode } from '@/race-video/types/RaceVideoViewMode'
 import { installRaceVideoScreen, mountComposable, type RaceVideoScreen } from './raceVideoScreen.fixture'
 import { useRaceVideoViewState } from './useRaceVideoViewState'
 
@@ -57,7 +58,7 @@ describe('view mode', () => {
     expect(view.videoFullScale.value).toBe(false)
   })
 
-  it.each([
+  it.each<[RaceVideoViewMode, number]>([
     ['highlight', 1],
     ['telemetry', 0],
   ])('leaving the page from "%s" stores %s last-seen record(s)', async (mode, records) => {
@@ -148,7 +149,7 @@ describe('highlights view and sub video', () => {
   it('counts the picker, the radio overlay and a sheet of the shown highlights view as a modal of the data area', async () => {
     const { result: view } = await mountView()
     expect(view.isDataViewModal.value).toBe(false)
-    view.openSlideMenu('comment')
+    view.openSlideMenu('highlightComment')
     expect(view.isDataViewModal.value).toBe(false)
     view.changeViewMode('highlight')
     expect(view.isDataViewModal.value).toBe(true)

@@ -2,6 +2,8 @@ import { computed, onBeforeUnmount, ref, type WritableComputedRef } from 'vue'
 import { useLocalDisplayState } from '@/app/persistence/useLocalDisplayState'
 import { Logger } from '@/app/services/Logger'
 import { StoreProvider } from '@/app/stores/StoreProvider'
+import type { SlideMenuTable } from '@/highlights/components/highlightSlideMenus'
+import type { RaceVideoViewMode } from '@/race-video/types/RaceVideoViewMode'
 
 export interface RaceVideoViewStateOptions {
   /** Automatic play of the selected driver's radio clips (`useRadio`). */
@@ -35,8 +37,7 @@ export function useRaceVideoViewState(options: RaceVideoViewStateOptions) {
   const topPage = StoreProvider.useStore('TopPageStore')
   const localDisplayState = useLocalDisplayState()
 
-  /** "telemetry", "ranking", "radio", "gps", "highlight", or "single" for the video alone. */
-  const viewMode = ref('telemetry')
+  const viewMode = ref<RaceVideoViewMode>('telemetry')
   const videoFullScale = ref(false)
   const radioVoiceEnabled = ref(false)
   const raceSelectEnabled = ref(false)
@@ -45,7 +46,7 @@ export function useRaceVideoViewState(options: RaceVideoViewStateOptions) {
   const animateGpsMapCar = ref(true)
   const showHighlightsModal = ref(false)
   const noticeHighlightOnboardingVisible = ref(false)
-  const highlightSlideMenu = ref<string>()
+  const highlightSlideMenu = ref<SlideMenuTable>()
   const showBlockConfirmModal = ref(false)
   const isRebuildingSubVideoPane = ref(false)
   let rebuildTimer: ReturnType<typeof setTimeout> | undefined
@@ -56,7 +57,7 @@ export function useRaceVideoViewState(options: RaceVideoViewStateOptions) {
       .catch((error: unknown) => Logger.info(`RaceVideoPage#changeViewMode: Failed to store the last seen highlight. ${String(error)}`))
   }
 
-  function changeViewMode(mode: string): void {
+  function changeViewMode(mode: RaceVideoViewMode): void {
     viewMode.value = mode
     if (mode !== 'single') videoFullScale.value = false
     if (mode !== 'highlight') return
@@ -90,7 +91,7 @@ export function useRaceVideoViewState(options: RaceVideoViewStateOptions) {
     })
   }
 
-  async function toggleRaceSelect(mode?: string): Promise<void> {
+  async function toggleRaceSelect(mode?: 'on' | 'off'): Promise<void> {
     if (radioVoiceEnabled.value) radioVoiceEnabled.value = false
     if (mode === 'off' || (mode !== 'on' && raceSelectEnabled.value)) {
       raceSelectEnabled.value = false
@@ -160,7 +161,7 @@ export function useRaceVideoViewState(options: RaceVideoViewStateOptions) {
     showHighlightFilterSelect: (show: boolean) => (highlightFilterSelect.value = show),
     openHighlightsModal: () => (showHighlightsModal.value = true),
     closeHighlightsModal: () => (showHighlightsModal.value = false),
-    openSlideMenu: (menu: string) => (highlightSlideMenu.value = menu),
+    openSlideMenu: (menu: SlideMenuTable) => (highlightSlideMenu.value = menu),
     closeSlideMenu: () => (highlightSlideMenu.value = undefined),
     setBlockConfirmModal: (show: boolean) => (showBlockConfirmModal.value = show),
     handleTouchStartSeekBar: () => (animateGpsMapCar.value = false),

@@ -8,6 +8,7 @@ import { TelemetryDataDocument, type TelemetryData } from '@/api/documents/Telem
 import type { PlayerRankingData } from '@/api/feeds/PlayerRankingData'
 import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'
 import { i18n } from '@/app/i18n/i18n'
+import type { RankingViewMode } from '@/race-data-views/composables/rankingRowRules'
 import { installRaceVideoScreen, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
 import RankingListSection from './RankingListSection.vue'
 
@@ -49,7 +50,7 @@ describe('RankingListSection', () => {
   const rows = [aRow('5', '1'), aRow('16', '2'), aRow('1', '3')]
   const base = {
     rankingData: rows,
-    rankingViewMode: 'gap',
+    rankingViewMode: 'gap' as RankingViewMode,
     battleData: { B1: [1, 2] },
     playerRadioData: new Map(),
     playerTelemetry: { '5': telemetry(150), '16': telemetry(120), '1': telemetry(90) },
