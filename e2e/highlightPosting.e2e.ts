@@ -4,6 +4,7 @@ import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_RECORDING_START } from '../dev-backend/src/seed/mediaCatalog.js'
 import type { FakeMovieExport } from './support/fakeShell'
 import { origin, seenRequests } from './support/loginSupport'
+import { askStillsAtSegmentStarts } from './support/raceVideoSupport'
 import { approvedLink, openLink, shellCalls, X_FIXTURE_PATH, xAppSession } from './support/xAppSession'
 
 // Creating a highlight in the app and posting it to X from the sheet, against the fake X.
@@ -29,17 +30,16 @@ describe('posting a new highlight to X from the sheet in the app', () => {
 
   /** Opens the create sheet, types the note, turns X on and sends: the sign-in starts. Gives its request token. */
   async function sendWithX(note: string, exportAnswer: FakeMovieExport): Promise<string> {
+    await askStillsAtSegmentStarts(page)
     await page.goto(`${origin()}${X_FIXTURE_PATH}index.html#${AT_DRIVER}`)
     await page.getByRole('tab', { name: 'HIGHLIGHT' }).click()
-    // In the app the onboard movie of this moment plays from its start, which the page says first.
-    await page.locator('.message-dialog-section', { hasText: 'Playing from the beginning' }).getByRole('button', { name: 'OK' }).click()
     await page.locator('.notice-highlight-section').getByRole('button', { name: 'OK' }).click()
     await page.getByTestId('new-highlight-button').click()
     const sheet = page.locator('.new-highlights-input-section')
     await sheet.getByRole('textbox').fill(note)
     await sheet.getByRole('button', { name: 'Post to X' }).click()
-    // The clip is cut by the shell from here on; the main player was chosen before.
-    await page.evaluate((answer) => (window as unknown as { __fakeShell: { enableMovieExport(a: FakeMovieExport): void } }).__fakeShell.enableMovieExport(answer), exportAnswer)
+    // How the shell's player cuts the clip.
+    await page.evaluate((answer) => (window as unknown as { __fakeShell: { setMovieExportAnswer(a: FakeMovieExport): void } }).__fakeShell.setMovieExportAnswer(answer), exportAnswer)
     await sheet.getByRole('button', { name: 'Send' }).click()
     await expect.poll(() => overlay().innerText()).toContain('Cannot edit because X authentication process is in progress.\nFollow the instructions displayed on your browser.')
     expect(await overlay().getByRole('button').innerText()).toBe('Suspend Submission')

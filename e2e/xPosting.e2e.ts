@@ -192,7 +192,7 @@ describe('the X sign-in, export, upload and post in the app', () => {
   const exportAndPost = (answer: FakeMovieExport) =>
     page.evaluate(
       async ({ answer: exportAnswer, movie }) => {
-        ;(window as unknown as { __fakeShell: { enableMovieExport(a: FakeMovieExport): void } }).__fakeShell.enableMovieExport(exportAnswer)
+        ;(window as unknown as { __fakeShell: { setMovieExportAnswer(a: FakeMovieExport): void } }).__fakeShell.setMovieExportAnswer(exportAnswer)
         return window.kivoX?.exportAndPost(movie, 'Turn 1 dive')
       },
       { answer, movie: `${origin()}/movies/race-demo-main/index_main.m3u8` },

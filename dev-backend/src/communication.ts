@@ -15,9 +15,11 @@ import { HIGHLIGHT_PATHS, OTHER_USERS, rolesOfUser, seedHighlights } from './see
  * The application's communication resources beyond the generic collections:
  *   POST   {org}/manage/users/retrieve_name            display records of users by id (at most 1000)
  *   DELETE {org}/manage/reaction/{collection}/{id}/{type}   withdraws the caller's own reaction
- * and two rules in front of the collections: comments are written in their author's name only,
- * and of the organisations a caller reads its own record whole, the others without their
- * `additionalData` (block lists and X sign-ins are nobody else's business). It also draws the
+ * and rules in front of the collections: comments are written in their author's name only; a
+ * new highlight gets the playlist of its session's broadcast movie, as the platform fills it (the
+ * app never sends one, and exports and preloads the clip from it); and of the organisations a
+ * caller reads its own record whole, the others without their `additionalData` (block lists and
+ * X sign-ins are nobody else's business). It also draws the
  * highlight thumbnails and user pictures the seed names, under the signed "/img/" host.
  */
 
@@ -90,6 +92,18 @@ function requireSendableComment(req: Request, res: Response, next: NextFunction)
   if (typeof text !== 'string' || text.replace(/\s/gu, '') === '' || twitterText.parseTweet(text).weightedLength > MAX_COMMENT_LENGTH) {
     res.status(400).json(errorBody('400_0001'))
     return
+  }
+  next()
+}
+
+const CONTENTS_PATH = 'manage/contents/info'
+
+/** A new highlight without a playlist takes the broadcast movie's of its session, when the caller's organisation has it. */
+function fillHighlightPlaylist(req: Request, res: Response, next: NextFunction): void {
+  const body = req.body as DbRecord | undefined
+  if (body && typeof body === 'object' && !body.playlistPath && typeof body.matchId === 'string') {
+    const playlistPath = db.get(sessionOf(res).orgId, CONTENTS_PATH, body.matchId)?.playlistPath
+    if (typeof playlistPath === 'string' && playlistPath) body.playlistPath = playlistPath
   }
   next()
 }
@@ -189,6 +203,7 @@ export function mount(ctx: BackendContext): void {
   ctx.app.delete(`${API_PREFIX}/:org/manage/reaction/:collection/:targetId/:type`, requireAccessToken, removeOwnReaction)
   ctx.app.post(`${API_PREFIX}/:org/${HIGHLIGHT_PATHS.comment}`, json, requireAccessToken, requireCommentAuthor, requireSendableComment)
   ctx.app.put(`${API_PREFIX}/:org/${HIGHLIGHT_PATHS.comment}/:id`, json, requireAccessToken, requireCommentAuthor, requireSendableComment)
+  ctx.app.post(`${API_PREFIX}/:org/${HIGHLIGHT_PATHS.highlight}`, json, requireAccessToken, fillHighlightPlaylist)
   ctx.app.get([`${API_PREFIX}/${ORGANIZATION_PATH}`, `${API_PREFIX}/${ORGANIZATION_PATH}/:id`], requireAccessToken, hideOthersAdditionalData)
   ctx.app.post('/__test__/communication/write-as-other-user', loopbackOnly, json, writeAsOtherUser)
   // Behind the media module's signed-access guard, like every picture of the media host.

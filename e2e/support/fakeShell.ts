@@ -1,11 +1,14 @@
 import type { Page } from 'playwright-core'
+import type { FakeMovieExport, FakeVideoPlayerCalls, FakeVideoPlayerHost, FakeVideoPlayerOperations } from './fakeVideoPlayerTypes'
+
+export type { FakeMovieExport }
 
 /**
  * A stand-in for the hybrid shell's runtime and plug-ins, put on the window before the program
  * loads (Playwright `addInitScript`). Calls are recorded on `window.__fakeShell` for tests.
  * The function runs in the page, so it must not reach anything outside its own body.
  */
-export interface FakeShellRecord {
+export interface FakeShellRecord extends FakeVideoPlayerCalls {
   injectedCookies: string[]
   universalLinkSubscriptions: Array<string | null>
   deliveredLinks: string[]
@@ -16,18 +19,10 @@ export interface FakeShellRecord {
   inAppBrowserScripts: Array<{ url: string; code: string }>
   /** Requests of the native HTTP client: method, address and serializer. */
   nativeRequests: Array<{ method: string; url: string; serializer?: string }>
-  /** The movie exports asked for: clips and settings as the program passed them. */
-  movieExports: Array<{ clips: unknown; settings: unknown }>
 }
 
-/** How the movie export of the native player answers: progress steps, then a file or an error. */
-export interface FakeMovieExport {
-  /** Fractions reported before the end. */
-  progress: number[]
-  /** Size of the written MP4; its path comes back as `directAccessFilePath`. */
-  fileBytes?: number
-  errorCode?: string
-}
+/** The page script of the native video player's stand-in (`fakeVideoPlayer.ts`), served by the back end. */
+export const VIDEO_PLAYER_SCRIPT_PATH = '/__shell/video-player.js'
 
 export interface FakeShellControl {
   calls: FakeShellRecord
@@ -40,11 +35,8 @@ export interface FakeShellControl {
   putFile(url: string, bytes: number): void
   /** How the next Sign in with Apple answers (a cancel, code "1001", until set). */
   setAppleSignInAnswer(answer: Record<string, unknown>): void
-  /**
-   * Puts the native player's movie export in place (only then: the player's presence changes
-   * which video player the program uses).
-   */
-  enableMovieExport(answer: FakeMovieExport): void
+  /** How the native player's movie exports answer from now on (half-way progress and a 1 kB file until set). */
+  setMovieExportAnswer(answer: FakeMovieExport): void
 }
 
 /** Choices of the shell mode of `npm start`; tests leave them out. */
@@ -67,7 +59,10 @@ export function installFakeShell(device: { model: string; platform: string; vers
     inAppBrowserOpened: [],
     inAppBrowserScripts: [],
     nativeRequests: [],
+    openedMovies: [],
     movieExports: [],
+    savedImages: [],
+    preloads: [],
   }
   const files = new Map<string, Uint8Array<ArrayBuffer>>()
   /** An "ftyp" box, then zeros to the size: enough of an MP4 for an upload. */
@@ -189,6 +184,42 @@ export function installFakeShell(device: { model: string; platform: string; vers
     },
   }
   w.device = device
+
+  // The native video player: its page script loads on the first call, which then goes on to it.
+  let movieExportAnswer: FakeMovieExport = { progress: [0.5], fileBytes: 1024 }
+  const putFile = (url: string, bytes: number) => void files.set(url, smallMp4(bytes))
+  const playerHost: FakeVideoPlayerHost = { calls, movieExportAnswer: () => movieExportAnswer, putFile }
+  let player: Promise<FakeVideoPlayerOperations> | undefined
+  const loadPlayer = () =>
+    (player ??= new Promise((resolve, reject) => {
+      const script = document.createElement('script')
+      // The path of VIDEO_PLAYER_SCRIPT_PATH, written out: this function runs in the page.
+      script.src = '/__shell/video-player.js'
+      script.onload = () => resolve((w.__createFakeVideoPlayer as (host: FakeVideoPlayerHost) => FakeVideoPlayerOperations)(playerHost))
+      script.onerror = () => reject(new Error('The video player stand-in did not load.'))
+      document.head.appendChild(script)
+    }))
+  const forwarded: Array<keyof FakeVideoPlayerOperations> = [
+    'init', 'changeMovie', 'exitNativePlayer', 'hideNativePlayer', 'showNativePlayer', 'setPlayerVolume',
+    'changePlaybackRate', 'pauseNativePlayer', 'playNativePlayer', 'changeNativePlayerPosition', 'changeNativePlayerSize',
+    'zoomNativePlayerDisplay', 'getPlayerCurrentTime', 'setPlayerCurrentTime', 'getMovieDuration', 'getNativePlayerStatus',
+    'getPlayerCurrentProgramDateTime', 'initLocalCache', 'preLoadStartWithPlayListInfoArray', 'createDrawingLayer',
+    'changeOptionDrawingLayer', 'drawSeekbar', 'drawBase64Image', 'updateBase64Image', 'addTouchBeganEventListener',
+    'addPlayerEventListener', 'changeDeepestLayerStyle', 'movieExport', 'saveImage',
+  ]
+  const videoPlayer: Record<string, unknown> = {
+    // The local cache serves a playlist under its own address, its segments beside it.
+    getLocalCacheURL: (url: string) => url,
+    getLocalCacheSegmentPath: (url: string) => url.slice(0, url.lastIndexOf('/') + 1),
+  }
+  for (const name of forwarded) {
+    videoPlayer[name] = (...args: unknown[]) =>
+      void loadPlayer().then(
+        (loaded) => (loaded[name] as (...a: unknown[]) => void).apply(loaded, args),
+        (error: unknown) => console.error(`FakeShell#VideoPlayer: ${String(error)}`),
+      )
+  }
+  w.VideoPlayer = videoPlayer
   w.resolveLocalFileSystemURL = (url: string, ok: (entry: unknown) => void, fail: (error: unknown) => void) => {
     const bytes = files.get(url)
     if (!bytes) fail({ code: 1 })
@@ -228,26 +259,9 @@ export function installFakeShell(device: { model: string; platform: string; vers
     setAppleSignInAnswer(answer) {
       appleAnswer = answer
     },
-    putFile(url, bytes) {
-      files.set(url, smallMp4(bytes))
-    },
-    enableMovieExport(answer) {
-      w.VideoPlayer = {
-        movieExport(clips: unknown, settings: unknown, progress: (e: unknown) => void, ok: (e: unknown) => void, fail: (e: unknown) => void) {
-          calls.movieExports.push({ clips, settings })
-          setTimeout(() => {
-            for (const fraction of answer.progress) progress({ progress: fraction })
-            if (answer.errorCode) {
-              fail({ errorCode: answer.errorCode, message: 'The movie could not be exported.' })
-              return
-            }
-            const path = `file:///var/mobile/Containers/Data/tmp/export-${calls.movieExports.length}.mp4`
-            files.set(path, smallMp4(answer.fileBytes ?? 1024))
-            // The plug-in answers a bare path; the program puts the scheme in front.
-            ok({ directAccessFilePath: path.slice('file://'.length) })
-          }, 0)
-        },
-      }
+    putFile,
+    setMovieExportAnswer(answer) {
+      movieExportAnswer = answer
     },
   }
   w.__fakeShell = control

@@ -1,4 +1,5 @@
 import Dexie from 'dexie'
+import { reactive } from 'vue'
 import { Logger } from '@/app/services/Logger'
 import { IndexedDBStore, indexedDBStoreHolder, LOCAL_DB_NAME } from '@/app/stores/IndexedDBStore'
 import { LOCAL_DISPLAY_STATE_KEYS as KEYS, useLocalDisplayState, type LastSeenHighlightData } from './useLocalDisplayState'
@@ -92,6 +93,13 @@ describe('useLocalDisplayState last seen highlights', () => {
     const stored = (await indexedDBStoreHolder.value.get(KEYS.LAST_SEEN_HIGHLIGHT_DATA)) as LastSeenHighlightData[]
     expect(stored).toEqual([seen('race-2', 200), seen('race-1', 300)])
     expect(await state.getTargetRaceLastSeenHighlightData('race-1')).toEqual(seen('race-1', 300))
+  })
+
+  it('stores an entry held in reactive state', async () => {
+    const state = useLocalDisplayState()
+    await state.setLastSeenHighlightData(reactive(seen('race-1', 100)))
+    expect(Logger.info).not.toHaveBeenCalledWith(expect.stringContaining('Failed to put'))
+    expect(await state.getTargetRaceLastSeenHighlightData('race-1')).toEqual(seen('race-1', 100))
   })
 
   it('starts a new list when the stored one is not a list', async () => {

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import { indexedDBStoreHolder } from '@/app/stores/IndexedDBStore'
 
 export const LOCAL_DISPLAY_STATE_KEYS = {
@@ -62,13 +63,16 @@ export function useLocalDisplayState() {
     getDisplayedOnboardingForHighlight: async (): Promise<boolean> =>
       field(await read(K.DISPLAYED_ONBOARDING_FOR_HIGHLIGHT), 'displayed') === true,
 
-    /** Keeps the 200 newest other sessions, then the entry last; one entry per session. */
+    /**
+     * Keeps the 200 newest other sessions, then the entry last; one entry per session. The entry
+     * may come from a store's state: the database stores plain records only, so its raw object goes.
+     */
     setLastSeenHighlightData: async (entry: LastSeenHighlightData): Promise<void> => {
       const kept = (await readLastSeenList())
         .sort((a, b) => b.date - a.date)
         .filter((e) => e.matchId !== entry.matchId)
         .slice(0, LAST_SEEN_HIGHLIGHT_LIMIT)
-      await store().put(K.LAST_SEEN_HIGHLIGHT_DATA, [...kept, entry])
+      await store().put(K.LAST_SEEN_HIGHLIGHT_DATA, [...kept, toRaw(entry)])
     },
     getTargetRaceLastSeenHighlightData: async (matchId: string): Promise<LastSeenHighlightData | undefined> =>
       (await readLastSeenList()).find((e) => e.matchId === matchId),

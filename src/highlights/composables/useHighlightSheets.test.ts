@@ -5,9 +5,11 @@ import { HighlightDocument } from '@/api/documents/HighlightDocument'
 import { UserDocument } from '@/api/documents/UserDocument'
 import { contractInfoStoreHolder, type ContractInfoStoreType } from '@/api/stores/ContractInfoStore'
 import { userStoreHolder, type UserStoreType } from '@/api/stores/UserStore'
+import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
 import { LoadingOverlayProgressStore, loadingOverlayProgressStoreHolder } from '@/app/stores/LoadingOverlayProgressStore'
-import { installRaceVideoScreen, mountComposable, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
+import { aFakePlayer, installRaceVideoScreen, mountComposable, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
+import { VideoPlayerResult } from '@/race-video/players/VideoPlayerResult'
 import { useHighlightSheets, type HighlightSheetEvents } from './useHighlightSheets'
 
 const calls: string[] = []
@@ -160,5 +162,20 @@ describe('saving without posting', () => {
       { title: 'RaceVideoPage.errors.editHighlightError.title', message: 'RaceVideoPage.errors.editHighlightError.message', errorApiResponse: failed },
     ])
     expect(sheets.editHighlightVisible.value).toBe(true)
+  })
+})
+
+describe('the preview player around a save', () => {
+  it('logs, and leaves no rejection, when the native preview refuses to pause, hide or show (it may be closed meanwhile)', async () => {
+    const refused = new VideoPlayerResult('error', { errorCode: 'vp_002_001' })
+    const preview = aFakePlayer()
+    for (const operation of [preview.pause, preview.hide, preview.show]) operation.mockRejectedValue(refused)
+    screen.store.highlightStore.raceVideoPageHighlightState.videoPlayer = preview
+    const logged = vi.spyOn(Logger, 'info')
+    const { sheets } = await mountSheets()
+    sheets.hideHighlightPreviewVideoPlayer()
+    sheets.showHighlightPreviewVideoPlayer()
+    await vi.waitFor(() => expect(logged.mock.calls.filter(([line]) => String(line).includes('HighlightPreviewVideoPlayer: Failed.'))).toHaveLength(3))
+    expect(String(logged.mock.calls.at(-1)?.[0])).toContain('vp_002_001')
   })
 })

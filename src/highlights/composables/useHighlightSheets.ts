@@ -136,13 +136,17 @@ export function useHighlightSheets(refresh: Refresh, events: HighlightSheetEvent
     unlockAndStopRadio()
   }
 
+  /** The native preview fails its operations with the plug-in's error, also once it was closed meanwhile. */
+  const previewOperation = (operation: Promise<unknown> | undefined, name: string) =>
+    void operation?.catch((error: unknown) => Logger.info(`RaceVideoHighlightsPane#${name}HighlightPreviewVideoPlayer: Failed. ${String(error)}`))
+
   function hideHighlightPreviewVideoPlayer(): void {
     const player = previewPlayer()
-    void player?.pause()
-    if (Platform.isAppShell()) void player?.hide()
+    previewOperation(player?.pause(), 'hide')
+    if (Platform.isAppShell()) previewOperation(player?.hide(), 'hide')
   }
   function showHighlightPreviewVideoPlayer(): void {
-    if (Platform.isAppShell()) void previewPlayer()?.show()
+    if (Platform.isAppShell()) previewOperation(previewPlayer()?.show(), 'show')
   }
 
   /** Caution and button are catalogue keys; the store holds their texts. */
