@@ -4,7 +4,6 @@ import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_RECORDING_START } from '../dev-backend/src/seed/mediaCatalog.js'
 import type { FakeMovieExport } from './support/fakeShell'
 import { origin, seenRequests } from './support/loginSupport'
-import { askStillsAtSegmentStarts } from './support/raceVideoSupport'
 import { approvedLink, openLink, shellCalls, X_FIXTURE_PATH, xAppSession } from './support/xAppSession'
 
 // Creating a highlight in the app and posting it to X from the sheet, against the fake X.
@@ -30,7 +29,6 @@ describe('posting a new highlight to X from the sheet in the app', () => {
 
   /** Opens the create sheet, types the note, turns X on and sends: the sign-in starts. Gives its request token. */
   async function sendWithX(note: string, exportAnswer: FakeMovieExport): Promise<string> {
-    await askStillsAtSegmentStarts(page)
     await page.goto(`${origin()}${X_FIXTURE_PATH}index.html#${AT_DRIVER}`)
     await page.getByRole('tab', { name: 'HIGHLIGHT' }).click()
     await page.locator('.notice-highlight-section').getByRole('button', { name: 'OK' }).click()

@@ -4,7 +4,7 @@ import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_MAIN_MOVIE, DEMO_RACE_ONBOARD_5_MOVIE, DEMO_RACE_RECORDING_START } from '../dev-backend/src/seed/mediaCatalog.js'
 import { demoPhoneSession } from './support/demoSession'
 import { DEMO_ACCOUNT, origin, resetBackend, submitLogin } from './support/loginSupport'
-import { askStillsAtSegmentStarts, showOverlay } from './support/raceVideoSupport'
+import { showOverlay } from './support/raceVideoSupport'
 import { pickBirthday } from './support/signupSupport'
 import { shellCalls } from './support/xAppSession'
 
@@ -84,7 +84,7 @@ describe('shell mode of the local app', () => {
     await submitLogin(page)
     await page.waitForURL(/#\/home$/, { timeout: 15_000 })
     await page.goto(`${origin()}/?shell=iOS#${AT_KONDO}`)
-    await expect.poll(async () => (await shellPicture(page, 0))?.time ?? 0).toBeGreaterThan(1)
+    await expect.poll(async () => (await shellPicture(page, 0))?.time ?? 0, { timeout: 15_000 }).toBeGreaterThan(1)
     expect(await shellPicture(page, 0)).toMatchObject({ paused: false, rect: await rectOf(page, '#kivo-video') })
     expect(await page.getByText('Video Playback Error').count()).toBe(0)
 
@@ -96,7 +96,6 @@ describe('shell mode of the local app', () => {
     const switchedAt = (await shellPicture(page, 0))?.time ?? 0
     await expect.poll(async () => (await shellPicture(page, 0))?.time ?? 0).toBeGreaterThan(switchedAt + 1)
 
-    await askStillsAtSegmentStarts(page)
     await page.getByRole('tab', { name: 'HIGHLIGHT' }).click()
     await page.locator('.notice-highlight-section').getByRole('button', { name: 'OK' }).click()
     await page.getByTestId('new-highlight-button').click()

@@ -20,12 +20,3 @@ export async function keepLiveTimingEventsOut(page: Page): Promise<void> {
   })
 }
 
-/**
- * Has the page ask for the still at the start of the segment that holds the second it asks
- * for: the back end cuts stills at segment starts (6 s apart) only.
- */
-export async function askStillsAtSegmentStarts(page: Page): Promise<void> {
-  await page.route(/\/manage\/(angle\/)?thumbnail\//, (route) =>
-    route.continue({ url: route.request().url().replace(/\/(\d+)(\?[^/]*)?$/, (_all, second: string, query = '') => `/${Math.floor(Number(second) / 6) * 6}${query}`) }),
-  )
-}
