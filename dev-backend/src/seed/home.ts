@@ -4,7 +4,7 @@ import type { BackendContext } from '../context.js'
 import { db, type DbRecord } from '../db.js'
 import { loopbackOnly } from '../loopbackOnly.js'
 import { staticUrls } from '../staticHost.js'
-import { DEMO } from './demo.js'
+import { DEMO, TODAY_ROUND } from './demo.js'
 import { RECEIVED_CONTENT_IDS } from './peripheralTables.js'
 import { servePlaceholder } from './peripheral.js'
 
@@ -59,8 +59,8 @@ function eventRecords(now: number): DbRecord[] {
       startDate: todayRace,
       additionalData: {
         type: 'race',
-        eventName: { ja: 'オルヴァンタ もてぎ', en: 'Orvanta Motegi' },
-        circuit: 'TWIN_RING_MOTEGI',
+        eventName: TODAY_ROUND.eventName,
+        circuit: TODAY_ROUND.course,
         isShowTicketButton: true,
       },
     },
