@@ -106,6 +106,14 @@ describe('tickets in Chromium', () => {
     await other.context().close()
   })
 
+  it('keeps the past ticket dark without a ticket picture, its message readable', async () => {
+    await session.page.goto(`${origin()}/#/mypage/ticket-past`)
+    const pane = session.page.locator('.mypage-ticket-past-pane')
+    await pane.locator('.mypage-ticket-past-pane__empty').waitFor()
+    expect(await pane.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(51, 51, 51)')
+    expect(await pane.locator('.mypage-ticket-past-pane__empty').evaluate((element) => getComputedStyle(element).color)).toBe('rgb(255, 255, 255)')
+  })
+
   it('stamps the past Suzuka ticket of the day it was used only', async () => {
     await openTicketList(session.page)
     await choose(session.page, 'year', '2024')
