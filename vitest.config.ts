@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 // Several rules depend on the local day and on Japan time: tests run in a fixed zone.
 process.env.TZ = 'Asia/Tokyo'

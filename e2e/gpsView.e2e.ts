@@ -3,7 +3,8 @@ import { join } from 'node:path'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { projectRoot } from '../dev-backend/src/buildApp.js'
-import { offCentreLineInFrame } from '../dev-backend/src/seed/courseGeo.js'
+import { offCentreLineInFrame, type CourseName } from '../dev-backend/src/seed/courseGeo.js'
+import { DEMO_RACE_CARS, DEMO_RACE_EVENTS } from '../dev-backend/src/seed/demoRace.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_RECORDING_START as R } from '../dev-backend/src/seed/mediaCatalog.js'
 import { physicalTableName } from '../dev-backend/src/dynamo.js'
@@ -23,6 +24,19 @@ const marker = (page: Page, carNo: string) => page.locator(`.gps-details-map-sec
 const videoTime = (page: Page) => page.locator('#kivo-video').evaluate((video) => (video as HTMLVideoElement).currentTime)
 
 const paneClasses = (page: Page) => pane(page).getAttribute('class')
+
+/** How far a marker's centre stands from the drawn centre line, in drawing units. */
+async function markerOffCourse(page: Page, carNo: string, course: CourseName = 'SUZUKA_CIRCUIT'): Promise<number> {
+  const drawing = (await page.locator('.circuit-detail-map-image__svg').boundingBox())!
+  const box = (await marker(page, carNo).locator('svg').boundingBox())!
+  const x = ((box.x + box.width / 2 - drawing.x) / drawing.width) * 1875
+  const y = ((box.y + box.height / 2 - drawing.y) / drawing.height) * 1055
+  return offCentreLineInFrame(course, x, y)
+}
+
+/** Placed: mounted, displayed, and off the corner where a car without a first fix waits. */
+const shown = (page: Page, carNo: string) =>
+  marker(page, carNo).evaluate((el) => el.classList.contains('is-mounted') && getComputedStyle(el).display !== 'none' && !(el as HTMLElement).style.transform.includes('(0%, 0%)'))
 const modeButton = (page: Page, name: string) => page.locator('.gps-mode-selector-section__button', { hasText: name })
 const centreOf = async (page: Page, selector: string) => {
   const box = (await page.locator(selector).boundingBox())!
@@ -98,22 +112,23 @@ describe('GPS view in Chromium', () => {
     expect(await page.locator('.map-scale-parts__value').innerText()).toBe('200m')
     expect((await page.locator('.map-scale-parts__gauge').boundingBox())!.width).toBeCloseTo(26, 1)
 
-    const drawing = (await page.locator('.circuit-detail-map-image__svg').boundingBox())!
-    const offCourse = async (carNo: string) => {
-      const box = (await marker(page, carNo).locator('svg').boundingBox())!
-      const x = ((box.x + box.width / 2 - drawing.x) / drawing.width) * 1875
-      const y = ((box.y + box.height / 2 - drawing.y) / drawing.height) * 1055
-      return offCentreLineInFrame('SUZUKA_CIRCUIT', x, y)
-    }
-    // Placed: mounted, displayed, and off the corner where a car without a first fix waits.
-    const shown = (carNo: string) =>
-      marker(page, carNo).evaluate((el) => el.classList.contains('is-mounted') && getComputedStyle(el).display !== 'none' && !(el as HTMLElement).style.transform.includes('(0%, 0%)'))
-    await expect.poll(() => shown('5'), { timeout: 10_000 }).toBe(true)
+    await expect.poll(() => shown(page, '5'), { timeout: 10_000 }).toBe(true)
     for (const carNo of ['5', '16', '1', '7', '14', '38']) {
-      await expect.poll(() => shown(carNo), { timeout: 5000 }).toBe(true)
-      expect(await offCourse(carNo), `car ${carNo}`).toBeLessThan(12)
+      await expect.poll(() => shown(page, carNo), { timeout: 5000 }).toBe(true)
+      expect(await markerOffCourse(page, carNo), `car ${carNo}`).toBeLessThan(12)
     }
     await page.screenshot({ path: join(artifacts, 'gps-birds-eye.png') })
+  })
+
+  it('keeps every car with a fix on the drawn course to the end of the race, the retired one too', async () => {
+    await openGps(page, 170_000)
+    const cars = DEMO_RACE_CARS.filter((carNo) => carNo !== DEMO_RACE_EVENTS.zeroGpsCar)
+    for (const carNo of cars) {
+      await expect.poll(() => shown(page, carNo), { timeout: 10_000 }).toBe(true)
+      expect(await markerOffCourse(page, carNo), `car ${carNo}`).toBeLessThan(12)
+    }
+    await expect.poll(() => page.locator('#kivo-video').evaluate((video) => (video as HTMLVideoElement).ended), { timeout: 30_000 }).toBe(true)
+    for (const carNo of cars) expect(await shown(page, carNo), `car ${carNo} at the end`).toBe(true)
   })
 
   it('magnifies in BATTLE and FOCUS around the chosen car, with labels, dots and line weights of each mode', async () => {
@@ -300,15 +315,8 @@ describe('GPS view in Chromium', () => {
     await pane(page).waitFor()
     const paths = page.locator('.circuit-detail-map-image__svg path')
     await expect.poll(() => paths.count()).toBe(75)
-    const drawing = (await page.locator('.circuit-detail-map-image__svg').boundingBox())!
-    const car = marker(page, '16')
-    await expect
-      .poll(() => car.evaluate((el) => el.classList.contains('is-mounted') && getComputedStyle(el).display !== 'none' && !(el as HTMLElement).style.transform.includes('(0%, 0%)')), { timeout: 15_000 })
-      .toBe(true)
-    const box = (await car.locator('svg').boundingBox())!
-    const x = ((box.x + box.width / 2 - drawing.x) / drawing.width) * 1875
-    const y = ((box.y + box.height / 2 - drawing.y) / drawing.height) * 1055
-    expect(offCentreLineInFrame('FUJI_SPEEDWAY', x, y)).toBeLessThan(12)
+    await expect.poll(() => shown(page, '16'), { timeout: 15_000 }).toBe(true)
+    expect(await markerOffCourse(page, '16', 'FUJI_SPEEDWAY')).toBeLessThan(12)
     await page.screenshot({ path: join(artifacts, 'gps-live-fuji.png') })
   })
 

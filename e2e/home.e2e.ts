@@ -129,7 +129,8 @@ describe('home screen in Chromium', () => {
     await openHome(page)
     await dismissNotices(page)
     const countdown = page.getByTestId('countdown')
-    await expect.poll(() => countdown.locator('h2').innerText()).toMatch(/NEXT RACE\s+Orvanta Motegi/)
+    // Today's race is the round of the live session, Fuji, as the race list has it.
+    await expect.poll(() => countdown.locator('h2').innerText()).toMatch(/NEXT RACE\s+Orvanta Fuji/)
     await expect.poll(() => countdown.innerText()).toContain('LIVE NOW!!')
     expect(await page.getByTestId('live-link').getAttribute('href')).toMatch(new RegExp(`^#/race-video/champ-\\d{4}-r1/${MASTER_IDS.liveRace}$`))
     await page.getByTestId('circuit-mode-switch').waitFor()

@@ -122,10 +122,12 @@ describe('the mission list in Chromium', () => {
     expect(await card(page, 'CONSECUTIVE_LOGINS').locator('.mission-process-parts').innerText()).toMatch(/Now 4 days\s*\/\s*Max 9 days/)
   })
 
-  it('checks in at Suzuka: two records, "Checked in", the cards and points reloaded; a later visit is told it checked in already', async () => {
+  it('checks in at Suzuka: two records, "Checked in", the round and circuit cells lit and points reloaded; a later visit is told it checked in already', async () => {
     const page = session.page
     await placeAt(page, SUZUKA)
     await openMissions(page)
+    const suzuka = card(page, 'CHECKED_IN_CIRCUIT').locator('.mission-hexagon-circuit-parts').filter({ hasText: 'Suzuka' })
+    expect(await suzuka.getAttribute('data-status')).not.toBe('completed')
     await hook('/api/requests/clear')
     await checkInButton(page).click()
     await expect.poll(() => checkInMessage(page).innerText()).toBe('Checked in')
@@ -136,9 +138,11 @@ describe('the mission list in Chromium', () => {
       expect(body).toMatchObject({ targetId: 'SUZUKA_CIRCUIT', targetCollectionName: 'master_stadium_id', operation: 'check_in_suzuka_circuit', needNotification: false })
       expect(body).not.toHaveProperty('missionTargetUserId')
     }
-    await expect.poll(() => page.getByTestId('member-points').innerText()).toBe('430')
+    // Round 3 (+30P) and the Suzuka circuit mission (+100P) share the logged operation.
+    await expect.poll(() => page.getByTestId('member-points').innerText()).toBe('530')
     const round3 = card(page, 'SEASON_ROUND_CHECK_IN').locator('.mission-hexagon-parts').nth(2)
     expect(await round3.getAttribute('data-status')).toBe('completed')
+    expect(await suzuka.getAttribute('data-status')).toBe('completed')
 
     await page.goto(`${origin()}/#/home`)
     await page.locator('main').waitFor()

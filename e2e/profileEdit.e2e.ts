@@ -37,6 +37,19 @@ describe('profile edit in Chromium', () => {
   // These tests change the demo login: files that follow without a reset of their own get it back.
   afterEach(resetBackend)
 
+  it('keeps every text box 44 px high; the two name boxes share the row', async () => {
+    const { page } = session
+    await openEdit(page)
+    const boxes = await page.locator('.user-edit-form-section .fieldset__input').evaluateAll((inputs) =>
+      inputs.filter((input) => input.checkVisibility()).map((input) => ({ id: input.id, height: Math.round(input.getBoundingClientRect().height) })),
+    )
+    expect(boxes.length).toBeGreaterThan(2)
+    for (const box of boxes) expect(box, box.id).toMatchObject({ height: 44 })
+    const [family, first] = await page.locator('.fieldset-name-parts').first().locator('.fieldset__input').evaluateAll((inputs) => inputs.map((input) => input.getBoundingClientRect()))
+    expect(Math.abs(family.width - first.width)).toBeLessThan(1)
+    expect(family.top).toBe(first.top)
+  })
+
   it('leaves an unchanged form at once and asks before losing a change', async () => {
     const { page } = session
     await openEdit(page)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoPhoneSession } from './support/demoSession'
-import { DEMO_ACCOUNT, hook, origin, seenRequests } from './support/loginSupport'
+import { DEMO_ACCOUNT, hook, origin, seenRequests, submitLogin } from './support/loginSupport'
 import { pickBirthday } from './support/signupSupport'
 
 const NEW_ADDRESS = 'newcomer@kivo.example'
@@ -83,6 +83,18 @@ describe('e-mail sign-up in Chromium', () => {
     expect(JSON.parse(userSave.body ?? '{}')).toMatchObject({ additionalData: { familyName: 'Mori', firstName: 'Aoi', country: 'JP' } })
     const [rename] = await seenRequests('/organization/', 'PUT')
     expect(JSON.parse(rename.body ?? '{}')).toMatchObject({ organizationName: 'Mori Aoi' })
+
+    // The new member reads the series as the demo organisation does: today's race on home, its sessions in the race list.
+    await page.goto(`${origin()}/#/login`)
+    await submitLogin(page, NEW_ADDRESS, NEW_PASSWORD)
+    await page.waitForURL(/#\/home$/, { timeout: 15_000 })
+    await expect.poll(() => page.getByTestId('countdown').locator('h2').innerText()).toMatch(/NEXT RACE\s+Orvanta Fuji/)
+    // Within the program, as a reload would end the session.
+    await page.evaluate(() => {
+      location.hash = '#/'
+    })
+    await page.getByText('View All Sessions (Time Schedule)').click()
+    await expect.poll(() => page.getByTestId('timetable-item').count()).toBeGreaterThan(0)
   })
 
   it('writes nothing when the login after the account creation fails, and still ends on the completion page', async () => {

@@ -10,7 +10,7 @@ const ORGANIZATION_PUTS = `/organization/${DEMO.organizationId}`
 
 const dialog = (page: Page) => page.locator('.message-dialog-section')
 const block = (page: Page) => page.locator('.mypage-ticket-block-section')
-const admissionCard = (page: Page) => page.locator('.mypage-ticket-today-entry-card-section[data-ticket-type="TRM-admission"]')
+const admissionCard = (page: Page) => page.locator('.mypage-ticket-today-entry-card-section[data-ticket-type="FSW-admission"]')
 
 async function openTicketList(page: Page): Promise<void> {
   await page.goto(`${origin()}/#/mypage`)
@@ -58,12 +58,12 @@ describe('tickets in Chromium', () => {
     expect(await session.page.getByTestId('place-filter').locator('.atom-dropdown__current').innerText()).toBe('Place')
   })
 
-  it('shows the Motegi price, count and meeting time and leads to today\'s tickets', async () => {
+  it('shows today\'s round, the live session\'s Fuji, with its price, count and meeting time and leads to today\'s tickets', async () => {
     await openTicketList(session.page)
-    const motegi = block(session.page).filter({ hasText: 'Orvanta Motegi' })
-    await motegi.getByRole('button', { name: 'Open Detail' }).click()
-    expect(await motegi.locator('[data-product="TRM-ADM-001"]').innerText()).toMatch(/×2\s*16,000Yen/)
-    expect(await motegi.locator('[data-product="TRM-PDK-001"]').innerText()).toContain('Meeting Time 07:30')
+    const today = block(session.page).filter({ hasText: 'Orvanta Fuji' })
+    await today.getByRole('button', { name: 'Open Detail' }).click()
+    expect(await today.locator('[data-product="FSW-ADM-001"]').innerText()).toMatch(/×2\s*16,000Yen/)
+    expect(await today.locator('[data-product="FSW-PDK-001"]').innerText()).toContain('Meeting Time 07:30')
     await session.page.getByRole('link', { name: 'Today\'s Tickets' }).click()
     await session.page.waitForURL(/#\/mypage\/ticket-today$/)
   })
@@ -81,8 +81,8 @@ describe('tickets in Chromium', () => {
     expect(await admissionCard(session.page).getByRole('img', { name: 'Ticket used' }).count()).toBe(1)
     const [saved] = await organizationSaves()
     const uses = saved.additionalData.ec.ticketUseHistoriesByProductNumber as Record<string, { enteredDates: Record<string, number> }>
-    expect(Object.keys(uses['TRM-ADM-001'].enteredDates)).toEqual(['day1'])
-    expect(uses['TRM-PDK-001']).toBeUndefined()
+    expect(Object.keys(uses['FSW-ADM-001'].enteredDates)).toEqual(['day1'])
+    expect(uses['FSW-PDK-001']).toBeUndefined()
     await expect.poll(async () => (await seenRequests('/manage/operation_log', 'POST')).map((r) => (JSON.parse(r.body ?? '{}') as { operation?: string }).operation)).toContain('update_organization')
   })
 
@@ -104,6 +104,14 @@ describe('tickets in Chromium', () => {
     await admissionCard(session.page).getByTestId('accepted').waitFor()
     await admissionCard(other).getByTestId('accepted').waitFor()
     await other.context().close()
+  })
+
+  it('keeps the past ticket dark without a ticket picture, its message readable', async () => {
+    await session.page.goto(`${origin()}/#/mypage/ticket-past`)
+    const pane = session.page.locator('.mypage-ticket-past-pane')
+    await pane.locator('.mypage-ticket-past-pane__empty').waitFor()
+    expect(await pane.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(51, 51, 51)')
+    expect(await pane.locator('.mypage-ticket-past-pane__empty').evaluate((element) => getComputedStyle(element).color)).toBe('rgb(255, 255, 255)')
   })
 
   it('stamps the past Suzuka ticket of the day it was used only', async () => {

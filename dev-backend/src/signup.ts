@@ -7,6 +7,7 @@ import { db } from './db.js'
 import { loopbackOnly } from './loopbackOnly.js'
 import { DEMO_ROLES, newUserRecord, ORGANIZATION_PATH, ROOT_SCOPE, USERS_PATH } from './seed/account.js'
 import { DEMO } from './seed/demo.js'
+import { shareSeriesRecords } from './seed/memberShare.js'
 import { staticUrls } from './staticHost.js'
 
 /**
@@ -51,13 +52,6 @@ export interface Mail {
   link: string
   /** For a sign-up mail: the app route the link opens. */
   appRoute?: string
-}
-
-/** The series' drivers, teams and seasons: every member organisation reads them as the demo one does. */
-const SHARED_MASTER_PATHS = ['data/master/player', 'data/master/team', 'data/master/championship', 'data/master/role']
-
-function shareMasterData(orgId: string): void {
-  for (const path of SHARED_MASTER_PATHS) db.seed(orgId, path, db.list(DEMO.organizationId, path))
 }
 
 let tokens = new Map<string, RegistToken>()
@@ -169,7 +163,7 @@ function createInitialUser(req: Request, res: Response): void {
     displayName: text(body.displayName) || userId,
     snsAccountInfo: body.snsAccountInfo ?? null,
   })
-  shareMasterData(orgId)
+  shareSeriesRecords(orgId)
   addAccount({ loginId: mailAddress, password, userId, orgId, roles: [...DEMO_ROLES] })
   res.status(200).json(user)
 }
@@ -268,8 +262,8 @@ export function mount(ctx: BackendContext): void {
   ctx.onReset(reset)
   // Once every module has seeded (and, after each reset, seeded again): the set-up account's share.
   ctx.server.once('listening', () => {
-    shareMasterData(DEMO.setupOrganizationId)
-    ctx.onReset(() => shareMasterData(DEMO.setupOrganizationId))
+    shareSeriesRecords(DEMO.setupOrganizationId)
+    ctx.onReset(() => shareSeriesRecords(DEMO.setupOrganizationId))
   })
   const json = express.json()
   ctx.app.get(`${API_PREFIX}/manage/service_registration/validate/mail_address/:address`, (req, res) => {

@@ -1,7 +1,8 @@
 import { GPS_CIRCUIT_MAP_GPS } from '../../../src/app/constants/Circuits.js'
-import { FRAME, courseLine, normalAt, pitStandPoint, pointAtFraction, type CourseName, type Point } from '../../../scripts/circuit-art/courseLines.js'
+import { FRAME, HALF_WIDTH, courseLine, normalAt, pitStandPoint, pointAtFraction, type CourseName, type Point } from '../../../scripts/circuit-art/courseLines.js'
 
 export type { CourseName }
+export { HALF_WIDTH }
 
 /**
  * Places on the drawn courses in degrees: the drawings' frame spans each course's GPS box, so a

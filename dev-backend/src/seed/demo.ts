@@ -11,3 +11,14 @@ export const DEMO = {
   setupOrganizationId: 'c3f2e4d6-0000-4000-8000-00000000f001',
   setupUserId: 'd4a3f5e7-0000-4000-8000-00000000f002',
 } as const
+
+/**
+ * Today's round, the one of the live session: the race list, the home countdown and the ticket
+ * list all name this one.
+ */
+export const TODAY_ROUND = {
+  course: 'FUJI_SPEEDWAY',
+  eventName: { ja: 'オルヴァンタ 富士', en: 'Orvanta Fuji' },
+  /** The product numbers of its tickets begin with this. */
+  productPrefix: 'FSW',
+} as const

@@ -3,7 +3,7 @@ import type { DynamoDBDocumentClient } from '@aws-sdk/lib-dynamodb'
 import { DEMO_RACE_RECORDING_START as R } from './mediaCatalog.js'
 import { DEMO_RACE_CARS, DemoRaceSeriesWriter, gpsPosition, liveSeries, sessionItems, demoRaceSeries } from './demoRace.js'
 import { DEMO_RACE_DATE } from './raceSeries.js'
-import { offCentreLine } from './courseGeo.js'
+import { HALF_WIDTH, inPitLane, offCentreLine } from './courseGeo.js'
 
 type Item = Record<string, unknown>
 
@@ -93,6 +93,24 @@ describe('the demo race', () => {
     const running = items.filter((i) => !['#12', '#3', '#64'].includes(i.carNo as string))
     expect(running.length).toBeGreaterThan(300)
     for (const item of running) expect(offCentreLine(course, Number(item.GPS_Late), Number(item.GPS_Long)), `${item.carNo as string}`).toBeLessThan(1.5)
+  })
+
+  it('keeps every car with a fix on the drawn course, track or pit lane, from the start to the last sample of the session', () => {
+    const series = demoRaceSeries()
+    const pit = inPitLane('SUZUKA_CIRCUIT')
+    const off: string[] = []
+    const lastSample = new Map<string, number>()
+    for (let from = series.base; from < series.to; from += 10_000) {
+      for (const item of sessionItems(series, 'GPS-data', series.partition, from, from + 1000)) {
+        const [lat, lng] = [Number(item.GPS_Late), Number(item.GPS_Long)]
+        lastSample.set(item.carNo as string, item.createdDate as number)
+        if (lat === 0 || (lat === Number(pit.lat.toFixed(6)) && lng === Number(pit.lng.toFixed(6)))) continue
+        if (offCentreLine('SUZUKA_CIRCUIT', lat, lng) > HALF_WIDTH + 0.5) off.push(`${item.carNo as string} at ${(item.createdDate as number) - series.base} ms`)
+      }
+    }
+    expect(off).toEqual([])
+    expect(lastSample.size).toBe(DEMO_RACE_CARS.length)
+    for (const [carNo, last] of lastSample) expect(series.to - last, carNo).toBeLessThan(10_000)
   })
 
   it('sends no GPS sample of car 14 from 100 s to 120 s, and samples again from 120 s', () => {

@@ -5,7 +5,7 @@ import { DYNAMO_TABLES, onTablesRecreated, physicalTableName, serverNow } from '
 import { localDynamoClient } from '../dynamoServer.js'
 import { DEMO_RACE_MOVIE_LENGTH, DEMO_RACE_RECORDING_START, LIVE_SESSION, getLiveRecordingStartTime, onLiveRecordingStartChange } from './mediaCatalog.js'
 import { MASTER_IDS } from './master.js'
-import { besideTrack, inPitLane, onTrack, type CourseName } from './courseGeo.js'
+import { HALF_WIDTH, besideTrack, inPitLane, onTrack, type CourseName } from './courseGeo.js'
 import {
   DEMO_RACE_CAR_NUMBERS,
   DEMO_RACE_DATE,
@@ -74,8 +74,8 @@ export const DEMO_RACE_EVENTS = {
 
 /** Seconds the pit stop costs; spread over the stop. */
 const PIT_LOSS_MS = 22_000
-/** The retired car stands this far beside the course, at this lap fraction. */
-const RETIRED_PLACE = { fraction: 0.42, units: 40 }
+/** The retired car stands on the verge, at the drawn track's edge, at this lap fraction: still on the map's course. */
+const RETIRED_PLACE = { fraction: 0.42, units: HALF_WIDTH }
 
 export const demoRaceSeason = (year: number): string => `Orvanta_${year}`
 

@@ -6,7 +6,7 @@ import { sendObject } from '../cdnObject.js'
 import { seededPictureOnly } from '../seededPictures.js'
 import { loopbackOnly } from '../loopbackOnly.js'
 import { staticUrls } from '../staticHost.js'
-import { DEMO } from './demo.js'
+import { DEMO, TODAY_ROUND } from './demo.js'
 import { RECEIVED_CONTENT_IDS } from './peripheralTables.js'
 import { servePlaceholder } from './peripheral.js'
 
@@ -61,8 +61,8 @@ function eventRecords(now: number): DbRecord[] {
       startDate: todayRace,
       additionalData: {
         type: 'race',
-        eventName: { ja: 'オルヴァンタ もてぎ', en: 'Orvanta Motegi' },
-        circuit: 'TWIN_RING_MOTEGI',
+        eventName: TODAY_ROUND.eventName,
+        circuit: TODAY_ROUND.course,
         isShowTicketButton: true,
       },
     },

@@ -1,6 +1,6 @@
 import type { BackendContext } from '../context.js'
 import { db, type DbRecord } from '../db.js'
-import { DEMO } from './demo.js'
+import { DEMO, TODAY_ROUND } from './demo.js'
 import {
   DEMO_RACE_MEDIA,
   DEMO_RACE_MOVIE_LENGTH,
@@ -524,7 +524,7 @@ function liveState(recordingStartTime: number, now: number): MovieState {
 
 export function currentRounds(liveStart: number): { live: RoundSeed; upcoming: RoundSeed } {
   const year = jstYearOf(liveStart)
-  const live = round(year, 1, 'FUJI_SPEEDWAY', jstDayStart(liveStart), DRIVERS)
+  const live = round(year, 1, TODAY_ROUND.course, jstDayStart(liveStart), DRIVERS)
   // A round stays inside its year, so the year's round and driver queries find it.
   live.endDate = Math.min(live.endDate, yearEnd(year))
   const upcomingStart = jstDayStart(liveStart) + 14 * DAY

@@ -7,8 +7,8 @@ import { CHECK_IN_OPERATION, PATHS } from './peripheral.js'
 
 /**
  * The demo user's mission progress of every season since 2024, and the counting the hosted back end
- * does: a check-in record achieves the next step of each running check-in mission it counts for,
- * with its points.
+ * does: a check-in record achieves the next step of each running mission whose first operation is
+ * the logged one (circuit, season round and bonus alike), with its points.
  */
 
 const HOUR = 3_600_000
@@ -17,7 +17,6 @@ const JST_OFFSET = 9 * HOUR
 const FIRST_SEASON = 2024
 const OPERATION_LOG = 'manage/operation_log'
 const STADIUM_COLLECTION = 'master_stadium_id'
-const CHECK_IN_CODE = /^(SEASON_ROUND_CHECK_IN_|CHECKED_IN_BONUS_)\d+$/
 
 export const progressPath = (userId: string): string => `mission/progress/user/${userId}`
 
@@ -174,12 +173,11 @@ export function missionProgressRecords(now: number): DbRecord[] {
   return [...earlier, ...thisSeason(now), ...permanent]
 }
 
-/** The step a check-in achieves: the first open one of each running check-in mission it counts for. */
+/** The step a check-in achieves: the first open one of each running mission whose first operation it is. */
 function countCheckIn(orgId: string, userId: string, operation: string, now: number): void {
   for (const record of db.list(orgId, progressPath(userId))) {
-    const code = typeof record.missionCode === 'string' ? record.missionCode : ''
     const running = typeof record.startDate === 'number' && typeof record.endDate === 'number' && record.startDate <= now && now <= record.endDate
-    if (!CHECK_IN_CODE.test(code) || !running || (record.operation as string[] | undefined)?.[0] !== operation) continue
+    if (!running || (record.operation as string[] | undefined)?.[0] !== operation) continue
     const conditions = (record.achievementCondition as Array<{ isAchieved?: boolean; point?: number; pointCode?: string }> | undefined) ?? []
     const open = conditions.find((c) => !c.isAchieved)
     if (!open) continue

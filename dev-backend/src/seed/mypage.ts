@@ -4,12 +4,12 @@ import type { BackendContext } from '../context.js'
 import { db, type DbRecord } from '../db.js'
 import { personalChannelName, publish } from '../realtime.js'
 import { ORGANIZATION_PATH, ROOT_SCOPE } from './account.js'
-import { DEMO } from './demo.js'
+import { DEMO, TODAY_ROUND } from './demo.js'
 
 /**
  * What my page adds to the demo organisation: a creation time two years and a few days before
  * the seed (its membership reads "3rd Year"), and the shop data of its tickets: purchases for
- * today's Motegi weekend, one Suzuka 2024 purchase without a unit price, the New Year event,
+ * today's round, one Suzuka 2024 purchase without a unit price, the New Year event,
  * the last link time, and a day-1 use of the Suzuka admission.
  */
 
@@ -23,7 +23,7 @@ export function organizationCreatedDate(now: number): number {
   return date.getTime() - 3 * DAY
 }
 
-export const TICKET_PRICES = { motegiAdmission: 8000, motegiPaddock: 3000, newYear: 1500 } as const
+export const TICKET_PRICES = { todayAdmission: 8000, todayPaddock: 3000, newYear: 1500 } as const
 
 export const SUZUKA_DAY1_USE = Date.UTC(2024, 3, 19, 23, 40)
 
@@ -32,8 +32,8 @@ export function demoShopData(now: number, linkState: DbRecord = {}): DbRecord {
   return {
     ...linkState,
     purchasedProducts: [
-      { productNumber: 'TRM-ADM-001', quantity: 2, unitPrice: TICKET_PRICES.motegiAdmission },
-      { productNumber: 'TRM-PDK-001', quantity: 1, unitPrice: TICKET_PRICES.motegiPaddock },
+      { productNumber: `${TODAY_ROUND.productPrefix}-ADM-001`, quantity: 2, unitPrice: TICKET_PRICES.todayAdmission },
+      { productNumber: `${TODAY_ROUND.productPrefix}-PDK-001`, quantity: 1, unitPrice: TICKET_PRICES.todayPaddock },
       { productNumber: 'SZK24A-ADM-001', quantity: 1 },
       { productNumber: 'NY25-ADM-001', quantity: 1, unitPrice: TICKET_PRICES.newYear },
     ],

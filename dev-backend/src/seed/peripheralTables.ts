@@ -1,4 +1,4 @@
-import { DEMO } from './demo.js'
+import { DEMO, TODAY_ROUND } from './demo.js'
 import type { SeriesItem } from './raceSeries.js'
 import { awardTableItems } from './awards.js'
 import { standingsTableItems } from './standings.js'
@@ -310,12 +310,12 @@ function ticketItems(now: number): SeriesItem[] {
       jstDayStart(now - 40 * DAY) + 12 * HOUR,
       {
         eventId: 'event-today',
-        eventJa: 'オルヴァンタ もてぎ',
-        eventEn: 'Orvanta Motegi',
-        stadiumId: 'TWIN_RING_MOTEGI',
+        eventJa: TODAY_ROUND.eventName.ja,
+        eventEn: TODAY_ROUND.eventName.en,
+        stadiumId: TODAY_ROUND.course,
         openingDates: { day1: today + 8 * HOUR, day2: today + DAY + 8 * HOUR },
       },
-      'TRM',
+      TODAY_ROUND.productPrefix,
       today + 7 * HOUR + 30 * 60_000,
     ),
   ]

@@ -117,6 +117,17 @@ describe('fetchHomePageData', () => {
     expect(counts).toEqual([3, 3, 1, 3])
   })
 
+  it('drops comments whose highlight was not found before taking the ten newest', async () => {
+    const highlights = Array.from({ length: 10 }, (_, k) => aHighlight(`h${k}`, 100 + k))
+    backEnd({ highlights, comments: [aComment('c-deleted', 'deleted', 500), aComment('c1', 'h1', 400)] })
+    const store = HomePageStore.createStore()
+    await store.fetchHomePageData()
+
+    const cards = store.newArrivalHighlightAndCommentData.value.map((e) => e.highlightCard)
+    expect(cards).toHaveLength(10)
+    expect(cards.map((c) => ('commentId' in c ? c.commentId : c.userGameEventId))).toEqual(['c1', 'h9', 'h8', 'h7', 'h6', 'h5', 'h4', 'h3', 'h2', 'h1'])
+  })
+
   it.each([
     ['0', 0],
     ['nothing', undefined],

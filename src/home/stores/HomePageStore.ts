@@ -87,9 +87,11 @@ export class HomePageStore {
           : []
 
       const parents = new Set(parentIds)
+      // A comment whose highlight is gone (deleted since) has no card to lead to: it is left out.
+      const found = new Set(highlightStore.highlights.value.map((h) => h.highlightId).filter((id) => !!id))
       const candidates: Array<HighlightDocument | CommentDocument> = [
         ...highlightStore.highlights.value.filter((h) => !parents.has(h.highlightId ?? '')),
-        ...commentStore.highlightComments.value,
+        ...commentStore.highlightComments.value.filter((c) => found.has(c.eventId ?? '')),
       ]
       const newest = candidates.sort((a, b) => (b._createdDate ?? 0) - (a._createdDate ?? 0)).slice(0, NEW_ARRIVAL_LIMIT)
 
