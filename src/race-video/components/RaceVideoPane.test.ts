@@ -116,10 +116,14 @@ describe('overlay and the keyboard', () => {
   it('a click without a pointer (a screen reader’s) brings it back too; a pointer’s click only touches', async () => {
     const wrapper = await mountPane()
     const layer = wrapper.find('[data-testid="race-video-touch-layer"]')
-    await layer.trigger('click', { detail: 1 })
+    // The click count is a read-only field of the event: it is given when the event is made.
+    const click = async (detail: number) => {
+      layer.element.dispatchEvent(new MouseEvent('click', { detail, bubbles: true }))
+      await nextTick()
+    }
+    await click(1)
     expect(overlayFocus.focusFirstControl).not.toHaveBeenCalled()
-    await layer.trigger('click', { detail: 0 })
-    await nextTick()
+    await click(0)
     expect(overlayFocus.focusFirstControl).toHaveBeenCalledTimes(1)
   })
 
