@@ -112,6 +112,9 @@ export const en = {
       showControls: 'Show video controls',
       videoControls: 'Video controls',
       teamRadio: 'Team radio',
+      chooseDriver: 'Choose a driver',
+      driverRadio: 'Team radio, {count} clips',
+      chooseRound: 'Choose a round',
     },
   },
   navigation: {
@@ -196,6 +199,7 @@ export const en = {
       nextHeadline: 'Next headline',
       shortcuts: 'Shortcuts',
       videoPlayer: 'Video player',
+      highlightCard: '{round}, Lap {lap} - {sector}, by {creator}',
     },
     refreshConfig: {
       errorLabel: 'Update process failed',
@@ -305,6 +309,10 @@ export const en = {
     },
   },
   RaceVideoPage: {
+    a11y: {
+      ranking: { list: 'Running order', position: 'Position', inPit: 'In the pit', bestTime: 'Best time', battle: 'Battle' },
+      tire: { fl: 'Front left tire', fr: 'Front right tire', rl: 'Rear left tire', rr: 'Rear right tire' },
+    },
     PlayerSelectModal: {
       title: 'Driver',
     },
