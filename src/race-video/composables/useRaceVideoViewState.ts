@@ -2,6 +2,7 @@ import { computed, onBeforeUnmount, ref, type WritableComputedRef } from 'vue'
 import { useLocalDisplayState } from '@/app/persistence/useLocalDisplayState'
 import { Logger } from '@/app/services/Logger'
 import { StoreProvider } from '@/app/stores/StoreProvider'
+import { prefersReducedMotion } from '@/app/composables/prefersReducedMotion'
 
 export interface RaceVideoViewStateOptions {
   /** Automatic play of the selected driver's radio clips (`useRadio`). */
@@ -42,7 +43,8 @@ export function useRaceVideoViewState(options: RaceVideoViewStateOptions) {
   const raceSelectEnabled = ref(false)
   const racePlayerSelectModal = ref(false)
   const highlightFilterSelect = ref(false)
-  const animateGpsMapCar = ref(true)
+  // The cars on the maps glide between fixes unless less motion is asked for.
+  const animateGpsMapCar = ref(!prefersReducedMotion())
   const showHighlightsModal = ref(false)
   const noticeHighlightOnboardingVisible = ref(false)
   const highlightSlideMenu = ref<string>()
@@ -164,6 +166,6 @@ export function useRaceVideoViewState(options: RaceVideoViewStateOptions) {
     closeSlideMenu: () => (highlightSlideMenu.value = undefined),
     setBlockConfirmModal: (show: boolean) => (showBlockConfirmModal.value = show),
     handleTouchStartSeekBar: () => (animateGpsMapCar.value = false),
-    handleTouchEndSeekBar: () => (animateGpsMapCar.value = true),
+    handleTouchEndSeekBar: () => (animateGpsMapCar.value = !prefersReducedMotion()),
   }
 }
