@@ -101,12 +101,27 @@ describe('dialogs from the keyboard', () => {
     await expect.poll(() => isFocused(opener)).toBe(true)
   })
 
-  it('a sheet over the data area keeps Tab inside, closes on Escape and leaves the video controls live', async () => {
+  it('a sheet over the data area takes focus, closes on Escape, and Tab skips the rest of the area but reaches the video', async () => {
     const page = await demoPage(`${RACE}/${DEMO_RACE_RECORDING_START + 30_000}/player-kondo?viewAngle=race`)
     await page.getByRole('tab', { name: 'TELEMETRY' }).click()
     const opener = page.getByTestId('driver-radio')
     const sheet = page.getByRole('dialog', { name: 'Radio', exact: true })
-    await walkDialog(page, opener, sheet)
+    await loaded(page)
+    await opener.focus()
+    await page.keyboard.press('Enter')
+    await sheet.waitFor()
+    await expect.poll(() => focusIn(sheet)).toBe(true)
+    // Tab leaves the sheet only for the live page beyond the data area, never for what the sheet covers.
+    const area = page.locator('.race-video-page__data')
+    for (let step = 0; step < 12; step++) {
+      await page.keyboard.press('Tab')
+      const inSheet = await focusIn(sheet)
+      expect(inSheet || !(await focusIn(area)), `Tab ${step + 1}`).toBe(true)
+    }
     expect(await page.getByTestId('race-video-touch-layer').evaluate((layer) => !layer.closest('[inert]'))).toBe(true)
+    await sheet.locator('button').first().focus()
+    await page.keyboard.press('Escape')
+    await sheet.waitFor({ state: 'hidden' })
+    await expect.poll(() => isFocused(opener)).toBe(true)
   })
 })

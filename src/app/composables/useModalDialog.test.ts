@@ -9,7 +9,7 @@ const byId = (id: string) => document.getElementById(id) as HTMLElement
 const press = (key: string, shiftKey = false) => document.dispatchEvent(new KeyboardEvent('keydown', { key, shiftKey, cancelable: true }))
 
 /** Opens `id` as a dialog in a scope of its own; the scope's stop closes it. */
-async function openDialog(id: string, options: { onEscape?: () => void; scope?: () => Element | null } = {}) {
+async function openDialog(id: string, options: { onEscape?: () => void; scope?: () => Element | null; modal?: boolean } = {}) {
   const scope = effectScope()
   const element = ref<HTMLElement | null>(null)
   scope.run(() => useModalDialog({ dialog: element, ...options }))
@@ -92,6 +92,16 @@ describe('useModalDialog', () => {
     expect(document.querySelectorAll('[inert]')).toHaveLength(0)
     expect(document.activeElement).toBe(byId('opener'))
     dialog.close()
+  })
+
+  it('leaves the page live around a dialog that is no modal, yet takes focus and Escape', async () => {
+    const onEscape = vi.fn()
+    const spotlight = await openDialog('dialog', { onEscape, modal: false })
+    expect(document.activeElement).toBe(byId('first'))
+    expect(document.querySelectorAll('[inert]')).toHaveLength(0)
+    press('Escape')
+    expect(onEscape).toHaveBeenCalledOnce()
+    spotlight.close()
   })
 
   it('lets Escape alone where a choice must close the dialog', async () => {

@@ -22,6 +22,12 @@ export interface ModalDialogOptions {
    * @default undefined
    */
   scope?: () => Element | null | undefined
+  /**
+   * Whether the rest of the page waits while the dialog is open. A spotlight that leaves a window
+   * onto the page is no modal: it takes focus and Escape, but the page stays live.
+   * @default true
+   */
+  modal?: boolean
 }
 
 interface OpenDialog {
@@ -29,6 +35,7 @@ interface OpenDialog {
   opener: HTMLElement | null
   onEscape?: () => void
   scope: Element | null
+  modal: boolean
 }
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
@@ -56,17 +63,18 @@ function trackFocus(): void {
 /** Elements this module made inert, to be given back as they were. */
 let madeInert: Element[] = []
 
-function topDialog(): OpenDialog | undefined {
-  return open.reduce<OpenDialog | undefined>(
+function topDialog(among: readonly OpenDialog[] = open): OpenDialog | undefined {
+  return among.reduce<OpenDialog | undefined>(
     (top, entry) => (!top || top.element.compareDocumentPosition(entry.element) & Node.DOCUMENT_POSITION_FOLLOWING ? entry : top),
     undefined,
   )
 }
 
-/** Everything beside the path from the dialog up to its scope (the body by default) becomes inert. */
-function isolate(entry: OpenDialog | undefined): void {
+/** Everything beside the path from the top modal dialog up to its scope (the body by default) becomes inert. */
+function isolate(): void {
   for (const node of madeInert) node.removeAttribute('inert')
   madeInert = []
+  const entry = topDialog(open.filter((dialog) => dialog.modal))
   const end = entry?.scope ?? document.body
   for (let node: HTMLElement | null = entry?.element ?? null; node && node !== end && node !== document.body; node = node.parentElement) {
     for (const sibling of Array.from(node.parentElement?.children ?? [])) {
@@ -103,7 +111,8 @@ function onKeydown(event: KeyboardEvent): void {
   if (event.key === 'Escape' && top.onEscape && !event.isComposing) {
     event.preventDefault()
     top.onEscape()
-  } else if (event.key === 'Tab') {
+  } else if (event.key === 'Tab' && top.modal && !top.scope) {
+    // A sheet over part of the screen needs no wrap: the rest of its box is inert, the page beyond live.
     const controls = focusables(top.element)
     if (controls.length === 0) return event.preventDefault()
     const [first, last] = [controls[0], controls[controls.length - 1]]
@@ -123,13 +132,13 @@ function add(entry: OpenDialog): void {
   if (open.length === 0) document.addEventListener('keydown', onKeydown)
   open.push(entry)
   const top = topDialog()
-  isolate(top)
+  isolate()
   if (top === entry) focusInto(entry.element)
 }
 
 function rescope(entry: OpenDialog, scope: Element | null): void {
   entry.scope = scope
-  isolate(topDialog())
+  isolate()
 }
 
 function remove(entry: OpenDialog): void {
@@ -140,7 +149,7 @@ function remove(entry: OpenDialog): void {
   // A dialog opened from this one hands focus back to where this one came from.
   for (const other of open) if (other.opener && entry.element.contains(other.opener)) other.opener = entry.opener
   if (open.length === 0) document.removeEventListener('keydown', onKeydown)
-  isolate(topDialog())
+  isolate()
   if (!wasTop) return
   // The opener may come back only once the screen has been updated (a button shown again).
   void nextTick(() => {
@@ -186,7 +195,7 @@ export function useModalDialog(options: ModalDialogOptions): void {
       if (entry.scope !== scope) rescope(entry, scope)
       return
     }
-    entry = { element, opener: openerFor(element), onEscape: options.onEscape, scope }
+    entry = { element, opener: openerFor(element), onEscape: options.onEscape, scope, modal: options.modal ?? true }
     add(entry)
   }
   watch(
