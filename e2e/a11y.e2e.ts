@@ -690,6 +690,65 @@ describe('reduced motion', () => {
   })
 })
 
+/** Text of the page set to twice its size, as a reader's text size setting does. */
+const doubleText = (page: Page) => page.addStyleTag({ content: 'html { font-size: 200% !important; }' })
+
+/**
+ * Of the elements `selector` finds: those whose text is cut (wider or taller than their box, or
+ * outside `within`), and the pairs that overlap each other.
+ */
+function layoutFaults(page: Page, selector: string, within: string) {
+  return page.evaluate(
+    ([selector, within]) => {
+      const elements = Array.from(document.querySelectorAll<HTMLElement>(selector)).filter((element) => element.getClientRects().length > 0)
+      const frame = document.querySelector(within)?.getBoundingClientRect()
+      const rects = elements.map((element) => element.getBoundingClientRect())
+      const name = (element: HTMLElement) => element.textContent?.trim() ?? ''
+      const cut = elements
+        .filter((element, index) => {
+          const rect = rects[index]
+          const outside = !!frame && (rect.left < frame.left - 0.5 || rect.right > frame.right + 0.5 || rect.bottom > frame.bottom + 0.5)
+          // An inline box has no client size of its own: only the frame can cut it.
+          const boxed = getComputedStyle(element).display !== 'inline'
+          const overflowing = boxed && (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
+          return overflowing || outside
+        })
+        .map(name)
+      const overlapping: string[] = []
+      rects.forEach((a, i) =>
+        rects.slice(i + 1).forEach((b, j) => {
+          const apart = a.right <= b.left + 0.5 || b.right <= a.left + 0.5 || a.bottom <= b.top + 0.5 || b.bottom <= a.top + 0.5
+          if (!apart) overlapping.push(`${name(elements[i])} / ${name(elements[i + j + 1])}`)
+        }),
+      )
+      return { count: elements.length, cut, overlapping }
+    },
+    [selector, within],
+  )
+}
+
+describe('text at 200 %', () => {
+  it('the footer labels and the data-view tabs wrap in their own places, nothing cut or overlapping', async () => {
+    const page = await newPage(PHONE)
+    await logInAsDemo(page)
+    await closeHomeNotices(page)
+    await doubleText(page)
+    const footer = await layoutFaults(page, '.global-navigation-pane__label', '.global-navigation-pane')
+    expect(footer).toEqual({ count: 6, cut: [], overlapping: [] })
+
+    const race = await openDataView('TELEMETRY')
+    await doubleText(race)
+    const tabs = await layoutFaults(race, '.data-view-select-menu-section__label', '.data-view-select-menu-section')
+    expect(tabs).toEqual({ count: 5, cut: [], overlapping: [] })
+    const gauges = await layoutFaults(
+      race,
+      '.telemetry-gear-pos-parts__value, .telemetry-car-speed-parts__value, .telemetry-rpm-parts__value',
+      '[data-testid="telemetry-board"]',
+    )
+    expect(gauges).toEqual({ count: 3, cut: [], overlapping: [] })
+  })
+})
+
 describe('touch on the race video page', () => {
   it('a tap on a control leaves focus there, yet the overlay still goes after 5000 ms', async () => {
     const page = await openRace('portrait')
