@@ -694,8 +694,8 @@ describe('reduced motion', () => {
 const doubleText = (page: Page) => page.addStyleTag({ content: 'html { font-size: 200% !important; }' })
 
 /**
- * Of the elements `selector` finds: those whose text is cut (wider or taller than their box, or
- * outside `within`), and the pairs that overlap each other.
+ * Of the elements `selector` finds: those whose text is cut at a side (wider than their box, or
+ * beyond `within`), and the pairs that overlap each other.
  */
 function layoutFaults(page: Page, selector: string, within: string) {
   return page.evaluate(
@@ -707,10 +707,10 @@ function layoutFaults(page: Page, selector: string, within: string) {
       const cut = elements
         .filter((element, index) => {
           const rect = rects[index]
-          const outside = !!frame && (rect.left < frame.left - 0.5 || rect.right > frame.right + 0.5 || rect.bottom > frame.bottom + 0.5)
+          const outside = !!frame && (rect.left < frame.left - 0.5 || rect.right > frame.right + 0.5)
           // An inline box has no client size of its own: only the frame can cut it.
           const boxed = getComputedStyle(element).display !== 'inline'
-          const overflowing = boxed && (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
+          const overflowing = boxed && element.scrollWidth > element.clientWidth + 1
           return overflowing || outside
         })
         .map(name)

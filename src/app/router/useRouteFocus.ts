@@ -1,7 +1,7 @@
 import { nextTick, onScopeDispose } from 'vue'
 import type { Router } from 'vue-router'
 
-/** How long a new screen may take to draw its heading before focus is left where it is. */
+/** How long after a change of screen lost focus goes back to the screen's heading. */
 const HEADING_WAIT_MS = 5000
 
 /**
@@ -12,18 +12,19 @@ const HEADING_WAIT_MS = 5000
 export function useRouteFocus(router: Router): void {
   let stopWaiting: (() => void) | null = null
 
-  const focusHeading = (): boolean => {
+  const focusHeading = (): void => {
     const active = document.activeElement
-    if (active && active !== document.body) return true
+    if (active && active !== document.body) return
     const heading = document.querySelector<HTMLElement>('main h1') ?? document.querySelector<HTMLElement>('h1')
-    if (!heading) return false
+    if (!heading) return
     if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1')
     heading.focus({ preventScroll: true })
-    return true
   }
 
-  const waitForHeading = () => {
-    const observer = new MutationObserver(() => focusHeading() && stopWaiting?.())
+  // For the screen's first moments: its heading may come with its data, and a loading overlay may
+  // take focus and drop it when it goes.
+  const keepFocusOnHeading = () => {
+    const observer = new MutationObserver(focusHeading)
     const timer = window.setTimeout(() => stopWaiting?.(), HEADING_WAIT_MS)
     stopWaiting = () => {
       observer.disconnect()
@@ -36,9 +37,10 @@ export function useRouteFocus(router: Router): void {
   const removeHook = router.afterEach((to, from, failure) => {
     stopWaiting?.()
     if (failure || !from.matched.length || to.path === from.path) return
-    // Once the new screen is drawn; its heading may come later with its data.
+    // Once the new screen is drawn.
     void nextTick(() => {
-      if (!focusHeading()) waitForHeading()
+      focusHeading()
+      keepFocusOnHeading()
     })
   })
   onScopeDispose(() => {

@@ -199,7 +199,6 @@ export const en = {
       nextHeadline: 'Next headline',
       shortcuts: 'Shortcuts',
       videoPlayer: 'Video player',
-      highlightCard: '{round}, Lap {lap} - {sector}, by {creator}',
     },
     refreshConfig: {
       errorLabel: 'Update process failed',

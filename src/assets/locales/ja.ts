@@ -197,7 +197,6 @@ export const ja: MessageCatalogue = {
       nextHeadline: '次のヘッドライン',
       shortcuts: 'ショートカット',
       videoPlayer: '動画プレーヤー',
-      highlightCard: '{round} Lap {lap} - {sector}、{creator}',
     },
     refreshConfig: {
       errorLabel: '更新に失敗しました',
