@@ -53,7 +53,8 @@ describe('useModalDialog', () => {
       <header><button id="opener">Open</button></header>
       <main><div id="area"><p id="beside">video</p><div id="sheet"><button id="sheet-ok">OK</button></div></div><a id="outside" href="#x">x</a></main>
       <div id="dialog"><button id="first">A</button><button id="last">B</button></div>
-      <div id="second"><button id="second-ok">OK</button></div>`)
+      <div id="second"><button id="second-ok">OK</button></div>
+      <div id="loading" class="vl-overlay"><button>Suspend</button></div>`)
   })
 
   it('moves focus in, makes the rest of the page inert, keeps Tab inside and gives focus back on close', async () => {
@@ -62,6 +63,8 @@ describe('useModalDialog', () => {
     const dialog = await openDialog('dialog', { onEscape })
     expect(document.activeElement).toBe(byId('first'))
     expect(['header', 'main'].map((tag) => document.querySelector(tag)?.hasAttribute('inert'))).toEqual([true, true])
+    // The loading overlay above every dialog stays live.
+    expect(byId('loading').hasAttribute('inert')).toBe(false)
     expect(byId('dialog').hasAttribute('inert')).toBe(false)
 
     byId('last').focus()

@@ -40,6 +40,9 @@ interface OpenDialog {
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
+/** The loading overlay's root, kept mounted and shown over everything while a long task runs. */
+const LOADING_OVERLAY = '.vl-overlay'
+
 const open: OpenDialog[] = []
 /**
  * The controls that last had focus outside any dialog, latest last: an opener is often hidden or
@@ -79,6 +82,8 @@ function isolate(): void {
   for (let node: HTMLElement | null = entry?.element ?? null; node && node !== end && node !== document.body; node = node.parentElement) {
     for (const sibling of Array.from(node.parentElement?.children ?? [])) {
       if (sibling === node || sibling.hasAttribute('inert') || ['SCRIPT', 'STYLE', 'LINK'].includes(sibling.tagName)) continue
+      // The loading overlay stands above every dialog, with its own button at times.
+      if (sibling.matches(LOADING_OVERLAY)) continue
       sibling.setAttribute('inert', '')
       madeInert.push(sibling)
     }
