@@ -27,8 +27,11 @@ afterEach(async () => {
   await Promise.all(pages.splice(0).map((page) => page.context().close()))
 })
 
+/** The language the screens of the axe-core loop are opened in. */
+let screenLocale = 'en-US'
+
 async function newPage(options: BrowserContextOptions = {}): Promise<Page> {
-  const page = await openPage(browser, options)
+  const page = await openPage(browser, { locale: screenLocale, ...options })
   pages.push(page)
   return page
 }
@@ -75,8 +78,8 @@ async function openHighlightsView(): Promise<Page> {
 }
 
 /** The broadcast with Kondo selected, 30 s in, showing the data view of `tab`. */
-async function openDataView(tab: string): Promise<Page> {
-  const page = await newPage(PHONE)
+async function openDataView(tab: string, options: BrowserContextOptions = {}): Promise<Page> {
+  const page = await newPage({ ...PHONE, ...options })
   await logInAsDemo(page)
   await page.goto(`${origin()}/#${RACE}/${DEMO_RACE_RECORDING_START + 30_000}/player-kondo?viewAngle=race`)
   await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(0.5)
@@ -103,8 +106,18 @@ async function openMissionList(): Promise<Page> {
   return page
 }
 
+/** A screen of the demo user opened by its address, once `page` names it and no loading overlay stands. */
+async function openScreen(path: string, page: string, loggedIn = true): Promise<Page> {
+  const screen = await newPage(PHONE)
+  if (loggedIn) await logInAsDemo(screen)
+  await screen.goto(`${origin()}/#${path}`)
+  await screen.locator(`[data-page="${page}"]`).waitFor()
+  await screen.waitForFunction(() => document.querySelectorAll('.vl-overlay').length === 0)
+  return screen
+}
+
 /**
- * Every screen on which axe-core must find nothing serious or critical. A new screen adds a row
+ * Every screen on which axe-core must find nothing moderate, serious or critical. A new screen adds a row
  * that opens it in the state to check.
  */
 const SCREENS: Array<[string, () => Promise<Page>]> = [
@@ -496,6 +509,22 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
       return page
     },
   ],
+  ['the ticket list', () => openScreen('/mypage/ticket-list', 'MypageTicketListPage')],
+  ["today's tickets", () => openScreen('/mypage/ticket-today', 'MypageTicketTodayPage')],
+  ['the point history', () => openScreen('/mypage/point-history', 'MypagePointHistoryPage')],
+  ['the point expiry', () => openScreen('/mypage/point-expiration-date', 'MypagePointExpirationDatePage')],
+  ['the favourite driver page', () => openScreen('/mypage/favorite-player', 'MypageFavoritePlayerSelectPage')],
+  ['the blocked users', () => openScreen('/mypage/blocked-user-list', 'MypageBlockedUserListPage')],
+  ['the about page', () => openScreen('/mypage/about-using', 'MypageAboutUsingPage')],
+  ['the sign-up confirmation sent', () => openScreen('/signup/confirmation-sent', 'AppConfirmationSentPage', false)],
+  [
+    'the telemetry view',
+    async () => {
+      const page = await openDataView('TELEMETRY')
+      await page.getByTestId('telemetry-board').waitFor()
+      return page
+    },
+  ],
   [
     'the first-login set-up',
     async () => {
@@ -509,8 +538,52 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
   ],
 ]
 
-describe('axe-core', () => {
-  it.each(SCREENS)('finds nothing serious or critical on %s', async (_screen, open) => {
+/** Rows that reach their state without a text of the current language, and so run in Japanese too. */
+const IN_JAPANESE_TOO = new Set([
+  'the login page',
+  'the race list',
+  'my page',
+  'the point rankings with the finished season presented',
+  'the contact page',
+  'the rewards',
+  'the shop link',
+  'the standings',
+  'the motorsport calendar with the place filter open',
+  'the link page',
+  'the award page',
+  'the feed driver choice page',
+  'the notification page on its second page',
+  'the race video page held upright, the overlay shown',
+  'the race video page held sideways, the overlay shown',
+  'the highlights view with the onboarding notice',
+  'the ranking view with its view modes open',
+  'the team-radio view with its driver filter open',
+  'the radio overlay of the selected driver',
+  'the GPS view in battle mode',
+  'the favourite team page',
+  'the first-login set-up',
+  'the ticket list',
+  "today's tickets",
+  'the point history',
+  'the point expiry',
+  'the favourite driver page',
+  'the blocked users',
+  'the about page',
+  'the sign-up confirmation sent',
+  'the telemetry view',
+])
+
+describe.each([
+  ['English', 'en-US', SCREENS],
+  ['Japanese', 'ja-JP', SCREENS.filter(([screen]) => IN_JAPANESE_TOO.has(screen))],
+] as const)('axe-core in %s', (_language, locale, screens) => {
+  beforeEach(() => {
+    screenLocale = locale
+  })
+  afterEach(() => {
+    screenLocale = 'en-US'
+  })
+  it.each(screens)('finds nothing moderate, serious or critical on %s', async (_screen, open) => {
     const page = await open()
     expect(await blockingAxeFindings(page)).toEqual([])
   })
@@ -523,6 +596,12 @@ describe('keyboard on the race video page', () => {
       const page = await openRace(orientation)
       // Untouched, the overlay goes after its 5000 ms.
       await page.locator(OVERLAY).waitFor({ state: 'hidden', timeout: 15_000 })
+      // Upright, the driver choice opens by itself for a user without one and takes focus: Enter chooses.
+      const choice = page.locator('.player-select-modal-section')
+      if (await choice.isVisible()) {
+        await page.keyboard.press('Enter')
+        await choice.waitFor({ state: 'hidden' })
+      }
 
       await page.keyboard.press('Tab')
       expect(await focusedTestId(page)).toBe(TOUCH_LAYER)
@@ -547,6 +626,127 @@ describe('keyboard on the race video page', () => {
       await expect.poll(() => focusOnFirstControl(page)).toBe(true)
     },
   )
+})
+
+describe('kept focus', () => {
+  it('play and pause are one button that keeps focus while its name follows the state', async () => {
+    const page = await openRace('portrait')
+    await showOverlayByKeyboard(page)
+    await page.getByTestId('portrait-pause').focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => focusedTestId(page)).toBe('portrait-play')
+    expect(await page.locator('#kivo-video').evaluate((video) => (video as HTMLVideoElement).paused)).toBe(true)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => focusedTestId(page)).toBe('portrait-pause')
+    await expect.poll(() => page.locator('#kivo-video').evaluate((video) => (video as HTMLVideoElement).paused)).toBe(false)
+  })
+
+  it("a change of screen puts focus on the new screen's heading", async () => {
+    const page = await newPage(PHONE)
+    await logInAsDemo(page)
+    await closeHomeNotices(page)
+    await page.locator('.global-navigation-pane').getByRole('link', { name: 'STANDINGS' }).focus()
+    await page.keyboard.press('Enter')
+    await page.waitForURL(/#\/standings/)
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('H1')
+    expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('STANDINGS')
+  })
+})
+
+describe('reduced motion', () => {
+  it('shows the notices without a fade and the telemetry values without easing', async () => {
+    const page = await newPage({ ...PHONE, reducedMotion: 'reduce' })
+    await logInAsDemo(page)
+    const notice = page.locator('.user-info-prompt-modal-section')
+    await notice.waitFor()
+    // No fade: fully shown the moment it is there, and nothing on the page runs for long or for ever.
+    expect(await notice.evaluate((element) => getComputedStyle(element).opacity)).toBe('1')
+    const lasting = (on: Page) =>
+      on.evaluate(() =>
+        document.getAnimations().filter((animation) => {
+          const timing = animation.effect?.getComputedTiming()
+          return animation.playState === 'running' && (timing?.iterations === Infinity || Number(timing?.duration) > 1)
+        }).length,
+      )
+    expect(await lasting(page)).toBe(0)
+
+    const race = await openDataView('TELEMETRY', { reducedMotion: 'reduce' })
+    // The gauge shows each sample as it comes: always the readout's value, never one on the way.
+    const readout = race.locator('[data-testid="telemetry-board"] dl')
+    await expect.poll(() => race.locator('.telemetry-car-speed-parts__value').innerText(), { timeout: 20_000 }).not.toBe('0')
+    const speeds = () =>
+      race.evaluate(() => [
+        document.querySelector('.telemetry-car-speed-parts__value')?.textContent?.trim(),
+        document.querySelector('[data-testid="telemetry-board"] dl div:nth-child(2) dd')?.textContent?.replace('km/h', '').trim(),
+      ])
+    for (let sample = 0; sample < 3; sample++) {
+      const [before] = await speeds()
+      await race.waitForFunction((shown) => document.querySelector('.telemetry-car-speed-parts__value')?.textContent?.trim() !== shown, before)
+      const [shown, read] = await speeds()
+      expect(shown).toBe(read)
+    }
+    expect(await readout.count()).toBe(1)
+    expect(await lasting(race)).toBe(0)
+  })
+})
+
+/** Text of the page set to twice its size, as a reader's text size setting does. */
+const doubleText = (page: Page) => page.addStyleTag({ content: 'html { font-size: 200% !important; }' })
+
+/**
+ * Of the elements `selector` finds: those whose text is cut at a side (wider than their box, or
+ * beyond `within`), and the pairs that overlap each other.
+ */
+function layoutFaults(page: Page, selector: string, within: string) {
+  return page.evaluate(
+    ([selector, within]) => {
+      const elements = Array.from(document.querySelectorAll<HTMLElement>(selector)).filter((element) => element.getClientRects().length > 0)
+      const frame = document.querySelector(within)?.getBoundingClientRect()
+      const rects = elements.map((element) => element.getBoundingClientRect())
+      const name = (element: HTMLElement) => element.textContent?.trim() ?? ''
+      const cut = elements
+        .filter((element, index) => {
+          const rect = rects[index]
+          const outside = !!frame && (rect.left < frame.left - 0.5 || rect.right > frame.right + 0.5)
+          // An inline box has no client size of its own: only the frame can cut it.
+          const boxed = getComputedStyle(element).display !== 'inline'
+          const overflowing = boxed && element.scrollWidth > element.clientWidth + 1
+          return overflowing || outside
+        })
+        .map(name)
+      const overlapping: string[] = []
+      rects.forEach((a, i) =>
+        rects.slice(i + 1).forEach((b, j) => {
+          const apart = a.right <= b.left + 0.5 || b.right <= a.left + 0.5 || a.bottom <= b.top + 0.5 || b.bottom <= a.top + 0.5
+          if (!apart) overlapping.push(`${name(elements[i])} / ${name(elements[i + j + 1])}`)
+        }),
+      )
+      return { count: elements.length, cut, overlapping }
+    },
+    [selector, within],
+  )
+}
+
+describe('text at 200 %', () => {
+  it('the footer labels and the data-view tabs wrap in their own places, nothing cut or overlapping', async () => {
+    const page = await newPage(PHONE)
+    await logInAsDemo(page)
+    await closeHomeNotices(page)
+    await doubleText(page)
+    const footer = await layoutFaults(page, '.global-navigation-pane__label', '.global-navigation-pane')
+    expect(footer).toEqual({ count: 6, cut: [], overlapping: [] })
+
+    const race = await openDataView('TELEMETRY')
+    await doubleText(race)
+    const tabs = await layoutFaults(race, '.data-view-select-menu-section__label', '.data-view-select-menu-section')
+    expect(tabs).toEqual({ count: 5, cut: [], overlapping: [] })
+    const gauges = await layoutFaults(
+      race,
+      '.telemetry-gear-pos-parts__value, .telemetry-car-speed-parts__value, .telemetry-rpm-parts__value',
+      '[data-testid="telemetry-board"]',
+    )
+    expect(gauges).toEqual({ count: 3, cut: [], overlapping: [] })
+  })
 })
 
 describe('touch on the race video page', () => {

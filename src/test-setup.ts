@@ -14,3 +14,15 @@ vi.mock('stacktrace-js', () => ({ default: { fromError: async () => [] } }))
 afterAll(async () => {
   await vi.dynamicImportSettled()
 })
+
+// jsdom lays nothing out and has no ResizeObserver: a stand-in that never reports.
+if (typeof window !== 'undefined' && !('ResizeObserver' in window)) {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    },
+  )
+}

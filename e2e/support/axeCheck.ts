@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 /** Impacts that fail the check. */
-const BLOCKING_IMPACTS = ['serious', 'critical']
+const BLOCKING_IMPACTS = ['moderate', 'serious', 'critical']
 
 export interface AxeFinding {
   rule: string
@@ -16,7 +16,7 @@ export interface AxeFinding {
   targets: string[]
 }
 
-/** The serious and critical findings of axe-core on the page as it stands. */
+/** The moderate, serious and critical findings of axe-core on the page as it stands. */
 export async function blockingAxeFindings(page: Page): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE })
   const violations = await page.evaluate(async () => {

@@ -34,7 +34,9 @@ export function startApp(router: Router): void {
   app.component('Form', Form)
   app.component('ErrorMessage', ErrorMessage)
 
-  const loading: LoadingService = useLoading()
+  // Overlays leave focus alone: two standing at once would pull it between them without end, and
+  // dialogs place focus themselves.
+  const loading: LoadingService = useLoading({ enforceFocus: false })
   registerVirtualScrollers(app)
   app.use(VueObserveVisibility)
 

@@ -112,6 +112,9 @@ export const en = {
       showControls: 'Show video controls',
       videoControls: 'Video controls',
       teamRadio: 'Team radio',
+      chooseDriver: 'Choose a driver',
+      driverRadio: 'Team radio, {count} clips',
+      chooseRound: 'Choose a round',
     },
   },
   navigation: {
@@ -305,6 +308,10 @@ export const en = {
     },
   },
   RaceVideoPage: {
+    a11y: {
+      ranking: { list: 'Running order', position: 'Position', inPit: 'In the pit', bestTime: 'Best time', battle: 'Battle' },
+      tire: { fl: 'Front left tire', fr: 'Front right tire', rl: 'Rear left tire', rr: 'Rear right tire' },
+    },
     PlayerSelectModal: {
       title: 'Driver',
     },

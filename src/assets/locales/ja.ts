@@ -110,6 +110,9 @@ export const ja: MessageCatalogue = {
       showControls: '操作ボタンを表示',
       videoControls: '映像の操作',
       teamRadio: 'チーム無線',
+      chooseDriver: 'ドライバーを選択',
+      driverRadio: 'チーム無線 {count}件',
+      chooseRound: 'ラウンドを選択',
     },
   },
   navigation: {
@@ -303,6 +306,10 @@ export const ja: MessageCatalogue = {
     },
   },
   RaceVideoPage: {
+    a11y: {
+      ranking: { list: '順位', position: '順位', inPit: 'ピットイン中', bestTime: 'ベストタイム', battle: 'バトル中' },
+      tire: { fl: '左フロントタイヤ', fr: '右フロントタイヤ', rl: '左リアタイヤ', rr: '右リアタイヤ' },
+    },
     PlayerSelectModal: {
       title: 'Driver',
     },

@@ -46,7 +46,8 @@ describe('NewHighlightsSection', () => {
   it('opens the create sheet over a mask that swallows taps, with an empty note, and reports its cancel', async () => {
     sheetStores(['createHighlight'])
     const wrapper = mount(NewHighlightsSection, { props: { videoPlayerKey: 0, createHighlight: true, highlightData: sheet({ note: '' }) }, global })
-    expect(button(wrapper).exists()).toBe(false)
+    // Kept but hidden, so that focus can go back to it.
+    expect(button(wrapper).isVisible()).toBe(false)
     await wrapper.find('.new-highlights-section__mask').trigger('click')
     expect(wrapper.emitted()).not.toHaveProperty('onClickConfirmCancel')
     expect(wrapper.find('.new-highlights-input-section__title').text()).toBe('CREATE HIGHLIGHT')

@@ -1,4 +1,5 @@
 import { computed, customRef, onBeforeUnmount, onMounted, shallowRef, toValue, watch, type MaybeRefOrGetter, type Ref, type ShallowRef } from 'vue'
+import { prefersReducedMotion } from '@/app/composables/prefersReducedMotion'
 
 /** A tyre at or below this (°C) is cold, at or above `HOT_FROM` hot. */
 const COLD_UP_TO = 60
@@ -131,8 +132,12 @@ export function useTelemetryParts() {
     })
   }
 
-  /** The shown value, easing from 0 towards the target in `step` increments, one every `step` ms. */
-  function setupIntermediateValue(value: MaybeRefOrGetter<number>, step: number): Ref<number> {
+  /**
+   * The shown value, easing from 0 towards the target in `step` increments, one every `step` ms;
+   * the target itself when less motion is asked for.
+   */
+  function setupIntermediateValue(value: MaybeRefOrGetter<number>, step: number): Readonly<Ref<number>> {
+    if (prefersReducedMotion()) return computed(() => toValue(value))
     const easing: Easing = { shown: shallowRef(0), base: 0, target: () => toValue(value), step }
     const ticker = tickerFor(step)
     let shownOnScreen = false

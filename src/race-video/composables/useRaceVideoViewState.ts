@@ -4,6 +4,7 @@ import { Logger } from '@/app/services/Logger'
 import { StoreProvider } from '@/app/stores/StoreProvider'
 import type { SlideMenuTable } from '@/highlights/components/highlightSlideMenus'
 import type { RaceVideoViewMode } from '@/race-video/types/RaceVideoViewMode'
+import { prefersReducedMotion } from '@/app/composables/prefersReducedMotion'
 
 export interface RaceVideoViewStateOptions {
   /** Automatic play of the selected driver's radio clips (`useRadio`). */
@@ -43,7 +44,8 @@ export function useRaceVideoViewState(options: RaceVideoViewStateOptions) {
   const raceSelectEnabled = ref(false)
   const racePlayerSelectModal = ref(false)
   const highlightFilterSelect = ref(false)
-  const animateGpsMapCar = ref(true)
+  // The cars on the maps glide between fixes unless less motion is asked for.
+  const animateGpsMapCar = ref(!prefersReducedMotion())
   const showHighlightsModal = ref(false)
   const noticeHighlightOnboardingVisible = ref(false)
   const highlightSlideMenu = ref<SlideMenuTable>()
@@ -165,6 +167,6 @@ export function useRaceVideoViewState(options: RaceVideoViewStateOptions) {
     closeSlideMenu: () => (highlightSlideMenu.value = undefined),
     setBlockConfirmModal: (show: boolean) => (showBlockConfirmModal.value = show),
     handleTouchStartSeekBar: () => (animateGpsMapCar.value = false),
-    handleTouchEndSeekBar: () => (animateGpsMapCar.value = true),
+    handleTouchEndSeekBar: () => (animateGpsMapCar.value = !prefersReducedMotion()),
   }
 }

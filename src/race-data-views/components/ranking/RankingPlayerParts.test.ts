@@ -45,7 +45,7 @@ describe('RankingPlayerParts', () => {
     expect(times(row)[0].classes()).toContain('ranking-player-parts__select-data__time--winner')
     expect(times(row)[0].classes()).not.toContain('ranking-player-parts__select-data__time--best-time')
     expect(times(row)[1].classes()).toContain('ranking-player-parts__select-data__time--fastest')
-    expect(row.find('[data-testid="best-time-tag"]').text()).toBe('BestTime')
+    expect(row.find('[data-testid="best-time-tag"] [aria-hidden]').text()).toBe('BestTime')
   })
 
   it('shows the radio button for a current clip or one that plays, its meter at 0 without a length, and reports a tap', async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { TelemetryDataDocument, type TelemetryData } from '@/api/documents/TelemetryDataDocument'
+import { i18n } from '@/app/i18n/i18n'
 import RaceTelemetrySection from './RaceTelemetrySection.vue'
 import TelemetryFuelUsedParts from './TelemetryFuelUsedParts.vue'
 import TelemetryOtsParts from './TelemetryOtsParts.vue'
@@ -20,7 +21,7 @@ const classes = (selector: string) => wrapper.find(selector).classes()
 const fillHeight = (selector: string) => Number(wrapper.find(`${selector} .telemetry-bar-parts__fill`).attributes('height'))
 
 async function showBoard(data: TelemetryData) {
-  wrapper = mount(RaceTelemetrySection, { props: { telemetryData: data, lockOrientation: 'portrait' } })
+  wrapper = mount(RaceTelemetrySection, { props: { telemetryData: data, lockOrientation: 'portrait' }, global: { plugins: [i18n] } })
   vi.advanceTimersByTime(100)
   await wrapper.vm.$nextTick()
 }
