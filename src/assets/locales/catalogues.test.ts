@@ -48,6 +48,16 @@ const UNLISTED_KEYS = [
   'MissionPage.a11y.shareRanking',
   // The name of a standings round card's fold button, which shows only a chevron.
   'StandingsPage.DetailsPage.a11y.showAllResults',
+  // What a screen reader hears of the ranking rows and the tyre temperatures, which show as a board.
+  'RaceVideoPage.a11y.ranking.battle',
+  'RaceVideoPage.a11y.ranking.bestTime',
+  'RaceVideoPage.a11y.ranking.inPit',
+  'RaceVideoPage.a11y.ranking.list',
+  'RaceVideoPage.a11y.ranking.position',
+  'RaceVideoPage.a11y.tire.fl',
+  'RaceVideoPage.a11y.tire.fr',
+  'RaceVideoPage.a11y.tire.rl',
+  'RaceVideoPage.a11y.tire.rr',
 ]
 // The names of icon-only controls: the program's own group, kept in both languages.
 const ACCESSIBILITY_KEYS = Object.keys(en.common.a11y).map((name) => `common.a11y.${name}`)
