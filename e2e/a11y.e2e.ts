@@ -3,6 +3,7 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_RECORDING_START } from '../dev-backend/src/seed/mediaCatalog.js'
 import { loadSettings } from '../dev-backend/src/settings.js'
+import { animationsEnded } from './support/animations'
 import { accessibilityTree, blockingAxeFindings } from './support/axeCheck'
 import { launchBrowser, openPage } from './support/browser'
 import { closeHomeNotices, logInAsDemo, origin, resetBackend, submitLogin } from './support/loginSupport'
@@ -135,7 +136,7 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
       await page.locator('.home-pane[aria-busy="false"]').waitFor({ timeout: 15_000 })
       await page.locator('.reward-notice-modal-section').waitFor()
       // Colours are judged once the notices have faded in.
-      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
+      await animationsEnded(page)
       return page
     },
   ],
@@ -361,7 +362,7 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
       const page = await openDataView('RANKING')
       await page.getByTestId('ranking-view-mode').click()
       await page.locator('.view-mode-selector-parts__list--current').waitFor()
-      await page.waitForTimeout(400)
+      await animationsEnded(page)
       return page
     },
   ],
@@ -423,7 +424,7 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
       const page = await openDataView('TELEMETRY')
       await page.getByTestId('driver-radio').click()
       await page.locator('.radio-select-list-item-parts').first().waitFor()
-      await page.waitForTimeout(400)
+      await animationsEnded(page)
       return page
     },
   ],
@@ -482,7 +483,7 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
       await page.goto(`${origin()}/#/mypage/user-edit`)
       await page.getByRole('button', { name: 'CHANGE Password' }).click()
       await page.locator('.password-change-modal-section').waitFor()
-      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
+      await animationsEnded(page)
       return page
     },
   ],
