@@ -113,8 +113,7 @@ describe('the highlights view in Chromium', () => {
     await expect.poll(() => pitStop.getAttribute('aria-pressed')).toBe('true')
     await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(74)
     expect(await videoTime(page)).toBeLessThan(77)
-    // Comment counts load lazily and can move the cards: the tap goes to the header itself.
-    await pitStop.dispatchEvent('click')
+    await pitStop.click()
     await expect.poll(() => pitStop.getAttribute('aria-pressed')).toBe('false')
 
     await selectTab(page, 'User')
