@@ -172,7 +172,8 @@ describe('race video screen in Chromium', () => {
     // The broadcast plays on, and no second dialog has come with it.
     await expect.poll(() => page.getByTestId('angle-broadcast').getAttribute('class')).toContain('--marked')
     const back = await videoTime(page)
-    await expect.poll(() => videoTime(page)).toBeGreaterThan(back + 1)
+    // A second of playback takes a second at least: the wait gives it room on a busy machine.
+    await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(back + 1)
     expect(await dialog(page).count()).toBe(0)
   })
 

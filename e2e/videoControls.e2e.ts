@@ -148,8 +148,8 @@ describe('video controls in Chromium', () => {
     await expect.poll(() => placed('5'), { timeout: 10_000 }).toBe(true)
     const first = await car('5').getAttribute('style')
     await expect.poll(() => car('5').getAttribute('style'), { timeout: 10_000 }).not.toBe(first)
-    if (await overlay(page).isVisible()) await byTestId(page, 'overlay-hide-layer').click({ position: { x: 20, y: 60 } })
-    await overlay(page).waitFor({ state: 'detached' })
+    // The fresh screen's overlay hides by itself 5 s after it came (a tap to hide it would race that).
+    await overlay(page).waitFor({ state: 'detached', timeout: 10_000 })
 
     // The seeded cars run along the drawn course: their markers must lie on its centre line, in
     // the drawing's own units (1875 across).
