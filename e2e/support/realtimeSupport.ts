@@ -33,7 +33,7 @@ export function commonChannelEvents(
 
 /**
  * Has the page's documents note every message their sockets receive, before the app's own
- * handlers see it in the same dispatch: once `hasReceived` is true, the app has handled it.
+ * handlers see it in the same dispatch: once `receivedMessages` finds it, the app has handled it.
  */
 export async function noteReceivedMessages(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -41,7 +41,7 @@ export async function noteReceivedMessages(page: Page): Promise<void> {
     w.kivoReceived = []
     const Native = window.WebSocket
     window.WebSocket = class extends Native {
-      constructor(...args: ConstructorParameters<typeof WebSocket>) {
+      constructor(...args: ConstructorParameters<typeof Native>) {
         super(...args)
         this.addEventListener('message', (event) => w.kivoReceived.push(String(event.data)))
       }
