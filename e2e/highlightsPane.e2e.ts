@@ -60,7 +60,10 @@ const AT_DRIVER = `${RACE}/${DEMO_RACE_RECORDING_START + 20_000}/player-kondo`
 
 async function openHighlights(page: Page, route = AT_DRIVER, { dismissNotice = true } = {}): Promise<void> {
   await page.goto(`${origin()}/#${route}`)
-  await page.getByRole('tab', { name: 'HIGHLIGHT' }).click()
+  const tab = page.getByRole('tab', { name: 'HIGHLIGHT' })
+  // A link to a highlight opens the view by itself, and its first-visit notice may cover the tabs at once.
+  if (route.includes('?highlightId=')) await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true')
+  else await tab.click()
   await pane(page).waitFor()
   if (dismissNotice) await page.locator('.notice-highlight-section').getByRole('button', { name: 'OK' }).click()
 }

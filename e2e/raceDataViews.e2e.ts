@@ -187,12 +187,15 @@ describe('race data views in Chromium', () => {
   })
 
   it('shows car 16’s stored steering angle negated once chosen, and its countdown while its overtake system is blocked', async () => {
+    const queries = recordTelemetryQueries(page)
     // 45 s after the recording start car 16's overtake system counts 7 s down.
     await open(page, `${RACE}/${R + 44_000}/player-kondo?viewAngle=race`)
     await waitPlaying(page, 49)
     await byTestId(page, 'driver-card').click()
     await picker(page).locator('.select-list-item-parts').filter({ hasText: 'Ritsu Watanabe' }).click()
     await expect.poll(() => page.locator('.telemetry-ots-parts--disabled').count(), { timeout: 15_000 }).toBe(1)
+    // Nothing is read while paused: car 16's samples are in before the pause.
+    await expect.poll(() => queries.some((q) => q.partition === '2024-04-20_#16' && q.doneAt !== undefined), { timeout: 15_000 }).toBe(true)
     expect((await page.locator('.telemetry-ots-parts__countdown').textContent())?.trim()).toMatch(/^\d+\s*s$/)
     await showOverlay(page)
     await byTestId(page, 'portrait-pause').click()
