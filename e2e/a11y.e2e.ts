@@ -3,6 +3,7 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_RECORDING_START } from '../dev-backend/src/seed/mediaCatalog.js'
 import { loadSettings } from '../dev-backend/src/settings.js'
+import { animationsEnded } from './support/animations'
 import { accessibilityTree, blockingAxeFindings } from './support/axeCheck'
 import { launchBrowser, openPage } from './support/browser'
 import { closeHomeNotices, logInAsDemo, origin, resetBackend, submitLogin } from './support/loginSupport'
@@ -148,7 +149,7 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
       await page.locator('.home-pane[aria-busy="false"]').waitFor({ timeout: 15_000 })
       await page.locator('.reward-notice-modal-section').waitFor()
       // Colours are judged once the notices have faded in.
-      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
+      await animationsEnded(page)
       return page
     },
   ],
@@ -374,7 +375,7 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
       const page = await openDataView('RANKING')
       await page.getByTestId('ranking-view-mode').click()
       await page.locator('.view-mode-selector-parts__list--current').waitFor()
-      await page.waitForTimeout(400)
+      await animationsEnded(page)
       return page
     },
   ],
@@ -436,7 +437,7 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
       const page = await openDataView('TELEMETRY')
       await page.getByTestId('driver-radio').click()
       await page.locator('.radio-select-list-item-parts').first().waitFor()
-      await page.waitForTimeout(400)
+      await animationsEnded(page)
       return page
     },
   ],
@@ -495,7 +496,7 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
       await page.goto(`${origin()}/#/mypage/user-edit`)
       await page.getByRole('button', { name: 'CHANGE Password' }).click()
       await page.locator('.password-change-modal-section').waitFor()
-      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
+      await animationsEnded(page)
       return page
     },
   ],

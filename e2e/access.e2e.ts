@@ -108,22 +108,19 @@ describe('organisations', () => {
 
 describe('hostile input', () => {
   it('evaluates a catastrophic pattern in linear time while other requests go on', async () => {
+    // A backtracking engine takes about 2^48 steps on the second comment: it would hold the back
+    // end, and this request and the one beside it, far past the test's time, whatever the load.
+    const run = 'a'.repeat(48)
     const notes = `${DEMO.organizationId}/communication/comment`
-    for (const comment of ['a'.repeat(28), `${'a'.repeat(28)}!`]) expect((await call(demo, 'POST', notes, { comment, additionalData: { userId: DEMO.userId } })).status).toBe(200)
+    for (const comment of [run, `${run}!`]) expect((await call(demo, 'POST', notes, { comment, additionalData: { userId: DEMO.userId } })).status).toBe(200)
     const filter = encodeURIComponent(JSON.stringify({ comment: { $regex: '^(a+)+$' } }))
-    const started = Date.now()
     const [answer, file] = await Promise.all([
-      call(demo, 'GET', `${notes}?filter=${filter}`).then(async (r) => ({
-        body: (await r.json()) as { results: Array<{ comment: string }> },
-        at: Date.now() - started,
-      })),
-      fetch(`${origin}/`).then((r) => ({ status: r.status, at: Date.now() - started })),
+      call(demo, 'GET', `${notes}?filter=${filter}`).then(async (r) => (await r.json()) as { results: Array<{ comment: string }> }),
+      fetch(`${origin}/`).then((r) => r.status),
     ])
-    expect(answer.body.results.map((n) => n.comment)).toEqual(['a'.repeat(28)])
-    expect(answer.at).toBeLessThan(100)
-    expect(file).toMatchObject({ status: 200 })
-    expect(file.at).toBeLessThan(100)
-  })
+    expect(answer.results.map((n) => n.comment)).toEqual([run])
+    expect(file).toBe(200)
+  }, 10_000)
 
   it.each([
     ['a back-reference', { comment: { $regex: '(a)\\1' } }],

@@ -249,10 +249,11 @@ describe('range queries of the app in a browser', () => {
   it('renews an expired credential before it queries', async () => {
     await hook('/dynamo/credentials', { lifetimeMs: 1500 })
     const { page } = await loggedInPage()
-    // Once the login's credentials are all issued, wait out the last one's 1500 ms.
+    // Once the login's credentials are all issued, the page's clock moves past the last one's 1500 ms.
     await expect.poll(async () => (await backendLog()).credentialRequests.length).toBe(Object.keys(DYNAMO_TABLES).length)
     const latestExpiry = Math.max(...(await backendLog()).credentialRequests.map((r) => r.at)) + 1500
-    await expect.poll(() => Date.now(), { timeout: 5000 }).toBeGreaterThan(latestExpiry)
+    await page.clock.install()
+    await page.clock.fastForward(Math.max(0, latestExpiry - (await page.evaluate(() => Date.now()))) + 100)
     await hook('/dynamo/log/clear')
     const answer = await search(page, demoLiveTiming(liveTimingTimes()[20], liveTimingTimes()[22]))
     expect('rows' in answer && answer.rows).toHaveLength(3)

@@ -9,6 +9,7 @@ import { demoPhoneSession } from './support/demoSession'
 import { artifactsDir } from './support/fixturePage'
 import { rotate } from './support/phone'
 import { fragment, hook, origin, relaunch, updateDemoUser } from './support/loginSupport'
+import { noteReceivedMessages, receivedMessages } from './support/realtimeSupport'
 
 // The highlights view of the race video screen against the local back end.
 
@@ -59,13 +60,16 @@ const AT_DRIVER = `${RACE}/${DEMO_RACE_RECORDING_START + 20_000}/player-kondo`
 
 async function openHighlights(page: Page, route = AT_DRIVER, { dismissNotice = true } = {}): Promise<void> {
   await page.goto(`${origin()}/#${route}`)
-  await page.getByRole('tab', { name: 'HIGHLIGHT' }).click()
+  const tab = page.getByRole('tab', { name: 'HIGHLIGHT' })
+  // A link to a highlight opens the view by itself, and its first-visit notice may cover the tabs at once.
+  if (route.includes('?highlightId=')) await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true')
+  else await tab.click()
   await pane(page).waitFor()
   if (dismissNotice) await page.locator('.notice-highlight-section').getByRole('button', { name: 'OK' }).click()
 }
 
 describe('the highlights view in Chromium', () => {
-  const session = demoPhoneSession()
+  const session = demoPhoneSession({ prepare: noteReceivedMessages })
   let page: Page
 
   beforeEach(() => {
@@ -103,17 +107,16 @@ describe('the highlights view in Chromium', () => {
     await expect.poll(() => rows(card(page, IDS.driverOnboard)).count()).toBe(0)
   })
 
-  // Retried once: in full runs on a loaded machine the second tap has been seen to leave the highlight selected
-  // (not reproduced alone); the dispatched tap below rules out a card moving under the pointer.
-  it('plays an official highlight in the broadcast, unselects it on a second tap, and a driver row in that onboard', { retry: 1 }, async () => {
+  it('plays an official highlight in the broadcast, unselects it on a second tap, and a driver row in that onboard', async () => {
     await openHighlights(page)
+    // The cards move while the list fills in: it is tapped once whole.
+    await expect.poll(() => listedIds(page)).toEqual([IDS.officialOvertake, IDS.officialPitStop, IDS.officialBattle])
     const pitStop = card(page, IDS.officialPitStop).locator('.highlight-item-header-parts')
     await pitStop.click()
     await expect.poll(() => pitStop.getAttribute('aria-pressed')).toBe('true')
     await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(74)
     expect(await videoTime(page)).toBeLessThan(77)
-    // Comment counts load lazily and can move the cards: the tap goes to the header itself.
-    await pitStop.dispatchEvent('click')
+    await pitStop.click()
     await expect.poll(() => pitStop.getAttribute('aria-pressed')).toBe('false')
 
     await selectTab(page, 'User')
@@ -221,14 +224,20 @@ describe('the highlights view in Chromium', () => {
   })
 
   it('shows another user’s new highlight without reload, flagging the tab while another view shows', async () => {
+    await page.clock.install()
     await openHighlights(page)
     await selectTab(page, 'User')
     const write = (id: string, at: number) =>
       hook('/communication/write-as-other-user', { kind: 'highlight', record: { userGameEventId: id, matchId: RACE_ID, movieStartTime: at, offsetStart: 0, offsetEnd: 30, playEvents: [{ playEventId: 'overtake' }], note: 'Live from the stands' } })
-    const startedAt = Date.now()
+    // The page's clock stands still from here: only the event can bring the highlight, no later refresh.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    const { count } = await receivedMessages(page)
     await write('hl-live-1', 45)
+    await expect.poll(async () => (await receivedMessages(page, 'hl-live-1', count)).found).toBe(true)
+    // The list is read a second after the event.
+    await page.clock.runFor(1000)
     await card(page, 'hl-live-1').waitFor({ timeout: 5_000 })
-    expect(Date.now() - startedAt).toBeLessThan(3_000)
+    await page.clock.resume()
 
     await page.getByRole('tab', { name: 'RANKING' }).click()
     await write('hl-live-2', 47)
@@ -255,10 +264,11 @@ describe('the highlights view in Chromium', () => {
 
   it('selects nothing for a deep link to an unknown highlight', async () => {
     // Only the query names it here: the path's id is the video pane's, which plays the highlight whenever it comes.
+    await page.clock.install()
     await openHighlights(page, `${RACE}/?highlightId=hl-nowhere`)
     await card(page, IDS.officialPitStop).waitFor()
     // The search gives up after about 5.3 s: a highlight of that id arriving later is listed, not selected.
-    await page.waitForTimeout(6_000)
+    await page.clock.runFor(6_000)
     await hook('/communication/write-as-other-user', { kind: 'highlight', record: { userGameEventId: 'hl-nowhere', matchId: RACE_ID, movieStartTime: 45 } })
     await selectTab(page, 'User')
     await card(page, 'hl-nowhere').waitFor()

@@ -259,12 +259,12 @@ describe('end of the session', () => {
     await expect.poll(() => loads).toBe(1)
     await page.getByRole('button', { name: 'LOG IN' }).waitFor()
     await expect.poll(() => page.locator('#email').inputValue()).toBe('demo@kivo.example')
-    // Time for a wrong automatic login to start, had the saved login been used at once.
-    await page.waitForTimeout(500)
+    // The form is filled and the automatic login decided in one step: the form waits to be sent.
     expect(fragment(page)).toBe('#/login')
     expect(await seenRequests('/auth', 'POST')).toHaveLength(1)
 
-    // The start after that logs in by itself with the saved login.
+    // The start after that logs in by itself with the saved login; the one before sent nothing
+    // more meanwhile, or it would count here too.
     await page.reload()
     await page.waitForURL(/#\/home$/, { timeout: 15_000 })
     expect(await seenRequests('/auth', 'POST')).toHaveLength(2)

@@ -24,7 +24,6 @@ import { backendOrigin } from './support/origin'
 /** The media host as players and tools other than the app see it: signed access, playlists, byte ranges, live segments. */
 
 const origin = backendOrigin()
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 async function mediaHook<T = undefined>(path: string, body: unknown = {}): Promise<T> {
   const answer = await fetch(`${origin}/__test__/media/${path}`, {
@@ -228,12 +227,13 @@ describe('media server', () => {
     // The live's last segment is listed about 2.5 s from now.
     await mediaHook('live', { startOffsetMs: -(LIVE_SESSION.durationSeconds * 1000 - 1000) })
     const seen: Array<{ ended: boolean; count: number; text: string }> = []
-    const until = Date.now() + 5000
-    while (Date.now() < until) {
+    // Read over and over until ten answers have come after its end.
+    const endedAnswers = async () => {
       const text = await (await getWith(liveMain('index_main.m3u8'), signed)).text()
       seen.push({ ended: text.includes('#EXT-X-ENDLIST'), count: parsePlaylist(text).segments.length, text })
-      await sleep(200)
+      return seen.filter((s) => s.ended).length
     }
+    await expect.poll(endedAnswers, { timeout: 20_000, interval: 200 }).toBeGreaterThanOrEqual(10)
     const ended = seen.filter((s) => s.ended)
     expect(seen.some((s) => !s.ended)).toBe(true)
     expect(ended.length).toBeGreaterThan(0)

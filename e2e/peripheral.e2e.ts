@@ -232,7 +232,14 @@ describe('peripheral data in a browser', () => {
   })
 
   describe('media upload', () => {
-    /** Uploads a small PNG as the demo user's icon; gives the result and the dialogs opened. */
+    /**
+     * The dialogs opened so far. Whether an answer raises one is decided as it comes in, and
+     * only the opening itself may follow: the list can grow to its end, never past it.
+     */
+    const dialogsOpened = (page: Page) =>
+      page.evaluate(() => (window as unknown as { dialogOpenings: Array<{ title: { key: string } }> }).dialogOpenings.map((o) => o.title.key))
+
+    /** Uploads a small PNG as the demo user's icon; gives the results. */
     function uploadIcon(page: Page, count = 1) {
       return inAppPage(page, async (load, times) => {
         const { useUserIconUpload } = await load('/src/api/composables/useUserIconUpload.ts')
@@ -242,8 +249,6 @@ describe('peripheral data in a browser', () => {
         const results = await Promise.all(
           Array.from({ length: times }, () => upload.uploadUserIconImage(file, loginStoreHolder.value.userId)),
         )
-        await new Promise((resolve) => setTimeout(resolve, 100))
-        const openings = (window as unknown as { dialogOpenings: Array<{ title: { key: string } }> }).dialogOpenings
         return {
           results: results.map((r) => ({
             isSuccess: r.isSuccess,
@@ -251,7 +256,6 @@ describe('peripheral data in a browser', () => {
             pk: r.data?.pk,
             path: r.data?.path,
           })),
-          dialogs: openings.map((o) => o.title.key),
         }
       }, count)
     }
@@ -260,7 +264,7 @@ describe('peripheral data in a browser', () => {
       const page = await loggedInPage()
       const answer = await uploadIcon(page)
       expect(answer.results).toEqual([{ isSuccess: true, status: 201, pk: DEMO.userId, path: expect.stringContaining('/img/uploads/') as unknown }])
-      expect(answer.dialogs).toEqual([])
+      expect(await dialogsOpened(page)).toEqual([])
       const [entry] = await uploadLog()
       expect(entry.contentType).toMatch(/^multipart\/form-data; boundary=/)
       expect(entry.parts).toEqual([
@@ -282,7 +286,7 @@ describe('peripheral data in a browser', () => {
       await page.route('**/manage/media/upload', (route) => route.abort('internetdisconnected'))
       const answer = await uploadIcon(page)
       expect(answer.results).toEqual([{ isSuccess: false, status: 0, pk: undefined, path: undefined }])
-      expect(answer.dialogs).toEqual(['apiNotification.dialog.0.title'])
+      await expect.poll(() => dialogsOpened(page)).toEqual(['apiNotification.dialog.0.title'])
     })
 
     it('shows one dialog for two uploads answered 500 at the same moment', async () => {
@@ -293,7 +297,7 @@ describe('peripheral data in a browser', () => {
         [false, 500],
         [false, 500],
       ])
-      expect(answer.dialogs).toEqual(['apiNotification.dialog.500.title'])
+      await expect.poll(() => dialogsOpened(page)).toEqual(['apiNotification.dialog.500.title'])
     })
   })
 

@@ -204,10 +204,10 @@ describe('browser video player against the media server', () => {
     const landing = await page.evaluate(async () => {
       const player = window.kivoPlayer!.player
       const liveEnd = await player.duration()
-      const outcome = await Promise.race([player.seekEndOfVideo().then(() => 'reached'), new Promise((resolve) => setTimeout(() => resolve('late'), 8000))])
-      return { liveEnd, outcome, position: await player.currentTime() }
+      // The seek settles once the position reaches the live end; one that never gets there runs the test out of time.
+      await player.seekEndOfVideo()
+      return { liveEnd, position: await player.currentTime() }
     })
-    expect(landing.outcome).toBe('reached')
     expect(Math.abs(landing.liveEnd - landing.position)).toBeLessThanOrEqual(SEGMENT_SECONDS)
 
     // Live frames carry their wall-clock time too: the frame at the live end is dated by its segment.

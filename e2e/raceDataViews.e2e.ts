@@ -157,14 +157,14 @@ describe('race data views in Chromium', () => {
     await expect.poll(() => page.locator('.telemetry-car-speed-parts__value').innerText(), { timeout: 10_000 }).not.toBe('0')
     await showOverlay(page)
     await byTestId(page, 'portrait-pause').click()
-    await page.waitForTimeout(500)
-    const shown = await Promise.all(
-      ['gear-pos', 'car-speed', 'rpm'].map(async (gauge) => Number(await page.locator(`.telemetry-${gauge}-parts__value`).innerText())),
-    )
-    // One of car 5's samples exactly (the moment itself is the time mapping's business).
+    await byTestId(page, 'portrait-play').waitFor()
+    const shown = () =>
+      Promise.all(['gear-pos', 'car-speed', 'rpm'].map(async (gauge) => Number(await page.locator(`.telemetry-${gauge}-parts__value`).innerText())))
+    // The gauges ease towards the sample: once settled they show one of car 5's samples exactly
+    // (the moment itself is the time mapping's business).
     const samples = sessionItems(demoRaceSeries(), 'telemetry-data', '2024-04-20_#5', R - 10_000, R + 190_000)
-    const triples = samples.map((item) => [Number(item.Gear_Pos) - 1, Math.floor(Number(item.Car_Speed)), Number(item.RPM)])
-    expect(triples).toContainEqual(shown)
+    const triples = samples.map((item) => [Number(item.Gear_Pos) - 1, Math.floor(Number(item.Car_Speed)), Number(item.RPM)].join(' '))
+    await expect.poll(async () => triples.includes((await shown()).join(' ')), { timeout: 10_000 }).toBe(true)
   })
 
   it('eases the telemetry gauges on the screen\'s frames, with no timer waking the page between them', async () => {
@@ -207,22 +207,26 @@ describe('race data views in Chromium', () => {
   })
 
   it('shows car 16’s stored steering angle negated once chosen, and its countdown while its overtake system is blocked', async () => {
+    const queries = recordTelemetryQueries(page)
     // 45 s after the recording start car 16's overtake system counts 7 s down.
     await open(page, `${RACE}/${R + 44_000}/player-kondo?viewAngle=race`)
     await waitPlaying(page, 49)
     await byTestId(page, 'driver-card').click()
     await picker(page).locator('.select-list-item-parts').filter({ hasText: 'Ritsu Watanabe' }).click()
     await expect.poll(() => page.locator('.telemetry-ots-parts--disabled').count(), { timeout: 15_000 }).toBe(1)
+    // Nothing is read while paused: car 16's samples are in before the pause.
+    await expect.poll(() => queries.some((q) => q.partition === '2024-04-20_#16' && q.doneAt !== undefined), { timeout: 15_000 }).toBe(true)
     expect((await page.locator('.telemetry-ots-parts__countdown').textContent())?.trim()).toMatch(/^\d+\s*s$/)
     await showOverlay(page)
     await byTestId(page, 'portrait-pause').click()
-    await page.waitForTimeout(500)
+    await byTestId(page, 'portrait-play').waitFor()
     // The onboard of car 16 has no frame date-times: position p shows its recording start + 1000·p - 5000.
     const actual = DEMO_RACE_ONBOARD_16_MOVIE.recordingStartTime - 5000 + 1000 * (await videoTime(page))
     const stored = sessionItems(demoRaceSeries(), 'telemetry-data', '2024-04-20_#16', actual - 300, actual + 300).map((item) => Number(item.Steering_ANGLE))
     expect(stored.every((angle) => angle > 10)).toBe(true)
-    const shown = Number((await page.locator('.telemetry-steering-angle-parts__value').innerText()).replace('°', ''))
-    expect(stored.map((angle) => -angle)).toContain(shown)
+    // The gauge eases from 0 towards the sample: it is read once it has settled on one.
+    const shown = async () => Number((await page.locator('.telemetry-steering-angle-parts__value').innerText()).replace('°', ''))
+    await expect.poll(shown, { timeout: 10_000 }).toSatisfy((angle: number) => stored.map((a) => -a).includes(angle))
   })
 
   it('lists the round in "Rounds": practice enabled, Q1–Q3 disabled, the race current; practice opens through the race list', async () => {
@@ -272,27 +276,27 @@ describe('race data views in Chromium', () => {
   it('fetches car 5’s telemetry 10 s ahead once per 8 s of steady playback, one query at a time, and none while paused', { timeout: 90_000 }, async () => {
     const queries = recordTelemetryQueries(page)
     await keepLiveTimingEventsOut(page)
+    // The page's clock runs on by itself until the pause below stops it.
+    await page.clock.install()
     await open(page, `${RACE}/${R + 30_000}/player-kondo?viewAngle=race`)
     await waitPlaying(page, 30.1)
     const startAt = Math.max(0, queries.length - 1)
-    await page.evaluate(() => {
-      const w = window as unknown as { longTasks: number[] }
-      w.longTasks = []
-      new PerformanceObserver((list) => list.getEntries().forEach((entry) => w.longTasks.push(entry.duration))).observe({ type: 'longtask' })
-    })
-    await page.waitForTimeout(40_000)
+    const start = await videoTime(page)
+    await expect.poll(() => videoTime(page), { timeout: 70_000, interval: 500 }).toBeGreaterThan(start + 40)
     const steady = queries.slice(startAt)
     expect(steady.length).toBeGreaterThanOrEqual(5)
     expect(steady.length).toBeLessThanOrEqual(6)
     for (const query of steady) expect([query.partition, query.to - query.from]).toEqual(['2024-04-20_#5', 10_000])
     for (let i = 1; i < queries.length; i += 1) expect(queries[i].sentAt).toBeGreaterThanOrEqual(queries[i - 1].doneAt ?? Infinity)
-    expect(await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.filter((d) => d > 50))).toEqual([])
 
     await showOverlay(page)
     await byTestId(page, 'portrait-pause').click()
-    await page.waitForTimeout(1000)
+    await byTestId(page, 'portrait-play').waitFor()
+    // The clock stops a second on: a check already under way when playback stopped may still fetch, and is let finish.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    await expect.poll(() => queries.every((query) => query.doneAt !== undefined)).toBe(true)
     const paused = queries.length
-    await page.waitForTimeout(3000)
+    await page.clock.runFor(20_000)
     expect(queries.length).toBe(paused)
   })
 })

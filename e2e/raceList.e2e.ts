@@ -9,7 +9,8 @@ import { openPage } from './support/browser'
 import { demoPhoneSession } from './support/demoSession'
 import { PHONE } from './support/phone'
 import { hook, logInAsDemo, logInOverApi, origin, relaunch, resetBackend, seenRequests } from './support/loginSupport'
-import { commonChannelEvents } from './support/realtimeSupport'
+import { trackOpenRequests } from './support/openRequests'
+import { commonChannelEvents, noteReceivedMessages, receivedMessages } from './support/realtimeSupport'
 
 const LATEST_2024_ROUND = 'champ-2024-r5'
 const KEY_POINTS = 'Kivo’s Race Key Points'
@@ -62,7 +63,7 @@ async function publish(event: string, data: unknown): Promise<void> {
 }
 
 describe('race list in Chromium', () => {
-  const session = demoPhoneSession()
+  const session = demoPhoneSession({ prepare: noteReceivedMessages })
   let page: Page
   beforeEach(() => {
     page = session.page
@@ -275,10 +276,14 @@ describe('race list in Chromium', () => {
 
     await page.goto(`${origin()}/#/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}/`)
     await page.locator('#kivo-video').waitFor()
+    const inFlight = trackOpenRequests(page)
     await hook('/api/requests/clear')
+    const { count } = await receivedMessages(page)
     await publish('communication', { table: 'communication_user_game_event', type: 'created', message: {} })
-    // Nothing must follow: give the event the time a refresh took above.
-    await new Promise((resolve) => setTimeout(resolve, 1500))
+    // Nothing must follow: the list's refresh sets off its first request as it handles the event,
+    // so once the page has handled it and what it sent is answered, any refresh would show.
+    await expect.poll(async () => (await receivedMessages(page, 'communication_user_game_event', count)).found).toBe(true)
+    await inFlight.settled()
     expect(await seenRequests('/data/master/championship', 'GET')).toHaveLength(0)
     expect((await seenRequests('/data/record/game_match', 'GET')).filter((r) => r.url.includes('championshipMasterId'))).toHaveLength(0)
   })

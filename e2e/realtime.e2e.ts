@@ -31,13 +31,9 @@ async function publish(channels: string[], event: string, data: unknown): Promis
 
 /** Waits until the server's log satisfies `done`, and gives the log. */
 async function logUntil(done: (entries: RtmLogEntry[]) => boolean): Promise<RtmLogEntry[]> {
-  const until = Date.now() + 10_000
-  for (;;) {
-    const entries = await rtmLog()
-    if (done(entries)) return entries
-    if (Date.now() > until) throw new Error(`realtime log never settled: ${JSON.stringify(entries)}`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
+  let entries: RtmLogEntry[] = []
+  await expect.poll(async () => done((entries = await rtmLog())), { timeout: 10_000, message: 'realtime log never settled' }).toBe(true)
+  return entries
 }
 
 const ofKind = (entries: RtmLogEntry[], kind: RtmLogEntry['kind']) => entries.filter((e) => e.kind === kind)

@@ -112,11 +112,10 @@ describe('start-up inside the app shell', () => {
   it('mounts nothing and writes no start line until the shell is ready', async () => {
     const { page, lines } = await openShellPage()
     await waitForLine(lines, LANGUAGE_LINE)
-    // A browser-style launch would have come with the language line.
-    await page.waitForTimeout(200)
-
-    expect(lines.some((line) => START_LINE.test(line) || CONFIGURE_LINE.test(line))).toBe(false)
+    // A browser-style launch mounts and logs in the same turn as the language line: by this
+    // read, a later task of the page, it would have done both, its lines ahead of the answer.
     await expect(page.locator('#app').innerHTML()).resolves.toBe('')
+    expect(lines.some((line) => START_LINE.test(line) || CONFIGURE_LINE.test(line))).toBe(false)
     expect(await shell(page)).toMatchObject({ injectedCookies: [], universalLinkSubscriptions: [], backgroundListeners: [] })
     await page.context().close()
   })

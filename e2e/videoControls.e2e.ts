@@ -6,6 +6,7 @@ import { projectRoot } from '../dev-backend/src/buildApp.js'
 import { offCentreLineInFrame } from '../dev-backend/src/seed/courseGeo.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_MOVIE_LENGTH } from '../dev-backend/src/seed/mediaCatalog.js'
+import { animationsEnded } from './support/animations'
 import { launchBrowser, openPage } from './support/browser'
 import { logInAsDemo, origin, resetBackend } from './support/loginSupport'
 
@@ -17,14 +18,6 @@ const artifacts = join(projectRoot, 'e2e/.artifacts')
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`)
 const overlay = (page: Page) => byTestId(page, 'video-overlay')
 const videoTime = (page: Page) => page.locator('#kivo-video').evaluate((element) => (element as HTMLVideoElement).currentTime)
-/** Waits for the CSS transitions and animations on the page to end (before a screenshot). */
-const settledAnimations = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  )
-
 /** A phone held upright or sideways: the screen's own orientation type follows the viewport. */
 async function openPhone(browser: Browser, width: number, height: number): Promise<Page> {
   const page = await openPage(browser, { viewport: { width, height } })
@@ -74,19 +67,12 @@ describe('video controls in Chromium', () => {
   })
 
   it('shows the round title over the playing race and hides the overlay 5 s after the last touch', async () => {
+    await page.clock.install()
     await openRace(page)
     await byTestId(page, 'overlay-hide-layer').click({ position: { x: 20, y: 60 } })
     await overlay(page).waitFor({ state: 'detached' })
-    // Page-side clocks: the moment of the touch and the moment the overlay leaves the page.
-    await page.evaluate(() => {
-      const w = window as unknown as { touchAt?: number; hiddenAt?: number }
-      document.addEventListener('pointerdown', () => (w.touchAt = performance.now()), { capture: true, once: true })
-      new MutationObserver((_, observer) => {
-        if (w.touchAt === undefined || document.querySelector('[data-testid="video-overlay"]')) return
-        w.hiddenAt = performance.now()
-        observer.disconnect()
-      }).observe(document.body, { childList: true, subtree: true })
-    })
+    // The page's clock stands still from the touch on: the overlay's timer moves only as told below.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
     await byTestId(page, 'race-video-touch-layer').click({ position: { x: 20, y: 60 } })
     await overlay(page).waitFor({ state: 'visible' })
     await expect(byTestId(page, 'overlay-title').textContent()).resolves.toBe('ROUND 2 Race')
@@ -95,16 +81,14 @@ describe('video controls in Chromium', () => {
       await expect(byTestId(page, id).isVisible(), id).resolves.toBe(true)
     }
     await expect(byTestId(page, 'controller-buttons').isVisible()).resolves.toBe(false)
-    await settledAnimations(page)
+    await animationsEnded(page)
     await page.screenshot({ path: join(artifacts, 'video-controls-portrait.png') })
 
-    await overlay(page).waitFor({ state: 'detached', timeout: 7000 })
-    const shownFor = await page.evaluate(() => {
-      const w = window as unknown as { touchAt?: number; hiddenAt?: number }
-      return (w.hiddenAt ?? Number.NaN) - (w.touchAt ?? Number.NaN)
-    })
-    expect(shownFor).toBeGreaterThanOrEqual(5000)
-    expect(shownFor).toBeLessThan(5300)
+    await page.clock.runFor(4999)
+    expect(await overlay(page).isVisible()).toBe(true)
+    await page.clock.runFor(1)
+    await overlay(page).waitFor({ state: 'detached' })
+    await page.clock.resume()
   })
 
   it('seeks with the seek bar, showing the time label while pressed, and steps 30 s on', async () => {
@@ -129,14 +113,19 @@ describe('video controls in Chromium', () => {
   })
 
   it('pauses and plays from the portrait controller', async () => {
+    // The page's clock runs on by itself until the pause below stops it.
+    await page.clock.install()
     await openRace(page)
     await showOverlay(page)
     await byTestId(page, 'portrait-pause').click()
     await byTestId(page, 'portrait-play').waitFor()
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
     const paused = await videoTime(page)
-    // A few of the player's 100 ms reports later the picture still stands.
-    await page.waitForTimeout(300)
+    // Three of the player's 100 ms reports later the picture still stands.
+    await page.clock.runFor(300)
+    expect(await page.locator('#kivo-video').evaluate((video) => (video as HTMLVideoElement).paused)).toBe(true)
     expect(await videoTime(page)).toBeCloseTo(paused, 1)
+    await page.clock.resume()
     await byTestId(page, 'portrait-play').click()
     await byTestId(page, 'portrait-pause').waitFor()
     await expect.poll(() => videoTime(page), { timeout: 5000 }).toBeGreaterThan(paused + 0.5)
@@ -159,8 +148,8 @@ describe('video controls in Chromium', () => {
     await expect.poll(() => placed('5'), { timeout: 10_000 }).toBe(true)
     const first = await car('5').getAttribute('style')
     await expect.poll(() => car('5').getAttribute('style'), { timeout: 10_000 }).not.toBe(first)
-    if (await overlay(page).isVisible()) await byTestId(page, 'overlay-hide-layer').click({ position: { x: 20, y: 60 } })
-    await overlay(page).waitFor({ state: 'detached' })
+    // The fresh screen's overlay hides by itself 5 s after it came (a tap to hide it would race that).
+    await overlay(page).waitFor({ state: 'detached', timeout: 10_000 })
 
     // The seeded cars run along the drawn course: their markers must lie on its centre line, in
     // the drawing's own units (1875 across).
@@ -216,7 +205,7 @@ describe('video controls held sideways in Chromium', () => {
     await expect(byTestId(page, 'controller-small').isVisible()).resolves.toBe(false)
     await byTestId(page, 'data-view-ranking').click()
     await expect.poll(() => page.locator('.race-video-page--ranking').count()).toBe(1)
-    await settledAnimations(page)
+    await animationsEnded(page)
     await page.screenshot({ path: join(artifacts, 'video-controls-landscape.png') })
     await byTestId(page, 'data-view-ranking').click()
     await expect.poll(() => page.locator('.race-video-page--single').count()).toBe(1)

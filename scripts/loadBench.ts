@@ -7,9 +7,11 @@ import { startBackend } from '../dev-backend/src/server.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { loadSettings } from '../dev-backend/src/settings.js'
 import { launchBrowser, openPage } from '../e2e/support/browser.js'
+import { benchPlaybackLongTasks, LONG_TASK_BUDGET_MS } from './playbackBench.js'
 
 // The first load as a phone on a mobile line meets it: the built app from the local back end, in
 // Chromium at 4x CPU slow-down and DevTools' "Fast 3G". Each run starts with an empty cache.
+// Then the long tasks of the views that play with data, which a loaded machine would blur in a test.
 const RUNS = 3
 const CPU_SLOWDOWN = 4
 const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9, uploadThroughput: ((750 * 1024) / 8) * 0.9 }
@@ -99,6 +101,13 @@ try {
   console.log(`  login form drawn            ${seconds(median(runs.map((r) => r.formDrawn)))}`)
   console.log(`  login form takes input      ${seconds(median(runs.map((r) => r.formInput)))}`)
   console.log(`  demo race opened to frame   ${seconds(median(runs.map((r) => r.firstFrame)))}`)
+
+  console.log(`\nLong tasks while the demo race plays, unthrottled (budget: none over ${LONG_TASK_BUDGET_MS} ms):`)
+  for (const { view, longTasks } of await benchPlaybackLongTasks(browser, backend.origin, settings.demoAccount)) {
+    const over = longTasks.filter((ms) => ms > LONG_TASK_BUDGET_MS)
+    console.log(`  ${view.padEnd(28)}${over.length ? `${over.length} over budget, longest ${Math.round(Math.max(...over))} ms` : 'none'}`)
+    if (over.length) process.exitCode = 1
+  }
 } finally {
   await browser.close()
   await backend.close()

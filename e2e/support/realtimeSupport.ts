@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core'
 import { WebSocket } from 'ws'
 import { RTM_APP_KEY, RTM_COMMON_CHANNEL } from '../../dev-backend/src/realtime.js'
 
@@ -29,3 +30,31 @@ export function commonChannelEvents(
   })
   return { events, ready, close: () => socket.close() }
 }
+
+/**
+ * Has the page's documents note every message their sockets receive, before the app's own
+ * handlers see it in the same dispatch: once `receivedMessages` finds it, the app has handled it.
+ */
+export async function noteReceivedMessages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { kivoReceived: string[] }
+    w.kivoReceived = []
+    const Native = window.WebSocket
+    window.WebSocket = class extends Native {
+      constructor(...args: ConstructorParameters<typeof Native>) {
+        super(...args)
+        this.addEventListener('message', (event) => w.kivoReceived.push(String(event.data)))
+      }
+    }
+  })
+}
+
+/** How many messages the page has received so far, and whether one after the first `since` holds `text`. */
+export const receivedMessages = (page: Page, text = '', since = 0) =>
+  page.evaluate(
+    ([wanted, from]) => {
+      const received = (window as unknown as { kivoReceived: string[] }).kivoReceived
+      return { count: received.length, found: received.slice(from).some((message) => message.includes(wanted)) }
+    },
+    [text, since] as const,
+  )
