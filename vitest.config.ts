@@ -12,8 +12,10 @@ export default mergeConfig(
       passWithNoTests: true,
       // Tests run in Node; a file that needs a DOM says so in its first line: "// @vitest-environment jsdom".
       environment: 'node',
-      include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/support/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
+      // A test's first import of a page transforms its whole module tree: on a busy machine that alone passes 5 s.
+      testTimeout: 20_000,
       env: { TZ: 'Asia/Tokyo' },
     },
   }),

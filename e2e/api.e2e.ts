@@ -202,6 +202,17 @@ describe('login against the local back end', () => {
     for (const piece of header.split(',')) expect(piece.split(';')[0].split('=')).toHaveLength(2)
   })
 
+  it.each([
+    ['a login', () => `${API}/auth`, () => ({ grant_type: 'password', username: settings.demoAccount.email, password: settings.demoAccount.password })],
+    ['a refresh', () => `${API}/${DEMO.organizationId}/auth`, () => ({ grant_type: 'refresh_token', refresh_token: store.refreshToken })],
+  ])('takes %s only as a form body, as the service does', async (_case, url, fields) => {
+    await store.login(settings.demoAccount.email, settings.demoAccount.password)
+    const asJson = await fetch(url(), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fields()) })
+    expect([asJson.status, await asJson.json()]).toEqual([400, { error_code: '400_0001' }])
+    const asForm = await fetch(url(), { method: 'POST', body: new URLSearchParams(fields()) })
+    expect(asForm.status).toBe(200)
+  })
+
   it('answers a wrong password with 401 and changes nothing', async () => {
     const result = await store.login(settings.demoAccount.email, 'wrong-password')
     expect(result.isSuccess).toBe(false)

@@ -82,16 +82,22 @@ describe('credential issue and the key-value server', () => {
   })
 
   it.each([
-    ['an unknown credential', false, 'UnrecognizedClientException'],
-    ['an expired credential', true, 'ExpiredTokenException'],
-  ])('refuses a query signed with %s', async (_case, expire, errorName) => {
+    ['an unknown credential', 'unknown', 'UnrecognizedClientException'],
+    ['an expired credential', 'expire', 'ExpiredTokenException'],
+    ['the credential of a dropped table', 'drop', 'ResourceNotFoundException'],
+    ['a credential while the table is throttled', 'throttle', 'ProvisionedThroughputExceededException'],
+    ['a credential while the service throttles', 'throttle-service', 'ThrottlingException'],
+  ])('refuses a query signed with %s', async (_case, situation, errorName) => {
     const credential = (await (await requestCredential('live-timing-data')).json()) as CredentialAnswer
-    if (expire) await hook('/dynamo/credentials/expire')
+    if (situation === 'expire') await hook('/dynamo/credentials/expire')
+    if (situation === 'drop') await hook('/dynamo/tables/live-timing-data/drop')
+    if (situation === 'throttle') await hook('/dynamo/throttle', { count: 1 })
+    if (situation === 'throttle-service') await hook('/dynamo/throttle', { count: 1, error: 'ThrottlingException' })
     const client = new DynamoDBClient({
       region: credential.dynamoDBRegion,
       endpoint: `${origin}/dynamodb`,
       credentials: {
-        accessKeyId: expire ? credential.dynamoDBAccessKey : 'ASIAUNKNOWN',
+        accessKeyId: situation === 'unknown' ? 'ASIAUNKNOWN' : credential.dynamoDBAccessKey,
         secretAccessKey: credential.dynamoDBSecretAccessKey,
         sessionToken: credential.dynamoDBSessionToken,
       },
@@ -103,8 +109,20 @@ describe('credential issue and the key-value server', () => {
       ExpressionAttributeNames: { '#raceDate': 'date' },
       ExpressionAttributeValues: { ':date': { S: DEMO_RACE_DATE } },
     })
-    await expect(client.send(query)).rejects.toMatchObject({ name: errorName })
+    await expect(client.send(query)).rejects.toMatchObject({ name: errorName, $metadata: { httpStatusCode: 400 } })
     client.destroy()
+  })
+
+  it.each([
+    ['an unsigned query', 'DynamoDB_20120810.Query', '{}', 'com.amazon.coral.service#UnrecognizedClientException', 'message'],
+    ['a body that is no JSON', 'DynamoDB_20120810.Query', '{', 'com.amazon.coral.service#SerializationException', 'message'],
+  ])('answers %s with the service\'s error body', async (_case, target, body, type, messageKey) => {
+    const answer = await fetch(`${origin}/dynamodb/`, { method: 'POST', headers: { 'x-amz-target': target, 'content-type': 'application/x-amz-json-1.0' }, body })
+    expect([answer.status, answer.headers.get('content-type')]).toEqual([400, 'application/x-amz-json-1.0'])
+    expect(answer.headers.get('x-amzn-requestid')).toBeTruthy()
+    const error = (await answer.json()) as Record<string, unknown>
+    expect(Object.keys(error)).toEqual(['__type', messageKey])
+    expect(error.__type).toBe(type)
   })
 })
 
@@ -253,6 +271,34 @@ describe('range queries of the app in a browser', () => {
     const { credentialRequests, queries } = await backendLog()
     expect(credentialRequests.map((r) => r.type)).toEqual(['live-timing-data'])
     expect(queries.map((q) => q.refusal ?? q.status).sort()).toEqual([200, 200, 200, 'ExpiredTokenException', 'ExpiredTokenException', 'ExpiredTokenException'])
+  })
+
+  it.each(['ProvisionedThroughputExceededException', 'ThrottlingException'])(
+    'backs off and retries a query throttled with %s, keeping its credential',
+    async (error) => {
+      const { page } = await loggedInPage()
+      await hook('/dynamo/log/clear')
+      await hook('/dynamo/throttle', { count: 2, error })
+      const times = liveTimingTimes()
+      const answer = await search(page, demoLiveTiming(times[20], times[22]))
+      expect('rows' in answer && answer.rows).toHaveLength(3)
+      const { credentialRequests, queries } = await backendLog()
+      expect(credentialRequests).toEqual([])
+      expect(queries.map((q) => q.refusal ?? q.status)).toEqual([error, error, 200])
+    },
+  )
+
+  it('gives up on a query still throttled after its retries, with the table\'s name', async () => {
+    const { page } = await loggedInPage()
+    await hook('/dynamo/log/clear')
+    await hook('/dynamo/throttle', { count: 10 })
+    const times = liveTimingTimes()
+    const answer = await search(page, demoLiveTiming(times[20], times[22]))
+    expect(answer).toEqual({ error: `Failed to search ${physicalTableName('live-timing-data')}` })
+    const { credentialRequests, queries } = await backendLog()
+    expect(credentialRequests).toEqual([])
+    // The key-value client's own default: four attempts in all.
+    expect(queries.map((q) => q.refusal)).toEqual(Array(4).fill('ProvisionedThroughputExceededException'))
   })
 
   it('rejects a query on a missing table with its physical name and logs the failure', async () => {

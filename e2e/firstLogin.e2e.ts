@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loadSettings } from '../dev-backend/src/settings.js'
 import { demoPhoneSession } from './support/demoSession'
-import { origin, resetBackend, seenRequests, submitLogin } from './support/loginSupport'
+import { origin, resetBackend, seenRequests, submitLogin, updateDemoUser } from './support/loginSupport'
 import { pickBirthday } from './support/signupSupport'
 
 const SETUP_ACCOUNT = loadSettings().setupAccount
@@ -93,5 +93,21 @@ describe('favourite selection in Chromium', () => {
     await demo.waitForURL(/#\/mypage$/)
     expect((await lastUserSave()).additionalData.favoriteTeamId).toBe('')
     expect(await operations()).toEqual(['register_team'])
+  })
+
+  it('saves an unlisted "FW" favourite driver again on SETUP without a tap, with its mission record', async () => {
+    const { page: demo } = session
+    await updateDemoUser((user) => ({ ...user, additionalData: { ...(user.additionalData as object), favoritePlayerId: 'player-safety-car' } }))
+    // The my-page top reads the user again.
+    await demo.goto(`${origin()}/#/mypage`)
+    await demo.getByTestId('favorite-player').waitFor()
+    await demo.goto(`${origin()}/#/mypage/favorite-player`)
+    await demo.getByRole('option').filter({ hasText: 'Minato Aoki' }).waitFor()
+    expect(await demo.getByRole('option').filter({ hasText: 'Safety Car' }).count()).toBe(0)
+    expect(await demo.getByRole('option', { selected: true }).count()).toBe(0)
+    await button(demo, 'SETUP').click()
+    await demo.waitForURL(/#\/mypage$/)
+    expect((await lastUserSave()).additionalData.favoritePlayerId).toBe('player-safety-car')
+    await expect.poll(operations).toEqual(['register_player'])
   })
 })

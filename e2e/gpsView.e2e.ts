@@ -141,9 +141,12 @@ describe('GPS view in Chromium', () => {
     // Odd ranks carry the label above left, even ranks below right.
     for (const even of [false, true]) {
       const car = page.locator(`.map-car-parts.is-mounted${even ? '.is-even' : ':not(.is-even)'}`).first()
-      const dot = (await car.locator('.map-car-parts__dots').boundingBox())!
-      const label = (await car.locator('.map-car-parts__name').boundingBox())!
-      const [dx, dy] = [label.x + label.width / 2 - (dot.x + dot.width / 2), label.y + label.height - (dot.y + dot.height / 2)]
+      // Both boxes in one frame: the marker moves with playback between two separate reads.
+      const [dx, dy] = await car.evaluate((el) => {
+        const dot = el.querySelector('.map-car-parts__dots')!.getBoundingClientRect()
+        const label = el.querySelector('.map-car-parts__name')!.getBoundingClientRect()
+        return [label.x + label.width / 2 - (dot.x + dot.width / 2), label.y + label.height - (dot.y + dot.height / 2)]
+      })
       expect(dx, even ? 'even' : 'odd').toBeCloseTo(even ? 50 : -51.5, 0)
       expect(dy, even ? 'even' : 'odd').toBeCloseTo(even ? 26 : -32.5, 0)
     }

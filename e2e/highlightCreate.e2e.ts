@@ -43,7 +43,10 @@ describe('creating and editing a highlight', () => {
     await openHighlights(page)
     await page.getByTestId('new-highlight-button').click()
     await expect.poll(() => sheet(page).locator('.new-highlights-input-section__title').innerText()).toBe('CREATE HIGHLIGHT')
-    expect(await sheet(page).locator('img[src*="/img/thumbnails/"]').count()).toBe(1)
+    const still = sheet(page).locator('img[src*="/img/thumbnails/"]')
+    expect(await still.count()).toBe(1)
+    // The still of the shown second, whichever second of its segment that is, is a picture.
+    await expect.poll(() => still.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     await sheet(page).getByRole('textbox').fill('Turn 1 dive')
     // In a browser the X choice is carried but nothing goes to X.
     await sheet(page).getByRole('button', { name: 'Post to X' }).click()

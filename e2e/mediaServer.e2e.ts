@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process'
+import { request } from 'node:http'
 import { mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -13,6 +14,8 @@ import {
   RECORDING_START_ADJUST_MS,
   SEGMENT_SECONDS,
 } from '../dev-backend/src/seed/mediaCatalog.js'
+import { LIVE_RUN_SEGMENTS } from '../dev-backend/src/liveMedia.js'
+import { DRIVER_WITHOUT_PICTURE, driverPicturePath } from '../dev-backend/src/seed/master.js'
 import type { SignedAccess, SignedPath } from '../dev-backend/src/signedCookies.js'
 import { logInOverApi } from './support/loginSupport'
 import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
@@ -74,6 +77,9 @@ function packetFaults(bytes: Buffer): string[] {
   return faults
 }
 const liveMain = (file: string) => moviesUrl(`/movies/${LIVE_SESSION.main.mediaKey}/${file}`)
+const liveSegment = (index: number) => liveMain(`seg_${String(index).padStart(5, '0')}.ts`)
+
+const packetIds = (bytes: Buffer, count: number) => Array.from({ length: count }, (_, i) => ((bytes[i * 188 + 1] & 0x1f) << 8) | bytes[i * 188 + 2])
 
 describe('media server', () => {
   let clipUrl: string
@@ -104,6 +110,57 @@ describe('media server', () => {
     const url = target === 'clip' ? clipUrl : moviesUrl(DEMO_RACE_MAIN_MOVIE.playlistPath)
     expect((await getWith(url, signed)).status).toBe(status)
     expect((await fetch(`${url}?${signedQuery(signed)}`)).status).toBe(status)
+  })
+
+  it.each([
+    ['a segment past the end of a movie', '/movies', `/movies/${DEMO_RACE_MAIN_MOVIE.mediaKey}/main_999.ts`],
+    ['a playlist of no movie', '/movies', '/movies/no-such-movie/index_main.m3u8'],
+    ['a live segment not yet recorded', '/movies', `/movies/${LIVE_SESSION.main.mediaKey}/seg_00599.ts`],
+    ['a radio clip no record names', '/audios', '/audios/no-such-clip.wav'],
+    ['a picture no record names', '/img', driverPicturePath(DRIVER_WITHOUT_PICTURE)],
+    ['a picture under a path no route draws', '/img', '/img/no-such-folder/picture.png'],
+    ['a thumbnail past the end of a movie', '/img', `/img/thumbnails/${DEMO_RACE_MAIN_MOVIE.mediaKey}/100000.jpg`],
+    ['a file', '/files', '/files/no-such-file.pdf'],
+  ] as const)('refuses %s as the CDN does, 403 with its XML error, signed or not', async (_case, path, object) => {
+    const signed = await signedFor(path)
+    for (const [answer, code] of [
+      [await getWith(moviesUrl(object), signed), 'AccessDenied'],
+      [await fetch(moviesUrl(object)), 'MissingKey'],
+    ] as const) {
+      expect([answer.status, answer.headers.get('content-type'), answer.headers.get('etag')]).toEqual([403, 'application/xml', null])
+      expect(await answer.text()).toMatch(new RegExp(`^<\\?xml version="1.0" encoding="UTF-8"\\?><Error><Code>${code}</Code><Message>[^<]+</Message></Error>$`))
+    }
+  })
+
+  it.each([
+    ['a recorded playlist', '/movies', () => moviesUrl(DEMO_RACE_MAIN_MOVIE.playlistPath), 'max-age=60'],
+    ['a seeded picture', '/img', () => moviesUrl(driverPicturePath('player-aoki')), 'max-age=86400'],
+    ['a thumbnail', '/img', () => moviesUrl(`/img/thumbnails/${DEMO_RACE_MAIN_MOVIE.mediaKey}/7.jpg`), 'max-age=86400'],
+  ] as const)('serves %s as a cacheable object with a strong validator and byte ranges', async (_case, path, url, cacheControl) => {
+    const signed = await signedFor(path)
+    const whole = await getWith(url(), signed)
+    expect(whole.status).toBe(200)
+    const body = Buffer.from(await whole.arrayBuffer())
+    expect(whole.headers.get('cache-control')).toBe(cacheControl)
+    expect(whole.headers.get('etag')).toMatch(/^"[^"]+"$/)
+    const part = await getWith(url(), signed, { range: 'bytes=1-10' })
+    expect([part.status, part.headers.get('content-range')]).toEqual([206, `bytes 1-10/${body.length}`])
+    expect(Buffer.from(await part.arrayBuffer())).toEqual(body.subarray(1, 11))
+  })
+
+  it('opens a path only on the host its policy names', async () => {
+    const signed = await signedFor('/movies')
+    const url = new URL(moviesUrl(DEMO_RACE_MAIN_MOVIE.playlistPath))
+    const statusVia = (host: string) =>
+      new Promise<number | undefined>((resolve, reject) => {
+        const sent = request(url, { headers: { host, cookie: cookieHeader(signed) } }, (answer) => {
+          answer.resume()
+          resolve(answer.statusCode)
+        })
+        sent.on('error', reject).end()
+      })
+    expect(await statusVia(url.host)).toBe(200)
+    expect(await statusVia(`media.elsewhere.example:${url.port}`)).toBe(403)
   })
 
   it('names its path in the policy of each set of values', async () => {
@@ -182,6 +239,33 @@ describe('media server', () => {
     expect(ended.length).toBeGreaterThan(0)
     expect(ended.every((s) => s.count === segmentCount && s.text === ended[0].text)).toBe(true)
     expect(seen.findIndex((s) => s.ended)).toBe(seen.length - ended.length)
+  })
+
+  it.each([
+    ['a recorded segment', () => moviesUrl(`/movies/${DEMO_RACE_MAIN_MOVIE.mediaKey}/main_003.ts`)],
+    ['a live segment', () => liveSegment(1)],
+    ['a later live segment', () => liveSegment(LIVE_RUN_SEGMENTS)],
+  ])('opens %s with the PAT and the PMT', async (_case, url) => {
+    const signed = await signedFor('/movies')
+    await mediaHook('live', { startOffsetMs: -(LIVE_RUN_SEGMENTS + 2) * SEGMENT_SECONDS * 1000 })
+    const bytes = Buffer.from(await (await getWith(url(), signed)).arrayBuffer())
+    // ffmpeg's single program has its PMT on packet id 0x1000; the SDT (0x11) follows.
+    expect(packetIds(bytes, 3)).toEqual([0x0000, 0x1000, 0x0011])
+  })
+
+  it.each([
+    ['event playlist', 'index_main.m3u8', 0],
+    ['sliding window', 'index_window.m3u8', 25],
+  ])('marks in the live %s a discontinuity wherever an encoder run may start, and only there', async (_case, file, first) => {
+    const signed = await signedFor('/movies')
+    await mediaHook('live', { startOffsetMs: -185_000 })
+    const lines = (await (await getWith(liveMain(file), signed)).text()).split('\n')
+    const segments = lines.filter((l) => l.startsWith('seg_'))
+    expect(segments[0]).toBe(`seg_${String(first).padStart(5, '0')}.ts`)
+    const marked = lines.flatMap((l, i) => (l === '#EXT-X-DISCONTINUITY' ? [lines.slice(i).find((n) => n.startsWith('seg_'))] : []))
+    expect(marked).toEqual(first === 0 ? ['seg_00010.ts', 'seg_00020.ts'] : [])
+    const sequence = lines.find((l) => l.startsWith('#EXT-X-DISCONTINUITY-SEQUENCE:'))
+    expect(sequence).toBe(first === 0 ? undefined : '#EXT-X-DISCONTINUITY-SEQUENCE:2')
   })
 
   it.each([

@@ -34,6 +34,8 @@ describe('notification page after an earlier look, in Chromium', () => {
     await openNotifications(page)
     await expect.poll(() => rows(page).count()).toBe(50)
     expect(await bar(page).innerText()).toMatch(/^1\s+2$/)
+    // This build leaves the next release's point tab out, and with it the tab bar.
+    expect(await page.getByRole('tablist').count()).toBe(0)
     expect(await stamp(page)).toBeGreaterThanOrEqual(before)
     expect(await mark(page).count()).toBe(0)
 

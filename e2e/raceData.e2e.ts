@@ -319,17 +319,19 @@ describe('race data of the demo race in a browser', () => {
   it('keeps the dropped-out car at its last position for a while, then shows it without one', async () => {
     const dropout = DEMO_RACE_EVENTS.gpsDropout
     const carGps = () => page.evaluate((carNo) => ({ ...(window as unknown as RaceWindow).race.gps.getCurrentPlayerGps.value[carNo] }), dropout.carNo)
-    let at = dropout.from - 5000
+    // The player reports a moment 5 s before the dropout, and the next, until their samples are in.
+    const start = dropout.from - 5000
+    let reports = 0
     await expect
       .poll(
         async () => {
-          await seek((at += 100))
+          await seek(start + (reports++ % 2) * 100)
           return (await carGps()).lat ?? 0
         },
         { timeout: 15_000 },
       )
       .toBeGreaterThan(0)
-    expect(at).toBeLessThan(dropout.from)
+    let at = start
     for (; at <= dropout.from + 4000; at += 100) {
       await seek(at)
       expect((await carGps()).lat, `at ${at}`).toBeGreaterThan(0)

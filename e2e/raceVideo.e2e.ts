@@ -22,6 +22,7 @@ const ONBOARD_16_DRIVER = 'player-watanabe'
 
 const TEXTS = {
   playError: 'Video playback failed because an error occurred.',
+  notFound: 'Video file does not exist. Please wait until the video is available.',
   fromTheBeginning: 'Playing from the beginning, because there is no video corresponding to the current playback position.',
   raceNotFound: 'Failed to Retrieve Competition/Race',
 }
@@ -173,6 +174,41 @@ describe('race video screen in Chromium', () => {
     await expect.poll(() => page.getByTestId('angle-broadcast').getAttribute('class')).toContain('--marked')
     const back = await videoTime(page)
     await expect.poll(() => videoTime(page)).toBeGreaterThan(back + 1)
+    expect(await dialog(page).count()).toBe(0)
+  })
+
+  it.each([
+    // The first refusal renews the signed values and reopens the movie; its refusals then get the back-off.
+    [403, TEXTS.playError, 1 + 1 + 3],
+    [404, TEXTS.notFound, 1 + 3],
+  ])('asks again with back-off for segments answered %i mid-race, then shows the error, and plays on once they are back', async (status, text, asks) => {
+    await open(page, `${RACE}?viewAngle=race`)
+    await waitPlayingFrom(page, 0.1)
+    // Every segment after the one playing is refused.
+    const refused = Array.from({ length: 29 }, (_, i) => `/movies/${DEMO_RACE_MAIN_MOVIE.mediaKey}/main_${String(i + 1).padStart(3, '0')}.ts`)
+    // Segments held in the browser's cache never reach the media host: count its refusals.
+    const refusals: string[] = []
+    page.on('response', (response) => {
+      if (response.status() === status && response.url().endsWith('.ts')) refusals.push(new URL(response.url()).pathname)
+    })
+    for (const path of refused) await hook('/media/fail', { path, status })
+    const asked = () => requests.filter((url) => refused.includes(url)).length
+
+    await dialog(page).waitFor({ timeout: 30_000 })
+    expect(await dialog(page).innerText()).toContain(text)
+    expect(refusals).toHaveLength(asks)
+    await expect.poll(() => isPaused(page)).toBe(true)
+    const stopped = await videoTime(page)
+    await dialog(page).getByRole('button').last().click()
+    expect(refusals).toHaveLength(asks)
+
+    await hook('/media/reset')
+    await showOverlay(page)
+    const askedBefore = asked()
+    await page.getByTestId('portrait-play').click()
+    await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThan(stopped + 1)
+    expect(asked()).toBeGreaterThan(askedBefore)
+    expect(refusals).toHaveLength(asks)
     expect(await dialog(page).count()).toBe(0)
   })
 

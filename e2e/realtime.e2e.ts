@@ -42,6 +42,11 @@ async function logUntil(done: (entries: RtmLogEntry[]) => boolean): Promise<RtmL
 
 const ofKind = (entries: RtmLogEntry[], kind: RtmLogEntry['kind']) => entries.filter((e) => e.kind === kind)
 
+async function hookPost(path: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${origin}/__test__/rtm/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...testHookHeaders }, body: JSON.stringify(body) })
+  expect(answer.ok, path).toBe(true)
+}
+
 /**
  * The app's realtime client in a browser page served by a Vite dev server; the API goes through
  * its proxy, the WebSocket straight to the back end, as the build settings name it.
@@ -76,6 +81,7 @@ describe('realtime messaging against the local server', () => {
   })
 
   afterEach(async () => {
+    await hookPost('key-lifetime', { lifetimeMs: 24 * 60 * 60 * 1000 })
     await page.context().close()
   })
 
@@ -136,6 +142,23 @@ describe('realtime messaging against the local server', () => {
     await run('subscribeLogin')
     const subscribed = await logUntil((e) => ofKind(e, 'subscribe').length === 3)
     expect(new Set(ofKind(subscribed, 'subscribe').map((e) => e.socketId))).toEqual(new Set([ofKind(entries, 'connect')[1].socketId]))
+  })
+
+  it('renews an expired connection key when the server refuses it, and binds the channels again', async () => {
+    await hookPost('key-lifetime', { lifetimeMs: 2000 })
+    await run('init')
+    await run('subscribeLogin')
+    const [first] = ofKind(await logUntil((e) => ofKind(e, 'subscribe').length === 3), 'connect')
+    // Once the key is past its expiry, a reconnect with it is refused as unauthorised.
+    await expect.poll(() => Date.now(), { timeout: 5000 }).toBeGreaterThan(first.at + 2000)
+    await hookPost('key-lifetime', { lifetimeMs: 24 * 60 * 60 * 1000 })
+    await hookPost('drop', { code: 4200 })
+    const entries = await logUntil((e) => ofKind(e, 'subscribe').length === 6)
+    const second = ofKind(entries, 'connect')[1]
+    expect(ofKind(entries, 'subscribe').filter((e) => e.socketId === second.socketId).map((e) => e.channel)).toEqual(CHANNELS)
+    const payload = { table: 'manage_session', type: 'deleted', message: { userId: DEMO.userId } }
+    expect(await publish([RTM_PUBLIC_CHANNEL], 'login', payload)).toBe(1)
+    await expect.poll(received, { timeout: 5000 }).toEqual([payload])
   })
 
   it.each([

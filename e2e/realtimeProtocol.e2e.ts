@@ -1,7 +1,12 @@
 import { WebSocket } from 'ws'
 import { afterEach, describe, expect, it } from 'vitest'
-import { RTM_APP_KEY, RTM_COMMON_CHANNEL } from '../dev-backend/src/realtime.js'
+import { RTM_APP_KEY, RTM_COMMON_CHANNEL, RTM_PUBLIC_CHANNEL } from '../dev-backend/src/realtime.js'
+import { RTM_EVENT_DATA_LIMIT } from '../dev-backend/src/rtmLimit.js'
 import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
+import { DEMO } from '../dev-backend/src/seed/demo.js'
+import { DEMO_HIGHLIGHT_IDS } from '../dev-backend/src/seed/highlights.js'
+import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
+import { logInOverApi } from './support/loginSupport'
 import { backendOrigin } from './support/origin'
 
 /** The realtime server at the protocol level, as any client of the protocol sees it. */
@@ -29,13 +34,24 @@ function connect(query: string, key = RTM_APP_KEY) {
 const CLIENT_QUERY = 'protocol=7&client=js&version=8.4.0&flash=false'
 const ofEvent = (frames: Frame[], event: string) => frames.filter((f) => f.event === event)
 
-async function rtmHook(path: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${origin}/__test__/rtm/${path}`, {
+const postRtmHook = (path: string, body: unknown) =>
+  fetch(`${origin}/__test__/rtm/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...testHookHeaders },
     body: JSON.stringify(body),
   })
-  expect(answer.ok, path).toBe(true)
+
+async function rtmHook(path: string, body: unknown): Promise<void> {
+  expect((await postRtmHook(path, body)).ok, path).toBe(true)
+}
+
+/** A raw client subscribed to `channel`, once the server confirmed it. */
+async function subscribed(channel: string) {
+  const client = connect(CLIENT_QUERY)
+  await expect.poll(() => client.frames.length).toBe(1)
+  client.send({ event: 'pusher:subscribe', data: { channel } })
+  await expect.poll(() => ofEvent(client.frames, 'pusher_internal:subscription_succeeded').length).toBe(1)
+  return client
 }
 
 describe('realtime protocol', () => {
@@ -70,6 +86,40 @@ describe('realtime protocol', () => {
     await expect.poll(() => ofEvent(answering.frames, 'pusher:ping').length, { timeout: 5000 }).toBeGreaterThanOrEqual(3)
     expect(answering.socket.readyState).toBe(WebSocket.OPEN)
     answering.socket.close()
+  })
+
+  it('refuses to publish event data over 10 KB, which nobody receives, and delivers data at the limit', async () => {
+    const client = await subscribed(RTM_COMMON_CHANNEL)
+    const publish = (data: string) => postRtmHook('publish', { channel: RTM_COMMON_CHANNEL, event: 'game', data })
+    const over = await publish('x'.repeat(RTM_EVENT_DATA_LIMIT + 1))
+    expect([over.status, ((await over.json()) as { error: string }).error]).toEqual([413, expect.stringContaining('exceeds the allowed maximum')])
+    const atLimit = await publish('y'.repeat(RTM_EVENT_DATA_LIMIT))
+    expect(await atLimit.json()).toEqual({ delivered: 1 })
+    await expect.poll(() => ofEvent(client.frames, 'game').map((f) => String(f.data).length)).toEqual([RTM_EVENT_DATA_LIMIT])
+    client.socket.close()
+  })
+
+  it('announces a comment too large for an event by the fields that name it', async () => {
+    const client = await subscribed(RTM_PUBLIC_CHANNEL)
+    const login = await logInOverApi()
+    // The text stays within the comment form's limit; the record's own data passes the event's.
+    const comment = {
+      comment: 'Great pass',
+      matchId: MASTER_IDS.demoRace,
+      eventId: DEMO_HIGHLIGHT_IDS.demoShared,
+      additionalData: { userId: DEMO.userId, note: '長'.repeat(RTM_EVENT_DATA_LIMIT) },
+    }
+    const saved = await fetch(`${origin}/api/v0/${DEMO.organizationId}/communication/comment`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-TARN-API-TOKEN': login.access_token },
+      body: JSON.stringify(comment),
+    })
+    expect(saved.status).toBe(200)
+    const { commentId } = (await saved.json()) as { commentId: string }
+    await expect.poll(() => ofEvent(client.frames, 'communication').map((f) => JSON.parse(String(f.data)) as unknown)).toEqual([
+      { table: 'communication_comment', type: 'created', message: { commentId, eventId: DEMO_HIGHLIGHT_IDS.demoShared, userGameEventId: DEMO_HIGHLIGHT_IDS.demoShared } },
+    ])
+    client.socket.close()
   })
 
   it('answers a client event with an error and keeps the socket', async () => {

@@ -142,4 +142,36 @@ describe('standings in Chromium', () => {
     await openDriver(page, 'Hikaru Tanaka')
     expect(await page.getByTestId('details-header').count()).toBe(0)
   })
+
+  it('cuts a closed round card, fold button included, to 336 px on a 390 px phone and 89.6 % of a 320 px one; open it grows to its rows', async () => {
+    const { page } = session
+    await openStandings(page)
+    await chooseYear(page, 2024)
+    await openDriver(page, 'Minato Aoki')
+    const card = cards(page).first()
+    const toggle = card.getByRole('button', { name: 'Show all results of the round' })
+    const height = async () => (await card.boundingBox())?.height ?? 0
+    // The fold button's strip lies inside the card's height, at its foot.
+    const toggleFoot = async () => {
+      const [outer, button] = await Promise.all([card.boundingBox(), toggle.boundingBox()])
+      return outer && button ? outer.y + outer.height - (button.y + button.height) : -1
+    }
+    const rowsHeight = () => card.evaluate((element) => element.scrollHeight)
+
+    await expect.poll(height).toBe(336)
+    expect(await toggleFoot()).toBe(0)
+    await page.setViewportSize({ width: 320, height: 693 })
+    await expect.poll(height).toBeCloseTo(286.72, 1)
+    expect(await toggleFoot()).toBe(0)
+
+    await toggle.click()
+    const full = await rowsHeight()
+    expect(full).toBeLessThan(1200)
+    await expect.poll(height).toBe(full)
+    expect(await toggle.getAttribute('aria-expanded')).toBe('true')
+    expect(await toggleFoot()).toBe(0)
+    const lastRow = await card.locator('[data-title="SECTOR 4 BEST TIME"]').boundingBox()
+    const button = await toggle.boundingBox()
+    expect(lastRow && button && lastRow.y + lastRow.height <= button.y).toBe(true)
+  })
 })

@@ -6,6 +6,7 @@ import type { XRequestLogEntry } from '../dev-backend/src/fakeX.js'
 import { loadSettings } from '../dev-backend/src/settings.js'
 import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
+import { DEMO_RACE_MAIN_MOVIE } from '../dev-backend/src/seed/mediaCatalog.js'
 import type { FakeMovieExport } from './support/fakeShell'
 import { hook, logInOverApi, origin, resetBackend } from './support/loginSupport'
 import { approvedLink, openLink as openLinkIn, shellCalls as shellCallsOf, xAppSession } from './support/xAppSession'
@@ -85,7 +86,7 @@ describe('the fake X', () => {
 describe('thumbnails and the organisation record', () => {
   beforeEach(resetBackend)
 
-  it('answers a signed JPEG of a second of a recorded movie, else 404', async () => {
+  it('answers a signed JPEG of every whole second of a recorded movie, else 404', async () => {
     const login = await logInOverApi()
     const headers = { 'X-TARN-API-TOKEN': login.access_token }
     const api = `${origin()}/api/v0/${login._organization}/manage`
@@ -103,11 +104,18 @@ describe('thumbnails and the organisation record', () => {
     expect((await fetch(record.thumbnailPath)).status).toBe(403)
     const signedAnswer = await fetch(`${origin()}/__test__/media/signed-access`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...testHookHeaders }, body: JSON.stringify({ path: '/img' }) })
     const signed = (await signedAnswer.json()) as { policy: string; signature: string; keyPairId: string }
-    const picture = await fetch(record.thumbnailPath, {
-      headers: { cookie: `CloudFront-Policy=${signed.policy}; CloudFront-Signature=${signed.signature}; CloudFront-Key-Pair-Id=${signed.keyPairId}` },
-    })
+    const signedHeaders = { cookie: `CloudFront-Policy=${signed.policy}; CloudFront-Signature=${signed.signature}; CloudFront-Key-Pair-Id=${signed.keyPairId}` }
+    const picture = await fetch(record.thumbnailPath, { headers: signedHeaders })
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/jpeg'])
     expect([...new Uint8Array(await picture.arrayBuffer()).slice(0, 2)]).toEqual([0xff, 0xd8])
+    // Every whole second has its still, inside a segment as at its start, up to the last second.
+    const stills = new Set<string>()
+    for (const second of [1, 5, 6, 7, 13, DEMO_RACE_MAIN_MOVIE.movieLength - 1]) {
+      const still = await fetch(`${origin()}/img/thumbnails/race-demo-main/${second}.jpg`, { headers: signedHeaders })
+      expect([second, still.status, still.headers.get('content-type')]).toEqual([second, 200, 'image/jpeg'])
+      stills.add(Buffer.from(await still.arrayBuffer()).toString('base64'))
+    }
+    expect(stills.size).toBe(6)
   })
 
   it('keeps the back-end fields of an organisation PUT and stores the X sign-in; the demo starts without one', async () => {

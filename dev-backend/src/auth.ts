@@ -163,7 +163,9 @@ function answerSession(ctx: BackendContext, req: Request, res: Response, session
   })
 }
 
+/** A field of the form body; a body of any other type (JSON included) has none, as the service reads only forms here. */
 const formField = (req: Request, name: string): string | undefined => {
+  if (!req.is('application/x-www-form-urlencoded')) return undefined
   const value = (req.body as Record<string, unknown> | undefined)?.[name]
   return typeof value === 'string' ? value : undefined
 }

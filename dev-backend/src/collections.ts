@@ -4,8 +4,9 @@ import type { BackendContext } from './context.js'
 import { db, type DbRecord } from './db.js'
 import { linearQuery } from './linearQuery.js'
 import { keepBackendOwnedFields } from './organizationFields.js'
-import { ORGANIZATION_PATH, organizationIds, ROOT_SCOPE, seedAccounts, SHARED_ORGANIZATION_IDS } from './seed/account.js'
+import { ORGANIZATION_PATH, organizationIds, ROOT_SCOPE, seedAccounts, SHARED_ORGANIZATION_IDS, USERS_PATH } from './seed/account.js'
 import { DEMO } from './seed/demo.js'
+import { userRecordWrite } from './userFields.js'
 
 /**
  * Generic REST collections of the main API, per organisation and resource path:
@@ -50,6 +51,14 @@ export const COLLECTION_ID_FIELDS: Readonly<Record<string, string>> = {
   'manage/reaction': 'reactionId',
   'communication/comment': 'commentId',
   'communication/user_game_event': 'userGameEventId',
+}
+
+/** Collections that the back end alone writes (points granted, mission progress): users read them only. */
+const BACKEND_WRITTEN_PATHS = ['manage/user_point', 'mission/progress/user']
+
+const isBackendWritten = (segments: string[]): boolean => {
+  const path = joinPath(segments)
+  return BACKEND_WRITTEN_PATHS.some((written) => path === written || path.startsWith(`${written}/`))
 }
 
 /** Flags and fields that the app sends in save bodies but the server owns or ignores. */
@@ -192,6 +201,7 @@ function ensureReadable(session: Session, orgKey: string): void {
 /** A user writes in the own organisation only, and of the organisations only the own record. */
 function ensureWritable(session: Session, orgKey: string, segments: string[]): void {
   ensureReadable(session, orgKey)
+  if (isBackendWritten(segments)) throw fail(403)
   if (orgKey === ROOT_SCOPE && segments[0] === ORGANIZATION_PATH && segments[1] !== session.orgId) throw fail(403)
 }
 
@@ -238,21 +248,34 @@ function handleGet(req: Request, res: Response, { orgKey, segments }: Scope, ses
   res.json(listAnswer(db.list(orgKey, path).map((r) => present(r, orgKey)), req))
 }
 
-function handlePost(req: Request, res: Response, { orgKey, segments }: Scope, session: Session): void {
+/** A user record keeps the back end's fields, and its profile the form's limits. */
+function userWrite(path: string, stored: DbRecord | undefined, body: DbRecord, origin: string): DbRecord {
+  if (path !== USERS_PATH) return body
+  const checked = userRecordWrite(stored, body, origin)
+  if (!checked) throw fail(400, '0001')
+  return checked
+}
+
+function handlePost(req: Request, res: Response, { orgKey, segments }: Scope, session: Session, origin: string): void {
   ensureWritable(session, orgKey, segments)
+  const path = joinPath(segments)
+  const body = userWrite(path, undefined, writable(req.body), origin)
+  // A create never replaces a record: an id the caller chose must be free.
+  const chosenId = body[db.idField(path)]
+  if (typeof chosenId === 'string' && chosenId !== '' && db.get(orgKey, path, chosenId)) throw fail(409)
   const now = Date.now()
   const record = {
-    ...writable(req.body),
+    ...body,
     _createdBy: session.userId,
     _lastModifiedBy: session.userId,
     _createdDate: now,
     _lastModifiedDate: now,
   }
   if (orgKey !== ROOT_SCOPE) Object.assign(record, { _organization: orgKey })
-  res.status(200).json(present(db.insert(orgKey, joinPath(segments), record), orgKey))
+  res.status(200).json(present(db.insert(orgKey, path, record), orgKey))
 }
 
-function handlePut(req: Request, res: Response, { orgKey, segments }: Scope, session: Session): void {
+function handlePut(req: Request, res: Response, { orgKey, segments }: Scope, session: Session, origin: string): void {
   ensureWritable(session, orgKey, segments)
   if (segments.length < 2) throw fail(404)
   const path = joinPath(segments.slice(0, -1))
@@ -262,6 +285,11 @@ function handlePut(req: Request, res: Response, { orgKey, segments }: Scope, ses
     const stored = db.get(orgKey, path, id)
     if (!stored) throw fail(404)
     body = keepBackendOwnedFields(stored, body)
+  }
+  if (path === USERS_PATH) {
+    const stored = db.get(orgKey, path, id)
+    if (!stored) throw fail(404)
+    body = userWrite(path, stored, body, origin)
   }
   const changes = { ...body, _lastModifiedBy: session.userId, _lastModifiedDate: Date.now() }
   const updated = db.update(orgKey, path, id, changes)
@@ -285,7 +313,7 @@ function handleDelete(res: Response, { orgKey, segments }: Scope, session: Sessi
   res.status(204).end()
 }
 
-function collectionRouter(): express.Router {
+function collectionRouter(origin: string): express.Router {
   const router = express.Router()
   router.use(express.json({ limit: '20mb', strict: false }), requireAccessToken)
   router.use((req, res) => {
@@ -294,8 +322,8 @@ function collectionRouter(): express.Router {
       const scope = scopeOf(req.path)
       if (scope.segments.length === 0) throw fail(404)
       if (req.method === 'GET') handleGet(req, res, scope, session)
-      else if (req.method === 'POST') handlePost(req, res, scope, session)
-      else if (req.method === 'PUT') handlePut(req, res, scope, session)
+      else if (req.method === 'POST') handlePost(req, res, scope, session, origin)
+      else if (req.method === 'PUT') handlePut(req, res, scope, session, origin)
       else if (req.method === 'DELETE') handleDelete(res, scope, session)
       else throw fail(405)
     } catch (error) {
@@ -316,6 +344,6 @@ export function mount(ctx: BackendContext): void {
   })
   // Mounted once every module is in place, behind their routes.
   ctx.server.once('listening', () => {
-    ctx.app.use(API_PREFIX, collectionRouter())
+    ctx.app.use(API_PREFIX, collectionRouter(ctx.origin))
   })
 }

@@ -1,7 +1,10 @@
 import express, { type NextFunction, type Request, type Response } from 'express'
+import twitterText from 'twitter-text'
 import { API_PREFIX, errorBody, requireAccessToken, type Session } from './auth.js'
 import type { BackendContext } from './context.js'
 import { db, type DbRecord } from './db.js'
+import { sendObject } from './cdnObject.js'
+import { seededPictureOnly } from './seededPictures.js'
 import { ORGANIZATION_PATH, organizationIds, USERS_PATH } from './seed/account.js'
 import { COMMUNICATION_TABLES, announceCommunication } from './communicationEvents.js'
 import { loopbackOnly } from './loopbackOnly.js'
@@ -19,6 +22,8 @@ import { HIGHLIGHT_PATHS, OTHER_USERS, rolesOfUser, seedHighlights } from './see
  */
 
 const MAX_NAME_IDS = 1000
+/** The comment form's limit: the weighted length X gives a post. */
+const MAX_COMMENT_LENGTH = 280
 
 const sessionOf = (res: Response): Session => res.locals.session as Session
 
@@ -76,6 +81,16 @@ function removeOwnReaction(req: Request, res: Response): void {
 function requireCommentAuthor(req: Request, res: Response, next: NextFunction): void {
   const author = ((req.body as DbRecord | undefined)?.additionalData as DbRecord | undefined)?.userId
   if (author !== sessionOf(res).userId) return refuse(res, 403)
+  next()
+}
+
+/** A comment's text as the form sends it: not blank, and within the post length X allows. */
+function requireSendableComment(req: Request, res: Response, next: NextFunction): void {
+  const text = (req.body as DbRecord | undefined)?.comment
+  if (typeof text !== 'string' || text.replace(/\s/gu, '') === '' || twitterText.parseTweet(text).weightedLength > MAX_COMMENT_LENGTH) {
+    res.status(400).json(errorBody('400_0001'))
+    return
+  }
   next()
 }
 
@@ -160,7 +175,7 @@ function userPictureSvg(name: string): string {
 function drawing(draw: (name: string) => string) {
   return (req: Request, res: Response) => {
     const name = String(req.params.name ?? '').replace(/\.svg$/, '')
-    res.type('image/svg+xml').set('Cache-Control', 'no-store').send(draw(name))
+    sendObject(req, res, draw(name), { type: 'image/svg+xml' })
   }
 }
 
@@ -172,11 +187,11 @@ export function mount(ctx: BackendContext): void {
   const json = express.json({ limit: '1mb', strict: false })
   ctx.app.post(`${API_PREFIX}/:org/manage/users/retrieve_name`, json, requireAccessToken, retrieveNames)
   ctx.app.delete(`${API_PREFIX}/:org/manage/reaction/:collection/:targetId/:type`, requireAccessToken, removeOwnReaction)
-  ctx.app.post(`${API_PREFIX}/:org/${HIGHLIGHT_PATHS.comment}`, json, requireAccessToken, requireCommentAuthor)
-  ctx.app.put(`${API_PREFIX}/:org/${HIGHLIGHT_PATHS.comment}/:id`, json, requireAccessToken, requireCommentAuthor)
+  ctx.app.post(`${API_PREFIX}/:org/${HIGHLIGHT_PATHS.comment}`, json, requireAccessToken, requireCommentAuthor, requireSendableComment)
+  ctx.app.put(`${API_PREFIX}/:org/${HIGHLIGHT_PATHS.comment}/:id`, json, requireAccessToken, requireCommentAuthor, requireSendableComment)
   ctx.app.get([`${API_PREFIX}/${ORGANIZATION_PATH}`, `${API_PREFIX}/${ORGANIZATION_PATH}/:id`], requireAccessToken, hideOthersAdditionalData)
   ctx.app.post('/__test__/communication/write-as-other-user', loopbackOnly, json, writeAsOtherUser)
   // Behind the media module's signed-access guard, like every picture of the media host.
-  ctx.app.get('/img/highlights/:name', drawing(thumbnailSvg))
-  ctx.app.get('/img/users/:name', drawing(userPictureSvg))
+  ctx.app.get('/img/highlights/:name', seededPictureOnly, drawing(thumbnailSvg))
+  ctx.app.get('/img/users/:name', seededPictureOnly, drawing(userPictureSvg))
 }

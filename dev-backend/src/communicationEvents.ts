@@ -3,6 +3,7 @@ import { API_PREFIX } from './auth.js'
 import type { BackendContext } from './context.js'
 import { db, type DbRecord } from './db.js'
 import { publish, RTM_PUBLIC_CHANNEL } from './realtime.js'
+import { changeEvent } from './rtmLimit.js'
 
 /**
  * Every accepted write of a highlight or a comment is announced on the public channel as a
@@ -21,8 +22,10 @@ const TYPES: Readonly<Record<string, string>> = { POST: 'created', PUT: 'edited'
 export type CommunicationEventType = 'created' | 'edited' | 'deleted'
 
 export function announceCommunication(table: string, type: string, record: DbRecord): void {
-  const message = table === COMMUNICATION_TABLES.comment.table ? { ...record, userGameEventId: record.eventId } : record
-  publish([RTM_PUBLIC_CHANNEL], 'communication', { table, type, message })
+  const isComment = table === COMMUNICATION_TABLES.comment.table
+  const message = isComment ? { ...record, userGameEventId: record.eventId } : record
+  const naming = isComment ? ['commentId', 'eventId', 'userGameEventId'] : ['userGameEventId']
+  publish([RTM_PUBLIC_CHANNEL], 'communication', changeEvent(table, type, message, naming))
 }
 
 function announceCommunicationWrites(req: Request, res: Response, next: NextFunction): void {

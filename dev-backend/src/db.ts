@@ -9,6 +9,8 @@ export type DbRecord = Record<string, unknown>
 export class CollectionDb {
   private readonly collections = new Map<string, Map<string, DbRecord>>()
   private readonly idFields = new Map<string, string>()
+  /** Grows with every change, so that what is derived from the records knows when to build anew. */
+  version = 0
 
   private key(orgId: string, path: string): string {
     return `${orgId}::${path.replace(/^\/+|\/+$/g, '')}`
@@ -47,6 +49,7 @@ export class CollectionDb {
     const now = Date.now()
     const stored = { _createdDate: now, _lastUpdatedDate: now, ...record, [field]: id }
     this.collection(orgId, path).set(id, stored)
+    this.version += 1
     return stored
   }
 
@@ -56,11 +59,17 @@ export class CollectionDb {
     if (!current) return undefined
     const updated = { ...current, ...changes, [this.idField(path)]: id, _lastUpdatedDate: Date.now() }
     c.set(id, updated)
+    this.version += 1
     return updated
   }
 
   remove(orgId: string, path: string, id: string): boolean {
+    this.version += 1
     return this.collection(orgId, path).delete(id)
+  }
+
+  forEachRecord(visit: (record: DbRecord) => void): void {
+    for (const c of this.collections.values()) for (const record of c.values()) visit(record)
   }
 
   seed(orgId: string, path: string, records: DbRecord[]): void {
@@ -69,6 +78,7 @@ export class CollectionDb {
 
   clear(): void {
     this.collections.clear()
+    this.version += 1
   }
 }
 

@@ -1,13 +1,14 @@
 import express, { type NextFunction, type Request, type Response } from 'express'
 import { createHash, createHmac, randomBytes, timingSafeEqual, type Hash, type Hmac } from 'node:crypto'
 import type { Server } from 'node:http'
-import dynalite from 'dynalite'
-import { CreateTableCommand, DeleteTableCommand, DynamoDBClient, type ScalarAttributeType } from '@aws-sdk/client-dynamodb'
+import { CreateTableCommand, DeleteTableCommand, type ScalarAttributeType } from '@aws-sdk/client-dynamodb'
 import { BatchWriteCommand, DynamoDBDocumentClient } from '@aws-sdk/lib-dynamodb'
 import { SignatureV4 } from '@smithy/signature-v4'
 import { API_PREFIX, errorBody, requireAccessToken, type Session } from './auth.js'
 import type { BackendContext } from './context.js'
 import { pageWithinLimit, type ServerAnswer } from './dynamoPaging.js'
+import { sendAmzError, THROTTLING_ERRORS, type AmzError, type ThrottlingError } from './dynamoErrors.js'
+import { DYNAMO_REGION, gatedDynamoServer, gateHeaders, localDynamoClient } from './dynamoServer.js'
 import { loopbackOnly } from './loopbackOnly.js'
 import { raceSeriesItems, type SeriesItem } from './seed/raceSeries.js'
 
@@ -47,7 +48,6 @@ export const DYNAMO_TABLES: Readonly<Record<string, TableKeys>> = {
 /** Tables partitioned by user: a credential opens only its own user's partition. */
 const PER_USER_TABLES: ReadonlySet<string> = new Set(['received-data'])
 
-export const DYNAMO_REGION = 'ap-northeast-1'
 export const DEFAULT_CREDENTIAL_LIFETIME_MS = 60 * 60 * 1000
 export const physicalTableName = (logical: string): string => `kivo-local-${logical}`
 
@@ -97,23 +97,14 @@ let refusedTypes = new Set<string>()
 let issued = new Map<string, IssuedCredential>()
 let credentialRequests: CredentialRequestEntry[] = []
 let queries: QueryEntry[] = []
+/** Errors the next queries are throttled with, first to last. */
+let throttledNext: ThrottlingError[] = []
 const droppedTables = new Set<string>()
 
 /** The back end's clock, which a test may skew away from the device's. */
 export const serverNow = (): number => Date.now() + clockSkewMs
 
 const randomText = (bytes: number): string => randomBytes(bytes).toString('base64url')
-
-function seedClient(port: number): DynamoDBDocumentClient {
-  // The client library warns on every start about its future Node support; nothing to act on here.
-  process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true'
-  const client = new DynamoDBClient({
-    region: DYNAMO_REGION,
-    endpoint: `http://127.0.0.1:${port}`,
-    credentials: { accessKeyId: 'seed', secretAccessKey: 'seed' },
-  })
-  return DynamoDBDocumentClient.from(client)
-}
 
 async function createTable(client: DynamoDBDocumentClient, logical: string): Promise<void> {
   const keys = DYNAMO_TABLES[logical]
@@ -165,6 +156,7 @@ function reset(): void {
   issued = new Map()
   credentialRequests = []
   queries = []
+  throttledNext = []
 }
 
 function issueCredential(type: string, session: Session): Record<string, unknown> {
@@ -222,12 +214,6 @@ function mountApi(ctx: BackendContext): void {
   })
 }
 
-interface AmzError {
-  status: number
-  type: string
-  message: string
-}
-
 type QueryBody = {
   TableName?: unknown
   KeyConditionExpression?: unknown
@@ -263,6 +249,23 @@ class NodeSha256 {
   reset(): void {
     this.hash = this.start()
   }
+}
+
+/** The clock skew the service allows between a request's signing date and its own clock. */
+const ALLOWED_CLOCK_SKEW_MS = 15 * 60 * 1000
+
+const amzDateText = (time: number): string => new Date(time).toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '')
+
+/** The service's refusal of a signing date outside the allowed skew, or none. */
+export function signingDateFault(signedAt: number, now: number): string | undefined {
+  const signed = amzDateText(signedAt)
+  if (signedAt < now - ALLOWED_CLOCK_SKEW_MS) {
+    return `Signature expired: ${signed} is now earlier than ${amzDateText(now - ALLOWED_CLOCK_SKEW_MS)} (${amzDateText(now)} - 15 min.)`
+  }
+  if (signedAt > now + ALLOWED_CLOCK_SKEW_MS) {
+    return `Signature not yet current: ${signed} is still later than ${amzDateText(now + ALLOWED_CLOCK_SKEW_MS)} (${amzDateText(now)} + 15 min.)`
+  }
+  return undefined
 }
 
 /** "20240420T050000Z" as a date. */
@@ -318,7 +321,13 @@ async function checkQuery(req: Request, raw: Buffer, body: QueryBody): Promise<A
   if (!credential || credential.sessionToken !== req.get('x-amz-security-token')) {
     return { status: 400, type: 'UnrecognizedClientException', message: 'The security token included in the request is invalid.' }
   }
-  if (!(await isSignedBy(req, raw, credential))) {
+  const signedAt = amzDate(req.get('x-amz-date') ?? '')?.getTime()
+  const dateFault = signedAt === undefined ? undefined : signingDateFault(signedAt, serverNow())
+  if (dateFault) return { status: 400, type: 'InvalidSignatureException', message: dateFault }
+  // The signer takes a stated payload hash as given: the body must be the one it states.
+  const statedHash = req.get('x-amz-content-sha256')
+  const bodyHash = createHash('sha256').update(raw).digest('hex')
+  if ((statedHash !== undefined && statedHash !== bodyHash) || !(await isSignedBy(req, raw, credential))) {
     return {
       status: 400,
       type: 'InvalidSignatureException',
@@ -374,7 +383,7 @@ function mountProxy(ctx: BackendContext): void {
     try {
       body = JSON.parse(raw.toString('utf8') || '{}') as QueryBody
     } catch {
-      res.status(400).json({ __type: 'com.amazon.coral.service#SerializationException' })
+      sendAmzError(res, { status: 400, type: 'SerializationException', message: 'Start of structure or map found where not expected.' })
       return
     }
     const entry = {
@@ -386,12 +395,17 @@ function mountProxy(ctx: BackendContext): void {
     const check = await checkQuery(req, raw, body)
     if ('type' in check) {
       queries.push({ ...entry, accessKeyId: '', status: check.status, refusal: check.type })
-      res.status(check.status).type('application/x-amz-json-1.0').send(
-        JSON.stringify({ __type: `com.amazon.coral.service#${check.type}`, message: check.message }),
-      )
+      sendAmzError(res, check)
       return
     }
-    const headers: Record<string, string> = {}
+    // Throttled after the request is known to be the caller's, as the service meters it.
+    const throttled = throttledNext.shift()
+    if (throttled) {
+      queries.push({ ...entry, accessKeyId: check.accessKeyId, status: 400, refusal: throttled })
+      sendAmzError(res, { status: 400, type: throttled, message: THROTTLING_ERRORS[throttled] })
+      return
+    }
+    const headers: Record<string, string> = gateHeaders()
     for (const name of ['content-type', 'x-amz-target', 'x-amz-date', 'authorization', 'x-amz-security-token']) {
       const value = req.get(name)
       if (value) headers[name] = value
@@ -411,12 +425,21 @@ function mountProxy(ctx: BackendContext): void {
   ctx.app.use('/dynamodb', router)
 }
 
+const recreatedListeners = new Set<() => void>()
+
+/** Calls `listener` whenever dropped tables come back with only their seeded items; gives the unsubscribe. */
+export function onTablesRecreated(listener: () => void): () => void {
+  recreatedListeners.add(listener)
+  return () => recreatedListeners.delete(listener)
+}
+
 /** Back to the seeded state: default issuing, no skew, empty logs, dropped tables back with their items. */
 async function restore(client: DynamoDBDocumentClient): Promise<void> {
   reset()
   const dropped = [...droppedTables]
   droppedTables.clear()
   await createAndSeed(client, dropped)
+  if (dropped.length > 0) for (const listener of recreatedListeners) listener()
 }
 
 function mountTestHooks(ctx: BackendContext, client: DynamoDBDocumentClient): void {
@@ -450,6 +473,16 @@ function mountTestHooks(ctx: BackendContext, client: DynamoDBDocumentClient): vo
     }
     res.status(204).end()
   })
+  // {count, error?}: the next `count` queries are throttled with `error` (default ProvisionedThroughputExceededException).
+  router.post('/throttle', (req, res) => {
+    const { count, error = 'ProvisionedThroughputExceededException' } = (req.body ?? {}) as { count?: unknown; error?: unknown }
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || typeof error !== 'string' || !Object.hasOwn(THROTTLING_ERRORS, error)) {
+      res.status(400).json({ error: `count (a whole number) and error (${Object.keys(THROTTLING_ERRORS).join(' or ')}) required` })
+      return
+    }
+    throttledNext = Array<ThrottlingError>(count).fill(error as ThrottlingError)
+    res.status(204).end()
+  })
   router.post('/reset', async (_req, res) => {
     await restore(client)
     res.status(204).end()
@@ -480,12 +513,12 @@ function mountTestHooks(ctx: BackendContext, client: DynamoDBDocumentClient): vo
 }
 
 export async function mount(ctx: BackendContext): Promise<void> {
-  const server: Server = dynalite({ createTableMs: 0, deleteTableMs: 0, updateTableMs: 0 })
+  const server: Server = gatedDynamoServer()
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
     server.listen(ctx.ports.dynamodbPort, '127.0.0.1', () => resolve())
   })
-  const client = seedClient(ctx.ports.dynamodbPort)
+  const client = localDynamoClient(ctx.ports.dynamodbPort)
   await createAndSeed(client, Object.keys(DYNAMO_TABLES))
 
   mountApi(ctx)

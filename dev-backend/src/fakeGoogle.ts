@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import { KIVO_API_PREFIX, openKivoApiPath } from './appApi.js'
 import { errorBody } from './auth.js'
 import type { BackendContext } from './context.js'
+import { vouchForGoogleAddress } from './signup.js'
 import { staticUrls } from './staticHost.js'
 
 /**
@@ -82,6 +83,7 @@ function userInfo(req: Request, res: Response): void {
     res.status(400).json(errorBody('400_0001'))
     return
   }
+  if (issued.account.email) vouchForGoogleAddress(issued.account.email, issued.account.googleId)
   res.json(issued.account)
 }
 

@@ -17,7 +17,10 @@ export interface CapturedRequest {
   url: string
   path: string
   headers: Record<string, string | string[] | undefined>
-  /** The body as text; null when none was read (no body, or multipart left to its module). */
+  /**
+   * The body as text, cut after `MAX_CAPTURED_BODY_CHARS`; null when none was read (no body, or
+   * multipart left to its module) and for a request the session check refused (401).
+   */
   body: string | null
   /** The answer's status; 0 while unanswered or when the connection was dropped. */
   status: number
@@ -54,6 +57,9 @@ function requestMatchOf(body: Record<string, unknown>): RequestMatch {
 
 const API_PREFIXES = [API_PREFIX, KIVO_API_PREFIX]
 const BODY_LIMIT = '20mb'
+/** The capture keeps the newest requests only, each body cut short: a flood of requests holds little. */
+export const MAX_CAPTURED_REQUESTS = 2000
+export const MAX_CAPTURED_BODY_CHARS = 64 * 1024
 
 let captured: CapturedRequest[] = []
 let rules: FailureRule[] = []
@@ -81,9 +87,12 @@ function capture(req: Request, res: Response, next: NextFunction): void {
     at: Date.now(),
   }
   captured.push(entry)
+  if (captured.length > MAX_CAPTURED_REQUESTS) captured.splice(0, captured.length - MAX_CAPTURED_REQUESTS)
   res.on('finish', () => {
     entry.status = res.statusCode
-    entry.body = (req as WithRawBody).rawBodyText ?? null
+    // What a caller without a valid session sent is not kept.
+    const body = res.statusCode === 401 ? undefined : (req as WithRawBody).rawBodyText
+    entry.body = body === undefined ? null : body.slice(0, MAX_CAPTURED_BODY_CHARS)
   })
   next()
 }

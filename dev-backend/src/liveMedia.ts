@@ -13,17 +13,23 @@ import {
   videoFilter,
 } from './mediaGen.js'
 import { RECORDING_START_ADJUST_MS, SEGMENT_SECONDS } from './seed/mediaCatalog.js'
+import { putProgramTablesFirst } from './tsTables.js'
 
 /**
  * The live encoder: one ffmpeg run writes consecutive live segments as one stream (continuity
  * counters and timestamps carry on from segment to segment), paced to stay a little ahead of the
- * live edge and paused (SIGSTOP) while it is. A run starts at most LIVE_CATCH_UP_SEGMENTS before
- * the live edge; an older segment asked for later gets a run of its own up to the next run's start.
+ * live edge and paused (SIGSTOP) while it is. Runs start only at a multiple of LIVE_RUN_SEGMENTS,
+ * where the playlist declares a discontinuity: the run at the live edge starts at the last such
+ * segment that leaves a player LIVE_EDGE_SEGMENTS to start from; an older segment asked for later
+ * gets a run of its own up to the next such segment.
  */
 
 /** Segments a run keeps ready beyond what is listed or asked for. */
 const LOOKAHEAD_SEGMENTS = 2
-const LIVE_CATCH_UP_SEGMENTS = 10
+/** Segments between the points where an encoder run may start; the playlist marks each as a discontinuity. */
+export const LIVE_RUN_SEGMENTS = 10
+/** Segments behind the newest that a player starts from (three target durations). */
+const LIVE_EDGE_SEGMENTS = 3
 const PACE_INTERVAL_MS = 100
 // Timestamps start this many seconds in, so no audio timestamp of the first segment is negative.
 const LIVE_TIMESTAMP_BASE = 10
@@ -118,6 +124,7 @@ function updateComplete(run: LiveRun): void {
     const index = run.start + run.complete
     const done = existsSync(runFile(run, index + 1)) || (run.exited && !run.failure && existsSync(runFile(run, index)))
     if (!done) break
+    putProgramTablesFirst(runFile(run, index))
     run.complete += 1
   }
 }
@@ -162,17 +169,20 @@ function ensurePacing(): void {
   paceTimer.unref()
 }
 
+const runStartOf = (index: number) => index - (index % LIVE_RUN_SEGMENTS)
+
 function runFor(movie: LiveMovie, index: number): LiveRun {
   const covering = movie.runs.find((r) => r.start <= index && index < r.end)
   if (covering) return covering
   const count = movie.spec.segmentCount
   if (!movie.runs.some((r) => r.followsListing)) {
-    const edge = Math.max(0, Math.min(count - 1, movie.spec.listedCount() - LIVE_CATCH_UP_SEGMENTS))
+    const edge = runStartOf(Math.max(0, Math.min(count - 1, movie.spec.listedCount() - LIVE_EDGE_SEGMENTS)))
     const head = startRun(movie, edge, count, true)
     if (head.start <= index) return head
   }
-  const next = movie.runs.find((r) => r.start > index)?.start ?? count
-  return startRun(movie, index, next, false)
+  const start = runStartOf(index)
+  const next = Math.min(movie.runs.find((r) => r.start > index)?.start ?? count, start + LIVE_RUN_SEGMENTS)
+  return startRun(movie, start, next, false)
 }
 
 /** File of live segment `index` (listed, so below the segment count) once it is complete. */

@@ -1,9 +1,10 @@
 import express, { type NextFunction, type Request, type Response } from 'express'
-import { existsSync } from 'node:fs'
+import { existsSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import type { BackendContext } from './context.js'
+import { refuseObject, sendObject } from './cdnObject.js'
 import { loopbackOnly } from './loopbackOnly.js'
-import { liveSegmentFile, removeLiveMedia } from './liveMedia.js'
+import { LIVE_RUN_SEGMENTS, liveSegmentFile, removeLiveMedia } from './liveMedia.js'
 import { ensureRecordedMedia, type GeneratedMovie, type GeneratedSegment } from './mediaGen.js'
 import {
   getLiveOnboardRecordingStartTime,
@@ -117,8 +118,8 @@ export function signedMediaGuard(req: Request, res: Response, next: NextFunction
   res.on('finish', () => {
     entry.status = res.statusCode
   })
-  if (!verifySignedAccess(values, entry.path)) {
-    res.status(403).type('text/plain').send('Forbidden')
+  if (!verifySignedAccess(values, `${req.protocol}://${req.get('host') ?? ''}${entry.path}`)) {
+    refuseObject(res, values.policy && values.signature && values.keyPairId ? 'accessDenied' : 'missingKey')
     return
   }
   next()
@@ -167,7 +168,10 @@ function livePlaylist(mediaKey: string, slidingWindow: boolean, now = Date.now()
   const count = liveSegmentCount(recordingStart, now)
   const first = slidingWindow ? Math.max(0, count - SLIDING_WINDOW_SEGMENTS) : 0
   const lines = playlistHead(slidingWindow ? undefined : 'EVENT', first)
+  // The encoder may have restarted where a run may start: its stream begins anew there.
+  if (first > 0) lines.push(`#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / LIVE_RUN_SEGMENTS)}`)
   for (let i = first; i < count; i += 1) {
+    if (i > first && i % LIVE_RUN_SEGMENTS === 0) lines.push('#EXT-X-DISCONTINUITY')
     lines.push(
       `#EXT-X-PROGRAM-DATE-TIME:${iso(recordingStart - RECORDING_START_ADJUST_MS + i * SEGMENT_SECONDS * 1000)}`,
       `#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`,
@@ -187,26 +191,40 @@ function liveListedAt(recordingStart: number, now: number): number {
   return count === 0 ? recordingStart : recordingStart + count * SEGMENT_SECONDS * 1000 + LIVE_AVAILABILITY_MARGIN_MS
 }
 
-/** A playlist with its validators: Content-Length and ETag from the text, Last-Modified as given. */
-function sendPlaylist(res: Response, text: string, live: boolean, lastModified: number): void {
-  res.setHeader('Content-Type', 'application/vnd.apple.mpegurl')
-  res.setHeader('Cache-Control', live ? 'no-cache' : 'max-age=60')
-  res.setHeader('Last-Modified', new Date(lastModified).toUTCString())
-  res.send(text)
+/** A playlist as an object of the CDN: strong ETag from the text, byte ranges, Last-Modified as given. */
+function sendPlaylist(req: Request, res: Response, text: string, live: boolean, lastModified: number): void {
+  sendObject(req, res, text, { type: 'application/vnd.apple.mpegurl', cacheControl: live ? 'no-cache' : 'max-age=60', lastModified })
+}
+
+/** A strong validator of a generated file, which is written once and never changed under its name. */
+function fileEtag(file: string): string | undefined {
+  try {
+    const { size, mtimeMs } = statSync(file)
+    return `"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`
+  } catch {
+    return undefined
+  }
 }
 
 /**
- * A media file as the CDN answers it: Content-Length, ETag and Last-Modified, byte ranges
- * (206 with Content-Range, 416 for a range outside the file) and conditional requests.
+ * A media file as the CDN answers it: Content-Length, a strong ETag and Last-Modified, byte
+ * ranges (206 with Content-Range, 416 for a range outside the file) and conditional requests.
  */
 export function sendMediaFile(res: Response, file: string, type: string): void {
   res.type(type)
+  const etag = fileEtag(file)
+  if (etag) res.setHeader('ETag', etag)
   // The media live under "dev-backend/.media", which the default rules would refuse as hidden.
-  const options = { cacheControl: false, dotfiles: 'allow' as const, headers: { 'Cache-Control': 'max-age=3600' } }
+  const options = { cacheControl: false, etag: false, dotfiles: 'allow' as const, headers: { 'Cache-Control': 'max-age=3600' } }
   res.sendFile(file, options, (error?: NodeJS.ErrnoException & { status?: number; headers?: Record<string, string> }) => {
     if (!error || res.headersSent) return
+    if (error.code === 'ENOENT') {
+      res.removeHeader('ETag')
+      refuseObject(res)
+      return
+    }
     // A range outside the file comes back as 416 with the file's length in its Content-Range.
-    res.set(error.headers ?? {}).status(error.status ?? (error.code === 'ENOENT' ? 404 : 500)).end()
+    res.set(error.headers ?? {}).status(error.status ?? 500).end()
   })
 }
 
@@ -232,6 +250,16 @@ function resetSwitches(): void {
   slowPaths.clear()
   corruptPaths.clear()
   requestLog.length = 0
+}
+
+/**
+ * The last word on the media host: whatever no route holds is a missing object. Mounted after
+ * every module that serves media, before the app's own files.
+ */
+export const missingObjects = {
+  mount(ctx: BackendContext): void {
+    ctx.app.use([...SIGNED_PATHS], (_req: Request, res: Response) => refuseObject(res))
+  },
 }
 
 export async function mount(ctx: BackendContext): Promise<void> {
@@ -312,10 +340,7 @@ export async function mount(ctx: BackendContext): Promise<void> {
     const file = String(req.params.file)
     const path = `/movies/${mediaKey}/${file}`
     const failing = failingPaths.get(path)
-    if (failing) {
-      res.status(failing).type('text/plain').send(failing === 404 ? 'Not Found' : 'Forbidden')
-      return
-    }
+    if (failing) return void refuseObject(res, failing === 404 ? 'noSuchKey' : 'accessDenied')
     const wait = slowDelay(path)
     if (wait) await delay(wait)
     if (file.endsWith('.ts') && matchesAny(path, corruptPaths)) {
@@ -327,16 +352,13 @@ export async function mount(ctx: BackendContext): Promise<void> {
     if (LIVE_KEYS.has(mediaKey)) {
       if (file === 'index_main.m3u8' || file === 'index_window.m3u8') {
         const now = Date.now()
-        sendPlaylist(res, livePlaylist(mediaKey, file === 'index_window.m3u8', now), true, liveListedAt(liveRecordingStart(mediaKey), now))
+        sendPlaylist(req, res, livePlaylist(mediaKey, file === 'index_window.m3u8', now), true, liveListedAt(liveRecordingStart(mediaKey), now))
         return
       }
       const match = /^seg_(\d{5})\.ts$/.exec(file)
       const index = match ? Number(match[1]) : -1
       const recordingStart = liveRecordingStart(mediaKey)
-      if (index < 0 || index >= liveSegmentCount(recordingStart, Date.now())) {
-        res.status(404).end()
-        return
-      }
+      if (index < 0 || index >= liveSegmentCount(recordingStart, Date.now())) return void refuseObject(res)
       try {
         const spec = {
           mediaKey,
@@ -352,30 +374,21 @@ export async function mount(ctx: BackendContext): Promise<void> {
       return
     }
     const movie = recorded.get(mediaKey)
-    if (!movie) {
-      res.status(404).end()
-      return
-    }
+    if (!movie) return void refuseObject(res)
     // "_main_adjusted" lists the same media dated right; "index_main" keeps a lagging camera's own clock.
     if (file === 'index_main.m3u8' || file === 'index_main_adjusted.m3u8') {
       const lag = file === 'index_main.m3u8' ? (movie.clockLagMs ?? 0) : 0
-      sendPlaylist(res, recordedPlaylist(movie.firstFrameDateTime - lag, movie.segments), false, movie.generatedAt)
+      sendPlaylist(req, res, recordedPlaylist(movie.firstFrameDateTime - lag, movie.segments), false, movie.generatedAt)
       return
     }
     if (file === 'index_audio.m3u8' && movie.audioSegments.length) {
-      sendPlaylist(res, recordedPlaylist(movie.firstFrameDateTime, movie.audioSegments), false, movie.generatedAt)
+      sendPlaylist(req, res, recordedPlaylist(movie.firstFrameDateTime, movie.audioSegments), false, movie.generatedAt)
       return
     }
     const known = movie.segments.some((s) => s.file === file) || movie.audioSegments.some((s) => s.file === file)
     const onDisk = join(movie.dir, file)
-    if (!known || !existsSync(onDisk)) {
-      res.status(404).end()
-      return
-    }
+    if (!known || !existsSync(onDisk)) return void refuseObject(res)
     sendSegment(res, onDisk)
-  })
-  app.use('/movies', (_req, res) => {
-    res.status(404).end()
   })
 
   ctx.onReset(() => {

@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises'
+import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises'
 import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -16,6 +16,7 @@ import {
   VIDEO_WIDTH,
   type MediaMovie,
 } from './seed/mediaCatalog.js'
+import { putProgramTablesFirst } from './tsTables.js'
 
 /**
  * Generates the demo media with ffmpeg: H.264 + AAC in MPEG-2 TS, 6 s segments with a keyframe at
@@ -29,7 +30,7 @@ import {
 export const mediaRoot = fileURLToPath(new URL('../.media', import.meta.url))
 
 /** Raise when the generated media change shape, so cached media are made again. */
-const GENERATION_VERSION = 3
+const GENERATION_VERSION = 4
 export const FRAME_CODE_BITS = 18
 export const FRAME_CODE_BOX = { left: 6, pitch: 17, width: 15, top: 166, height: 10 } as const
 export const FRAMES_PER_SEGMENT = VIDEO_FPS * SEGMENT_SECONDS
@@ -214,6 +215,7 @@ async function generateMovie(recipe: MovieRecipe): Promise<GeneratedMovie> {
       )
     }
     await Promise.all(jobs)
+    for (const file of await readdir(scratch)) if (file.endsWith('.ts')) putProgramTablesFirst(join(scratch, file))
     await writeFile(join(scratch, 'generated.json'), stamp)
     const madeMeanwhile = existsSync(stampFile) && (await readFile(stampFile, 'utf8')) === stamp
     if (madeMeanwhile) {

@@ -42,3 +42,24 @@ describe('organisation fields the back end owns', () => {
     expect(keepBackendOwnedFields(stored, { organizationName: 'x' }).additionalData).toEqual(stored.additionalData)
   })
 })
+
+describe('entry dates of admission tickets', () => {
+  const withHistories = (histories: unknown) => ({ additionalData: { ec: { ticketUseHistoriesByProductNumber: histories } } })
+  const historiesOf = (record: Record<string, unknown>) =>
+    ((record.additionalData as Record<string, unknown>).ec as Record<string, unknown>).ticketUseHistoriesByProductNumber
+  const used = withHistories({ A: { enteredDates: { day1: 5 } } })
+
+  it.each([
+    ['emptied', {}],
+    ['dropped', null],
+    ['changed to another date', { A: { enteredDates: { day1: 9 } } }],
+    ['set to none', { A: { enteredDates: { day1: null } } }],
+  ])('stay as stored when the client sends them %s', (_case, sent) => {
+    expect(historiesOf(keepBackendOwnedFields(used, withHistories(sent)))).toEqual({ A: { enteredDates: { day1: 5 } } })
+  })
+
+  it('take the dates the client adds, of other days and other products', () => {
+    const sent = withHistories({ A: { enteredDates: { day1: 5, day2: 7 } }, B: { enteredDates: { day1: 8 } } })
+    expect(historiesOf(keepBackendOwnedFields(used, sent))).toEqual({ A: { enteredDates: { day1: 5, day2: 7 } }, B: { enteredDates: { day1: 8 } } })
+  })
+})

@@ -10,6 +10,7 @@ import { db, type DbRecord } from './db.js'
 import { serverNow } from './dynamo.js'
 import { ffmpegPath, mediaRoot } from './mediaGen.js'
 import { sendMediaFile, signedMediaGuard } from './media.js'
+import { refuseObject } from './cdnObject.js'
 import { publish, RTM_COMMON_CHANNEL } from './realtime.js'
 import { DEMO } from './seed/demo.js'
 import { DEMO_RACE_CARS, lapAndSector } from './seed/demoRace.js'
@@ -306,10 +307,7 @@ function serveAudio(req: Request, res: Response): void {
   const url = `${AUDIO_ROUTE}/${String(req.params.file)}`
   const record = db.list(DEMO.organizationId, RADIO_PATH).find((r) => r.audio_clip_origin === url)
   const file = record ? join(audioDir, voiceOf(record)) : undefined
-  if (!file || !existsSync(file)) {
-    res.status(404).end()
-    return
-  }
+  if (!file || !existsSync(file)) return void refuseObject(res)
   sendMediaFile(res, file, 'audio/wav')
 }
 

@@ -6,6 +6,7 @@ import { WebSocketServer, type WebSocket } from 'ws'
 import { API_PREFIX, errorBody, requireAccessToken, type Session } from './auth.js'
 import type { BackendContext } from './context.js'
 import { loopbackOnly } from './loopbackOnly.js'
+import { EventTooLargeError, eventDataText, RTM_EVENT_DATA_LIMIT } from './rtmLimit.js'
 import { mountMasterSeed } from './seed/master.js'
 
 /**
@@ -29,6 +30,13 @@ const APP_PATH = /^\/app\/([^/?]+)/
 const PROTOCOL_VERSIONS = { min: 4, max: 7 }
 const DEFAULT_ACTIVITY_TIMEOUT_S = 120
 const DEFAULT_PONG_TIMEOUT_MS = 30_000
+/**
+ * The largest client message: an event's data is at most 10 KB, and its name, channel and JSON
+ * frame add a little. A larger frame closes its socket with 1009 before its payload is read.
+ */
+const MAX_CLIENT_MESSAGE_BYTES = 12 * 1024
+/** Channel names as the protocol allows them: at most 164 characters of this set. */
+const CHANNEL_NAME = /^[A-Za-z0-9_\-=@,.;]{1,164}$/
 
 /** Close codes of the protocol: 4000-4099 the client gives up, 4200-4299 it reconnects at once. */
 const RTM_CLOSE = {
@@ -45,6 +53,8 @@ const RTM_CLOSE = {
 let activityTimeoutS = DEFAULT_ACTIVITY_TIMEOUT_S
 let pongTimeoutMs = DEFAULT_PONG_TIMEOUT_MS
 const CONNECTION_KEY_LIFETIME_MS = 24 * 60 * 60 * 1000
+// How long the keys issued from now on open a connection; a test may shorten it.
+let connectionKeyLifetimeMs = CONNECTION_KEY_LIFETIME_MS
 // Signs the connection keys of this run; a restart makes the keys of the last run unknown.
 const connectionKeySecret = randomBytes(32)
 
@@ -70,7 +80,7 @@ const keySignature = (userId: string, expiresAt: number): string =>
   createHmac('sha256', connectionKeySecret).update(`${userId}.${expiresAt}`).digest('base64url')
 
 /** "<application key>.<user id>.<expiry ms>.<signature>": URL-safe, as it travels in the socket's path. */
-export function connectionKey(userId: string, expiresAt = Date.now() + CONNECTION_KEY_LIFETIME_MS): string {
+export function connectionKey(userId: string, expiresAt = Date.now() + connectionKeyLifetimeMs): string {
   return [RTM_APP_KEY, Buffer.from(userId).toString('base64url'), expiresAt, keySignature(userId, expiresAt)].join('.')
 }
 
@@ -145,6 +155,10 @@ function onClientMessage(conn: Connection, raw: string): void {
       return
     case 'pusher:subscribe':
       if (!channel) return
+      if (!CHANNEL_NAME.test(channel)) {
+        send(conn.socket, { event: 'pusher:error', data: { code: null, message: 'Invalid channel name' } })
+        return
+      }
       if (channel.startsWith('private-') || channel.startsWith('presence-')) {
         send(conn.socket, {
           event: 'pusher:error',
@@ -177,6 +191,8 @@ function onClientMessage(conn: Connection, raw: string): void {
 function accept(wss: WebSocketServer, req: IncomingMessage, socket: Duplex, head: Buffer): void {
   const admission = admissionOf(APP_PATH.exec(req.url ?? '')?.[1])
   wss.handleUpgrade(req, socket, head, (ws) => {
+    // A faulty or hostile frame ends its own socket only.
+    ws.on('error', () => ws.terminate())
     if (admission === 'unknown') {
       // The client then stops reconnecting.
       refuse(ws, RTM_CLOSE.APP_NOT_FOUND, 'Unknown application key')
@@ -212,10 +228,13 @@ function accept(wss: WebSocketServer, req: IncomingMessage, socket: Duplex, head
 
 /**
  * Sends one event to every connection subscribed to each channel named, once per channel: a
- * socket that holds two of the channels receives the event twice. Returns how many frames went out.
+ * socket that holds two of the channels receives the event twice. Returns how many frames went out;
+ * throws `EventTooLargeError` for data over the service's limit, which nobody receives.
  */
 export function publish(channels: string[], event: string, data: unknown): number {
-  const payload = typeof data === 'string' ? data : JSON.stringify(data ?? {})
+  const payload = eventDataText(data)
+  const size = Buffer.byteLength(payload)
+  if (size > RTM_EVENT_DATA_LIMIT) throw new EventTooLargeError(size)
   let delivered = 0
   for (const channel of channels) {
     for (const conn of connections.values()) {
@@ -265,7 +284,13 @@ function mountTestHooks(ctx: BackendContext): void {
       res.status(400).json({ error: 'channel(s) and event are required' })
       return
     }
-    res.json({ delivered: publish(channels, body.event, body.data) })
+    try {
+      res.json({ delivered: publish(channels, body.event, body.data) })
+    } catch (error) {
+      if (!(error instanceof EventTooLargeError)) throw error
+      // As the service's publishing API answers an event over its limit.
+      res.status(413).json({ error: error.message })
+    }
   })
   router.get('/log', (_req, res) => {
     res.json({ entries: log })
@@ -286,6 +311,16 @@ function mountTestHooks(ctx: BackendContext): void {
     if (typeof body.pongTimeoutMs === 'number' && body.pongTimeoutMs > 0) pongTimeoutMs = body.pongTimeoutMs
     res.status(204).end()
   })
+  // {lifetimeMs}: how long the connection keys issued from now on open a connection.
+  router.post('/key-lifetime', (req, res) => {
+    const lifetimeMs = (req.body as { lifetimeMs?: unknown } | undefined)?.lifetimeMs
+    if (typeof lifetimeMs !== 'number' || !(lifetimeMs > 0)) {
+      res.status(400).json({ error: 'lifetimeMs must be a positive number' })
+      return
+    }
+    connectionKeyLifetimeMs = lifetimeMs
+    res.status(204).end()
+  })
   // {code?}: closes every connection with a close code of the protocol (default: reconnect now).
   router.post('/drop', (req, res) => {
     const code = (req.body as { code?: unknown } | undefined)?.code
@@ -297,10 +332,11 @@ function mountTestHooks(ctx: BackendContext): void {
 }
 
 export function mount(ctx: BackendContext): void {
-  const wss = new WebSocketServer({ noServer: true })
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_CLIENT_MESSAGE_BYTES })
   ctx.server.on('upgrade', (req, socket, head) => {
     // Other upgrade users of the shared server keep their own paths.
     if (!APP_PATH.test(req.url ?? '')) return
+    socket.on('error', () => socket.destroy())
     accept(wss, req, socket, head)
   })
 
@@ -310,6 +346,7 @@ export function mount(ctx: BackendContext): void {
     log = []
     activityTimeoutS = DEFAULT_ACTIVITY_TIMEOUT_S
     pongTimeoutMs = DEFAULT_PONG_TIMEOUT_MS
+    connectionKeyLifetimeMs = CONNECTION_KEY_LIFETIME_MS
   })
   mountTestHooks(ctx)
 

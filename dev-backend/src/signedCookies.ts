@@ -66,24 +66,27 @@ export function issueSignedAccess(keyPairId: string, path: SignedPath, origin: s
   return access
 }
 
-/** The path prefix ("/movies/") that a policy's resource grants, if it reads as one. */
+/** The address prefix ("http://host:port/movies/") that a policy's resource grants, if it reads as one. */
 function grantedPrefix(policy: string): string | undefined {
   try {
     const resource = (JSON.parse(Buffer.from(policy, 'base64url').toString('utf8')) as Policy).Statement[0].Resource
-    const pathname = new URL(resource).pathname
-    return pathname.endsWith('/*') ? pathname.slice(0, -1) : undefined
+    const { origin, pathname } = new URL(resource)
+    return pathname.endsWith('/*') ? `${origin}${pathname.slice(0, -1)}` : undefined
   } catch {
     return undefined
   }
 }
 
-/** Whether the three values were issued together, are still valid and their policy covers `requestPath`. */
-export function verifySignedAccess(values: { policy?: string; signature?: string; keyPairId?: string }, requestPath: string): boolean {
+/**
+ * Whether the three values were issued together, are still valid and their policy covers
+ * `requestUrl` (origin and path, no query): a policy names the host it opens, as well as the path.
+ */
+export function verifySignedAccess(values: { policy?: string; signature?: string; keyPairId?: string }, requestUrl: string): boolean {
   if (!values.signature || !values.policy) return false
   const access = issued.get(values.signature)
   if (!access || access.policy !== values.policy || access.keyPairId !== values.keyPairId || access.expiresAt <= Date.now()) return false
   const prefix = grantedPrefix(values.policy)
-  return prefix !== undefined && requestPath.startsWith(prefix)
+  return prefix !== undefined && requestUrl.startsWith(prefix)
 }
 
 /** Test switch: every issued value stops opening media now. */

@@ -1,5 +1,6 @@
 import express, { type Request, type Response } from 'express'
 import { randomUUID } from 'node:crypto'
+import { email } from '@vee-validate/rules'
 import { accountOf, accountOfUser, addAccount, API_PREFIX, errorBody, requireAccessToken, type Session } from './auth.js'
 import type { BackendContext } from './context.js'
 import { db } from './db.js'
@@ -16,8 +17,10 @@ import { staticUrls } from './staticHost.js'
  *   GET  manage/regist_token/{tokenId}/validate                        {isValid, ngReason, manageRegistToken}
  *   POST manage/service_registration/initial_user                      organisation, user, login
  *   PUT  {org}/manage/user/{id}/password {password, currentPassword}   a wrong current one: 400 "400_0002"
- *   POST {org}/manage/mail_address_change_token {mailAddress}          mails a link that changes the address
- * The sign-up routes need no session: the app calls them before there is one.
+ *   POST {org}/manage/mail_address_change_token {mailAddress}          mails a link that changes the address (24 h)
+ * The sign-up routes need no session: the app calls them before there is one. A Google sign-up
+ * gets a token only for the address that this back end's Google answer gave, and its account only
+ * that address and Google id; an Apple sign-up's account takes the address its token was given for.
  */
 
 export const TOKEN_LIFETIME_MS = 24 * 60 * 60 * 1000
@@ -26,10 +29,16 @@ export const MAILBOX_PATH = '/__test__/mailbox'
 const CHANGE_ADDRESS_PATH = '/mail/change-address'
 const WRONG_CURRENT_PASSWORD = '400_0002'
 
+const REGIST_METHODS = ['MAIL_ADDRESS', 'GOOGLE', 'APPLE']
+/** The longest address mail servers take. */
+const MAX_ADDRESS_LENGTH = 254
+
 interface RegistToken {
   tokenId: string
   registMethod: string
   mailAddress: string
+  /** For "GOOGLE": the id of the Google account that vouched for the address. */
+  googleId?: string
   organizationName: string
   tokenExpirationDate: number
   used: boolean
@@ -52,7 +61,9 @@ function shareMasterData(orgId: string): void {
 }
 
 let tokens = new Map<string, RegistToken>()
-let addressChanges = new Map<string, { userId: string; orgId: string; mailAddress: string }>()
+let addressChanges = new Map<string, { userId: string; orgId: string; mailAddress: string; expiresAt: number }>()
+/** Google ids by the address this back end's Google answer gave them for (lower case), until a token takes one. */
+let googleAddresses = new Map<string, string>()
 let mails: Mail[] = []
 
 const fail = (res: Response, status: number, code: string) => res.status(status).json(errorBody(code))
@@ -60,6 +71,14 @@ const bodyOf = (req: Request) => (req.body ?? {}) as Record<string, unknown>
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 // Addresses are told apart without case, as mail servers do.
 const isKnownAddress = (address: string) => !!accountOf(address)
+/** The form the profile form checks, within the length mail servers take. */
+const isAddressForm = (address: string) => address.length <= MAX_ADDRESS_LENGTH && email(address)
+const sameAddress = (a: string, b: string) => a.toLowerCase() === b.toLowerCase()
+
+/** The Google sign-in of this back end answered this address for that account. */
+export function vouchForGoogleAddress(address: string, googleId: string): void {
+  googleAddresses.set(address.toLowerCase(), googleId)
+}
 
 function tokenState(token: RegistToken | undefined): string {
   if (!token) return 'NOT_FOUND'
@@ -71,14 +90,17 @@ function createToken(ctx: BackendContext, req: Request, res: Response): void {
   const body = bodyOf(req)
   const registMethod = text(body.registMethod)
   const mailAddress = registMethod === 'MAIL_ADDRESS' ? text(body.mailAddress) : text(body.organizationName)
-  if (!registMethod || !mailAddress) {
+  const googleId = registMethod === 'GOOGLE' ? googleAddresses.get(mailAddress.toLowerCase()) : undefined
+  if (!REGIST_METHODS.includes(registMethod) || !mailAddress || (registMethod === 'GOOGLE' && !googleId)) {
     fail(res, 400, '400_0001')
     return
   }
+  if (googleId) googleAddresses.delete(mailAddress.toLowerCase())
   const token: RegistToken = {
     tokenId: randomUUID(),
     registMethod,
     mailAddress,
+    ...(googleId ? { googleId } : {}),
     organizationName: text(body.organizationName),
     tokenExpirationDate: Date.now() + TOKEN_LIFETIME_MS,
     used: false,
@@ -119,8 +141,15 @@ function createInitialUser(req: Request, res: Response): void {
     fail(res, 400, '400_0001')
     return
   }
-  const mailAddress = token.registMethod === 'MAIL_ADDRESS' ? token.mailAddress : text(body.mailAddress)
-  if (!mailAddress || isKnownAddress(mailAddress)) {
+  // An outside account's sign-up keeps the address (and Google id) its token was given for.
+  const sentAddress = text(body.mailAddress)
+  const googleUserId = (body.snsAccountInfo as { googleUserId?: unknown } | null | undefined)?.googleUserId
+  if (token.registMethod !== 'MAIL_ADDRESS' && (!sameAddress(sentAddress, token.mailAddress) || (token.googleId !== undefined && googleUserId !== token.googleId))) {
+    fail(res, 400, '400_0001')
+    return
+  }
+  const mailAddress = token.mailAddress
+  if (isKnownAddress(mailAddress)) {
     fail(res, 409, '409_0000')
     return
   }
@@ -165,15 +194,47 @@ function changePassword(req: Request, res: Response): void {
   res.status(200).json({ _id: session.userId })
 }
 
+/** The address is another login's. */
+function isTakenByOther(address: string, userId: string): boolean {
+  const owner = accountOf(address)
+  return !!owner && owner.userId !== userId
+}
+
+const linkPage = (title: string, heading: string) => `<!doctype html><title>${title}</title><h1>${heading}</h1>`
+
+/** Opens an address-change link: the change holds for its lifetime, and only while no other login took the address. */
+function changeAddress(req: Request, res: Response): void {
+  const id = String(req.params.id)
+  const change = addressChanges.get(id)
+  const account = change && accountOfUser(change.userId)
+  if (!change || !account || change.expiresAt < Date.now()) {
+    addressChanges.delete(id)
+    res.status(404).type('html').send(linkPage('Link expired', 'This link is not valid'))
+    return
+  }
+  addressChanges.delete(id)
+  if (isTakenByOther(change.mailAddress, change.userId)) {
+    res.status(409).type('html').send(linkPage('Address taken', 'This email address is already registered'))
+    return
+  }
+  account.loginId = change.mailAddress
+  db.update(change.orgId, USERS_PATH, change.userId, { mailAddress: change.mailAddress })
+  res.type('html').send(linkPage('Address changed', 'Your email address has been changed'))
+}
+
 function requestAddressChange(ctx: BackendContext, req: Request, res: Response): void {
   const session = res.locals.session as Session
   const mailAddress = text(bodyOf(req).mailAddress)
-  if (req.params.orgId !== session.orgId || !mailAddress) {
+  if (req.params.orgId !== session.orgId || !isAddressForm(mailAddress)) {
     fail(res, 400, '400_0001')
     return
   }
+  if (isTakenByOther(mailAddress, session.userId)) {
+    fail(res, 409, '409_0000')
+    return
+  }
   const id = randomUUID()
-  addressChanges.set(id, { userId: session.userId, orgId: session.orgId, mailAddress })
+  addressChanges.set(id, { userId: session.userId, orgId: session.orgId, mailAddress, expiresAt: Date.now() + TOKEN_LIFETIME_MS })
   mails.push({
     to: mailAddress,
     subject: 'Kivo: confirm your new email address',
@@ -199,6 +260,7 @@ function mailboxPage(): string {
 function reset(): void {
   tokens = new Map()
   addressChanges = new Map()
+  googleAddresses = new Map()
   mails = []
 }
 
@@ -220,18 +282,7 @@ export function mount(ctx: BackendContext): void {
   ctx.app.put(`${API_PREFIX}/:orgId/manage/user/:userId/password`, json, requireAccessToken, changePassword)
   ctx.app.post(`${API_PREFIX}/:orgId/manage/mail_address_change_token`, json, requireAccessToken, (req, res) => requestAddressChange(ctx, req, res))
 
-  ctx.app.get(`${CHANGE_ADDRESS_PATH}/:id`, (req, res) => {
-    const change = addressChanges.get(String(req.params.id))
-    const account = change && accountOfUser(change.userId)
-    if (!change || !account) {
-      res.status(404).type('html').send('<!doctype html><title>Link expired</title><h1>This link is not valid</h1>')
-      return
-    }
-    addressChanges.delete(String(req.params.id))
-    account.loginId = change.mailAddress
-    db.update(change.orgId, USERS_PATH, change.userId, { mailAddress: change.mailAddress })
-    res.type('html').send('<!doctype html><title>Address changed</title><h1>Your email address has been changed</h1>')
-  })
+  ctx.app.get(`${CHANGE_ADDRESS_PATH}/:id`, changeAddress)
   ctx.app.get(MAILBOX_PATH, loopbackOnly, (_req, res) => {
     res.type('html').send(mailboxPage())
   })

@@ -1,6 +1,7 @@
 import { join } from 'node:path'
 import type { Request, Response } from 'express'
 import { API_PREFIX, errorBody, requireAccessToken, type Session } from './auth.js'
+import { refuseObject, sendObject } from './cdnObject.js'
 import type { BackendContext } from './context.js'
 import { db } from './db.js'
 import { ensureRecordedMedia, ffmpegOutput, type GeneratedMovie } from './mediaGen.js'
@@ -13,7 +14,7 @@ import { DEMO_RACE_MEDIA, type MediaMovie } from './seed/mediaCatalog.js'
  *   GET {org}/manage/angle/thumbnail/{angleMovieId}/{sec}   of an onboard movie
  * answer a record whose `thumbnailPath` is a JPEG of that second under the signed "/img/" host
  * (cut from the movie by ffmpeg at first request and kept); a movie without recorded media, or
- * a second outside it, is 404.
+ * a second outside it, is 404 on the API and refused as a missing object on the media host.
  */
 
 const CONTENTS_PATH = 'manage/contents/info'
@@ -34,7 +35,11 @@ function movieOfId(movieId: unknown): MediaMovie | undefined {
   return recordedMovies.find((movie) => movie.movieId === movieId)
 }
 
-/** The JPEG of one second, read from the segment that holds it. */
+/**
+ * The JPEG of one second, read from the segment that holds it. The seek goes after the input:
+ * before it, it would be taken against the transport stream's own timestamps, which start where
+ * the segment sits in the movie, and land before any frame of a segment but the first.
+ */
 function cutStill(generated: GeneratedMovie, second: number): Promise<Buffer> {
   let start = 0
   const segment = generated.segments.find((s) => {
@@ -43,7 +48,7 @@ function cutStill(generated: GeneratedMovie, second: number): Promise<Buffer> {
     return found
   })
   if (!segment) return Promise.reject(new Error('second outside the movie'))
-  const args = ['-hide_banner', '-loglevel', 'error', '-ss', (second - start).toFixed(3), '-i', join(generated.dir, segment.file), '-frames:v', '1', '-q:v', '5', '-f', 'mjpeg', 'pipe:1']
+  const args = ['-hide_banner', '-loglevel', 'error', '-i', join(generated.dir, segment.file), '-ss', (second - start).toFixed(3), '-frames:v', '1', '-q:v', '5', '-f', 'mjpeg', 'pipe:1']
   return ffmpegOutput(args)
 }
 
@@ -71,7 +76,7 @@ export async function mount(ctx: BackendContext): Promise<void> {
     const movie = recordedMovies.find((m) => m.mediaKey === req.params.mediaKey)
     const generated = movie ? recorded.get(movie.mediaKey) : undefined
     const second = movie ? secondOf(String(req.params.file).replace(/\.jpg$/, ''), movie) : undefined
-    if (!movie || !generated || second === undefined || !String(req.params.file).endsWith('.jpg')) return void res.status(404).end()
+    if (!movie || !generated || second === undefined || !String(req.params.file).endsWith('.jpg')) return void refuseObject(res)
     const key = `${movie.mediaKey}/${second}`
     let still = stills.get(key)
     if (!still) {
@@ -79,10 +84,12 @@ export async function mount(ctx: BackendContext): Promise<void> {
       stills.set(key, still)
       still.catch(() => stills.delete(key))
     }
+    let bytes: Buffer
     try {
-      res.type('image/jpeg').set('Cache-Control', 'no-store').send(await still)
+      bytes = await still
     } catch {
-      res.status(500).end()
+      return void res.status(500).end()
     }
+    sendObject(req, res, bytes, { type: 'image/jpeg' })
   })
 }

@@ -2,6 +2,7 @@ import express, { type Request, type Response } from 'express'
 import busboy from 'busboy'
 import { randomUUID } from 'node:crypto'
 import { API_PREFIX, errorBody, requireAccessToken, type Session } from './auth.js'
+import { refuseObject, sendObject } from './cdnObject.js'
 import type { BackendContext } from './context.js'
 import { db } from './db.js'
 import { loopbackOnly } from './loopbackOnly.js'
@@ -176,12 +177,10 @@ export function mount(ctx: BackendContext): void {
   })
   ctx.app.get('/img/uploads/:name', (req, res) => {
     const file = files.get(String(req.params.name))
-    if (!file) {
-      res.status(404).end()
-      return
-    }
+    if (!file) return void refuseObject(res)
     const type = PICTURE_TYPES.has(file.mimeType) ? file.mimeType : 'application/octet-stream'
-    res.type(type).set({ 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' }).send(file.bytes)
+    res.set('X-Content-Type-Options', 'nosniff')
+    sendObject(req, res, file.bytes, { type })
   })
   mountTestHooks(ctx)
   ctx.onReset(() => {

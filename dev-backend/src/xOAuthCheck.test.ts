@@ -42,6 +42,16 @@ describe('OAuth 1.0a checks of the fake X', () => {
     expect(parseAuthorizationHeader('Bearer x')).toBeUndefined()
   })
 
+  it.each([
+    ['a value', 'OAuth oauth_consumer_key="%zz"'],
+    ['a name', 'OAuth oauth_%zz="1"'],
+  ])('refuses a header with a broken percent-encoding in %s as no OAuth header', (_case, authorization) => {
+    expect(checkOAuthRequest({ ...exampleRequest(), authorization }, EXAMPLE.secrets, new NonceBook(), AT_EXAMPLE_TIME)).toEqual({
+      ok: false,
+      reason: 'no OAuth Authorization header',
+    })
+  })
+
   it('accepts the example once: its nonce is then spent', () => {
     const nonces = new NonceBook()
     expect(checkOAuthRequest(exampleRequest(), EXAMPLE.secrets, nonces, AT_EXAMPLE_TIME).ok).toBe(true)

@@ -34,14 +34,25 @@ export interface OAuthSecrets {
 export const percentEncode = (text: string): string =>
   encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
 
+/** A percent-encoded text decoded, or undefined when its encoding is broken ("%zz"). */
+function percentDecode(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return undefined
+  }
+}
+
 /** The OAuth parameters of an Authorization header, or undefined when it is not one. */
 export function parseAuthorizationHeader(value: string | undefined): Map<string, string> | undefined {
   if (!value?.startsWith('OAuth ')) return undefined
   const parameters = new Map<string, string>()
   for (const part of value.slice(6).split(',')) {
     const match = /^\s*([^=\s]+)="([^"]*)"\s*$/.exec(part)
-    if (!match) return undefined
-    parameters.set(decodeURIComponent(match[1]), decodeURIComponent(match[2]))
+    const name = match && percentDecode(match[1])
+    const parameter = match && percentDecode(match[2])
+    if (typeof name !== 'string' || typeof parameter !== 'string') return undefined
+    parameters.set(name, parameter)
   }
   return parameters
 }

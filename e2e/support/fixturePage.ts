@@ -43,16 +43,26 @@ export async function buildFixture(name: string, aliases: Alias[] = []): Promise
 /**
  * Builds e2e/fixtures/<name>, a page that runs the whole program, with the app's own build
  * configuration and the build settings of the back end at `origin`; gives the output folder.
+ * `settings` (VITE_* variables) change build settings for this build only.
  */
-export async function buildAppFixture(name: string, origin: string): Promise<string> {
+export async function buildAppFixture(name: string, origin: string, settings: Record<string, string> = {}): Promise<string> {
   const outDir = join(artifactsDir, `${name}-fixture-${workerTag()}`)
   Object.assign(process.env, appEnv(origin, { port: Number(new URL(origin).port), dynamodbPort: 0 }))
-  await build({
-    root: join(projectRoot, 'e2e/fixtures', name),
-    configFile: join(projectRoot, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  })
+  const before = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]))
+  Object.assign(process.env, settings)
+  try {
+    await build({
+      root: join(projectRoot, 'e2e/fixtures', name),
+      configFile: join(projectRoot, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    })
+  } finally {
+    for (const [key, value] of Object.entries(before)) {
+      if (value === undefined) delete process.env[key]
+      else process.env[key] = value
+    }
+  }
   return outDir
 }
 

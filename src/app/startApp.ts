@@ -15,7 +15,7 @@ import { StoreProvider } from '@/app/stores/StoreProvider'
 import { registerValidationRules } from '@/app/validation/registerValidationRules'
 import { handleOpenUniversalLinks } from '@/account/services/handleOpenUniversalLinks'
 import { platformServices } from '@/platform/PlatformServices'
-import { LOADING_KEY, ROUTER_KEY, type LoadingService } from '@/app/injectionKeys'
+import { LOADING_KEY, type LoadingService } from '@/app/injectionKeys'
 import { reportUncaughtFailures } from '@/app/services/reportUncaughtFailures'
 import { loadSanitizer } from '@/app/components/sanitizerLoader'
 import { loadAppFonts } from '@/app/fonts/loadAppFonts'
@@ -38,7 +38,6 @@ export function startApp(router: Router): void {
   registerVirtualScrollers(app)
   app.use(VueObserveVisibility)
 
-  app.provide(ROUTER_KEY, router)
   app.provide(LOADING_KEY, loading)
   app.use(i18n)
   app.use(router)

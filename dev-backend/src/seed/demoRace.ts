@@ -1,8 +1,8 @@
 import express, { type NextFunction, type Request, type Response } from 'express'
-import { DynamoDBClient } from '@aws-sdk/client-dynamodb'
 import { BatchWriteCommand, DynamoDBDocumentClient } from '@aws-sdk/lib-dynamodb'
 import type { BackendContext } from '../context.js'
-import { DYNAMO_REGION, DYNAMO_TABLES, physicalTableName, serverNow } from '../dynamo.js'
+import { DYNAMO_TABLES, onTablesRecreated, physicalTableName, serverNow } from '../dynamo.js'
+import { localDynamoClient } from '../dynamoServer.js'
 import { DEMO_RACE_MOVIE_LENGTH, DEMO_RACE_RECORDING_START, LIVE_SESSION, getLiveRecordingStartTime, onLiveRecordingStartChange } from './mediaCatalog.js'
 import { MASTER_IDS } from './master.js'
 import { besideTrack, inPitLane, onTrack, type CourseName } from './courseGeo.js'
@@ -595,16 +595,6 @@ async function writeItems(client: DynamoDBDocumentClient, logical: string, items
   }
 }
 
-function seriesClient(port: number): DynamoDBDocumentClient {
-  process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true'
-  const client = new DynamoDBClient({
-    region: DYNAMO_REGION,
-    endpoint: `http://127.0.0.1:${port}`,
-    credentials: { accessKeyId: 'series', secretAccessKey: 'series' },
-  })
-  return DynamoDBDocumentClient.from(client)
-}
-
 /** The demo round's qualifying start: 10:30 Japan time on the race day. */
 const DEMO_QUALIFYING_START = Date.UTC(2024, 3, 20, 1, 30)
 
@@ -613,9 +603,11 @@ const DEMO_QUALIFYING_START = Date.UTC(2024, 3, 20, 1, 30)
  * cover are written before the query goes on to the DynamoDB server.
  */
 export function mount(ctx: BackendContext): void {
-  const client = seriesClient(ctx.ports.dynamodbPort)
+  const client = localDynamoClient(ctx.ports.dynamodbPort)
   const writer = new DemoRaceSeriesWriter(client, { qualifyingStart: DEMO_QUALIFYING_START, raceId: MASTER_IDS.demoRace })
   const stopListening = onLiveRecordingStartChange((start) => writer.restartLive(start))
+  // A re-created table holds none of what was written into the dropped one.
+  const stopRecreated = onTablesRecreated(() => writer.forget())
 
   // A route of POST alone: a router here would answer the CORS preflight before the proxy does.
   ctx.app.post('/dynamodb', express.raw({ type: () => true, limit: '1mb' }), async (req: Request, _res: Response, next: NextFunction) => {
@@ -628,6 +620,7 @@ export function mount(ctx: BackendContext): void {
   ctx.onReset(() => writer.forget())
   ctx.onClose(() => {
     stopListening()
+    stopRecreated()
     client.destroy()
   })
 }

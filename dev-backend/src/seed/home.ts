@@ -2,6 +2,8 @@ import express, { type Request, type Response } from 'express'
 import { deflateSync } from 'node:zlib'
 import type { BackendContext } from '../context.js'
 import { db, type DbRecord } from '../db.js'
+import { sendObject } from '../cdnObject.js'
+import { seededPictureOnly } from '../seededPictures.js'
 import { loopbackOnly } from '../loopbackOnly.js'
 import { staticUrls } from '../staticHost.js'
 import { DEMO } from './demo.js'
@@ -193,8 +195,8 @@ export function solidPng(width: number, height: number, rgb: readonly [number, n
 
 const PORTRAIT_REWARD = solidPng(90, 160, [176, 120, 64])
 
-function serveRewardImage(_req: Request, res: Response): void {
-  res.type('image/png').set('Cache-Control', 'no-store').send(PORTRAIT_REWARD)
+function serveRewardImage(req: Request, res: Response): void {
+  sendObject(req, res, PORTRAIT_REWARD, { type: 'image/png' })
 }
 
 export function mount(ctx: BackendContext): void {
@@ -205,8 +207,8 @@ export function mount(ctx: BackendContext): void {
     seedHome(ctx.origin, seededAt)
   })
   // Behind the media module's signed-access guard, like every picture of the media host.
-  ctx.app.get(`${HOME_THUMBNAIL_ROUTE}/:name`, servePlaceholder)
-  ctx.app.get(`${REWARD_IMAGE_ROUTE}/:name`, serveRewardImage)
+  ctx.app.get(`${HOME_THUMBNAIL_ROUTE}/:name`, seededPictureOnly, servePlaceholder)
+  ctx.app.get(`${REWARD_IMAGE_ROUTE}/:name`, seededPictureOnly, serveRewardImage)
 
   const router = express.Router()
   router.use(loopbackOnly, express.json())

@@ -3,6 +3,7 @@ import type { BackendContext } from '../context.js'
 import { db, type DbRecord } from '../db.js'
 import { loopbackOnly } from '../loopbackOnly.js'
 import { publish, RTM_PUBLIC_CHANNEL } from '../realtime.js'
+import { changeEvent } from '../rtmLimit.js'
 import { DEMO } from './demo.js'
 import { MASTER_IDS } from './master.js'
 
@@ -94,7 +95,7 @@ export function mount(ctx: BackendContext): void {
     const title = typeof given === 'string' ? given : 'New notice'
     const record = { informationId: `notice-new-${Date.now()}`, releaseDate: Date.now(), type: NOTICE_TYPES.management, title: text(title), contents: text(''), additionalData: {} }
     db.seed(DEMO.organizationId, PATH, [record])
-    publish([RTM_PUBLIC_CHANNEL], 'information', { table: 'manage_information', type: 'created', message: record })
+    publish([RTM_PUBLIC_CHANNEL], 'information', changeEvent('manage_information', 'created', record, ['informationId']))
     res.status(204).end()
   })
   // Removes every notice: the page's empty state.

@@ -1,11 +1,13 @@
 import type { Request, Response } from 'express'
-import { DynamoDBClient } from '@aws-sdk/client-dynamodb'
 import { BatchWriteCommand, DynamoDBDocumentClient } from '@aws-sdk/lib-dynamodb'
 import { errorBody } from '../auth.js'
 import { KIVO_API_PREFIX, openKivoApiPath } from '../appApi.js'
 import type { BackendContext } from '../context.js'
 import { db, type DbRecord } from '../db.js'
-import { DYNAMO_REGION, physicalTableName } from '../dynamo.js'
+import { sendObject } from '../cdnObject.js'
+import { notePictures, seededPictureOnly } from '../seededPictures.js'
+import { physicalTableName } from '../dynamo.js'
+import { localDynamoClient } from '../dynamoServer.js'
 import { DEMO } from './demo.js'
 import { peripheralTableItems } from './peripheralTables.js'
 
@@ -217,18 +219,10 @@ function seedRecords(ctx: BackendContext, seededAt: number): void {
   db.seed(org, PATHS.userImage, userImageRecords(ctx.origin))
 }
 
-function tableClient(port: number): DynamoDBDocumentClient {
-  const client = new DynamoDBClient({
-    region: DYNAMO_REGION,
-    endpoint: `http://127.0.0.1:${port}`,
-    credentials: { accessKeyId: 'seed', secretAccessKey: 'seed' },
-  })
-  return DynamoDBDocumentClient.from(client)
-}
-
 /** Puts the items into the tables that the DynamoDB module created; same keys are replaced. */
 async function seedTables(client: DynamoDBDocumentClient, origin: string, seededAt: number): Promise<void> {
   const items = peripheralTableItems(seededAt, origin)
+  notePictures(items)
   for (const [logical, rows] of Object.entries(items)) {
     for (let i = 0; i < rows.length; i += 25) {
       const batch = rows.slice(i, i + 25).map((Item) => ({ PutRequest: { Item } }))
@@ -252,10 +246,10 @@ function placeholderSvg(name: string): string {
   ].join('')
 }
 
-/** Answers a picture named by the route's `name`; other seeds serve their pictures with it. */
+/** Answers a picture named by the route's `name`, behind `seededPictureOnly`; other seeds serve their pictures with it. */
 export function servePlaceholder(req: Request, res: Response): void {
   const name = String(req.params.name ?? '').replace(/\.svg$/, '')
-  res.type('image/svg+xml').set('Cache-Control', 'no-store').send(placeholderSvg(name))
+  sendObject(req, res, placeholderSvg(name), { type: 'image/svg+xml' })
 }
 
 function answerArea(req: Request, res: Response): void {
@@ -272,7 +266,7 @@ export async function mount(ctx: BackendContext): Promise<void> {
   // rather than adding a second set beside them.
   const seededAt = Date.now()
   seedRecords(ctx, seededAt)
-  const client = tableClient(ctx.ports.dynamodbPort)
+  const client = localDynamoClient(ctx.ports.dynamodbPort)
   await seedTables(client, ctx.origin, seededAt)
   // Mounted after the collections and the DynamoDB module: their resets run first, then these seeds.
   ctx.onReset(async () => {
@@ -285,5 +279,5 @@ export async function mount(ctx: BackendContext): Promise<void> {
   openKivoApiPath('area')
   ctx.app.get(`${KIVO_API_PREFIX}/area/:stadiumId`, answerArea)
   // Behind the media module's signed-access guard, like every picture of the media host.
-  ctx.app.get(['/img/user_image/:name', '/img/feeds/:name', '/img/players/:name'], servePlaceholder)
+  ctx.app.get(['/img/user_image/:name', '/img/feeds/:name', '/img/players/:name'], seededPictureOnly, servePlaceholder)
 }

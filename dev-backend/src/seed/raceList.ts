@@ -4,6 +4,7 @@ import { DEMO } from './demo.js'
 import { DEMO_RACE_MEDIA, DEMO_RACE_MOVIE_LENGTH, DEMO_RACE_RECORDING_START, onLiveRecordingStartChange } from './mediaCatalog.js'
 import { MASTER_IDS } from './master.js'
 import { servePlaceholder } from './peripheral.js'
+import { seededPictureOnly } from '../seededPictures.js'
 
 /**
  * What the race list adds to the master seed: a logo for every round (behind the signed-media
@@ -145,5 +146,5 @@ export function mount(ctx: BackendContext): void {
   ctx.onReset(() => seedRaceList(ctx.origin))
   const stop = onLiveRecordingStartChange(() => logoRoundsPatch(ctx.origin))
   ctx.onClose(stop)
-  ctx.app.get([`${LOGO_ROUTE}/:name`, `${POINT_THUMBNAIL_ROUTE}/:name`], servePlaceholder)
+  ctx.app.get([`${LOGO_ROUTE}/:name`, `${POINT_THUMBNAIL_ROUTE}/:name`], seededPictureOnly, servePlaceholder)
 }

@@ -1,9 +1,11 @@
 import type { Request, Response } from 'express'
-import { DynamoDBClient } from '@aws-sdk/client-dynamodb'
 import { BatchWriteCommand, DynamoDBDocumentClient } from '@aws-sdk/lib-dynamodb'
 import type { BackendContext } from '../context.js'
 import { db, type DbRecord } from '../db.js'
-import { DYNAMO_REGION, physicalTableName } from '../dynamo.js'
+import { refuseObject, sendObject } from '../cdnObject.js'
+import { seededPictureOnly } from '../seededPictures.js'
+import { physicalTableName } from '../dynamo.js'
+import { localDynamoClient } from '../dynamoServer.js'
 import { ffmpegOutput } from '../mediaGen.js'
 import { ORGANIZATION_PATH, ROOT_SCOPE, USERS_PATH } from './account.js'
 import { DEMO } from './demo.js'
@@ -130,11 +132,11 @@ function backgroundPng(name: string): Promise<Buffer> {
 
 async function serveBackground(req: Request, res: Response): Promise<void> {
   const name = String(req.params.name ?? '')
-  if (!/^[a-z-]+\.png$/.test(name)) return void res.status(404).end()
+  if (!/^[a-z-]+\.png$/.test(name)) return void refuseObject(res)
   let picture = pictures.get(name)
   if (!picture) pictures.set(name, (picture = backgroundPng(name)))
   try {
-    res.type('image/png').send(await picture)
+    sendObject(req, res, await picture, { type: 'image/png' })
   } catch {
     pictures.delete(name)
     res.status(500).end()
@@ -164,13 +166,7 @@ async function seedTable(client: DynamoDBDocumentClient, now: number): Promise<v
 
 /** Mounted after the DynamoDB module and the account seeds, whose resets run first. */
 export async function mount(ctx: BackendContext): Promise<void> {
-  const client = DynamoDBDocumentClient.from(
-    new DynamoDBClient({
-      region: DYNAMO_REGION,
-      endpoint: `http://127.0.0.1:${ctx.ports.dynamodbPort}`,
-      credentials: { accessKeyId: 'seed', secretAccessKey: 'seed' },
-    }),
-  )
+  const client = localDynamoClient(ctx.ports.dynamodbPort)
   const seed = async () => {
     const now = Date.now()
     seedRecords(ctx.origin, now)
@@ -180,5 +176,5 @@ export async function mount(ctx: BackendContext): Promise<void> {
   ctx.onReset(seed)
   ctx.onClose(() => client.destroy())
   // Behind the media module's signed-access guard, like every picture of the media host.
-  ctx.app.get('/img/ranking/:name', (req, res) => void serveBackground(req, res))
+  ctx.app.get('/img/ranking/:name', seededPictureOnly, (req, res) => void serveBackground(req, res))
 }

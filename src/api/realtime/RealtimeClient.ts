@@ -10,11 +10,25 @@ export interface RealtimeChannel {
   unbindAll(): void
 }
 
+/**
+ * What the connection reports of itself: "connected" each time the service accepts it,
+ * "unauthorized" when the service refuses its key (the client then stops reconnecting).
+ */
+export type RealtimeConnectionEvent = 'connected' | 'unauthorized'
+
 /** One connection to the messaging service; it connects as soon as it is created. */
 export interface RealtimeClient {
   subscribe(channelName: string): RealtimeChannel
   unsubscribe(channelName: string): void
   disconnect(): void
+  onConnectionEvent(handler: (event: RealtimeConnectionEvent) => void): void
+}
+
+/** The protocol's refusal of a connection whose key is not (or no longer) good. */
+const UNAUTHORIZED_CODE = 4009
+
+interface ConnectionError {
+  error?: { data?: { code?: unknown } }
 }
 
 function pusherOptions(cluster: string): ConstructorParameters<typeof Pusher>[1] {
@@ -55,6 +69,12 @@ export class RealtimeClientFactory {
       },
       unsubscribe: (channelName) => pusher.unsubscribe(channelName),
       disconnect: () => pusher.disconnect(),
+      onConnectionEvent(handler) {
+        pusher.connection.bind('connected', () => handler('connected'))
+        pusher.connection.bind('error', (event: ConnectionError | undefined) => {
+          if (event?.error?.data?.code === UNAUTHORIZED_CODE) handler('unauthorized')
+        })
+      },
     }
   }
 }

@@ -1,6 +1,6 @@
 import { fakeApi, listOf, ORG_ID } from '@/api/composables/testing/fakeApi'
 import { Logger } from '@/app/services/Logger'
-import { RealtimeClientFactory, type RealtimeClient, type RealtimeEventHandler } from './RealtimeClient'
+import { RealtimeClientFactory, type RealtimeClient, type RealtimeConnectionEvent, type RealtimeEventHandler } from './RealtimeClient'
 import { useRealtimeMessaging } from './useRealtimeMessaging'
 
 const ENDPOINT = {
@@ -14,6 +14,7 @@ const ENDPOINT = {
 /** A messaging client that keeps its calls in order and lets a test deliver events. */
 function fakeClient(name: string, calls: string[]) {
   const bindings = new Map<string, Map<string, RealtimeEventHandler[]>>()
+  let onConnection: (event: RealtimeConnectionEvent) => void = () => {}
   const client: RealtimeClient = {
     subscribe(channelName) {
       calls.push(`${name}.subscribe ${channelName}`)
@@ -32,11 +33,13 @@ function fakeClient(name: string, calls: string[]) {
     },
     unsubscribe: (channelName) => void calls.push(`${name}.unsubscribe ${channelName}`),
     disconnect: () => void calls.push(`${name}.disconnect`),
+    onConnectionEvent: (handler) => void (onConnection = handler),
   }
   const emit = (channelName: string, eventName: string, data: unknown) => {
     for (const handler of bindings.get(channelName)?.get(eventName) ?? []) handler(data)
   }
-  return { client, emit }
+  const report = (event: RealtimeConnectionEvent) => onConnection(event)
+  return { client, emit, report }
 }
 
 function setUp(endpoint: Record<string, unknown> | null = ENDPOINT) {
@@ -152,6 +155,52 @@ describe('useRealtimeMessaging', () => {
     expect(info).toHaveBeenCalledWith(
       expect.stringMatching(/^useRealtimeMessaging#subscribe: RTM endpoint is invalid\. No key or cluster value\. RTM endpoint: /),
     )
+  })
+
+  describe('when the service refuses the connection key', () => {
+    it('reads the endpoint again for a key it had accepted and binds every subscription on the new connection', async () => {
+      const { api, calls, clients, rtm } = setUp()
+      await rtm.initRTM()
+      const received: string[] = []
+      rtm.subscribeRTM('login', () => received.push('login'))
+      rtm.subscribeRTM('race', () => received.push('race'))
+      clients[0].report('connected')
+      calls.length = 0
+      clients[0].report('unauthorized')
+      await vi.waitFor(() => expect(clients).toHaveLength(2))
+      expect(api.requests).toHaveLength(2)
+      expect(calls[0]).toBe('c1.disconnect')
+      expect(calls.filter((c) => c.startsWith('c2.bind common'))).toEqual(['c2.bind common login', 'c2.bind common game'])
+      clients[1].emit('personal-user-1', 'login', {})
+      clients[1].emit('public', 'game', {})
+      expect(received).toEqual(['login', 'race'])
+      // The renewed key expires in its turn.
+      clients[1].report('connected')
+      clients[1].report('unauthorized')
+      await vi.waitFor(() => expect(clients).toHaveLength(3))
+    })
+
+    it('gives up on a key refused before it was ever accepted', async () => {
+      const info = vi.spyOn(Logger, 'info')
+      const { api, clients, rtm } = setUp()
+      await rtm.initRTM()
+      clients[0].report('unauthorized')
+      await Promise.resolve()
+      expect(api.requests).toHaveLength(1)
+      expect(info).toHaveBeenCalledWith('useRealtimeMessaging#renewRTM: The connection key was refused. Realtime messaging stops.')
+    })
+
+    it('connects no more once the subscription ended while the endpoint was read', async () => {
+      const { api, clients, rtm } = setUp()
+      await rtm.initRTM()
+      rtm.subscribeRTM('login', () => {})
+      clients[0].report('connected')
+      clients[0].report('unauthorized')
+      rtm.unSubscribeRTM()
+      await vi.waitFor(() => expect(api.requests).toHaveLength(2))
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(clients).toHaveLength(1)
+    })
   })
 
   it('binds nothing while a channel name is missing, but still closes the connection', async () => {

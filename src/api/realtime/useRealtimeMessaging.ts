@@ -23,16 +23,28 @@ function endpointText(endpoint: RtmEndpointDocument | undefined): string {
   })
 }
 
+interface Subscription {
+  category: RtmCategory
+  callback: RtmEventCallback
+}
+
 /**
  * One realtime connection of a screen: `initRTM` reads the endpoint and connects, `subscribeRTM`
  * binds a callback to a category's events on the common, personal and public channels, and
  * `unSubscribeRTM` ends the subscription and the connection. Each call gives a new instance.
+ *
+ * The endpoint's connection key expires. When the service refuses a key that it had accepted,
+ * the instance reads the endpoint again, connects with the new key and binds its subscriptions
+ * anew; a key refused before it was ever accepted is given up, as the protocol asks.
  */
 export function useRealtimeMessaging() {
   const endpointStore = DocumentStore.createStore(RtmEndpointDocument)
   let endpoint: RtmEndpointDocument | undefined
   let client: RealtimeClient | undefined
   let handles: ChannelHandles | undefined
+  let subscriptions: Subscription[] = []
+  // Grows with every new client and every end, so a renewal that finds its client gone stops.
+  let generation = 0
 
   // An instance owns one connection: replacing or ending it closes the socket it held.
   function dropClient(): void {
@@ -40,9 +52,42 @@ export function useRealtimeMessaging() {
     client = undefined
     endpoint = undefined
     handles = undefined
+    generation += 1
+  }
+
+  function watch(created: RealtimeClient): void {
+    const own = generation
+    let accepted = false
+    created.onConnectionEvent((event) => {
+      if (own !== generation) return
+      if (event === 'connected') {
+        accepted = true
+        return
+      }
+      if (!accepted) {
+        Logger.info('useRealtimeMessaging#renewRTM: The connection key was refused. Realtime messaging stops.')
+        return
+      }
+      Logger.info('useRealtimeMessaging#renewRTM: The connection key has expired. Renewing it.')
+      void renew(own)
+    })
+  }
+
+  async function renew(own: number): Promise<void> {
+    const kept = subscriptions
+    // Ended or replaced while the endpoint was read: nothing to renew.
+    await connect(() => generation === own)
+    if (generation !== own + 1 || !client) return
+    subscriptions = []
+    for (const { category, callback } of kept) subscribeRTM(category, callback)
   }
 
   async function initRTM(): Promise<void> {
+    subscriptions = []
+    await connect()
+  }
+
+  async function connect(stillWanted: () => boolean = () => true): Promise<void> {
     Logger.debug('useRealtimeMessaging#initRTM: Start to initialize RealtimeMessaging.')
     // The messaging library loads while the endpoint is read.
     const loading = RealtimeClientFactory.load().then(
@@ -54,6 +99,7 @@ export function useRealtimeMessaging() {
     )
     const result = await endpointStore.fetch()
     const loaded = await loading
+    if (!stillWanted()) return
     dropClient()
     if (!result.isSuccess) {
       Logger.info(
@@ -73,6 +119,7 @@ export function useRealtimeMessaging() {
     if (!loaded) return
     endpoint = record
     client = RealtimeClientFactory.create(record.key, record.cluster)
+    watch(client)
     Logger.debug('useRealtimeMessaging#initRTM: RealtimeMessaging has been initialized.')
   }
 
@@ -90,6 +137,7 @@ export function useRealtimeMessaging() {
       public: client.subscribe(publicName),
     }
     handles = channels
+    subscriptions.push({ category, callback })
     const handler = (data: unknown) => callback(data as RtmEventPayload)
     for (const channel of [channels.common, channels.personal, channels.public]) {
       for (const eventName of RTM_EVENTS_BY_CATEGORY[category]) channel.bind(eventName, handler)
@@ -106,6 +154,7 @@ export function useRealtimeMessaging() {
     bound?.public.unbindAll()
     // Disconnected also when nothing was bound, so the instance never leaves a socket open.
     dropClient()
+    subscriptions = []
     if (bound) for (const name of names) if (name) current.unsubscribe(name)
   }
 

@@ -95,6 +95,29 @@ describe('comment input', () => {
   })
 })
 
+describe('edit modes', () => {
+  it('keeps comment and highlight-text edit modes in their own maps, hiding the new-highlight button while editing', async () => {
+    const { actions } = await mountActions()
+    actions.changeTargetIsEditMode(true, 'c-1')
+    actions.changeTargetMainCommentIsEditMode(true, 'h-1')
+    actions.changeTargetMainCommentIsEditMode(true, 'h-2')
+    expect([{ ...actions.editModesMap }, { ...actions.editModesMainCommentMap }]).toEqual([{ 'c-1': true }, { 'h-1': true, 'h-2': true }])
+    expect(actions.newHighlightButtonVisible.value).toBe(false)
+    actions.changeTargetMainCommentIsEditMode(false, 'h-1')
+    expect([{ ...actions.editModesMap }, { ...actions.editModesMainCommentMap }, actions.newHighlightButtonVisible.value]).toEqual([{ 'c-1': true }, { 'h-2': true }, true])
+  })
+
+  it('ends only that highlight text edit when its text is set, leaving typed comments alone', async () => {
+    const { actions } = await mountActions()
+    actions.setTargetHighlightComment('typed', 'h-1')
+    actions.changeTargetMainCommentIsEditMode(true, 'h-1')
+    actions.changeTargetMainCommentIsEditMode(true, 'h-2')
+    actions.setTargetHighlightMainComment('New text', 'h-1')
+    expect({ ...actions.editModesMainCommentMap }).toEqual({ 'h-2': true })
+    expect({ ...actions.postingHighlightCommentsMap }).toEqual({ 'h-1': 'typed' })
+  })
+})
+
 describe('deletions', () => {
   it('keeps the question open with the same comment when the delete fails', async () => {
     Object.assign(screen.store.highlightCommentStore, {

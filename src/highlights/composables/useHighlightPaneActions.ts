@@ -31,6 +31,7 @@ export function useHighlightPaneActions(refresh: Refresh, closeSlideMenu: () => 
   const postingHighlightCommentsMap = reactive<Record<string, string>>({})
   const enabledInputsMap = reactive<Record<string, boolean>>({})
   const editModesMap = reactive<Record<string, boolean>>({})
+  const editModesMainCommentMap = reactive<Record<string, boolean>>({})
   const newHighlightButtonVisible = ref(true)
   const messageModal = ref(false)
   const messageModalText = ref('')
@@ -73,6 +74,16 @@ export function useHighlightPaneActions(refresh: Refresh, closeSlideMenu: () => 
     if (editing) editModesMap[commentId] = true
     else delete editModesMap[commentId]
     newHighlightButtonVisible.value = !editing
+  }
+  /** Edit mode of a highlight's own text, keyed by highlight id. */
+  function changeTargetMainCommentIsEditMode(editing: boolean, highlightId: string): void {
+    if (editing) editModesMainCommentMap[highlightId] = true
+    else delete editModesMainCommentMap[highlightId]
+    newHighlightButtonVisible.value = !editing
+  }
+  /** A highlight's text is saved through its edit sheet; here its inline edit mode just ends. */
+  function setTargetHighlightMainComment(_text: string, highlightId: string): void {
+    delete editModesMainCommentMap[highlightId]
   }
 
   async function fetchParentCommentCountAndReactions(highlightId: string): Promise<void> {
@@ -195,6 +206,7 @@ export function useHighlightPaneActions(refresh: Refresh, closeSlideMenu: () => 
     postingHighlightCommentsMap,
     enabledInputsMap,
     editModesMap,
+    editModesMainCommentMap,
     newHighlightButtonVisible,
     messageModal,
     messageModalText,
@@ -206,6 +218,8 @@ export function useHighlightPaneActions(refresh: Refresh, closeSlideMenu: () => 
     setTargetHighlightComment,
     resetTargetHighlightComment,
     changeTargetIsEditMode,
+    changeTargetMainCommentIsEditMode,
+    setTargetHighlightMainComment,
     fetchParentCommentCountAndReactions,
     fetchDiffTargetHighlightCommentsAndReactions,
     postHighlightComment,

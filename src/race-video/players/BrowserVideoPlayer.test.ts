@@ -96,6 +96,10 @@ class FakeLibraryPlayer implements LibraryPlayer {
   hookSegments(hooks: SegmentHooks) {
     this.hooks = hooks
   }
+  resumes = 0
+  resumeLoading() {
+    this.resumes += 1
+  }
   dispose() {
     this.disposed = true
   }
@@ -389,7 +393,7 @@ describe('BrowserVideoPlayer', () => {
     })
 
     const refuse = async (status = 403) => {
-      fake.lastError = { code: 2, message: 'fragLoadError (HTTP 403)', status }
+      fake.lastError = { code: 2, message: 'fragLoadError (HTTP 403)', status, refusedSegment: true }
       fake.emit('error')
       await vi.advanceTimersByTimeAsync(0)
     }
@@ -404,18 +408,29 @@ describe('BrowserVideoPlayer', () => {
       expect(cb.onInitializeFailed).not.toHaveBeenCalled()
     })
 
-    it('reports a refusal that the renewal did not end, and renews again once the movie played', async () => {
+    it('asks again with back-off for a segment still refused after the renewal, then reports it once, and renews again a minute later', async () => {
       const { cb } = await opened()
       await refuse()
-      await refuse()
       expect(renew).toHaveBeenCalledOnce()
+      await refuse()
+      await vi.advanceTimersByTimeAsync(999)
+      expect(fake.resumes).toBe(0)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(fake.resumes).toBe(1)
+      for (const delay of [2000, 4000]) {
+        await refuse()
+        await vi.advanceTimersByTimeAsync(delay)
+      }
+      expect(fake.resumes).toBe(3)
+      expect(cb.onInitializeFailed).not.toHaveBeenCalled()
+      await refuse()
       expect(cb.onInitializeFailed).toHaveBeenCalledExactlyOnceWith('ACCESS_REFUSED')
-      fake.emit('canplay')
+      expect(renew).toHaveBeenCalledOnce()
+      await vi.advanceTimersByTimeAsync(60_000)
       await refuse()
       expect(renew).toHaveBeenCalledTimes(2)
       expect(fake.sources).toEqual([URL_A, URL_A, URL_A])
     })
-
     it('keeps a newer source when the renewal ends after it', async () => {
       const { player } = await opened()
       let finish: (value: unknown) => void = () => undefined
@@ -425,6 +440,57 @@ describe('BrowserVideoPlayer', () => {
       finish('new-token')
       await vi.advanceTimersByTimeAsync(0)
       expect(fake.sources).toEqual([URL_A, URL_B])
+    })
+  })
+
+  describe('a segment refused during playback', () => {
+    const refuseSegment = async () => {
+      fake.lastError = { code: 4, message: 'fragLoadError (HTTP 404)', status: 404, refusedSegment: true }
+      fake.emit('error')
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    /** Each refusal waits its back-off before the segment is asked for again. */
+    const refuseThroughBackOff = async () => {
+      for (const delay of [1000, 2000, 4000]) {
+        await refuseSegment()
+        await vi.advanceTimersByTimeAsync(delay)
+      }
+    }
+
+    it('is asked for again after 1, 2 and 4 s, then reported and the movie paused', async () => {
+      const { player, cb } = await opened()
+      await player.play()
+      await refuseThroughBackOff()
+      expect(fake.resumes).toBe(3)
+      expect(cb.onInitializeFailed).not.toHaveBeenCalled()
+      await refuseSegment()
+      expect(cb.onInitializeFailed).toHaveBeenCalledExactlyOnceWith('COMPATIBLE_VIDEO_NOT_FOUND')
+      expect([fake.isPaused, cb.onPlayStatusUpdate.mock.lastCall]).toEqual([true, ['PAUSE']])
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(fake.resumes).toBe(3)
+    })
+
+    it('gets the whole back-off again once a segment was buffered', async () => {
+      const { cb } = await opened()
+      await refuseThroughBackOff()
+      fake.emit('segmentbuffered')
+      await refuseThroughBackOff()
+      expect(fake.resumes).toBe(6)
+      expect(cb.onInitializeFailed).not.toHaveBeenCalled()
+    })
+
+    it.each([
+      ['play', (player: BrowserVideoPlayer) => player.play()],
+      ['a seek', (player: BrowserVideoPlayer) => player.setCurrentTime(30)],
+    ])('loads on after the report with %s, with the whole back-off again', async (_case, act) => {
+      const { player, cb } = await opened()
+      await refuseThroughBackOff()
+      await refuseSegment()
+      void act(player)
+      expect(fake.resumes).toBe(4)
+      await refuseThroughBackOff()
+      expect(fake.resumes).toBe(7)
+      expect(cb.onInitializeFailed).toHaveBeenCalledOnce()
     })
   })
 

@@ -24,6 +24,10 @@ const LENGTH_POLL_INTERVAL = 1000
 const REPORT_DISTANCE = 0.1
 const SEEK_REACHED_DISTANCE = 0.2
 const SEEK_TIME_LIMIT = 2000
+/** Waits before each new request of a segment the media host refused during playback; then the failure is reported. */
+const SEGMENT_RETRY_DELAYS = [1000, 2000, 4000]
+/** A source's signed values are renewed at most once in this time, so a refusal that renewing does not end is no loop of reloads. */
+const RENEWAL_INTERVAL = 60_000
 
 export interface VideoElementRect {
   x: number
@@ -41,6 +45,7 @@ interface PendingLoad {
   onCanPlay: () => void
   onError: () => void
   onEnded: () => void
+  onSegmentBuffered: () => void
   resolve?: (result: VideoPlayerResult) => void
 }
 
@@ -108,8 +113,13 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
   private timeCodeTracked = false
   /** Counts `init` and `dispose` calls, so an `init` overtaken while the engine loads gives up. */
   private lifecycle = 0
-  /** The source reloaded after a refusal, until it plays again: it is renewed and reloaded once. */
-  private renewedSource: string | undefined
+  /** The source last reloaded with renewed signed values, and when. */
+  private lastRenewal: { url: string; at: number } | undefined
+  /** Retries of the refused segment so far; a buffered segment starts the count again. */
+  private segmentRetries = 0
+  private segmentRetryTimer: ReturnType<typeof setTimeout> | undefined
+  /** A refused segment stopped the loading for good: play or a seek loads on. */
+  private stoppedAtRefusedSegment = false
 
   constructor() {
     this.id = BrowserVideoPlayer.nextId
@@ -293,6 +303,7 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
   private load(player: LibraryPlayer, url: string, target: number, resolve: PendingLoad['resolve'], resume: boolean): void {
     this.dropPendingLoad(player)
     this.cancelSeek()
+    this.endSegmentRetries()
     this.isRepeatingGetCurrentTime = false
     this.resetReader(url)
     this.options.onPlayerStatusUpdate?.('Not running', 0)
@@ -301,7 +312,6 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
       resolve,
       onCanPlay: () => {
         player.off('canplay', load.onCanPlay)
-        this.renewedSource = undefined
         this.options.onPlayerStatusUpdate?.('Running', this.duration())
         this.reportPlayStatus(player)
         void this.setCurrentTimeWithTimeLimit(target).then(() => {
@@ -315,38 +325,85 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
       },
       onError: () => {
         const error = player.error()
-        if (isRefusal(error) && this.renewedSource !== url) {
+        if (isRefusal(error) && this.mayRenew(url)) {
           void this.reloadAfterRefusal(player, url, load)
           return
         }
-        player.show()
-        Logger.info(`BrowserVideoPlayer#setMovieUrl: Failed to set movie url. error: ${error?.message ?? ''}, code: ${error?.code ?? ''}`)
-        this.options.onInitializeFailed?.(errorCodeOf(error))
-        player.closeErrorDisplay()
-        load.resolve?.(ERROR)
-        load.resolve = undefined
+        if (error?.refusedSegment && this.retrySegment(player)) return
+        this.fail(player, error, load)
       },
       onEnded: () => {
         player.show()
         this.options.onPlayStatusUpdate?.('PAUSE')
         this.options.onPlayFinished?.()
       },
+      onSegmentBuffered: () => {
+        this.segmentRetries = 0
+      },
     }
     this.pendingLoad = load
     player.on('canplay', load.onCanPlay)
     player.on('error', load.onError)
     player.on('ended', load.onEnded)
+    player.on('segmentbuffered', load.onSegmentBuffered)
     player.hide()
     player.src(url, HLS_TYPE, target)
     if (resume) this.startPlaying(player)
   }
 
+  /** Reports the failure of the source; a refused segment that stopped the loading also pauses the movie. */
+  private fail(player: LibraryPlayer, error: MediaErrorInfo | null, load: PendingLoad): void {
+    player.show()
+    Logger.info(`BrowserVideoPlayer#setMovieUrl: Failed to set movie url. error: ${error?.message ?? ''}, code: ${error?.code ?? ''}`)
+    if (error?.refusedSegment) {
+      this.stoppedAtRefusedSegment = true
+      player.pause()
+      this.reportPlayStatus(player)
+    }
+    this.options.onInitializeFailed?.(errorCodeOf(error))
+    player.closeErrorDisplay()
+    load.resolve?.(ERROR)
+    load.resolve = undefined
+  }
+
+  private mayRenew(url: string): boolean {
+    const last = this.lastRenewal
+    return !last || last.url !== url || Date.now() - last.at >= RENEWAL_INTERVAL
+  }
+
+  /** Asks for the refused segment again after the next delay of the back-off; false once they are spent. */
+  private retrySegment(player: LibraryPlayer): boolean {
+    const delay = SEGMENT_RETRY_DELAYS[this.segmentRetries]
+    if (delay === undefined) return false
+    this.segmentRetries += 1
+    Logger.info(`BrowserVideoPlayer#setMovieUrl: The media host refused a segment; asking again in ${delay} ms.`)
+    clearTimeout(this.segmentRetryTimer)
+    this.segmentRetryTimer = setTimeout(() => {
+      if (this.player === player) player.resumeLoading()
+    }, delay)
+    return true
+  }
+
+  private endSegmentRetries(): void {
+    clearTimeout(this.segmentRetryTimer)
+    this.segmentRetryTimer = undefined
+    this.segmentRetries = 0
+    this.stoppedAtRefusedSegment = false
+  }
+
+  /** After a reported refused segment, the user's play or seek loads on from where the movie stands. */
+  private loadOnAfterFailure(player: LibraryPlayer): void {
+    if (!this.stoppedAtRefusedSegment) return
+    this.endSegmentRetries()
+    player.resumeLoading()
+  }
+
   /**
    * The media host refused the signed values (they expired): renew them and open the same movie
-   * at the same position once more, playing on if it played. A second refusal is reported.
+   * at the same position once more, playing on if it played. A refusal soon after is not renewed again.
    */
   private async reloadAfterRefusal(player: LibraryPlayer, url: string, load: PendingLoad): Promise<void> {
-    this.renewedSource = url
+    this.lastRenewal = { url, at: Date.now() }
     const position = player.currentTime()
     const resume = this.isLive || !player.paused()
     Logger.info('BrowserVideoPlayer#setMovieUrl: The media host refused the signed values; renew them and reload.')
@@ -367,6 +424,7 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
     player.off('canplay', previous.onCanPlay)
     player.off('error', previous.onError)
     player.off('ended', previous.onEnded)
+    player.off('segmentbuffered', previous.onSegmentBuffered)
     this.pendingLoad = undefined
   }
 
@@ -392,6 +450,7 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
     if (!player) return NOT_INITIALIZED
     const target = finiteOrUndefined(seconds) ?? 0
     if (player.currentTime() === target) return SUCCESS
+    this.loadOnAfterFailure(player)
     // A newer seek supersedes the one in flight: that one completes without reaching its target.
     this.cancelSeek()
     return new Promise<VideoPlayerResult>((resolve) => {
@@ -447,6 +506,7 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
   async play(): Promise<VideoPlayerResult> {
     const player = this.player
     if (!player) return NOT_INITIALIZED
+    this.loadOnAfterFailure(player)
     this.startPlaying(player)
     this.reportPlayStatus(player)
     return SUCCESS
@@ -519,6 +579,7 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
     this.lengthTimer = undefined
     this.dropPendingLoad(player)
     this.cancelSeek()
+    this.endSegmentRetries()
     this.seekListener = undefined
     player.dispose()
     this.player = undefined

@@ -20,6 +20,8 @@ export interface MediaErrorInfo {
   message: string
   /** The HTTP status of the request the media host answered with a failure. */
   status?: number
+  /** A segment the media host refused: loading stopped there and `resumeLoading` asks for it again. */
+  refusedSegment?: boolean
 }
 
 /** How the page's player is made (library-neutral form of the player options). */
@@ -58,7 +60,11 @@ export interface SegmentHooks {
   onSegmentChange?: (metadata: SegmentMetadata) => void
 }
 
-export type LibraryPlayerEvent = 'canplay' | 'error' | 'ended' | 'timeupdate'
+export type LibraryPlayerEvent = 'canplay' | 'error' | 'ended' | 'timeupdate' | 'segmentbuffered'
+
+/** Events the engine raises itself; the others are the video element's. */
+type EngineEvent = Extract<LibraryPlayerEvent, 'error' | 'segmentbuffered'>
+const isEngineEvent = (event: LibraryPlayerEvent): event is EngineEvent => event === 'error' || event === 'segmentbuffered'
 
 /** What the browser player needs of the page's HLS player. */
 export interface LibraryPlayer {
@@ -86,6 +92,8 @@ export interface LibraryPlayer {
   /** Position (s) of the live edge, or none. */
   liveEdge(): number | undefined
   hookSegments(hooks: SegmentHooks): void
+  /** Loads on from the current position after a refused segment stopped the loading. */
+  resumeLoading(): void
   dispose(): void
 }
 
@@ -129,14 +137,14 @@ export class HlsMediaPlayer implements LibraryPlayer {
   private engineError: MediaErrorInfo | null = null
   private hooks: SegmentHooks = {}
   private lastPlaylist: { url: string; text: string } | undefined
-  private readonly errorListeners = new Set<() => void>()
+  private readonly engineListeners: Record<EngineEvent, Set<() => void>> = { error: new Set(), segmentbuffered: new Set() }
   private readonly readyCallbacks: Array<() => void> = []
   private isReady = false
   private readonly initPtsByTimeline = new Map<number, number>()
   private readonly loadedSegments = new Map<string, Uint8Array>()
   private readonly onElementError = () => {
     this.engineError = null
-    this.emitError()
+    this.emit('error')
   }
 
   constructor(elementId: string, options: LibraryPlayerOptions) {
@@ -240,12 +248,12 @@ export class HlsMediaPlayer implements LibraryPlayer {
   closeErrorDisplay(): void {}
 
   on(event: LibraryPlayerEvent, listener: () => void): void {
-    if (event === 'error') this.errorListeners.add(listener)
+    if (isEngineEvent(event)) this.engineListeners[event].add(listener)
     else this.element.addEventListener(event, listener)
   }
 
   off(event: LibraryPlayerEvent, listener: () => void): void {
-    if (event === 'error') this.errorListeners.delete(listener)
+    if (isEngineEvent(event)) this.engineListeners[event].delete(listener)
     else this.element.removeEventListener(event, listener)
   }
 
@@ -265,9 +273,15 @@ export class HlsMediaPlayer implements LibraryPlayer {
     if (this.lastPlaylist) hooks.onPlaylist?.(this.lastPlaylist.url, this.lastPlaylist.text)
   }
 
+  resumeLoading(): void {
+    if (!this.hls) return
+    this.engineError = null
+    this.hls.startLoad(this.element.currentTime)
+  }
+
   dispose(): void {
     this.element.removeEventListener('error', this.onElementError)
-    this.errorListeners.clear()
+    for (const listeners of Object.values(this.engineListeners)) listeners.clear()
     this.hls?.destroy()
     this.hls = undefined
     this.loadedSegments.clear()
@@ -294,8 +308,8 @@ export class HlsMediaPlayer implements LibraryPlayer {
     this.loadedSegments.set(url, bytes)
   }
 
-  private emitError(): void {
-    for (const listener of [...this.errorListeners]) listener()
+  private emit(event: EngineEvent): void {
+    for (const listener of [...this.engineListeners[event]]) listener()
   }
 
   private createEngine(): void {
@@ -350,6 +364,7 @@ export class HlsMediaPlayer implements LibraryPlayer {
       this.loadedSegments.delete(data.frag.url)
       if (bytes) this.hooks.onSegment?.(bytes, data.frag.url, this.initPtsByTimeline.get(data.frag.cc) ?? 0)
     })
+    hls.on(Events.FRAG_BUFFERED, () => this.emit('segmentbuffered'))
     hls.on(Events.FRAG_CHANGED, (_event, data) => {
       const frag = data.frag
       if (frag.programDateTime === null || frag.programDateTime === undefined) return
@@ -357,13 +372,14 @@ export class HlsMediaPlayer implements LibraryPlayer {
     })
     hls.on(Events.ERROR, (_event, data) => {
       // The engine does not retry a segment the server refused (4xx) and, with no other rendition,
-      // would stall without a fatal error: the source has failed, as a fatal error would say.
+      // would ask for it again and again without a fatal error: loading stops there, and the
+      // browser player decides whether to load on.
       const refused = data.details === ErrorDetails.FRAG_LOAD_ERROR && isClientError(data.response?.code)
       if (!data.fatal && !refused) return
       if (refused) hls.stopLoad()
-      this.engineError = mediaErrorOfEngine(data)
+      this.engineError = { ...mediaErrorOfEngine(data), ...(refused ? { refusedSegment: true } : {}) }
       Logger.debug(`HlsMediaPlayer#error: ${data.type} ${data.details}`)
-      this.emitError()
+      this.emit('error')
     })
     hls.attachMedia(this.element)
   }

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { rewriteBuildPorts } from './buildPorts'
+import { e2eWorkerCount, workerPorts } from './workers'
+
+describe('rewriteBuildPorts', () => {
+  const from = { port: 5280, dynamodbPort: 5281 }
+  const to = { port: 5310, dynamodbPort: 5311 }
+
+  it.each([
+    ['an API address', 'base:"http://localhost:5280/api"', 'base:"http://localhost:5310/api"'],
+    ['the DynamoDB address', '"http://localhost:5281"', '"http://localhost:5311"'],
+    ['the realtime port given alone', 'VITE_RTM_WS_PORT:`5280`,b:"5281"', 'VITE_RTM_WS_PORT:`5310`,b:"5311"'],
+  ])('moves %s', (_, text, expected) => {
+    expect(rewriteBuildPorts(text, 'localhost', from, to)).toBe(expected)
+  })
+
+  it.each([
+    ['a longer number', 'mask=65280;x=52801'],
+    ['a character range', 'unicode-range:U+5280-5281'],
+    ['another host', '"http://example.com:5280"'],
+    ['a longer port on the host', '"http://localhost:52801"'],
+  ])('leaves %s', (_, text) => {
+    expect(rewriteBuildPorts(text, 'localhost', from, to)).toBe(text)
+  })
+})
+
+describe('worker ports', () => {
+  it.each([
+    [{ E2E_WORKERS: '3' }, 3],
+    [{ E2E_WORKERS: '1' }, 1],
+  ])('takes the worker count from %o', (env, expected) => {
+    expect(e2eWorkerCount(env)).toBe(expected)
+  })
+
+  it('defaults to half the cores, between 1 and 4', () => {
+    expect(e2eWorkerCount({})).toBeGreaterThanOrEqual(1)
+    expect(e2eWorkerCount({})).toBeLessThanOrEqual(4)
+  })
+
+  it.each(['0', '-2', '2.5', 'many'])('refuses E2E_WORKERS=%s', (given) => {
+    expect(() => e2eWorkerCount({ E2E_WORKERS: given })).toThrow('E2E_WORKERS')
+  })
+
+  it('moves each worker by ten ports on top of the offset', () => {
+    expect(workerPorts({ port: 5280, dynamodbPort: 5281 }, 2, 100)).toEqual({ port: 5400, dynamodbPort: 5401 })
+  })
+})
