@@ -3,6 +3,7 @@ import { MASTER_IDS } from '../../dev-backend/src/seed/master.js'
 import { DEMO_RACE_RECORDING_START } from '../../dev-backend/src/seed/mediaCatalog.js'
 import { openPage } from '../../e2e/support/browser.js'
 import { PHONE, rotate } from '../../e2e/support/phone.js'
+import { showOverlay } from '../../e2e/support/raceVideoSupport.js'
 import { heapAfterCollection } from './heap.js'
 import { firstScreenPicturesDone, mark, openHash, recordMarks } from './marks.js'
 import { applyProfile } from './profile.js'
@@ -75,12 +76,6 @@ export async function referenceTimes(browser: Browser, origin: string): Promise<
 const videoTime = (page: Page) => page.locator('video').first().evaluate((video) => (video as HTMLVideoElement).currentTime)
 async function waitPlaying(page: Page, past: number): Promise<void> {
   while ((await videoTime(page)) <= past) await page.waitForTimeout(500)
-}
-
-async function showOverlay(page: Page): Promise<void> {
-  if (await page.getByTestId('video-overlay').isVisible()) return
-  await page.getByTestId('race-video-touch-layer').click()
-  await page.getByTestId('video-overlay').waitFor()
 }
 
 /** Logged in under the profile, then the demo race from its start with the demo driver chosen. */
@@ -170,8 +165,10 @@ export async function kivoHeap(browser: Browser, origin: string, account: Accoun
     const visitLeft = (await heapAfterCollection(cdp)) - atHome
 
     await openHash(page, `#/race-video/${await liveRound(origin, account)}/${MASTER_IDS.liveRace}`)
-    await page.locator('.player-select-modal-section .select-list-item-parts').filter({ hasText: 'Hayate Kondo' }).click()
     await waitPlaying(page, 1)
+    // The driver sheet shows unless the demo visit's choice still holds.
+    const picker = page.locator('.player-select-modal-section .select-list-item-parts').filter({ hasText: 'Hayate Kondo' })
+    if (await picker.isVisible()) await picker.click()
     const figures: Figures = { 'heap.visitLeft': visitLeft }
     for (let minute = 1; minute <= liveMinutes.late; minute += 1) {
       await page.getByRole('tab', { name: DATA_VIEWS[minute % DATA_VIEWS.length].tab }).click()
