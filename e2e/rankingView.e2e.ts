@@ -55,9 +55,10 @@ describe('ranking view in Chromium', () => {
     ])
     const firstBox = page.locator('.ranking-list-section__battle').first()
     // At the list's 12 px: 0.708 em and 9.95533334 em.
-    const [top, height] = await firstBox.evaluate((box) => [parseFloat(getComputedStyle(box).top), parseFloat(getComputedStyle(box).height)])
-    expect(top).toBeCloseTo(0.708 * 12, 1)
-    expect(height).toBeCloseTo(9.95533334 * 12, 1)
+    // Read once the box stands where its cars are: it is drawn as the battle data comes in.
+    const boxTop = () => firstBox.evaluate((box) => parseFloat(getComputedStyle(box).top))
+    await expect.poll(boxTop).toBeCloseTo(0.708 * 12, 1)
+    expect(await firstBox.evaluate((box) => parseFloat(getComputedStyle(box).height))).toBeCloseTo(9.95533334 * 12, 1)
     expect(await firstBox.innerText()).toBe('BATTLE')
 
     // #3 stops from 90 s to 115 s, #64 retires at 120 s, the safety car is out from 140 s to 160 s.
