@@ -1,17 +1,8 @@
-import { createServer, type AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { freePort } from './freePort.js'
 import { testHookHeaders } from './loopbackOnly.js'
 import { startBackend, type RunningBackend } from './server.js'
 import { loadSettings, type PortSet } from './settings.js'
-
-/** A port that nothing holds right now, as the system hands out. */
-async function freePort(): Promise<number> {
-  const probe = createServer()
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve))
-  const { port } = probe.address() as AddressInfo
-  await new Promise<void>((resolve) => probe.close(() => resolve()))
-  return port
-}
 
 /** The whole back end on ports of its own, without the app's files: for tests of what clients send it. */
 async function startTestBackend(): Promise<RunningBackend> {

@@ -1,8 +1,8 @@
-import { createServer as createNetServer, type AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { createServer } from 'vite'
 import { appEnv } from '../../dev-backend/src/appEnv.js'
+import { freePort } from '../../dev-backend/src/freePort.js'
 import { projectRoot } from '../../dev-backend/src/buildApp.js'
 import { loadSettings } from '../../dev-backend/src/settings.js'
 import type { AppModules } from './appModules'
@@ -22,14 +22,6 @@ export interface AppDevServer {
   /** The dev server's origin. */
   url: string
   close(): Promise<void>
-}
-
-async function freePort(): Promise<number> {
-  const server = createNetServer()
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const { port } = server.address() as AddressInfo
-  await new Promise<void>((resolve) => server.close(() => resolve()))
-  return port
 }
 
 /**
