@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import type { TestProject } from 'vitest/node'
 import { appEnv } from '../../dev-backend/src/appEnv.js'
 import { buildApp, projectRoot } from '../../dev-backend/src/buildApp.js'
+import prepareMedia from '../../dev-backend/src/prepareMedia.js'
 import { loadSettings, type PortSet } from '../../dev-backend/src/settings.js'
 import { rewriteBuildPorts } from './buildPorts'
 import { e2eWorkerCount, portOffset, workerPorts } from './workers'
@@ -31,6 +32,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // The maps name each bundle's modules for the first-load test; the app never serves them.
   await buildApp(distDir, appEnv(`http://${settings.host}:${base.port}`, base), { sourcemap: 'hidden' })
   await moveSourceMaps(join(distDir, 'assets'), sourceMapDir)
+  await prepareMedia()
   const backends = await Promise.all(
     Array.from({ length: workers }, async (_, worker) => {
       const ports = workerPorts(settings.test, worker)
