@@ -11,8 +11,8 @@ import FilterSelectorParts from './FilterSelectorParts.vue'
 import HighlightContentsSection from './HighlightContentsSection.vue'
 import HighlightsSlideMenuParts from './HighlightsSlideMenuParts.vue'
 import type { SlideMenuTable } from './highlightSlideMenus'
-import LoadingOverlayProgressSection from './LoadingOverlayProgressSection.vue'
-import MessageModalSection from './MessageModalSection.vue'
+import LoadingOverlayProgressSection from '@/app/components/modal/LoadingOverlayProgressSection.vue'
+import MessageModalSection from '@/app/components/modal/MessageModalSection.vue'
 
 type VisibilityCallback = (visible: boolean, entry: IntersectionObserverEntry) => void
 const observed = vi.hoisted(() => new Map<string, VisibilityCallback>())
