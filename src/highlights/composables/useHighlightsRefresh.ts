@@ -7,7 +7,7 @@ import { LocalCache } from '@/app/services/LocalCache'
 import { Logger } from '@/app/services/Logger'
 import { StoreProvider } from '@/app/stores/StoreProvider'
 import { createCoalescedRunner } from '@/app/services/createCoalescedRunner'
-import type { RaceVideoViewMode } from '@/race-video/types/RaceVideoViewMode'
+import type { RaceVideoViewMode } from '@/race-video'
 import { REACTION_TARGETS } from './useReactions'
 import { useHighlightList } from './useHighlightList'
 
