@@ -1,41 +1,26 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { BrowserContextOptions, Page } from 'playwright-core'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_RECORDING_START } from '../dev-backend/src/seed/mediaCatalog.js'
 import { loadSettings } from '../dev-backend/src/settings.js'
 import { animationsEnded } from './support/animations'
 import { accessibilityTree, blockingAxeFindings } from './support/axeCheck'
-import { launchBrowser, openPage } from './support/browser'
-import { closeHomeNotices, logInAsDemo, origin, resetBackend, submitLogin } from './support/loginSupport'
+import { pageSession } from './support/demoSession'
+import { closeHomeNotices, logInAsDemo, origin, submitLogin } from './support/loginSupport'
 import { PHONE, rotate } from './support/phone'
 
 const SETUP_ACCOUNT = loadSettings().setupAccount
 const RACE = `/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`
 const OVERLAY = '[data-testid="video-overlay"]'
 const TOUCH_LAYER = 'race-video-touch-layer'
+const SUZUKA = { latitude: 34.84373, longitude: 136.53265 }
 
-let browser: Browser
-const pages: Page[] = []
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(resetBackend)
-afterEach(async () => {
-  await Promise.all(pages.splice(0).map((page) => page.context().close()))
-})
+const session = pageSession()
 
 /** The language the screens of the axe-core loop are opened in. */
 let screenLocale = 'en-US'
 
-async function newPage(options: BrowserContextOptions = {}): Promise<Page> {
-  const page = await openPage(browser, { locale: screenLocale, ...options })
-  pages.push(page)
-  return page
-}
+const newPage = (options: BrowserContextOptions = {}): Promise<Page> => session.open({ locale: screenLocale, ...options })
 
 async function openLogin(options: BrowserContextOptions = {}): Promise<Page> {
   const page = await newPage(options)
@@ -78,6 +63,20 @@ async function openHighlightsView(): Promise<Page> {
   return page
 }
 
+/** The highlight of the link, once the view has found and selected it: after that it picks no other tab. */
+async function linkedHighlightSelected(page: Page) {
+  const linked = page.locator('.race-video-highlights-pane [data-highlight-id="hl-demo-shared"]')
+  await linked.locator('.highlight-item-header-parts[aria-pressed="true"]').waitFor()
+  return linked
+}
+
+/** The highlights view as above, its onboarding notice closed. */
+async function openHighlightsViewNoticeClosed(): Promise<Page> {
+  const page = await openHighlightsView()
+  await page.locator('.notice-highlight-section').getByRole('button', { name: 'OK' }).click()
+  return page
+}
+
 /** The broadcast with Kondo selected, 30 s in, showing the data view of `tab`. */
 async function openDataView(tab: string, options: BrowserContextOptions = {}): Promise<Page> {
   const page = await newPage({ ...PHONE, ...options })
@@ -99,8 +98,8 @@ async function showOverlayByKeyboard(page: Page): Promise<void> {
 }
 
 /** The mission list on its first visit of the season, the notice open. */
-async function openMissionList(): Promise<Page> {
-  const page = await newPage(PHONE)
+async function openMissionList(options: BrowserContextOptions = {}): Promise<Page> {
+  const page = await newPage({ ...PHONE, ...options })
   await logInAsDemo(page)
   await page.goto(`${origin()}/#/mission`)
   await page.locator('.mission-point-expiration-modal-section').waitFor()
@@ -115,6 +114,40 @@ async function openScreen(path: string, page: string, loggedIn = true): Promise<
   await screen.locator(`[data-page="${page}"]`).waitFor()
   await screen.waitForFunction(() => document.querySelectorAll('.vl-overlay').length === 0)
   return screen
+}
+
+/** Closes each notice of a first visit to the home screen by Escape, which every one of them takes. */
+async function closeHomeNoticesByKey(page: Page): Promise<void> {
+  for (const notice of ['.user-info-prompt-modal-section', '.reward-notice-modal-section', '.onboarding-circuit-mode-section']) {
+    await page.locator(notice).waitFor()
+    await expect.poll(() => page.locator(notice).evaluate((element) => element.contains(document.activeElement))).toBe(true)
+    await page.keyboard.press('Escape')
+    await page.locator(notice).waitFor({ state: 'detached' })
+  }
+}
+
+/** The mission list with its season notice closed. */
+async function openMissionListNoticeClosed(options: BrowserContextOptions = {}): Promise<Page> {
+  const page = await openMissionList(options)
+  const notice = page.locator('.mission-point-expiration-modal-section')
+  await notice.getByRole('button', { name: 'OK', exact: true }).click()
+  await notice.waitFor({ state: 'detached' })
+  return page
+}
+
+/** The sign-up input page that a fresh verification mail leads to. */
+async function openSignupInput(): Promise<Page> {
+  const address = 'newcomer@kivo.example'
+  const answer = await fetch(`${origin()}/api/v0/manage/regist_token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ tokenId: null, organizationName: address, organizationType: 'KIVO', registMethod: 'MAIL_ADDRESS', mailAddress: address }),
+  })
+  expect(answer.ok).toBe(true)
+  const { tokenId } = (await answer.json()) as { tokenId: string }
+  const page = await openScreen(`/signup/input?tokenId=${encodeURIComponent(tokenId)}&method=MAIL_ADDRESS`, 'AppSignupInputPage', false)
+  await expect.poll(() => page.locator('input[type="email"]').inputValue()).toBe(address)
+  return page
 }
 
 /**
@@ -191,10 +224,7 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
   [
     'the mission list, a how-to opened',
     async () => {
-      const page = await openMissionList()
-      const notice = page.locator('.mission-point-expiration-modal-section')
-      await notice.getByRole('button', { name: 'OK' }).click()
-      await notice.waitFor({ state: 'detached' })
+      const page = await openMissionListNoticeClosed()
       await page.locator('.mission-card-section[data-group="CHECKED_IN_BONUS"]').getByRole('button', { name: 'How to achieve' }).click()
       await page.locator('.mission-check-in-point-section').first().waitFor()
       return page
@@ -382,8 +412,7 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
   [
     'the highlights view on the user tab with a comment list and a menu open',
     async () => {
-      const page = await openHighlightsView()
-      await page.locator('.notice-highlight-section').getByRole('button', { name: 'OK' }).click()
+      const page = await openHighlightsViewNoticeClosed()
       const pane = page.locator('.race-video-highlights-pane')
       await pane.getByRole('tab', { name: 'User' }).click()
       const shared = pane.locator('[data-highlight-id="hl-demo-shared"]')
@@ -397,8 +426,7 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
   [
     'the highlights view with the create sheet open',
     async () => {
-      const page = await openHighlightsView()
-      await page.locator('.notice-highlight-section').getByRole('button', { name: 'OK' }).click()
+      const page = await openHighlightsViewNoticeClosed()
       await page.getByTestId('new-highlight-button').click()
       // The sheet slides up; it is judged in place.
       await page.waitForFunction(() => {
@@ -411,8 +439,7 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
   [
     'the highlights view asking before blocking a user',
     async () => {
-      const page = await openHighlightsView()
-      await page.locator('.notice-highlight-section').getByRole('button', { name: 'OK' }).click()
+      const page = await openHighlightsViewNoticeClosed()
       const pane = page.locator('.race-video-highlights-pane')
       await pane.getByRole('tab', { name: 'User' }).click()
       await pane.locator('[data-highlight-id="hl-ann"] .highlight-note-parts').getByRole('button', { name: 'Menu' }).click()
@@ -527,6 +554,98 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     },
   ],
   [
+    'the home screen with its notices closed',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await closeHomeNoticesByKey(page)
+      await page.getByTestId('new-highlights').locator('a').first().waitFor()
+      return page
+    },
+  ],
+  [
+    'the open round of the race list with its timetable',
+    async () => {
+      const page = await newPage(PHONE)
+      await logInAsDemo(page)
+      await page.goto(`${origin()}/#/`)
+      await page.locator('.race-list-pane[aria-busy="false"]').waitFor()
+      await page.locator('.select-year-section__current').click()
+      await page.locator('.select-year-section__option', { hasText: '2024' }).click()
+      await page.locator(`[data-championship-id="${MASTER_IDS.demoRound}"]`).click()
+      await page.locator('.race-list-pane[aria-busy="false"]').waitFor()
+      // The link's text is the same in both languages.
+      await page.getByText('View All Sessions (Time Schedule)').click()
+      await page.getByTestId('timetable-item').first().waitFor()
+      await animationsEnded(page)
+      return page
+    },
+  ],
+  [
+    'my page with the membership card in edit mode',
+    async () => {
+      const page = await openScreen('/mypage', 'MypageTopPage')
+      await page.locator('.switch-edit-mode-button-parts').click()
+      await page.locator('#membership-card-display-name').waitFor()
+      await animationsEnded(page)
+      return page
+    },
+  ],
+  [
+    'the mission list after a check-in',
+    async () => {
+      const page = await openMissionListNoticeClosed({ geolocation: SUZUKA, permissions: ['geolocation'] })
+      await page.locator('.mission-check-in-section__button').click()
+      await page.locator('.mission-check-in-section[data-status="checked"]').waitFor()
+      await page.waitForFunction(() => document.querySelectorAll('.vl-overlay').length === 0)
+      return page
+    },
+  ],
+  [
+    'the mission list after a check-in outside every area',
+    async () => {
+      const page = await openMissionListNoticeClosed({ geolocation: { latitude: 30, longitude: 140 }, permissions: ['geolocation'] })
+      await page.locator('.mission-check-in-section__button').click()
+      await page.locator('.check-in-failed-modal-section').waitFor()
+      await animationsEnded(page)
+      return page
+    },
+  ],
+  [
+    'the highlights view with a comment being written',
+    async () => {
+      const page = await openHighlightsViewNoticeClosed()
+      const shared = await linkedHighlightSelected(page)
+      await shared.locator('.comment-input-section__placeholder').click()
+      await shared.locator('textarea#comment').fill('Great move')
+      return page
+    },
+  ],
+  [
+    'the official highlights',
+    async () => {
+      const page = await openHighlightsViewNoticeClosed()
+      const pane = page.locator('.race-video-highlights-pane')
+      await linkedHighlightSelected(page)
+      await pane.getByRole('tab').first().click()
+      await expect.poll(() => pane.getByRole('tab').first().getAttribute('aria-selected')).toBe('true')
+      await pane.locator('[data-highlight-id]').first().waitFor()
+      return page
+    },
+  ],
+  ['the sign-up form', () => openSignupInput()],
+  ['the sign-up complete page', () => openScreen('/signup/complete', 'SignupCompletePage', false)],
+  [
+    'the e-mail change dialog',
+    async () => {
+      const page = await openScreen('/mypage/user-edit', 'MypageUserEditPage')
+      await page.locator('.fieldset-user-edit-mail-password-parts__change').first().click()
+      await page.locator('.email-change-modal-section [role="dialog"]').waitFor()
+      await animationsEnded(page)
+      return page
+    },
+  ],
+  [
     'the first-login set-up',
     async () => {
       const page = await newPage(PHONE)
@@ -572,6 +691,16 @@ const IN_JAPANESE_TOO = new Set([
   'the about page',
   'the sign-up confirmation sent',
   'the telemetry view',
+  'the home screen with its notices closed',
+  'the open round of the race list with its timetable',
+  'my page with the membership card in edit mode',
+  'the mission list after a check-in',
+  'the mission list after a check-in outside every area',
+  'the highlights view with a comment being written',
+  'the official highlights',
+  'the sign-up form',
+  'the sign-up complete page',
+  'the e-mail change dialog',
 ])
 
 describe.each([

@@ -1,30 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_RECORDING_START } from '../dev-backend/src/seed/mediaCatalog.js'
-import { launchBrowser, openPage } from './support/browser'
-import { logInAsDemo, origin, resetBackend } from './support/loginSupport'
+import { pageSession } from './support/demoSession'
+import { logInAsDemo, origin } from './support/loginSupport'
 import { PHONE } from './support/phone'
 
 const RACE = `/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`
 
-let browser: Browser
-const pages: Page[] = []
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(resetBackend)
-afterEach(async () => {
-  await Promise.all(pages.splice(0).map((page) => page.context().close()))
-})
+const session = pageSession()
 
 async function demoPage(path: string): Promise<Page> {
-  const page = await openPage(browser, PHONE)
-  pages.push(page)
+  const page = await session.open(PHONE)
   await logInAsDemo(page)
   await page.goto(`${origin()}/#${path}`)
   return page

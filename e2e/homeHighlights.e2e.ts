@@ -33,6 +33,11 @@ describe('new highlights on the home screen in Chromium', () => {
     expect(await commentCard(page, five[4]).locator('.scene-card-user-images-parts img').count()).toBe(3)
     expect(await commentCard(page, five[4]).locator('.scene-card-user-images-parts__surplus').innerText()).toBe('+1')
     expect(await commentCard(page, NEW_ARRIVAL_IDS.officialComment).locator('.scene-list-card-parts__caption').innerText()).toBe('created by Kivo Official')
+
+    // A card's link is read shortly, by its place and creator; the note or comment reads after it as text.
+    expect(await lapZero.getByRole('link').ariaSnapshot()).toMatch(/^- link "Lap - - S2 \/ Rd\.2 \S+ Kei Guest"/)
+    expect(await commentCard(page, five[4]).getByRole('link').ariaSnapshot()).toMatch(/^- link "Lap 12 - -- Round2 created by Dev Supporter"/)
+    expect(await lapZero.getByText('second line').evaluate((note) => !note.closest('a'))).toBe(true)
   })
 
   it('colours the comment band by the author type and opens the highlight in the race video screen', async () => {
@@ -47,7 +52,7 @@ describe('new highlights on the home screen in Chromium', () => {
     const card = highlightCard(page, NEW_ARRIVAL_IDS.markupLapZero)
     const id = NEW_ARRIVAL_IDS.markupLapZero
     await expect
-      .poll(() => card.getAttribute('href'))
+      .poll(() => card.getByRole('link').getAttribute('href'))
       .toBe(`#/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoQualifying}/${id}/?playType=highlight&highlightId=${id}`)
     await card.click()
     await page.waitForURL(/#\/race-video\//)

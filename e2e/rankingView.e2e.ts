@@ -53,6 +53,8 @@ describe('ranking view in Chromium', () => {
       '-------',
       '-------',
     ])
+    // A screen reader hears what each time is before its value.
+    expect(await rows(page).nth(1).getByTestId('ranking-times').ariaSnapshot()).toMatch(/\n- paragraph: Gap \S+ Gap change \S+$/)
     const firstBox = page.locator('.ranking-list-section__battle').first()
     // At the list's 12 px: 0.708 em and 9.95533334 em.
     // Read once the box stands where its cars are: it is drawn as the battle data comes in.

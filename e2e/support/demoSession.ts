@@ -47,3 +47,29 @@ export function demoPhoneSession(options: DemoSessionOptions = {}): { readonly b
     },
   }
 }
+
+/**
+ * For a file or describe block: one browser for the block, a freshly seeded back end before each
+ * test, and `open` for the test's pages (each in a fresh context, see `openPage`), all closed after it.
+ */
+export function pageSession(): { open(options?: BrowserContextOptions): Promise<Page> } {
+  let browser: Browser
+  const pages: Page[] = []
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(resetBackend)
+  afterEach(async () => {
+    await Promise.all(pages.splice(0).map((page) => page.context().close()))
+  })
+  return {
+    async open(options = {}) {
+      const page = await openPage(browser, options)
+      pages.push(page)
+      return page
+    },
+  }
+}

@@ -309,7 +309,18 @@ export const en = {
   },
   RaceVideoPage: {
     a11y: {
-      ranking: { list: 'Running order', position: 'Position', inPit: 'In the pit', bestTime: 'Best time', battle: 'Battle' },
+      ranking: {
+        list: 'Running order',
+        position: 'Position',
+        inPit: 'In the pit',
+        bestTime: 'Best time',
+        battle: 'Battle',
+        gap: 'Gap',
+        gapToCarAhead: 'Gap to the car ahead',
+        gapChange: 'Gap change',
+        lastLap: 'Last lap',
+        bestLap: 'Best lap',
+      },
       tire: { fl: 'Front left tire', fr: 'Front right tire', rl: 'Rear left tire', rr: 'Rear right tire' },
     },
     PlayerSelectModal: {

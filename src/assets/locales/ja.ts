@@ -307,7 +307,18 @@ export const ja: MessageCatalogue = {
   },
   RaceVideoPage: {
     a11y: {
-      ranking: { list: '順位', position: '順位', inPit: 'ピットイン中', bestTime: 'ベストタイム', battle: 'バトル中' },
+      ranking: {
+        list: '順位',
+        position: '順位',
+        inPit: 'ピットイン中',
+        bestTime: 'ベストタイム',
+        battle: 'バトル中',
+        gap: 'ギャップ',
+        gapToCarAhead: '前の車とのギャップ',
+        gapChange: 'ギャップの変化',
+        lastLap: 'ラストラップ',
+        bestLap: 'ベストラップ',
+      },
       tire: { fl: '左フロントタイヤ', fr: '右フロントタイヤ', rl: '左リアタイヤ', rr: '右リアタイヤ' },
     },
     PlayerSelectModal: {

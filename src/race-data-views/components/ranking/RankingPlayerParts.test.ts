@@ -48,6 +48,20 @@ describe('RankingPlayerParts', () => {
     expect(row.find('[data-testid="best-time-tag"] [aria-hidden]').text()).toBe('BestTime')
   })
 
+  it.each([
+    ['gap', { gapTime: '-1.234', gapTimeInterval: '0.400' }, [['Gap', '-1.234'], ['Gap change', '+0.400']]],
+    ['diff', { diffTime: '0.374', diffTimeInterval: '-0.100' }, [['Gap to the car ahead', '0.374'], ['Gap change', '-0.100']]],
+    ['lastLapBestTime', { lastLapTime: '1:40.120', bestLapTime: '1:39.750' }, [['Last lap', '1:40.120'], ['Best lap', '1:39.750']]],
+  ])('names each time of %s mode for a screen reader, right before its value', (mode, fields, expected) => {
+    const row = mountRow(aRow(fields), { rankingViewMode: mode })
+    const named = row
+      .find('[data-testid="ranking-times"]')
+      .findAll('.visually-hidden')
+      .map((name) => [name.text(), name.element.nextElementSibling?.textContent?.trim()])
+    expect(named).toEqual(expected)
+    expect(times(row).map((time) => time.text())).toEqual(expected.map(([, value]) => value))
+  })
+
   it('shows the radio button for a current clip or one that plays, its meter at 0 without a length, and reports a tap', async () => {
     expect(mountRow(aRow()).find('[data-testid="ranking-radio"]').exists()).toBe(false)
     const clip = new RadioDataDocument({ audio_clip: 'a.wav', car_no: 5, duration: 0 })
