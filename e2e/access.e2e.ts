@@ -7,7 +7,7 @@ import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
 import { personalChannelName, RTM_APP_KEY, RTM_COMMON_CHANNEL } from '../dev-backend/src/realtime.js'
 import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { loadSettings } from '../dev-backend/src/settings.js'
-import { backendOrigin } from './support/origin'
+import { backendOrigin, mediaOrigin } from './support/origin'
 
 /**
  * What one organisation's user may read, grant and reach on the local back end, and how it
@@ -138,7 +138,7 @@ describe('hostile input', () => {
       keyPairId: string
     }
     const cookie = `other=100%; CloudFront-Policy=${signed.policy}; CloudFront-Signature=${signed.signature}; CloudFront-Key-Pair-Id=${signed.keyPairId}`
-    const playlist = await fetch(`${origin}/movies/race-demo-main/index_main.m3u8`, { headers: { cookie } })
+    const playlist = await fetch(`${mediaOrigin()}/movies/race-demo-main/index_main.m3u8`, { headers: { cookie } })
     expect(playlist.status).toBe(200)
   })
 

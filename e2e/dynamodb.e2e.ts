@@ -8,7 +8,7 @@ import { DEMO_RACE_DATE, EARLY_SESSION, liveTimingTimes } from '../dev-backend/s
 import { logInInPage, openAppPage, startAppDevServer, type AppDevServer } from './support/appPage'
 import { launchBrowser } from './support/browser'
 import { hook, logInOverApi } from './support/loginSupport'
-import { backendOrigin } from './support/origin'
+import { backendOrigin, mediaOrigin } from './support/origin'
 
 const origin = backendOrigin()
 const accessRequestUrl = `${origin}/api/v0/${DEMO.organizationId}/data/access_request`
@@ -341,7 +341,7 @@ describe('range queries of the app in a browser', () => {
 
   it('signs a media URL with the login\'s values, which the media server accepts without cookies', async () => {
     const { page } = await loggedInPage()
-    const playlist = `${origin}/movies/race-demo-main/index_main.m3u8`
+    const playlist = `${mediaOrigin()}/movies/race-demo-main/index_main.m3u8`
     const outside = 'https://pictures.elsewhere.example/img/driver.png'
     const [signed, untouched] = await page.evaluate(
       async (urls) => {

@@ -8,6 +8,7 @@ import { demoPhoneSession } from './support/demoSession'
 import { rotate } from './support/phone'
 import { keepLiveTimingEventsOut, showOverlay } from './support/raceVideoSupport'
 import { hook, logInOverApi, origin, seenRequests, updateDemoUser } from './support/loginSupport'
+import { mediaOrigin } from './support/origin'
 
 const ROUND = MASTER_IDS.demoRound
 const RACE = `/race-video/${ROUND}/${MASTER_IDS.demoRace}`
@@ -303,7 +304,7 @@ describe('race data views in Chromium', () => {
 
 describe('driver pictures of the local back end', () => {
   it('are served behind the signed-media check', async () => {
-    const unsigned = await fetch(`${origin()}/img/players/player-kondo.svg`)
+    const unsigned = await fetch(`${mediaOrigin()}/img/players/player-kondo.svg`)
     expect(unsigned.status).toBe(403)
   })
 })

@@ -8,8 +8,10 @@ export interface BackendContext {
   server: Server
   settings: DevBackendSettings
   ports: PortSet
-  /** "http://localhost:5180": app, API and media share this origin so cookies reach them all. */
+  /** "http://localhost:5180": the app and its API. */
   origin: string
+  /** "http://localhost:5182": the media host, an origin of its own on the same host name, so the API's cookies reach it. */
+  mediaOrigin: string
   /** Called by the reset hook; modules register their own state resets here. */
   onReset(handler: () => void | Promise<void>): void
   /** Called when the back end stops. */

@@ -6,6 +6,9 @@ export interface PortSet {
   dynamodbPort: number
 }
 
+/** The media host's port: two above the app's, inside one test worker's range of ports. */
+export const mediaPortOf = (ports: PortSet): number => ports.port + 2
+
 export interface DevBackendSettings {
   host: string
   start: PortSet
