@@ -21,7 +21,7 @@ const distDir = join(projectRoot, 'dist')
 function portTaken(error: unknown): never {
   if (!(error instanceof PortTakenError)) throw error
   console.error(
-    `Port ${error.port} is already in use. Choose other ports with PORT=<port> npm start (the DynamoDB port follows as PORT+1, or set DYNAMODB_PORT; the media host takes PORT+2), or in "start" of dev-backend/settings.json.`,
+    `Port ${error.port} is already in use. Choose other ports with PORT=<port> npm start (the DynamoDB port follows as PORT+1, or set DYNAMODB_PORT; the media host, the API, the DynamoDB endpoint and the realtime service take PORT+2 to PORT+5), or in "start" of dev-backend/settings.json.`,
   )
   process.exit(1)
 }

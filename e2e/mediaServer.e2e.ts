@@ -19,7 +19,7 @@ import { DRIVER_WITHOUT_PICTURE, driverPicturePath } from '../dev-backend/src/se
 import type { SignedAccess, SignedPath } from '../dev-backend/src/signedCookies.js'
 import { logInOverApi } from './support/loginSupport'
 import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
-import { backendOrigin, mediaOrigin } from './support/origin'
+import { apiOrigin, backendOrigin, mediaOrigin } from './support/origin'
 
 /** The media host as players and tools other than the app see it: signed access, playlists, byte ranges, live segments. */
 
@@ -48,7 +48,7 @@ const getWith = (url: string, signed: SignedAccess, headers: Record<string, stri
 async function firstClipUrl(): Promise<string> {
   const { access_token } = await logInOverApi()
   const filter = encodeURIComponent(JSON.stringify({ raceDate: DEMO_RACE_RECORDING_START }))
-  const answer = await fetch(`${origin}/api/v0/${DEMO.organizationId}/data/record/radio?filter=${filter}`, {
+  const answer = await fetch(`${apiOrigin()}/api/v0/${DEMO.organizationId}/data/record/radio?filter=${filter}`, {
     headers: { 'x-tarn-api-token': access_token },
   })
   return ((await answer.json()) as { results: Array<{ audio_clip: string }> }).results[0].audio_clip

@@ -9,7 +9,7 @@ import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_MAIN_MOVIE } from '../dev-backend/src/seed/mediaCatalog.js'
 import type { FakeMovieExport } from './support/fakeShell'
 import { hook, logInOverApi, origin, resetBackend } from './support/loginSupport'
-import { mediaOrigin } from './support/origin'
+import { apiOrigin, mediaOrigin } from './support/origin'
 import { approvedLink, openLink as openLinkIn, shellCalls as shellCallsOf, xAppSession } from './support/xAppSession'
 
 const X = loadSettings().x
@@ -90,7 +90,7 @@ describe('thumbnails and the organisation record', () => {
   it('answers a signed JPEG of every whole second of a recorded movie, else 404', async () => {
     const login = await logInOverApi()
     const headers = { 'X-TARN-API-TOKEN': login.access_token }
-    const api = `${origin()}/api/v0/${login._organization}/manage`
+    const api = `${apiOrigin()}/api/v0/${login._organization}/manage`
     const matchId = MASTER_IDS.demoRace
     const main = await fetch(`${api}/thumbnail/${matchId}/12`, { headers })
     expect(main.status).toBe(200)
@@ -123,13 +123,13 @@ describe('thumbnails and the organisation record', () => {
     const login = await logInOverApi()
     const headers = { 'Content-Type': 'application/json', 'X-TARN-API-TOKEN': login.access_token }
     const own = async () => {
-      const list = (await (await fetch(`${origin()}/api/v0/organization`, { headers })).json()) as { results: Array<Record<string, unknown>> }
+      const list = (await (await fetch(`${apiOrigin()}/api/v0/organization`, { headers })).json()) as { results: Array<Record<string, unknown>> }
       return list.results.find((o) => o._organization === login._organization) as { permissions: string[]; additionalData: Record<string, unknown> }
     }
     const before = await own()
     expect(before.additionalData.postSns).toBeUndefined()
     const sent = { ...before, permissions: ['everything'], additionalData: { ...before.additionalData, ec: { customerId: 'someone' }, postSns: { x: { oauthToken: 't', oauthTokenSecret: 's', acquisitionDate: 5 } } } }
-    const saved = await fetch(`${origin()}/api/v0/organization/${login._organization}`, { method: 'PUT', headers, body: JSON.stringify(sent) })
+    const saved = await fetch(`${apiOrigin()}/api/v0/organization/${login._organization}`, { method: 'PUT', headers, body: JSON.stringify(sent) })
     expect(saved.ok).toBe(true)
     const after = await own()
     expect(after.permissions).toEqual(before.permissions)
@@ -245,7 +245,7 @@ describe('the X sign-in, export, upload and post in the app', () => {
     expect(await page.evaluate(() => window.kivoX?.blocked())).toContain(rival)
     const login = await logInOverApi()
     const own = async () => {
-      const list = (await (await fetch(`${origin()}/api/v0/organization`, { headers: { 'X-TARN-API-TOKEN': login.access_token } })).json()) as {
+      const list = (await (await fetch(`${apiOrigin()}/api/v0/organization`, { headers: { 'X-TARN-API-TOKEN': login.access_token } })).json()) as {
         results: Array<{ _organization: string; additionalData: { communication?: { blockedUserIds?: string[] }; postSns?: { x?: { oauthToken?: string } } } }>
       }
       return list.results.find((o) => o._organization === login._organization)

@@ -1,8 +1,8 @@
 import express, { type NextFunction, type Request, type Response } from 'express'
-import { createServer } from 'node:http'
+import { createServer, type Server } from 'node:http'
 import { createServer as createNetServer, type AddressInfo, type Server as NetServer } from 'node:net'
 import type { BackendContext, BackendModule } from './context.js'
-import { loadSettings, mediaPortOf, type PortSet } from './settings.js'
+import { apiPortOf, backendPorts, dynamodbEndpointPortOf, loadSettings, mediaPortOf, realtimePortOf, type PortSet } from './settings.js'
 import * as hooks from './hooks.js'
 import * as staticHost from './staticHost.js'
 import * as auth from './auth.js'
@@ -31,7 +31,7 @@ import * as fakeX from './fakeX.js'
 import * as fakeGoogle from './fakeGoogle.js'
 import * as shellMode from './shellMode.js'
 import * as thumbnails from './thumbnails.js'
-import { mediaHostListener } from './mediaHost.js'
+import { apiHostListener, appHostListener, dynamodbHostListener, mediaHostListener, realtimeHostListener } from './hosts.js'
 
 // Mount order matters: hooks capture and fail requests before any resource answers them,
 // and the app's own files come last as the catch-all.
@@ -89,7 +89,7 @@ function listen(server: NetServer, port: number): Promise<void> {
 
 /** Rejects with `PortTakenError` for the first of the ports that another program holds. */
 export async function ensurePortsFree(ports: PortSet): Promise<void> {
-  for (const port of [ports.port, ports.dynamodbPort, mediaPortOf(ports)]) {
+  for (const port of backendPorts(ports)) {
     const probe = createNetServer()
     await listen(probe, port)
     await new Promise<void>((resolve) => probe.close(() => resolve()))
@@ -100,13 +100,25 @@ export async function startBackend(options: StartOptions): Promise<RunningBacken
   const settings = loadSettings()
   const app = express()
   app.disable('x-powered-by')
-  const server = createServer(app)
-  // The media host: an origin of its own, as the CDN is, on the app's host name so the API's cookies reach it.
+  const server = createServer(appHostListener(app))
+  // The outside services, each an origin of its own as the real ones are, on the app's host name so
+  // the API's cookies reach the media host.
   const mediaServer = createServer(mediaHostListener(app))
+  const apiServer = createServer(apiHostListener(app))
+  const dynamodbServer = createServer(dynamodbHostListener(app))
+  const realtimeServer = createServer(realtimeHostListener)
+  const hosts: Array<[Server, number]> = [
+    [mediaServer, mediaPortOf(options.ports)],
+    [apiServer, apiPortOf(options.ports)],
+    [dynamodbServer, dynamodbEndpointPortOf(options.ports)],
+    [realtimeServer, realtimePortOf(options.ports)],
+  ]
+  const servers = [server, ...hosts.map(([s]) => s)]
   const resets: Array<() => void | Promise<void>> = []
   const closes: Array<() => void | Promise<void>> = []
   const origin = `http://${settings.host}:${options.ports.port}`
   const mediaOrigin = `http://${settings.host}:${mediaPortOf(options.ports)}`
+  const apiOrigin = `http://${settings.host}:${apiPortOf(options.ports)}`
   const ctx: BackendContext = {
     app,
     server,
@@ -114,6 +126,8 @@ export async function startBackend(options: StartOptions): Promise<RunningBacken
     ports: options.ports,
     origin,
     mediaOrigin,
+    apiOrigin,
+    realtimeServer,
     onReset: (h) => resets.push(h),
     onClose: (h) => closes.push(h),
   }
@@ -129,11 +143,11 @@ export async function startBackend(options: StartOptions): Promise<RunningBacken
     // After the routes that modules add once the server listens.
     server.once('listening', () => app.use(answerFailure))
     await listen(server, options.ports.port)
-    await listen(mediaServer, mediaPortOf(options.ports))
+    for (const [host, port] of hosts) await listen(host, port)
   } catch (error) {
-    // What did start (the DynamoDB server, timers, the app's port) stops, so a failed start holds no port.
+    // What did start (the DynamoDB server, timers, the ports already taken) stops, so a failed start holds no port.
     await closeModules()
-    if (server.listening) await new Promise<void>((resolve) => server.close(() => resolve()))
+    await Promise.all(servers.filter((s) => s.listening).map((s) => new Promise<void>((resolve) => s.close(() => resolve()))))
     throw isAddressInUse(error) ? new PortTakenError(error.port ?? options.ports.dynamodbPort) : error
   }
   const bound = (server.address() as AddressInfo).port
@@ -142,8 +156,8 @@ export async function startBackend(options: StartOptions): Promise<RunningBacken
     ports: { ...options.ports, port: bound },
     async close() {
       await closeModules()
-      for (const s of [server, mediaServer]) s.closeAllConnections()
-      await Promise.all([server, mediaServer].map((s) => new Promise<void>((resolve) => s.close(() => resolve()))))
+      for (const s of servers) s.closeAllConnections()
+      await Promise.all(servers.map((s) => new Promise<void>((resolve) => s.close(() => resolve()))))
     },
   }
 }

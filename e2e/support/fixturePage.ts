@@ -5,6 +5,7 @@ import { build, type Alias } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { appEnv } from '../../dev-backend/src/appEnv.js'
 import { projectRoot } from '../../dev-backend/src/buildApp.js'
+import { portsOf } from './origin'
 import { workerTag } from './workers'
 
 /**
@@ -47,7 +48,7 @@ export async function buildFixture(name: string, aliases: Alias[] = []): Promise
  */
 export async function buildAppFixture(name: string, origin: string, settings: Record<string, string> = {}): Promise<string> {
   const outDir = join(artifactsDir, `${name}-fixture-${workerTag()}`)
-  Object.assign(process.env, appEnv(origin, { port: Number(new URL(origin).port), dynamodbPort: 0 }))
+  Object.assign(process.env, appEnv(origin, portsOf(origin)))
   const before = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]))
   Object.assign(process.env, settings)
   try {
