@@ -1,4 +1,4 @@
-import express, { type NextFunction, type Request, type Response } from 'express'
+import express, { type NextFunction, type Request, type RequestHandler, type Response } from 'express'
 import { createServer, type Server } from 'node:http'
 import { createServer as createNetServer, type AddressInfo, type Server as NetServer } from 'node:net'
 import type { BackendContext, BackendModule } from './context.js'
@@ -63,6 +63,8 @@ export interface StartOptions {
   ports: PortSet
   /** Folder of the built app served at "/". */
   distDir?: string
+  /** Serves the app at "/" in place of a build: the dev server's middleware. */
+  appMiddleware?: RequestHandler
 }
 
 /** A port the back end needs is held by another program. */
@@ -132,6 +134,7 @@ export async function startBackend(options: StartOptions): Promise<RunningBacken
     onClose: (h) => closes.push(h),
   }
   app.locals.distDir = options.distDir
+  app.locals.appMiddleware = options.appMiddleware
   app.locals.resetAll = async () => {
     for (const h of resets) await h()
   }
