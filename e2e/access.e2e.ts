@@ -7,7 +7,7 @@ import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
 import { personalChannelName, RTM_APP_KEY, RTM_COMMON_CHANNEL } from '../dev-backend/src/realtime.js'
 import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { loadSettings } from '../dev-backend/src/settings.js'
-import { backendOrigin } from './support/origin'
+import { apiOrigin, backendOrigin, dynamodbOrigin, mediaOrigin, realtimeSocketOrigin } from './support/origin'
 
 /**
  * What one organisation's user may read, grant and reach on the local back end, and how it
@@ -15,7 +15,7 @@ import { backendOrigin } from './support/origin'
  */
 
 const origin = backendOrigin()
-const API = `${origin}/api/v0`
+const API = `${apiOrigin()}/api/v0`
 const settings = loadSettings()
 
 interface Session {
@@ -138,7 +138,7 @@ describe('hostile input', () => {
       keyPairId: string
     }
     const cookie = `other=100%; CloudFront-Policy=${signed.policy}; CloudFront-Signature=${signed.signature}; CloudFront-Key-Pair-Id=${signed.keyPairId}`
-    const playlist = await fetch(`${origin}/movies/race-demo-main/index_main.m3u8`, { headers: { cookie } })
+    const playlist = await fetch(`${mediaOrigin()}/movies/race-demo-main/index_main.m3u8`, { headers: { cookie } })
     expect(playlist.status).toBe(200)
   })
 
@@ -162,7 +162,7 @@ describe('key-value credentials', () => {
   const query = async (credential: Record<string, string>, input: Omit<QueryCommandInput, 'TableName'>, secret?: string) => {
     const client = new DynamoDBClient({
       region: credential.dynamoDBRegion,
-      endpoint: `${origin}/dynamodb`,
+      endpoint: `${dynamodbOrigin()}/dynamodb`,
       credentials: {
         accessKeyId: credential.dynamoDBAccessKey,
         secretAccessKey: secret ?? credential.dynamoDBSecretAccessKey,
@@ -199,7 +199,7 @@ describe('key-value credentials', () => {
   })
 
   it('answer the cross-origin preflight of the key-value client', async () => {
-    const answer = await fetch(`${origin}/dynamodb`, {
+    const answer = await fetch(`${dynamodbOrigin()}/dynamodb`, {
       method: 'OPTIONS',
       headers: { origin: 'http://127.0.0.1:5999', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,x-amz-target' },
     })
@@ -213,7 +213,7 @@ describe('personal realtime channels', () => {
   /** Connects with the key and answers whether the channel's subscription succeeded. */
   const subscribes = (key: string, channel: string) =>
     new Promise<boolean>((resolve, reject) => {
-      const socket = new WebSocket(`${origin.replace('http', 'ws')}/app/${key}?protocol=7`)
+      const socket = new WebSocket(`${realtimeSocketOrigin()}/app/${key}?protocol=7`)
       const done = (value: boolean) => {
         socket.close()
         resolve(value)

@@ -7,7 +7,7 @@ import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { inAppPage, logInInPage, openAppPage, startAppDevServer, type AppDevServer } from './support/appPage'
 import { launchBrowser } from './support/browser'
 import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
-import { backendOrigin } from './support/origin'
+import { backendOrigin, mediaOrigin } from './support/origin'
 
 const origin = backendOrigin()
 
@@ -111,8 +111,8 @@ describe('account and master data against the local back end', () => {
     expect(answer.broadcasting).toBe(true)
     expect(answer.offsets).toEqual({ main: 0, 'angle-onboard-5': 12.5, 'angle-onboard-16': 20 })
     expect(answer.onboards).toEqual([
-      ['angle-onboard-5', '/movies/race-demo-onboard-5/index_main.m3u8'],
-      ['angle-onboard-16', '/movies/race-demo-onboard-16/index_main_adjusted.m3u8'],
+      ['angle-onboard-5', `${mediaOrigin()}/movies/race-demo-onboard-5/index_main.m3u8`],
+      ['angle-onboard-16', `${mediaOrigin()}/movies/race-demo-onboard-16/index_main_adjusted.m3u8`],
     ])
     expect(answer.grid).toEqual([...DEMO_RACE_CARS, 'SC_ALWAYS_SHOW'])
   })

@@ -9,7 +9,7 @@ import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { loadSettings } from '../dev-backend/src/settings.js'
 import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
 import type { AppModules as AppModulesByPath } from './support/appModules'
-import { backendOrigin } from './support/origin'
+import { apiOrigin, backendOrigin, portsOf } from './support/origin'
 
 /**
  * The app's own back-end access (APIAccessor, LoginStore, DocumentStore) run in Node against the
@@ -89,7 +89,7 @@ interface Captured {
 
 const settings = loadSettings()
 const origin = backendOrigin()
-const API = `${origin}/api/v0`
+const API = `${apiOrigin()}/api/v0`
 // A collection that no seed fills and no rule of its own guards.
 const NOTES_PATH = `/api/v0/${DEMO.organizationId}/manage/scene_movies`
 const NOT_DELETED = 'filter=%7B%22_deletedFlag%22%3A%7B%22%24ne%22%3Atrue%7D%7D'
@@ -121,7 +121,7 @@ async function login(): Promise<void> {
 }
 
 beforeAll(async () => {
-  Object.assign(process.env, appEnv(origin, settings.test))
+  Object.assign(process.env, appEnv(origin, portsOf(origin)))
   vite = await createServer({
     root: projectRoot,
     configFile: `${projectRoot}/vite.config.ts`,

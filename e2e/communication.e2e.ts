@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { DEMO_HIGHLIGHT_IDS, LIKED_COMMENT_ID, OTHER_USERS } from '../dev-backend/src/seed/highlights.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
-import { logInOverApi, origin, resetBackend, type ApiLogin } from './support/loginSupport'
+import { logInOverApi, resetBackend, type ApiLogin } from './support/loginSupport'
+import { apiOrigin } from './support/origin'
 
 // The local back end's highlight, comment, like and name resources, spoken to over the wire.
 
@@ -12,7 +13,7 @@ let login: ApiLogin
 type Row = Record<string, unknown>
 
 async function api(method: string, path: string, body?: unknown): Promise<{ status: number; body: Row & { results: Row[] } }> {
-  const answer = await fetch(`${origin()}/api/v0/${path}`, {
+  const answer = await fetch(`${apiOrigin()}/api/v0/${path}`, {
     method,
     headers: { 'Content-Type': 'application/json', 'X-TARN-API-TOKEN': login.access_token },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -7,10 +7,10 @@ import { DEMO_RACE_CARS, DEMO_RACE_DATE, EARLY_SESSION, liveTimingTimes } from '
 import { logInInPage, openAppPage, startAppDevServer, type AppDevServer } from './support/appPage'
 import { launchBrowser } from './support/browser'
 import { hook, logInOverApi } from './support/loginSupport'
-import { backendOrigin } from './support/origin'
+import { apiOrigin, backendOrigin, dynamodbOrigin, mediaOrigin } from './support/origin'
 
 const origin = backendOrigin()
-const accessRequestUrl = `${origin}/api/v0/${DEMO.organizationId}/data/access_request`
+const accessRequestUrl = `${apiOrigin()}/api/v0/${DEMO.organizationId}/data/access_request`
 let accessToken = ''
 
 /** Logs the demo account in over the API and keeps its access token. */
@@ -73,7 +73,7 @@ describe('credential issue and the key-value server', () => {
   it('answers the clock probe on the skewed server clock, echoing t1', async () => {
     await hook('/clock', { skewMs: 900_000 })
     const t1 = Date.now()
-    const answer = await (await fetch(`${origin}/api/v0/time/current`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ t1, t2: null, t3: null }) })).json() as { t1: number; t2: number; t3: number }
+    const answer = await (await fetch(`${apiOrigin()}/api/v0/time/current`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ t1, t2: null, t3: null }) })).json() as { t1: number; t2: number; t3: number }
     expect(answer.t1).toBe(t1)
     expect(answer.t2 - t1).toBeGreaterThanOrEqual(900_000)
     expect(answer.t2 - t1).toBeLessThan(905_000)
@@ -94,7 +94,7 @@ describe('credential issue and the key-value server', () => {
     if (situation === 'throttle-service') await hook('/dynamo/throttle', { count: 1, error: 'ThrottlingException' })
     const client = new DynamoDBClient({
       region: credential.dynamoDBRegion,
-      endpoint: `${origin}/dynamodb`,
+      endpoint: `${dynamodbOrigin()}/dynamodb`,
       credentials: {
         accessKeyId: situation === 'unknown' ? 'ASIAUNKNOWN' : credential.dynamoDBAccessKey,
         secretAccessKey: credential.dynamoDBSecretAccessKey,
@@ -116,7 +116,7 @@ describe('credential issue and the key-value server', () => {
     ['an unsigned query', 'DynamoDB_20120810.Query', '{}', 'com.amazon.coral.service#UnrecognizedClientException', 'message'],
     ['a body that is no JSON', 'DynamoDB_20120810.Query', '{', 'com.amazon.coral.service#SerializationException', 'message'],
   ])('answers %s with the service\'s error body', async (_case, target, body, type, messageKey) => {
-    const answer = await fetch(`${origin}/dynamodb/`, { method: 'POST', headers: { 'x-amz-target': target, 'content-type': 'application/x-amz-json-1.0' }, body })
+    const answer = await fetch(`${dynamodbOrigin()}/dynamodb/`, { method: 'POST', headers: { 'x-amz-target': target, 'content-type': 'application/x-amz-json-1.0' }, body })
     expect([answer.status, answer.headers.get('content-type')]).toEqual([400, 'application/x-amz-json-1.0'])
     expect(answer.headers.get('x-amzn-requestid')).toBeTruthy()
     const error = (await answer.json()) as Record<string, unknown>
@@ -340,7 +340,7 @@ describe('range queries of the app in a browser', () => {
 
   it('signs a media URL with the login\'s values, which the media server accepts without cookies', async () => {
     const { page } = await loggedInPage()
-    const playlist = `${origin}/movies/race-demo-main/index_main.m3u8`
+    const playlist = `${mediaOrigin()}/movies/race-demo-main/index_main.m3u8`
     const outside = 'https://pictures.elsewhere.example/img/driver.png'
     const [signed, untouched] = await page.evaluate(
       async (urls) => {

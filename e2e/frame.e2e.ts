@@ -6,7 +6,7 @@ import type { FrameFixture } from './fixtures/frame/main'
 import { launchBrowser, openPage } from './support/browser'
 import { buildFixture, routeFixture } from './support/fixturePage'
 import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
-import { backendOrigin } from './support/origin'
+import { apiOrigin, backendOrigin } from './support/origin'
 
 // The frame components (dialog, header, footer, atoms) in a page of their own (e2e/fixtures/frame),
 // served from the back end's origin, until the full route table puts them on the app's screens.
@@ -67,7 +67,7 @@ describe('frame components in Chromium', () => {
   }
   const probePath = (status: number) => (status === 0 ? `${PROBE_PATH}-dropped` : PROBE_PATH)
   const openForProbe = (page: Page, status: number) =>
-    page.evaluate((url) => (window as unknown as FrameWindow).frame.openForRequest(url), `${origin}/api/v0${probePath(status)}`)
+    page.evaluate((url) => (window as unknown as FrameWindow).frame.openForRequest(url), `${apiOrigin()}/api/v0${probePath(status)}`)
   const dialogLines = (page: Page) => page.locator('.message-dialog-section .modal-message-parts').allInnerTexts()
 
   describe('message dialog', () => {

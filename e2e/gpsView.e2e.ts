@@ -14,6 +14,7 @@ import { demoPhoneSession } from './support/demoSession'
 import { logInAsDemo, logInOverApi, origin } from './support/loginSupport'
 import { PHONE, rotate } from './support/phone'
 import { showOverlay } from './support/raceVideoSupport'
+import { apiOrigin } from './support/origin'
 
 const RACE = `/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`
 const PHONE_375: BrowserContextOptions = { viewport: { width: 375, height: 812 }, screen: { width: 375, height: 812 }, isMobile: true, hasTouch: true }
@@ -63,7 +64,7 @@ async function watchBroadcast(page: Page): Promise<void> {
 /** Changes a record of the demo organisation on the back end. */
 async function updateRecord(path: string, change: (record: Record<string, unknown>) => Record<string, unknown>): Promise<void> {
   const login = await logInOverApi()
-  const url = `${origin()}/api/v0/${login._organization}/${path}`
+  const url = `${apiOrigin()}/api/v0/${login._organization}/${path}`
   const headers = { 'Content-Type': 'application/json', 'X-TARN-API-TOKEN': login.access_token }
   const record = (await (await fetch(url, { headers })).json()) as Record<string, unknown>
   expect((await fetch(url, { method: 'PUT', headers, body: JSON.stringify(change(record)) })).ok).toBe(true)
@@ -307,7 +308,7 @@ describe('GPS view in Chromium', () => {
   it('shows the live session’s cars on the Fuji drawing', async () => {
     const login = await logInOverApi()
     const session = (await (
-      await fetch(`${origin()}/api/v0/${login._organization}/data/record/game_match/${MASTER_IDS.liveRace}`, { headers: { 'X-TARN-API-TOKEN': login.access_token } })
+      await fetch(`${apiOrigin()}/api/v0/${login._organization}/data/record/game_match/${MASTER_IDS.liveRace}`, { headers: { 'X-TARN-API-TOKEN': login.access_token } })
     ).json()) as { championshipMasterId: string }
     await open(page, `/race-video/${session.championshipMasterId}/${MASTER_IDS.liveRace}`)
     await page.locator('.player-select-modal-section .select-list-item-parts').filter({ hasText: 'Hayate Kondo' }).click()

@@ -70,7 +70,8 @@ describe('creating and editing a highlight', () => {
     await sheet(page).waitFor({ state: 'detached' })
     await pane(page).locator('.highlight-item-section', { hasText: 'Turn 1 dive, late braking' }).waitFor()
     const saved = await seenRequests('/communication/user_game_event')
-    expect(saved.map((r) => r.method).filter((m) => m !== 'GET')).toEqual(['POST', 'PUT'])
+    // The writes, without the reads and the cross-origin preflights before them.
+    expect(saved.map((r) => r.method).filter((m) => m !== 'GET' && m !== 'OPTIONS')).toEqual(['POST', 'PUT'])
   })
 
   it('keeps the note when the save fails, and opens no sheet without a thumbnail', async () => {

@@ -19,7 +19,7 @@ import { DRIVER_WITHOUT_PICTURE, driverPicturePath } from '../dev-backend/src/se
 import type { SignedAccess, SignedPath } from '../dev-backend/src/signedCookies.js'
 import { logInOverApi } from './support/loginSupport'
 import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
-import { backendOrigin } from './support/origin'
+import { apiOrigin, backendOrigin, mediaOrigin } from './support/origin'
 
 /** The media host as players and tools other than the app see it: signed access, playlists, byte ranges, live segments. */
 
@@ -48,7 +48,7 @@ const getWith = (url: string, signed: SignedAccess, headers: Record<string, stri
 async function firstClipUrl(): Promise<string> {
   const { access_token } = await logInOverApi()
   const filter = encodeURIComponent(JSON.stringify({ raceDate: DEMO_RACE_RECORDING_START }))
-  const answer = await fetch(`${origin}/api/v0/${DEMO.organizationId}/data/record/radio?filter=${filter}`, {
+  const answer = await fetch(`${apiOrigin()}/api/v0/${DEMO.organizationId}/data/record/radio?filter=${filter}`, {
     headers: { 'x-tarn-api-token': access_token },
   })
   return ((await answer.json()) as { results: Array<{ audio_clip: string }> }).results[0].audio_clip
@@ -63,7 +63,7 @@ function parsePlaylist(text: string): { dates: number[]; segments: string[] } {
   }
 }
 
-const moviesUrl = (path: string) => `${origin}${path}`
+const moviesUrl = (path: string) => `${mediaOrigin()}${path}`
 
 /** Transport-stream packets that are cut short, out of sync or flagged with a transport error. */
 function packetFaults(bytes: Buffer): string[] {
@@ -162,10 +162,27 @@ describe('media server', () => {
     expect(await statusVia(`media.elsewhere.example:${url.port}`)).toBe(403)
   })
 
+  it('is an origin of its own: media only there, and only media', async () => {
+    const signed = await signedFor('/movies')
+    expect((await getWith(`${origin}${DEMO_RACE_MAIN_MOVIE.playlistPath}`, signed)).status).toBe(403)
+    const api = await fetch(`${mediaOrigin()}/api/v0/auth`, { method: 'POST' })
+    expect([api.status, await api.text()]).toEqual([403, expect.stringContaining('<Code>AccessDenied</Code>')])
+  })
+
+  it('answers a credentialed cross-origin read and its preflight as the CDN does', async () => {
+    const signed = await signedFor('/movies')
+    const playlist = moviesUrl(DEMO_RACE_MAIN_MOVIE.playlistPath)
+    const read = await getWith(playlist, signed, { origin })
+    expect(['access-control-allow-origin', 'access-control-allow-credentials', 'vary'].map((h) => read.headers.get(h))).toEqual([origin, 'true', 'Origin'])
+    const preflight = await fetch(playlist, { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'range' } })
+    expect(preflight.headers.get('access-control-allow-methods')).toBe('GET, HEAD, OPTIONS')
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('Range')
+  })
+
   it('names its path in the policy of each set of values', async () => {
     const policies = await Promise.all((['/movies', '/audios'] as const).map(signedFor))
     const resources = policies.map((s) => (JSON.parse(Buffer.from(s.policy, 'base64url').toString()) as { Statement: Array<{ Resource: string }> }).Statement[0].Resource)
-    expect(resources).toEqual([`${origin}/movies/*`, `${origin}/audios/*`])
+    expect(resources).toEqual([`${mediaOrigin()}/movies/*`, `${mediaOrigin()}/audios/*`])
   })
 
   it.each([

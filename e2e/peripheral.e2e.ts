@@ -8,7 +8,7 @@ import { inAppPage, logInInPage, openAppPage, startAppDevServer, type AppDevServ
 import { launchBrowser } from './support/browser'
 import { hook, resetBackend } from './support/loginSupport'
 import { loadSettings } from '../dev-backend/src/settings.js'
-import { backendOrigin } from './support/origin'
+import { apiOrigin, backendOrigin } from './support/origin'
 
 const origin = backendOrigin()
 const DAY = 24 * 3_600_000
@@ -305,11 +305,11 @@ describe('peripheral data in a browser', () => {
     let accessToken = ''
     /** The signed values of "/img" as the query that opens a picture of the media host. */
     let imageQuery = ''
-    const uploadUrl = (orgId: string = DEMO.organizationId) => `${origin}/api/v0/${orgId}/manage/media/upload`
+    const uploadUrl = (orgId: string = DEMO.organizationId) => `${apiOrigin()}/api/v0/${orgId}/manage/media/upload`
 
     beforeEach(async () => {
       const { email, password } = loadSettings().demoAccount
-      const answer = await fetch(`${origin}/api/v0/auth`, {
+      const answer = await fetch(`${apiOrigin()}/api/v0/auth`, {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-tarn-cp-cookie': 'true' },
         body: new URLSearchParams({ grant_type: 'password', username: email, password }),

@@ -18,7 +18,7 @@ import type {} from './fixtures/player/playerFixture.mjs'
 import { launchBrowser } from './support/browser'
 import { artifactsDir as artifacts, buildFixture, routeFixture } from './support/fixturePage'
 import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
-import { backendOrigin } from './support/origin'
+import { backendOrigin, mediaOrigin } from './support/origin'
 
 const FIXTURE_PATH = '/__fixture__/player/'
 let fixtureBuild: string
@@ -52,7 +52,7 @@ async function newContext(browser: Browser, signed: SignedAccess | undefined): P
       Object.entries(values).map(([name, value]) => ({ name, value, domain: url.hostname, path: '/movies', httpOnly: true, sameSite: 'Lax' as const })),
     )
   }
-  // The test page is served on the back end's origin, so media requests are same-origin and carry the cookies.
+  // The test page is served on the back end's origin; the media host is another origin of the same site, so its cookies travel with credentialed requests.
   await routeFixture(context, `${origin()}${FIXTURE_PATH}`, fixtureBuild, (path) => servedFixtureFiles.push(path))
   return context
 }
@@ -95,7 +95,7 @@ async function burnedFrameNumber(page: Page): Promise<number> {
   )
 }
 
-const movieUrl = (path: string) => `${origin()}${path}`
+const movieUrl = (path: string) => `${mediaOrigin()}${path}`
 
 describe('browser video player against the media server', () => {
   let browser: Browser

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoPhoneSession } from './support/demoSession'
 import { DEMO_ACCOUNT, hook, origin, resetBackend, seenRequests } from './support/loginSupport'
+import { apiOrigin } from './support/origin'
 
 const dialog = (page: Page) => page.locator('.message-dialog-section')
 const leaving = (page: Page) => page.locator('.confirm-leaving-page-modal-section')
@@ -140,7 +141,7 @@ describe('profile edit in Chromium', () => {
     const mail = mails.find((m) => m.to === 'demo+new@kivo.example')
     expect(mail).toBeDefined()
     expect((await fetch(mail?.link ?? '')).status).toBe(200)
-    const login = await fetch(`${origin()}/api/v0/auth`, {
+    const login = await fetch(`${apiOrigin()}/api/v0/auth`, {
       method: 'POST',
       body: new URLSearchParams({ grant_type: 'password', username: 'demo+new@kivo.example', password: DEMO_ACCOUNT.password }),
     })

@@ -16,10 +16,10 @@ import { keyValueClient } from './support/keyValueClient'
 import { logInOverApi } from './support/loginSupport'
 import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
 import { commonChannelEvents } from './support/realtimeSupport'
-import { backendOrigin } from './support/origin'
+import { apiOrigin, backendOrigin } from './support/origin'
 
 const origin = backendOrigin()
-const api = `${origin}/api/v0`
+const api = `${apiOrigin()}/api/v0`
 
 async function hook<T = unknown>(path: string, body?: unknown): Promise<T> {
   const answer = await fetch(`${origin}/__test__/${path}`, {
@@ -67,7 +67,7 @@ async function dynamoQuery(token: string, logical: string, key: string, partitio
 }
 
 /** The realtime "game" events of the common channel, as a subscriber receives them. */
-const gameEvents = () => commonChannelEvents(origin, 'game')
+const gameEvents = () => commonChannelEvents('game')
 
 describe('team radio and live series of the back end', () => {
   let token: string

@@ -8,6 +8,7 @@ import { demoPhoneSession } from './support/demoSession'
 import { rotate } from './support/phone'
 import { keepLiveTimingEventsOut, showOverlay } from './support/raceVideoSupport'
 import { hook, logInOverApi, origin, seenRequests, updateDemoUser } from './support/loginSupport'
+import { apiOrigin, mediaOrigin } from './support/origin'
 
 const ROUND = MASTER_IDS.demoRound
 const RACE = `/race-video/${ROUND}/${MASTER_IDS.demoRace}`
@@ -104,7 +105,7 @@ describe('race data views in Chromium', () => {
     // The highlights view subscribes once the race information is in.
     await expect.poll(async () => ((await (await fetch(`${origin()}/__test__/rtm/connections`)).json()) as { connections: unknown[] }).connections.length).toBeGreaterThan(1)
     const login = await logInOverApi()
-    const posted = await fetch(`${origin()}/api/v0/${login._organization}/communication/user_game_event`, {
+    const posted = await fetch(`${apiOrigin()}/api/v0/${login._organization}/communication/user_game_event`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'X-TARN-API-TOKEN': login.access_token },
       body: JSON.stringify({ matchId: MASTER_IDS.demoRace, movieStartTime: 30, offsetStart: 0, offsetEnd: 30, note: 'overtake' }),
@@ -303,7 +304,7 @@ describe('race data views in Chromium', () => {
 
 describe('driver pictures of the local back end', () => {
   it('are served behind the signed-media check', async () => {
-    const unsigned = await fetch(`${origin()}/img/players/player-kondo.svg`)
+    const unsigned = await fetch(`${mediaOrigin()}/img/players/player-kondo.svg`)
     expect(unsigned.status).toBe(403)
   })
 })

@@ -11,6 +11,7 @@ import { PHONE } from './support/phone'
 import { hook, logInAsDemo, logInOverApi, origin, relaunch, resetBackend, seenRequests } from './support/loginSupport'
 import { trackOpenRequests } from './support/openRequests'
 import { commonChannelEvents, noteReceivedMessages, receivedMessages } from './support/realtimeSupport'
+import { apiOrigin } from './support/origin'
 
 const LATEST_2024_ROUND = 'champ-2024-r5'
 const KEY_POINTS = 'Kivo’s Race Key Points'
@@ -293,11 +294,11 @@ describe('communication events of the local back end', () => {
   it('announces accepted highlight and comment writes on the public channel, and nothing for a refused one', async () => {
     await resetBackend()
     const login = await logInOverApi()
-    const subscriber = commonChannelEvents(origin(), 'communication', RTM_PUBLIC_CHANNEL)
+    const subscriber = commonChannelEvents('communication', RTM_PUBLIC_CHANNEL)
     try {
       await subscriber.ready
       const post = (path: string, body: unknown, token = login.access_token) =>
-        fetch(`${origin()}/api/v0/${login._organization}/${path}`, {
+        fetch(`${apiOrigin()}/api/v0/${login._organization}/${path}`, {
           method: 'POST',
           headers: { 'content-type': 'application/json', 'x-tarn-api-token': token },
           body: JSON.stringify(body),

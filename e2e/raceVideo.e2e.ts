@@ -14,6 +14,7 @@ import { buildAppFixture, routeFixture } from './support/fixturePage'
 import { trackOpenRequests } from './support/openRequests'
 import { showOverlay } from './support/raceVideoSupport'
 import { hook, logInAsDemo, origin, resetBackend } from './support/loginSupport'
+import { apiOrigin, mediaOrigin } from './support/origin'
 
 const RACE = `/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`
 /** The driver of car 5, whose onboard angle has the play offset 12.5 s. */
@@ -58,12 +59,13 @@ async function switchAngle(page: Page, half: 'angle-onboard' | 'angle-broadcast'
   await page.getByTestId(half).click()
 }
 
-/** Request addresses (path and query) the page sent, from now on. */
+/** Request addresses (path and query) the page sent to the back end, its API or the media host, from now on. */
 function recordRequests(page: Page): string[] {
   const urls: string[] = []
+  const origins = [origin(), apiOrigin(), mediaOrigin()]
   page.on('request', (request) => {
     const url = new URL(request.url())
-    if (url.origin === origin()) urls.push(url.pathname + url.search)
+    if (origins.includes(url.origin)) urls.push(url.pathname + url.search)
   })
   return urls
 }

@@ -7,6 +7,7 @@ import { testHookHeaders } from '../dev-backend/src/loopbackOnly.js'
 import { demoPhoneSession } from './support/demoSession'
 import { runInFakeShell, type FakeShellControl } from './support/fakeShell'
 import { logInOverApi, origin, relaunch, seenRequests } from './support/loginSupport'
+import { apiOrigin } from './support/origin'
 
 const X = loadSettings().x
 const MINUTE = 60_000
@@ -43,10 +44,10 @@ async function xAccessPair(): Promise<{ oauthToken: string; oauthTokenSecret: st
 async function storeXSignIn(ageMinutes: number): Promise<void> {
   const login = await logInOverApi()
   const headers = { 'Content-Type': 'application/json', 'X-TARN-API-TOKEN': login.access_token }
-  const list = (await (await fetch(`${origin()}/api/v0/organization`, { headers })).json()) as { results: Array<Record<string, unknown>> }
+  const list = (await (await fetch(`${apiOrigin()}/api/v0/organization`, { headers })).json()) as { results: Array<Record<string, unknown>> }
   const own = list.results.find((o) => o._organization === login._organization) as { additionalData: Record<string, unknown> }
   const x = { ...(await xAccessPair()), acquisitionDate: Date.now() - ageMinutes * MINUTE }
-  const saved = await fetch(`${origin()}/api/v0/organization/${login._organization}`, {
+  const saved = await fetch(`${apiOrigin()}/api/v0/organization/${login._organization}`, {
     method: 'PUT',
     headers,
     body: JSON.stringify({ ...own, additionalData: { ...own.additionalData, postSns: { x } } }),

@@ -7,7 +7,7 @@ import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { DEMO_HIGHLIGHT_IDS } from '../dev-backend/src/seed/highlights.js'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { logInOverApi } from './support/loginSupport'
-import { backendOrigin } from './support/origin'
+import { apiOrigin, backendOrigin, realtimeSocketOrigin } from './support/origin'
 
 /** The realtime server at the protocol level, as any client of the protocol sees it. */
 
@@ -21,7 +21,7 @@ interface Frame {
 
 /** A raw protocol client that keeps every frame it receives and how the socket closed. */
 function connect(query: string, key = RTM_APP_KEY) {
-  const socket = new WebSocket(`${origin.replace(/^http/, 'ws')}/app/${key}?${query}`)
+  const socket = new WebSocket(`${realtimeSocketOrigin()}/app/${key}?${query}`)
   const frames: Frame[] = []
   const closed = new Promise<{ code: number; reason: string }>((resolve) => {
     socket.on('close', (code, reason) => resolve({ code, reason: reason.toString() }))
@@ -109,7 +109,7 @@ describe('realtime protocol', () => {
       eventId: DEMO_HIGHLIGHT_IDS.demoShared,
       additionalData: { userId: DEMO.userId, note: '長'.repeat(RTM_EVENT_DATA_LIMIT) },
     }
-    const saved = await fetch(`${origin}/api/v0/${DEMO.organizationId}/communication/comment`, {
+    const saved = await fetch(`${apiOrigin()}/api/v0/${DEMO.organizationId}/communication/comment`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'X-TARN-API-TOKEN': login.access_token },
       body: JSON.stringify(comment),

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { HOSTILE_REWARD_FLAG } from '../dev-backend/src/seed/rewards.js'
@@ -43,6 +44,8 @@ describe('the rewards of a bronze member in Chromium', () => {
     const [download] = await Promise.all([page.waitForEvent('download'), wallpaper.getByRole('button', { name: 'Download Image' }).click()])
     // The title "Wallpaper 2024/Kivo" loses its slash.
     expect(download.suggestedFilename()).toBe('Kivo_Wallpaper 2024Kivo.png')
+    // The saved file is the picture itself, read before its object URL was released.
+    expect((await readFile(await download.path())).subarray(0, 4)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]))
     await dialog(page).getByText('Image download complete').waitFor()
     await dialog(page).getByRole('button', { name: 'OK' }).click()
 

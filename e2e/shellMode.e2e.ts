@@ -114,6 +114,7 @@ describe('shell mode of the local app', () => {
     expect((await xState()).posts[0].text).toBe('Turn 1 dive\n#Orvantix #Kivo')
     const [cut] = (await shellCalls(page)).movieExports as Array<{ clips: Array<{ movieInfo: { url: string }; startTime: number; endTime: number }> }>
     expect(new URL(cut.clips[0].movieInfo.url, origin()).pathname).toBe(DEMO_RACE_MAIN_MOVIE.playlistPath)
+    // Positions are fractions of a second, so the 30 s come out of a float subtraction.
     expect(cut.clips[0].endTime - cut.clips[0].startTime).toBeCloseTo(30, 6)
     await sheet.waitFor({ state: 'detached' })
     expect(await page.locator('.message-dialog-section').count()).toBe(0)

@@ -5,6 +5,7 @@ import { openPage } from './support/browser'
 import { demoPhoneSession } from './support/demoSession'
 import { PHONE } from './support/phone'
 import { hook, logInAsDemo, logInOverApi, origin, resetBackend, seenRequests } from './support/loginSupport'
+import { apiOrigin } from './support/origin'
 
 const ORGANIZATION_PUTS = `/organization/${DEMO.organizationId}`
 
@@ -134,7 +135,7 @@ describe('the organisation record against the local back end', () => {
 
   it('keeps the purchases as stored whatever a save of the organisation carries', async () => {
     const login = await logInOverApi()
-    const url = `${origin()}/api/v0/organization/${login._organization}`
+    const url = `${apiOrigin()}/api/v0/organization/${login._organization}`
     const headers = { 'Content-Type': 'application/json', 'X-TARN-API-TOKEN': login.access_token }
     const stored = (await (await fetch(url, { headers })).json()) as { additionalData: { ec: { purchasedProducts: unknown[] } } }
     const sent = structuredClone(stored)

@@ -9,6 +9,7 @@ import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { DEMO_RACE_MAIN_MOVIE } from '../dev-backend/src/seed/mediaCatalog.js'
 import type { FakeMovieExport } from './support/fakeShell'
 import { hook, logInOverApi, origin, resetBackend } from './support/loginSupport'
+import { apiOrigin, mediaOrigin } from './support/origin'
 import { approvedLink, openLink as openLinkIn, shellCalls as shellCallsOf, xAppSession } from './support/xAppSession'
 
 const X = loadSettings().x
@@ -89,14 +90,14 @@ describe('thumbnails and the organisation record', () => {
   it('answers a signed JPEG of every whole second of a recorded movie, else 404', async () => {
     const login = await logInOverApi()
     const headers = { 'X-TARN-API-TOKEN': login.access_token }
-    const api = `${origin()}/api/v0/${login._organization}/manage`
+    const api = `${apiOrigin()}/api/v0/${login._organization}/manage`
     const matchId = MASTER_IDS.demoRace
     const main = await fetch(`${api}/thumbnail/${matchId}/12`, { headers })
     expect(main.status).toBe(200)
     const record = (await main.json()) as { thumbnailPath: string }
-    expect(record.thumbnailPath).toBe(`${origin()}/img/thumbnails/race-demo-main/12.jpg`)
+    expect(record.thumbnailPath).toBe(`${mediaOrigin()}/img/thumbnails/race-demo-main/12.jpg`)
     const angle = (await (await fetch(`${api}/angle/thumbnail/angle-movie-race-demo-onboard-5/13`, { headers })).json()) as { thumbnailPath: string; angleMovieId: string }
-    expect(angle).toEqual({ angleMovieId: 'angle-movie-race-demo-onboard-5', thumbnailPath: `${origin()}/img/thumbnails/race-demo-onboard-5/13.jpg` })
+    expect(angle).toEqual({ angleMovieId: 'angle-movie-race-demo-onboard-5', thumbnailPath: `${mediaOrigin()}/img/thumbnails/race-demo-onboard-5/13.jpg` })
     for (const missing of [`thumbnail/${matchId}/100000`, 'thumbnail/no-such-race/1', 'angle/thumbnail/no-such-angle/1', `thumbnail/${matchId}/1.5`]) {
       expect((await fetch(`${api}/${missing}`, { headers })).status, missing).toBe(404)
     }
@@ -111,7 +112,7 @@ describe('thumbnails and the organisation record', () => {
     // Every whole second has its still, inside a segment as at its start, up to the last second.
     const stills = new Set<string>()
     for (const second of [1, 5, 6, 7, 13, DEMO_RACE_MAIN_MOVIE.movieLength - 1]) {
-      const still = await fetch(`${origin()}/img/thumbnails/race-demo-main/${second}.jpg`, { headers: signedHeaders })
+      const still = await fetch(`${mediaOrigin()}/img/thumbnails/race-demo-main/${second}.jpg`, { headers: signedHeaders })
       expect([second, still.status, still.headers.get('content-type')]).toEqual([second, 200, 'image/jpeg'])
       stills.add(Buffer.from(await still.arrayBuffer()).toString('base64'))
     }
@@ -122,13 +123,13 @@ describe('thumbnails and the organisation record', () => {
     const login = await logInOverApi()
     const headers = { 'Content-Type': 'application/json', 'X-TARN-API-TOKEN': login.access_token }
     const own = async () => {
-      const list = (await (await fetch(`${origin()}/api/v0/organization`, { headers })).json()) as { results: Array<Record<string, unknown>> }
+      const list = (await (await fetch(`${apiOrigin()}/api/v0/organization`, { headers })).json()) as { results: Array<Record<string, unknown>> }
       return list.results.find((o) => o._organization === login._organization) as { permissions: string[]; additionalData: Record<string, unknown> }
     }
     const before = await own()
     expect(before.additionalData.postSns).toBeUndefined()
     const sent = { ...before, permissions: ['everything'], additionalData: { ...before.additionalData, ec: { customerId: 'someone' }, postSns: { x: { oauthToken: 't', oauthTokenSecret: 's', acquisitionDate: 5 } } } }
-    const saved = await fetch(`${origin()}/api/v0/organization/${login._organization}`, { method: 'PUT', headers, body: JSON.stringify(sent) })
+    const saved = await fetch(`${apiOrigin()}/api/v0/organization/${login._organization}`, { method: 'PUT', headers, body: JSON.stringify(sent) })
     expect(saved.ok).toBe(true)
     const after = await own()
     expect(after.permissions).toEqual(before.permissions)
@@ -195,7 +196,7 @@ describe('the X sign-in, export, upload and post in the app', () => {
         ;(window as unknown as { __fakeShell: { setMovieExportAnswer(a: FakeMovieExport): void } }).__fakeShell.setMovieExportAnswer(exportAnswer)
         return window.kivoX?.exportAndPost(movie, 'Turn 1 dive')
       },
-      { answer, movie: `${origin()}/movies/race-demo-main/index_main.m3u8` },
+      { answer, movie: `${mediaOrigin()}/movies/race-demo-main/index_main.m3u8` },
     )
 
   it('exports the clip, uploads it in segments and posts the note with the hashtags and that medium', async () => {
@@ -244,7 +245,7 @@ describe('the X sign-in, export, upload and post in the app', () => {
     expect(await page.evaluate(() => window.kivoX?.blocked())).toContain(rival)
     const login = await logInOverApi()
     const own = async () => {
-      const list = (await (await fetch(`${origin()}/api/v0/organization`, { headers: { 'X-TARN-API-TOKEN': login.access_token } })).json()) as {
+      const list = (await (await fetch(`${apiOrigin()}/api/v0/organization`, { headers: { 'X-TARN-API-TOKEN': login.access_token } })).json()) as {
         results: Array<{ _organization: string; additionalData: { communication?: { blockedUserIds?: string[] }; postSns?: { x?: { oauthToken?: string } } } }>
       }
       return list.results.find((o) => o._organization === login._organization)

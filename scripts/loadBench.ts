@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { appEnv } from '../dev-backend/src/appEnv.js'
 import { buildApp, projectRoot } from '../dev-backend/src/buildApp.js'
 import { startBackend } from '../dev-backend/src/server.js'
-import { loadSettings } from '../dev-backend/src/settings.js'
+import { backendPorts, loadSettings } from '../dev-backend/src/settings.js'
 import { launchBrowser } from '../e2e/support/browser.js'
 import { benchPlaybackLongTasks, LONG_TASK_BUDGET_MS } from './playbackBench.js'
 import { PROFILE } from './loadBench/profile.js'
@@ -31,7 +31,8 @@ console.log('Building Kivo and the reference page for the load benchmark…')
 await buildApp(distDir, appEnv(origin, ports))
 await buildReference(referenceDir)
 const backend = await startBackend({ ports, distDir })
-const reference = await serveReference(referenceDir, settings.host, settings.bench.dynamodbPort + 1 + offset)
+// Above the back end's own ports (the app and each service).
+const reference = await serveReference(referenceDir, settings.host, Math.max(...backendPorts(ports)) + 1)
 const browser = await launchBrowser()
 const account = settings.demoAccount
 try {

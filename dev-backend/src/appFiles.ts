@@ -1,5 +1,5 @@
 import compression from 'compression'
-import express from 'express'
+import express, { type RequestHandler } from 'express'
 import { basename, sep } from 'node:path'
 import { constants } from 'node:zlib'
 import type { BackendContext } from './context.js'
@@ -13,8 +13,16 @@ export function cacheControlOf(filePath: string): string {
   return 'no-cache'
 }
 
-/** Serves the built single-page program at "/", compressed (brotli or gzip by Accept-Encoding). */
+/**
+ * Serves the built single-page program at "/", compressed (brotli or gzip by Accept-Encoding), or
+ * the dev server's middleware when the back end runs in front of one.
+ */
 export function mount(ctx: BackendContext): void {
+  const appMiddleware = ctx.app.locals.appMiddleware as RequestHandler | undefined
+  if (appMiddleware) {
+    ctx.app.use(appMiddleware)
+    return
+  }
   const distDir = ctx.app.locals.distDir as string | undefined
   if (!distDir) return
   ctx.app.use(

@@ -137,7 +137,7 @@ function attachSignedCookies(ctx: BackendContext, res: Response): void {
   const header: string[] = []
   const cookies: string[] = []
   for (const path of SIGNED_PATHS) {
-    const access = issueSignedAccess(DEMO.keyPairId, path, ctx.origin)
+    const access = issueSignedAccess(DEMO.keyPairId, path, ctx.mediaOrigin)
     const values: Record<(typeof SIGNED_COOKIE_NAMES)[number], string> = {
       'CloudFront-Policy': access.policy,
       'CloudFront-Signature': access.signature,

@@ -7,10 +7,10 @@ let demo: TestLogin
 
 
 beforeEach(async () => {
-  demo = await logIn(backend.origin)
+  demo = await logIn(backend.apiOrigin)
 })
 
-const call = (method: string, path: string, body?: unknown) => apiCall(backend.origin, demo, method, `${demo.orgId}/${path}`, body)
+const call = (method: string, path: string, body?: unknown) => apiCall(backend.apiOrigin, demo, method, `${demo.orgId}/${path}`, body)
 const read = async (path: string): Promise<Record<string, unknown>> => (await (await call('GET', path)).json()) as Record<string, unknown>
 const userPath = () => `manage/users/${demo.userId}`
 

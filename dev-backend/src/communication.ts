@@ -194,9 +194,9 @@ function drawing(draw: (name: string) => string) {
 }
 
 export function mount(ctx: BackendContext): void {
-  seedHighlights(ctx.origin)
+  seedHighlights(ctx.mediaOrigin)
   // Mounted after the collections: their reset empties the store first.
-  ctx.onReset(() => seedHighlights(ctx.origin))
+  ctx.onReset(() => seedHighlights(ctx.mediaOrigin))
 
   const json = express.json({ limit: '1mb', strict: false })
   ctx.app.post(`${API_PREFIX}/:org/manage/users/retrieve_name`, json, requireAccessToken, retrieveNames)

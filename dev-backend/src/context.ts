@@ -8,8 +8,14 @@ export interface BackendContext {
   server: Server
   settings: DevBackendSettings
   ports: PortSet
-  /** "http://localhost:5180": app, API and media share this origin so cookies reach them all. */
+  /** "http://localhost:5180": the app, the other outside stand-ins and the test hooks. */
   origin: string
+  /** "http://localhost:5182": the media host, an origin of its own on the same host name, so the API's cookies reach it. */
+  mediaOrigin: string
+  /** "http://localhost:5183": the REST API and the application API. */
+  apiOrigin: string
+  /** The realtime service's own server, whose sockets the realtime module accepts. */
+  realtimeServer: Server
   /** Called by the reset hook; modules register their own state resets here. */
   onReset(handler: () => void | Promise<void>): void
   /** Called when the back end stops. */

@@ -8,15 +8,15 @@ let credential: Record<string, string>
 
 
 beforeEach(async () => {
-  const demo = await logIn(backend.origin)
-  const answer = await apiCall(backend.origin, demo, 'POST', `${demo.orgId}/data/access_request`, { type: 'award-data' })
+  const demo = await logIn(backend.apiOrigin)
+  const answer = await apiCall(backend.apiOrigin, demo, 'POST', `${demo.orgId}/data/access_request`, { type: 'award-data' })
   credential = (await answer.json()) as Record<string, string>
 })
 
 const HOUR = 60 * 60 * 1000
 
 /** A client with the issued credential, at `endpoint`, its clock `clockOffsetMs` off. */
-function client(endpoint = `${backend.origin}/dynamodb`, clockOffsetMs = 0): DynamoDBClient {
+function client(endpoint = `${backend.dynamodbOrigin}/dynamodb`, clockOffsetMs = 0): DynamoDBClient {
   return new DynamoDBClient({
     region: credential.dynamoDBRegion,
     endpoint,

@@ -12,6 +12,9 @@ import { DYNAMO_REGION, gatedDynamoServer, gateHeaders, localDynamoClient } from
 import { loopbackOnly } from './loopbackOnly.js'
 import { raceSeriesItems, type SeriesItem } from './seed/raceSeries.js'
 
+/** The path of the DynamoDB endpoint on its own origin. */
+export const DYNAMODB_ENDPOINT_PATH = '/dynamodb'
+
 /**
  * The key-value side of the back end: an in-memory DynamoDB-compatible server (dynalite) holding
  * the 13 tables under physical names, the credential issue ("data/access_request") and the server
@@ -422,7 +425,7 @@ function mountProxy(ctx: BackendContext): void {
     }
     res.status(answer.status).send(answer.body)
   })
-  ctx.app.use('/dynamodb', router)
+  ctx.app.use(DYNAMODB_ENDPOINT_PATH, router)
 }
 
 const recreatedListeners = new Set<() => void>()

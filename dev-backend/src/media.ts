@@ -284,7 +284,7 @@ export async function mount(ctx: BackendContext): Promise<void> {
       res.status(400).json({ error: `path must be one of ${SIGNED_PATHS.join(', ')}` })
       return
     }
-    res.json(issueSignedAccess(DEMO.keyPairId, path, ctx.origin))
+    res.json(issueSignedAccess(DEMO.keyPairId, path, ctx.mediaOrigin))
   })
   testRouter.post('/expire', (_req, res) => {
     expireAllSignedAccess()

@@ -315,10 +315,10 @@ function serveAudio(req: Request, res: Response): void {
 /** Mount after the realtime module and before the media module (its own route carries the signed check). */
 export async function mount(ctx: BackendContext): Promise<void> {
   await ensureVoices()
-  const state: RadioState = { origin: ctx.origin, live: liveSession(), pendingLive: [], lastLiveTimingEvent: 0 }
+  const state: RadioState = { origin: ctx.mediaOrigin, live: liveSession(), pendingLive: [], lastLiveTimingEvent: 0 }
   const seedAll = () => {
-    seedDemoClips(ctx.origin)
-    seedRadioPoints(ctx.origin)
+    seedDemoClips(ctx.mediaOrigin)
+    seedRadioPoints(ctx.mediaOrigin)
     startLive(state, getLiveRecordingStartTime(), serverNow())
   }
   seedAll()

@@ -8,7 +8,7 @@ import { useTestBackend } from './testBackend'
 const backend = useTestBackend()
 
 
-const socketUrl = () => `${backend.origin.replace('http:', 'ws:')}/app/${RTM_APP_KEY}?protocol=7`
+const socketUrl = () => `${backend.realtimeOrigin.replace('http:', 'ws:')}/app/${RTM_APP_KEY}?protocol=7`
 
 /** A socket of the shared channels, once the server has said it is established. */
 async function openSocket(): Promise<{ socket: WebSocket; messages: Array<{ event: string; data?: unknown; channel?: string }> }> {
@@ -30,7 +30,7 @@ const closeCodeOf = (socket: WebSocket): Promise<number> =>
 
 /** The API still answers: the back end lives. */
 async function apiAnswers(): Promise<number> {
-  const answer = await fetch(`${backend.origin}/api/v0/time/current`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"t1":1}' })
+  const answer = await fetch(`${backend.apiOrigin}/api/v0/time/current`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"t1":1}' })
   return answer.status
 }
 
@@ -52,7 +52,7 @@ async function uncaughtDuring(run: () => Promise<void>): Promise<unknown[]> {
 
 /** Opens a raw socket, upgrades it and sends a 14-byte frame header announcing 1 TiB; resolves when the server closed it. */
 async function announceHugeFrame(): Promise<void> {
-  const { port } = new URL(backend.origin)
+  const { port } = new URL(backend.realtimeOrigin)
   const raw = connect(Number(port), '127.0.0.1')
   await new Promise<void>((resolve) => raw.once('connect', resolve))
   const closed = new Promise<void>((resolve) => raw.once('close', () => resolve()))

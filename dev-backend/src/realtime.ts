@@ -333,9 +333,11 @@ function mountTestHooks(ctx: BackendContext): void {
 
 export function mount(ctx: BackendContext): void {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_CLIENT_MESSAGE_BYTES })
-  ctx.server.on('upgrade', (req, socket, head) => {
-    // Other upgrade users of the shared server keep their own paths.
-    if (!APP_PATH.test(req.url ?? '')) return
+  ctx.realtimeServer.on('upgrade', (req, socket, head) => {
+    if (!APP_PATH.test(req.url ?? '')) {
+      socket.destroy()
+      return
+    }
     socket.on('error', () => socket.destroy())
     accept(wss, req, socket, head)
   })

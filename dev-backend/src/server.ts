@@ -1,8 +1,8 @@
-import express, { type NextFunction, type Request, type Response } from 'express'
-import { createServer } from 'node:http'
+import express, { type NextFunction, type Request, type RequestHandler, type Response } from 'express'
+import { createServer, type Server } from 'node:http'
 import { createServer as createNetServer, type AddressInfo, type Server as NetServer } from 'node:net'
 import type { BackendContext, BackendModule } from './context.js'
-import { loadSettings, type PortSet } from './settings.js'
+import { apiPortOf, backendPorts, dynamodbEndpointPortOf, loadSettings, mediaPortOf, realtimePortOf, type PortSet } from './settings.js'
 import * as hooks from './hooks.js'
 import * as staticHost from './staticHost.js'
 import * as auth from './auth.js'
@@ -31,6 +31,7 @@ import * as fakeX from './fakeX.js'
 import * as fakeGoogle from './fakeGoogle.js'
 import * as shellMode from './shellMode.js'
 import * as thumbnails from './thumbnails.js'
+import { apiHostListener, appHostListener, dynamodbHostListener, mediaHostListener, realtimeHostListener } from './hosts.js'
 
 // Mount order matters: hooks capture and fail requests before any resource answers them,
 // and the app's own files come last as the catch-all.
@@ -62,6 +63,8 @@ export interface StartOptions {
   ports: PortSet
   /** Folder of the built app served at "/". */
   distDir?: string
+  /** Serves the app at "/" in place of a build: the dev server's middleware. */
+  appMiddleware?: RequestHandler
 }
 
 /** A port the back end needs is held by another program. */
@@ -88,7 +91,7 @@ function listen(server: NetServer, port: number): Promise<void> {
 
 /** Rejects with `PortTakenError` for the first of the ports that another program holds. */
 export async function ensurePortsFree(ports: PortSet): Promise<void> {
-  for (const port of [ports.port, ports.dynamodbPort]) {
+  for (const port of backendPorts(ports)) {
     const probe = createNetServer()
     await listen(probe, port)
     await new Promise<void>((resolve) => probe.close(() => resolve()))
@@ -99,20 +102,39 @@ export async function startBackend(options: StartOptions): Promise<RunningBacken
   const settings = loadSettings()
   const app = express()
   app.disable('x-powered-by')
-  const server = createServer(app)
+  const server = createServer(appHostListener(app))
+  // The outside services, each an origin of its own as the real ones are, on the app's host name so
+  // the API's cookies reach the media host.
+  const mediaServer = createServer(mediaHostListener(app))
+  const apiServer = createServer(apiHostListener(app))
+  const dynamodbServer = createServer(dynamodbHostListener(app))
+  const realtimeServer = createServer(realtimeHostListener)
+  const hosts: Array<[Server, number]> = [
+    [mediaServer, mediaPortOf(options.ports)],
+    [apiServer, apiPortOf(options.ports)],
+    [dynamodbServer, dynamodbEndpointPortOf(options.ports)],
+    [realtimeServer, realtimePortOf(options.ports)],
+  ]
+  const servers = [server, ...hosts.map(([s]) => s)]
   const resets: Array<() => void | Promise<void>> = []
   const closes: Array<() => void | Promise<void>> = []
   const origin = `http://${settings.host}:${options.ports.port}`
+  const mediaOrigin = `http://${settings.host}:${mediaPortOf(options.ports)}`
+  const apiOrigin = `http://${settings.host}:${apiPortOf(options.ports)}`
   const ctx: BackendContext = {
     app,
     server,
     settings,
     ports: options.ports,
     origin,
+    mediaOrigin,
+    apiOrigin,
+    realtimeServer,
     onReset: (h) => resets.push(h),
     onClose: (h) => closes.push(h),
   }
   app.locals.distDir = options.distDir
+  app.locals.appMiddleware = options.appMiddleware
   app.locals.resetAll = async () => {
     for (const h of resets) await h()
   }
@@ -124,9 +146,11 @@ export async function startBackend(options: StartOptions): Promise<RunningBacken
     // After the routes that modules add once the server listens.
     server.once('listening', () => app.use(answerFailure))
     await listen(server, options.ports.port)
+    for (const [host, port] of hosts) await listen(host, port)
   } catch (error) {
-    // What did start (the DynamoDB server, timers) stops, so a failed start holds no port.
+    // What did start (the DynamoDB server, timers, the ports already taken) stops, so a failed start holds no port.
     await closeModules()
+    await Promise.all(servers.filter((s) => s.listening).map((s) => new Promise<void>((resolve) => s.close(() => resolve()))))
     throw isAddressInUse(error) ? new PortTakenError(error.port ?? options.ports.dynamodbPort) : error
   }
   const bound = (server.address() as AddressInfo).port
@@ -135,8 +159,8 @@ export async function startBackend(options: StartOptions): Promise<RunningBacken
     ports: { ...options.ports, port: bound },
     async close() {
       await closeModules()
-      server.closeAllConnections()
-      await new Promise<void>((resolve) => server.close(() => resolve()))
+      for (const s of servers) s.closeAllConnections()
+      await Promise.all(servers.map((s) => new Promise<void>((resolve) => s.close(() => resolve()))))
     },
   }
 }

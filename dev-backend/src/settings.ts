@@ -6,6 +6,29 @@ export interface PortSet {
   dynamodbPort: number
 }
 
+/*
+ * Each outside service answers from an origin of its own, as the real ones have hosts of their
+ * own: ports just above the app's, inside one test worker's range of ports.
+ */
+/** The media host (the CDN). */
+export const mediaPortOf = (ports: PortSet): number => ports.port + 2
+/** The REST API and the application API. */
+export const apiPortOf = (ports: PortSet): number => ports.port + 3
+/** The DynamoDB endpoint, which checks the issued credentials before the database answers. */
+export const dynamodbEndpointPortOf = (ports: PortSet): number => ports.port + 4
+/** The realtime messaging service. */
+export const realtimePortOf = (ports: PortSet): number => ports.port + 5
+
+/** Every port one back end takes, the app's first. */
+export const backendPorts = (ports: PortSet): number[] => [
+  ports.port,
+  ports.dynamodbPort,
+  mediaPortOf(ports),
+  apiPortOf(ports),
+  dynamodbEndpointPortOf(ports),
+  realtimePortOf(ports),
+]
+
 export interface DevBackendSettings {
   host: string
   start: PortSet

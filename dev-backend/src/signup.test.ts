@@ -17,21 +17,21 @@ afterEach(() => {
 })
 
 const post = (path: string, body: unknown) =>
-  fetch(`${backend.origin}/api/v0/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  fetch(`${backend.apiOrigin}/api/v0/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 
 describe('a change of address', () => {
   let demo: TestLogin
   beforeEach(async () => {
-    demo = await logIn(backend.origin)
+    demo = await logIn(backend.apiOrigin)
   })
 
-  const askChange = (login: TestLogin, mailAddress: string) => apiCall(backend.origin, login, 'POST', `${login.orgId}/manage/mail_address_change_token`, { mailAddress })
+  const askChange = (login: TestLogin, mailAddress: string) => apiCall(backend.apiOrigin, login, 'POST', `${login.orgId}/manage/mail_address_change_token`, { mailAddress })
   const lastLinkTo = async (address: string): Promise<string> => {
     const { mails } = (await (await fetch(`${backend.origin}${MAILBOX_PATH}.json`)).json()) as { mails: Array<{ to: string; link: string }> }
     return mails.filter((mail) => mail.to === address).at(-1)?.link ?? ''
   }
   const canLogIn = async (email: string, password: string) =>
-    (await fetch(`${backend.origin}/api/v0/auth`, { method: 'POST', body: new URLSearchParams({ grant_type: 'password', username: email, password }) })).status
+    (await fetch(`${backend.apiOrigin}/api/v0/auth`, { method: 'POST', body: new URLSearchParams({ grant_type: 'password', username: email, password }) })).status
 
   it.each([
     ['an address of another login', settings.rivalAccount.email.toUpperCase(), 409, '409_0000'],
@@ -44,7 +44,7 @@ describe('a change of address', () => {
   })
 
   it('refuses the link once another login took the address, and the owner keeps the own login', async () => {
-    const rival = await logIn(backend.origin, 'rivalAccount')
+    const rival = await logIn(backend.apiOrigin, 'rivalAccount')
     const wanted = 'wanted@kivo.example'
     expect((await askChange(demo, wanted)).status).toBe(200)
     const demoLink = await lastLinkTo(wanted)
@@ -80,7 +80,7 @@ describe('a sign-up with Google', () => {
     })
     const page = await (await fetch(`${backend.origin}${GOOGLE_AUTH_PATH}?${query}`)).text()
     const code = /code=([0-9a-f]+)/.exec(page)?.[1] ?? ''
-    const info = await fetch(`${backend.origin}${KIVO_API_PREFIX}/googleUserInfo?${new URLSearchParams({ code, redirectUrl: redirectUri(), codeVerifier: verifier })}`)
+    const info = await fetch(`${backend.apiOrigin}${KIVO_API_PREFIX}/googleUserInfo?${new URLSearchParams({ code, redirectUrl: redirectUri(), codeVerifier: verifier })}`)
     return (await info.json()) as { googleId: string; email: string }
   }
   const askToken = async (address: string) =>

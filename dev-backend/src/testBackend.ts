@@ -1,17 +1,29 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { freePort } from './freePort.js'
 import { testHookHeaders } from './loopbackOnly.js'
-import { startBackend, type RunningBackend } from './server.js'
-import { loadSettings, type PortSet } from './settings.js'
+import { PortTakenError, startBackend, type RunningBackend } from './server.js'
+import { apiPortOf, dynamodbEndpointPortOf, loadSettings, realtimePortOf, type PortSet } from './settings.js'
 
 /** The whole back end on ports of its own, without the app's files: for tests of what clients send it. */
 async function startTestBackend(): Promise<RunningBackend> {
   // A known port, so that the addresses the back end builds from its origin (mail links, return addresses) reach it.
-  return startBackend({ ports: { port: await freePort(), dynamodbPort: await freePort() } })
+  // The services take the ports above it, which another program may hold: then the next free port.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startBackend({ ports: { port: await freePort(), dynamodbPort: await freePort() } })
+    } catch (error) {
+      if (!(error instanceof PortTakenError) || attempt === 5) throw error
+    }
+  }
 }
 
 export interface TestBackend {
+  /** The app's host, its other outside stand-ins and the test hooks. */
   readonly origin: string
+  /** The REST API and the application API. */
+  readonly apiOrigin: string
+  readonly dynamodbOrigin: string
+  readonly realtimeOrigin: string
   readonly ports: PortSet
 }
 
@@ -35,10 +47,25 @@ export function useTestBackend(): TestBackend {
     get origin() {
       return current().origin
     },
+    get apiOrigin() {
+      return serviceOrigin(current(), apiPortOf)
+    },
+    get dynamodbOrigin() {
+      return serviceOrigin(current(), dynamodbEndpointPortOf)
+    },
+    get realtimeOrigin() {
+      return serviceOrigin(current(), realtimePortOf)
+    },
     get ports() {
       return current().ports
     },
   }
+}
+
+function serviceOrigin(backend: RunningBackend, portOf: (ports: PortSet) => number): string {
+  const url = new URL(backend.origin)
+  url.port = String(portOf(backend.ports))
+  return url.origin
 }
 
 export interface TestLogin {
@@ -49,7 +76,7 @@ export interface TestLogin {
 
 type AccountName = 'demoAccount' | 'rivalAccount' | 'setupAccount'
 
-/** Logs a seeded account in over the API. */
+/** Logs a seeded account in over the API at `origin`. */
 export async function logIn(origin: string, account: AccountName = 'demoAccount'): Promise<TestLogin> {
   const { email, password } = loadSettings()[account]
   const answer = await fetch(`${origin}/api/v0/auth`, {

@@ -59,7 +59,7 @@ export async function mount(ctx: BackendContext): Promise<void> {
     if ((res.locals.session as Session).orgId !== req.params.org || !movie) return void notFound(res)
     const second = secondOf(String(req.params.sec), movie)
     if (second === undefined) return void notFound(res)
-    res.json({ ...extra, thumbnailPath: `${ctx.origin}${IMAGE_ROUTE}/${movie.mediaKey}/${second}.jpg` })
+    res.json({ ...extra, thumbnailPath: `${ctx.mediaOrigin}${IMAGE_ROUTE}/${movie.mediaKey}/${second}.jpg` })
   }
 
   ctx.app.get(`${API_PREFIX}/:org/manage/thumbnail/:matchId/:sec`, requireAccessToken, (req, res) => {

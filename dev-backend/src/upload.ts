@@ -145,7 +145,7 @@ async function handleUpload(ctx: BackendContext, req: Request, res: Response): P
     if (!db.get(session.orgId, target.path, meta.pk)) throw new UploadError(404, '404_0000')
     const name = storedName(form.media.filename)
     files.set(name, { mimeType: form.media.mimeType, bytes: form.media.bytes })
-    const address = `${ctx.origin}/img/uploads/${name}`
+    const address = `${ctx.mediaOrigin}/img/uploads/${name}`
     db.update(session.orgId, target.path, meta.pk, { [meta.field]: address, _lastModifiedBy: session.userId })
     entry.status = 201
     res.status(201).json({ ...meta, path: address })

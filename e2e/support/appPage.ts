@@ -4,7 +4,8 @@ import { createServer } from 'vite'
 import { appEnv } from '../../dev-backend/src/appEnv.js'
 import { freePort } from '../../dev-backend/src/freePort.js'
 import { projectRoot } from '../../dev-backend/src/buildApp.js'
-import { loadSettings } from '../../dev-backend/src/settings.js'
+import { apiPortOf, loadSettings } from '../../dev-backend/src/settings.js'
+import { portsOf, serviceOrigin } from './origin'
 import type { AppModules } from './appModules'
 import { openPage } from './browser'
 import { workerTag } from './workers'
@@ -34,13 +35,13 @@ const APP_ENTRIES = ['src/**/*.{ts,vue}', '!src/**/*.test.ts', '!src/**/*.bench.
 export async function startAppDevServer(origin: string): Promise<AppDevServer> {
   const port = await freePort()
   const url = `http://127.0.0.1:${port}`
-  Object.assign(process.env, appEnv(origin, { port: 0, dynamodbPort: 0 }), { VITE_API_BASE_URL: `${url}/api/v0` })
+  Object.assign(process.env, appEnv(origin, portsOf(origin)), { VITE_API_BASE_URL: `${url}/api/v0` })
   const vite = await createServer({
     root: projectRoot,
     configFile: join(projectRoot, 'vite.config.ts'),
     logLevel: 'error',
     cacheDir: join(projectRoot, 'node_modules', `.vite-e2e-${workerTag()}`),
-    server: { host: '127.0.0.1', port, strictPort: true, proxy: { '/api': origin }, hmr: false },
+    server: { host: '127.0.0.1', port, strictPort: true, proxy: { '/api': serviceOrigin(apiPortOf, origin) }, hmr: false },
     optimizeDeps: { entries: APP_ENTRIES },
   })
   await vite.listen()

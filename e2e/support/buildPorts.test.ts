@@ -7,11 +7,19 @@ describe('rewriteBuildPorts', () => {
   const to = { port: 5310, dynamodbPort: 5311 }
 
   it.each([
-    ['an API address', 'base:"http://localhost:5280/api"', 'base:"http://localhost:5310/api"'],
-    ['the DynamoDB address', '"http://localhost:5281"', '"http://localhost:5311"'],
-    ['the realtime port given alone', 'VITE_RTM_WS_PORT:`5280`,b:"5281"', 'VITE_RTM_WS_PORT:`5310`,b:"5311"'],
+    ['an address on the app port', 'base:"http://localhost:5280/x-api"', 'base:"http://localhost:5310/x-api"'],
+    ['the API address', 'base:"http://localhost:5283/api"', 'base:"http://localhost:5313/api"'],
+    ['the DynamoDB endpoint', '"http://localhost:5284/dynamodb"', '"http://localhost:5314/dynamodb"'],
+    ['the realtime port given alone', 'VITE_RTM_WS_PORT:`5285`,b:"5281"', 'VITE_RTM_WS_PORT:`5315`,b:"5311"'],
   ])('moves %s', (_, text, expected) => {
     expect(rewriteBuildPorts(text, 'localhost', from, to)).toBe(expected)
+  })
+
+  it('moves each port once, also where a moved port is another one of the first back end', () => {
+    // Three ports up: the app port lands on the first back end's API port, which moves on its own.
+    const near = { port: 5283, dynamodbPort: 5284 }
+    const text = '"http://localhost:5280/a","http://localhost:5283/api",`5285`'
+    expect(rewriteBuildPorts(text, 'localhost', from, near)).toBe('"http://localhost:5283/a","http://localhost:5286/api",`5288`')
   })
 
   it.each([

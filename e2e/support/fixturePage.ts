@@ -5,6 +5,7 @@ import { build, type Alias } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { appEnv } from '../../dev-backend/src/appEnv.js'
 import { projectRoot } from '../../dev-backend/src/buildApp.js'
+import { portsOf } from './origin'
 import { workerTag } from './workers'
 
 /**
@@ -47,7 +48,7 @@ export async function buildFixture(name: string, aliases: Alias[] = []): Promise
  */
 export async function buildAppFixture(name: string, origin: string, settings: Record<string, string> = {}): Promise<string> {
   const outDir = join(artifactsDir, `${name}-fixture-${workerTag()}`)
-  Object.assign(process.env, appEnv(origin, { port: Number(new URL(origin).port), dynamodbPort: 0 }))
+  Object.assign(process.env, appEnv(origin, portsOf(origin)))
   const before = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]))
   Object.assign(process.env, settings)
   try {
@@ -69,6 +70,7 @@ export async function buildAppFixture(name: string, origin: string, settings: Re
 /**
  * Answers the requests of `target`'s pages below `baseUrl` (ending in "/"; the bare folder is
  * "index.html") with the files of `outDir`, a missing file with 404. `onServed` hears every path asked for.
+ * Its pages may reach the loopback hosts, as the app's own pages do.
  */
 export async function routeFixture(
   target: Page | BrowserContext,
@@ -76,7 +78,11 @@ export async function routeFixture(
   outDir: string,
   onServed: (path: string) => void = () => {},
 ): Promise<void> {
-  const basePath = new URL(baseUrl).pathname
+  const { origin, pathname: basePath } = new URL(baseUrl)
+  // A page the test fulfils has no address, so Chromium counts it as public and keeps it off loopback
+  // hosts (the media host, another origin here) unless the origin may reach them.
+  const context = 'context' in target ? target.context() : target
+  await context.grantPermissions(['local-network-access'], { origin })
   await target.route(`${baseUrl}**`, async (route) => {
     const path = new URL(route.request().url()).pathname.slice(basePath.length) || 'index.html'
     onServed(path)

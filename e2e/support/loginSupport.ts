@@ -2,7 +2,7 @@ import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loadSettings } from '../../dev-backend/src/settings.js'
 import { testHookHeaders } from '../../dev-backend/src/loopbackOnly.js'
-import { backendOrigin } from './origin'
+import { apiOrigin, backendOrigin } from './origin'
 
 /** The seeded demo login. */
 export const DEMO_ACCOUNT = loadSettings().demoAccount
@@ -45,14 +45,14 @@ export interface ApiLogin {
 /** Logs the demo account in over the API, as the app's first request does, and insists that it was accepted. */
 export async function logInOverApi(): Promise<ApiLogin> {
   const form = new URLSearchParams({ grant_type: 'password', username: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password })
-  const answer = await fetch(`${origin()}/api/v0/auth`, { method: 'POST', body: form })
+  const answer = await fetch(`${apiOrigin()}/api/v0/auth`, { method: 'POST', body: form })
   expect(answer.status).toBe(200)
   return (await answer.json()) as ApiLogin
 }
 
 /** Changes the demo user's record on the back end, as a save by that user would. */
 export async function updateDemoUser(change: (user: Record<string, unknown>) => Record<string, unknown>): Promise<void> {
-  const api = `${origin()}/api/v0`
+  const api = `${apiOrigin()}/api/v0`
   const login = await logInOverApi()
   const headers = { 'Content-Type': 'application/json', 'X-TARN-API-TOKEN': login.access_token }
   const userUrl = `${api}/${login._organization}/manage/users/${login._id}`

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { WebSocket } from 'ws'
 import { RTM_APP_KEY, RTM_COMMON_CHANNEL } from '../../dev-backend/src/realtime.js'
+import { realtimeSocketOrigin } from './origin'
 
 export interface ChannelEvent {
   table: string
@@ -8,14 +9,10 @@ export interface ChannelEvent {
   message: Record<string, unknown>
 }
 
-/** The events named `eventName` of `channel` (the common one unless named), as a subscriber at `origin` receives them. */
-export function commonChannelEvents(
-  origin: string,
-  eventName: string,
-  channel: string = RTM_COMMON_CHANNEL,
-): { events: ChannelEvent[]; close(): void; ready: Promise<void> } {
+/** The events named `eventName` of `channel` (the common one unless named), as a subscriber of the running file's realtime service receives them. */
+export function commonChannelEvents(eventName: string, channel: string = RTM_COMMON_CHANNEL): { events: ChannelEvent[]; close(): void; ready: Promise<void> } {
   const events: ChannelEvent[] = []
-  const socket = new WebSocket(`${origin.replace('http', 'ws')}/app/${RTM_APP_KEY}?protocol=7`)
+  const socket = new WebSocket(`${realtimeSocketOrigin()}/app/${RTM_APP_KEY}?protocol=7`)
   const ready = new Promise<void>((resolve) => {
     socket.on('message', (raw: Buffer) => {
       const frame = JSON.parse(raw.toString()) as { event: string; data: string }

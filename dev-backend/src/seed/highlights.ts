@@ -130,7 +130,7 @@ function clip(origin: string, seed: ClipSeed, createdBy: string, official: boole
     offsetStart: 0,
     offsetEnd: 30,
     eventTime: seed.at,
-    playlistPath: DEMO_RACE_MAIN_MOVIE.playlistPath,
+    playlistPath: `${origin}${DEMO_RACE_MAIN_MOVIE.playlistPath}`,
     playerMasterIds: seed.drivers ?? [],
     playEvents: [{ playEventId: seed.scene }],
     note: seed.note,

@@ -76,9 +76,9 @@ function eventRecords(now: number): DbRecord[] {
 
 const text = (ja: string, en: string) => ({ ja, en })
 
-function contentsRecords(origin: string, now: number): DbRecord[] {
+function contentsRecords(origin: string, mediaOrigin: string, now: number): DbRecord[] {
   const urls = staticUrls(origin)
-  const thumbnail = (name: string) => `${origin}${HOME_THUMBNAIL_ROUTE}/${name}.svg`
+  const thumbnail = (name: string) => `${mediaOrigin}${HOME_THUMBNAIL_ROUTE}/${name}.svg`
   const item = (videoContentsId: string, fields: DbRecord): DbRecord => ({
     videoContentsId,
     videoPlatform: 'YouTube',
@@ -133,7 +133,7 @@ function contentsRecords(origin: string, now: number): DbRecord[] {
     reward(r.imageAboveBronze.id, 'rewardImageAboveBronze', now - DAY, {
       videoId: '',
       title: text('ブロンズ壁紙', r.imageAboveBronze.title),
-      videoThumbnailPath: `${origin}${REWARD_IMAGE_ROUTE}/${r.imageAboveBronze.file}`,
+      videoThumbnailPath: `${mediaOrigin}${REWARD_IMAGE_ROUTE}/${r.imageAboveBronze.file}`,
       additionalData: { description: text('ブロンズ会員の壁紙です。', 'A wallpaper for bronze members.') },
     }),
     reward(r.videoToAll.id, 'rewardVideoToAll', now - 3 * DAY, {
@@ -152,11 +152,11 @@ function contentsRecords(origin: string, now: number): DbRecord[] {
   ]
 }
 
-function seedHome(origin: string, now: number): void {
+function seedHome(origin: string, mediaOrigin: string, now: number): void {
   db.setIdField(PATHS.event, 'eventId')
   db.setIdField(PATHS.contents, 'videoContentsId')
   db.seed(DEMO.organizationId, PATHS.event, eventRecords(now))
-  db.seed(DEMO.organizationId, PATHS.contents, contentsRecords(origin, now))
+  db.seed(DEMO.organizationId, PATHS.contents, contentsRecords(origin, mediaOrigin, now))
 }
 
 /** A PNG of one colour, `width` by `height` pixels (8-bit RGB). */
@@ -201,10 +201,10 @@ function serveRewardImage(req: Request, res: Response): void {
 
 export function mount(ctx: BackendContext): void {
   const seededAt = Date.now()
-  seedHome(ctx.origin, seededAt)
+  seedHome(ctx.origin, ctx.mediaOrigin, seededAt)
   ctx.onReset(() => {
     nextEvent = 'today'
-    seedHome(ctx.origin, seededAt)
+    seedHome(ctx.origin, ctx.mediaOrigin, seededAt)
   })
   // Behind the media module's signed-access guard, like every picture of the media host.
   ctx.app.get(`${HOME_THUMBNAIL_ROUTE}/:name`, seededPictureOnly, servePlaceholder)

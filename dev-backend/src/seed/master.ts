@@ -321,7 +321,7 @@ interface MovieState {
 function moviePlaybackFields(playlistPath: string, state: MovieState, length: number): DbRecord {
   return {
     channelId: null,
-    playlistPath,
+    playlistPath: playlistPath && `${mediaOrigin}${playlistPath}`,
     movieLength: length,
     recordingStartTime: state.recordingStartTime,
     adjustedRecordingStartTime: null,
@@ -339,7 +339,7 @@ function contentsRecord(matchId: string, movie: MediaMovie | typeof LIVE_SESSION
     movieId: movie.movieId,
     angleId: 'main',
     ...moviePlaybackFields(movie.playlistPath, state, length),
-    audioPlaylistPath: 'audioPlaylistPath' in movie ? (movie.audioPlaylistPath ?? '') : '',
+    audioPlaylistPath: 'audioPlaylistPath' in movie && movie.audioPlaylistPath ? `${mediaOrigin}${movie.audioPlaylistPath}` : '',
   }
 }
 
@@ -586,7 +586,7 @@ export function seedMasterData(): void {
 
 /** Seeds now and on every reset, and keeps the live records in step with the live's clock. */
 export function mountMasterSeed(ctx: BackendContext): void {
-  mediaOrigin = ctx.origin
+  mediaOrigin = ctx.mediaOrigin
   let timers: NodeJS.Timeout[] = []
   const clearTimers = () => {
     for (const t of timers) clearTimeout(t)

@@ -216,7 +216,7 @@ function seedRecords(ctx: BackendContext, seededAt: number): void {
   db.setIdField(PATHS.userImage, 'userImageId')
   db.seed(org, PATHS.stadium, stadiumRecords())
   db.seed(org, PATHS.userPoint, userPointRecords(seededAt))
-  db.seed(org, PATHS.userImage, userImageRecords(ctx.origin))
+  db.seed(org, PATHS.userImage, userImageRecords(ctx.mediaOrigin))
 }
 
 /** Puts the items into the tables that the DynamoDB module created; same keys are replaced. */
@@ -267,11 +267,11 @@ export async function mount(ctx: BackendContext): Promise<void> {
   const seededAt = Date.now()
   seedRecords(ctx, seededAt)
   const client = localDynamoClient(ctx.ports.dynamodbPort)
-  await seedTables(client, ctx.origin, seededAt)
+  await seedTables(client, ctx.mediaOrigin, seededAt)
   // Mounted after the collections and the DynamoDB module: their resets run first, then these seeds.
   ctx.onReset(async () => {
     seedRecords(ctx, seededAt)
-    await seedTables(client, ctx.origin, seededAt)
+    await seedTables(client, ctx.mediaOrigin, seededAt)
   })
   ctx.onClose(() => client.destroy())
 

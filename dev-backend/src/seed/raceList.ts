@@ -87,14 +87,14 @@ function seedTestDays(origin: string): void {
 }
 
 /** Official highlights of the demo race, kept in the demo organisation and shared with the parent. */
-function pointHighlights(): DbRecord[] {
+function pointHighlights(origin: string): DbRecord[] {
   return POINT_HIGHLIGHTS.map(({ id, second }) => ({
     userGameEventId: id,
     matchId: MASTER_IDS.demoRace,
     movieStartTime: second,
     offsetStart: 0,
     offsetEnd: 30,
-    playlistPath: DEMO_RACE_MEDIA.main.playlistPath,
+    playlistPath: `${origin}${DEMO_RACE_MEDIA.main.playlistPath}`,
     playEvents: [{ playEventId: 'overtake' }],
     note: '',
     userGameEventType: 'CREATED_BY_KIVO_USER',
@@ -135,16 +135,16 @@ function videoPoints(origin: string): DbRecord[] {
 
 function seedRaceList(origin: string): void {
   seedTestDays(origin)
-  db.seed(DEMO.organizationId, PATHS.highlight, pointHighlights())
+  db.seed(DEMO.organizationId, PATHS.highlight, pointHighlights(origin))
   db.seed(DEMO.organizationId, PATHS.points, videoPoints(origin))
   logoRoundsPatch(origin)
 }
 
 /** Mounted after the master seed, so each of its resets and live restarts is followed by these. */
 export function mount(ctx: BackendContext): void {
-  seedRaceList(ctx.origin)
-  ctx.onReset(() => seedRaceList(ctx.origin))
-  const stop = onLiveRecordingStartChange(() => logoRoundsPatch(ctx.origin))
+  seedRaceList(ctx.mediaOrigin)
+  ctx.onReset(() => seedRaceList(ctx.mediaOrigin))
+  const stop = onLiveRecordingStartChange(() => logoRoundsPatch(ctx.mediaOrigin))
   ctx.onClose(stop)
   ctx.app.get([`${LOGO_ROUTE}/:name`, `${POINT_THUMBNAIL_ROUTE}/:name`], seededPictureOnly, servePlaceholder)
 }

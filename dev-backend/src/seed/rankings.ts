@@ -169,7 +169,7 @@ export async function mount(ctx: BackendContext): Promise<void> {
   const client = localDynamoClient(ctx.ports.dynamodbPort)
   const seed = async () => {
     const now = Date.now()
-    seedRecords(ctx.origin, now)
+    seedRecords(ctx.mediaOrigin, now)
     await seedTable(client, now)
   }
   await seed()

@@ -60,7 +60,7 @@ export function rewardRecords(origin: string, now: number): DbRecord[] {
 }
 
 export function mount(ctx: BackendContext): void {
-  const seed = () => db.seed(DEMO.organizationId, CONTENTS_PATH, rewardRecords(ctx.origin, Date.now()))
+  const seed = () => db.seed(DEMO.organizationId, CONTENTS_PATH, rewardRecords(ctx.mediaOrigin, Date.now()))
   seed()
   ctx.onReset(seed)
 }

@@ -1,4 +1,4 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios'
 
 /** One request as the HTTP client sent it. */
 export interface SentRequest {
@@ -10,6 +10,8 @@ export interface SentRequest {
   body: string | undefined
   withCredentials: boolean
   timeout: number
+  /** The browser-cache mode asked of a fetch, when one was. */
+  cache?: RequestCache
 }
 
 export interface FakeAnswer {
@@ -35,16 +37,20 @@ interface Route {
 export class FakeHttp {
   readonly sent: SentRequest[] = []
   private routes: Route[] = []
-  private previousAdapter: InternalAxiosRequestConfig['adapter']
+  private interceptor: number | undefined
 
+  /** Every request reaches the fake, also one that names its own adapter. */
   install(): this {
-    this.previousAdapter = axios.defaults.adapter
-    axios.defaults.adapter = this.adapter
+    this.interceptor = axios.interceptors.request.use((config) => {
+      config.adapter = this.adapter
+      return config
+    })
     return this
   }
 
   uninstall(): void {
-    axios.defaults.adapter = this.previousAdapter
+    if (this.interceptor !== undefined) axios.interceptors.request.eject(this.interceptor)
+    this.interceptor = undefined
   }
 
   on(method: string, urlPart: string, ...replies: FakeReply[]): this {
@@ -67,6 +73,7 @@ export class FakeHttp {
       body: typeof config.data === 'string' ? config.data : undefined,
       withCredentials: !!config.withCredentials,
       timeout: config.timeout ?? 0,
+      cache: (config.fetchOptions as RequestInit | undefined)?.cache,
     }
     this.sent.push(request)
     const route = this.routes.find((r) => r.method === request.method && request.url.includes(r.urlPart))

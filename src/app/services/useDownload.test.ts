@@ -32,7 +32,7 @@ afterEach(() => {
 })
 
 describe('browser downloads', () => {
-  it('downloads a loaded file under its name, typed by the accept header, and leaves no link behind', async () => {
+  it('downloads a file loaded afresh under its name, typed by the accept header, and leaves no link behind', async () => {
     http.on('get', '/exports/clip.mp4', { status: 200, data: 'movie-bytes' })
     const created: Blob[] = []
     vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
@@ -47,6 +47,8 @@ describe('browser downloads', () => {
     })
 
     expect(handed).toBe(true)
+    // Not the cached copy of a load without CORS.
+    expect(http.requests('get', '/exports/clip.mp4')).toMatchObject([{ cache: 'no-store' }])
     expect(created[0].type).toBe('video/mp4')
     expect(clicks).toEqual([{ href: 'blob:http://app/1', download: 'clip.mp4' }])
     expect(revoke).toHaveBeenCalledWith('blob:http://app/1')
