@@ -100,7 +100,7 @@ export default tseslint.config(
   {
     // The shell and its plug-ins fail with their own event records, which callers read by field;
     // the adapters and the stand-ins pass them on as they are.
-    files: ['src/platform/**', 'src/race-video/players/NativeVideoPlayer.ts', 'src/app/services/LocalCache.ts', 'src/app/services/useDownload.ts'],
+    files: ['src/platform/**', 'src/race-video/players/NativeVideoPlayer.ts', 'src/race-video/players/native*.ts', 'src/app/services/LocalCache.ts', 'src/app/services/useDownload.ts'],
     rules: {
       '@typescript-eslint/only-throw-error': 'off',
       '@typescript-eslint/prefer-promise-reject-errors': 'off',

@@ -23,3 +23,4 @@ export type { HighlightSheetData, HighlightTab, RaceVideoPageStoreType } from '.
 export type { FilterItem, RaceMovieInfo } from './stores/RaceVideoPageTypes'
 export { DATA_VIEW_MODES } from './types/RaceVideoViewMode'
 export type { DataViewMode, RaceVideoViewMode } from './types/RaceVideoViewMode'
+export type { RaceSelectToggleMode } from './types/RaceSelectToggleMode'

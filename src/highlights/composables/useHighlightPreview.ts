@@ -53,6 +53,7 @@ export function useHighlightPreview(highlight: HighlightDocument | undefined) {
     viewType: 'HighlightPreview',
     refreshToken: login.refreshToken,
     cookies: [...login.movieCookies],
+    renewMediaAccess: () => login.refreshAuthLogic(),
     currentTime: start,
     startTime: start,
     endTime: end,

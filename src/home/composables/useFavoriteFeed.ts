@@ -2,6 +2,7 @@ import { computed } from 'vue'
 import { useRouter } from 'vue-router'
 import { StoreProvider } from '@/app/stores/StoreProvider'
 import { playerFeedName, playerPictureUrl, teamFeedName, teamLogoUrl } from './feedNames'
+import { startSnsFeedFetch } from './startSnsFeedFetch'
 
 export type FavoriteFeedKind = 'driver' | 'team'
 
@@ -27,7 +28,7 @@ export function useFavoriteFeed(kind: FavoriteFeedKind) {
     if (kind === 'team' && mypage.favoriteTeam.value?.teamId) homeStore.snsPostDisplayTeam.value = mypage.favoriteTeam.value
   }
   const relatedId = idOf()
-  if (relatedId) void homeStore.fetchHomePageSnsFeed(relatedId).catch(() => undefined)
+  if (relatedId) startSnsFeedFetch(homeStore, relatedId, kind === 'driver' ? 'SnsDriverSection' : 'SnsTeamSection')
 
   const name = computed(() => (kind === 'driver' ? playerFeedName(homeStore.snsPostDisplayPlayer.value) : teamFeedName(homeStore.snsPostDisplayTeam.value)))
   const img = computed(() => (kind === 'driver' ? playerPictureUrl(homeStore.snsPostDisplayPlayer.value) : teamLogoUrl(homeStore.snsPostDisplayTeam.value)))

@@ -58,8 +58,8 @@ export async function checkInAtPosition(sources: CheckInSources): Promise<boolea
     void useErrorDialog().createGeolocationError(error)
     return false
   }
+  // The position is the user's own: log lines tell the outcome, never the coordinates.
   const { latitude, longitude } = position.coords
-  Logger.info(`MissionPageStore#checkIn currentGPS: ${latitude}, ${longitude}`)
 
   let matches: Match[]
   try {
@@ -70,10 +70,12 @@ export async function checkInAtPosition(sources: CheckInSources): Promise<boolea
     return false
   }
   if (matches.length === 0) {
+    Logger.info('MissionPageStore#checkIn: Outside every area of the running missions.')
     sources.onOutside(latitude, longitude)
     return false
   }
   if (matches.every((m) => m.alreadyChecked)) {
+    Logger.info('MissionPageStore#checkIn: Already checked in at every area that holds the position.')
     errorDialog('MissionPage.checkIn.errors.alreadyCheckedIn')
     return false
   }
@@ -85,7 +87,11 @@ export async function checkInAtPosition(sources: CheckInSources): Promise<boolea
       return operation ? [saveMissionHistory(area.stadiumId ?? '', TARGET_COLLECTIONS.MASTER_STADIUM_ID, operation)] : []
     }),
   )
-  if (results.some((r) => r.isSuccess)) return true
+  const saved = results.filter((r) => r.isSuccess).length
+  if (saved > 0) {
+    Logger.info(`MissionPageStore#checkIn: Checked in at ${saved} of ${results.length} areas.`)
+    return true
+  }
   Logger.warn('MissionPageStore#checkIn: No check-in could be saved.')
   const failed = results.find((r) => !r.isSuccess)
   if (failed) void messageDialogStoreHolder.value.open({ errorApiResponse: failed.response })

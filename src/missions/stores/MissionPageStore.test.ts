@@ -232,6 +232,22 @@ describe('MissionPageStore.checkIn', () => {
     expect(messageDialogStoreHolder.value.apiRequestErrorMessage).toBe(i18n.global.t('apiNotification.dialog.500.message'))
   })
 
+  it.each([
+    ['saved', 35.00123, 138.00456, [progress('SEASON_ROUND_CHECK_IN_1', 'check_in_a')], 'Checked in at 1 of 1 areas.'],
+    ['outside', 33.00123, 130.00456, [progress('SEASON_ROUND_CHECK_IN_1', 'check_in_a')], 'Outside every area of the running missions.'],
+    ['already achieved', 35.00123, 138.00456, [progress('CHECKED_IN_BONUS_1', 'check_in_a', true)], 'Already checked in at every area that holds the position.'],
+  ])('logs the outcome of a check-in (%s), never the position', async (_case, lat, lng, season, outcome) => {
+    geolocation.position = fakePosition(lat, lng)
+    const store = await loadedStore(season)
+    const lines: unknown[] = []
+    for (const level of ['debug', 'info', 'warn', 'error'] as const) vi.spyOn(Logger, level).mockImplementation((message: string, error?: unknown) => void lines.push(message, error))
+    await store.checkIn()
+    expect(lines).toContain(`MissionPageStore#checkIn: ${outcome}`)
+    const text = lines.map(String).join('\n')
+    expect(text).not.toContain(String(lat))
+    expect(text).not.toContain(String(lng))
+  })
+
   it('is done when one of the writes was saved', async () => {
     const store = await loadedStore([progress('SEASON_ROUND_CHECK_IN_1', 'check_in_a'), progress('CHECKED_IN_BONUS_1', 'check_in_a')])
     let calls = 0

@@ -3,6 +3,7 @@ import { useLocalDisplayState } from '@/app/persistence/useLocalDisplayState'
 import { Logger } from '@/app/services/Logger'
 import { StoreProvider } from '@/app/stores/StoreProvider'
 import type { SlideMenuTable } from '@/highlights'
+import type { RaceSelectToggleMode } from '@/race-video/types/RaceSelectToggleMode'
 import type { RaceVideoViewMode } from '@/race-video/types/RaceVideoViewMode'
 import { prefersReducedMotion } from '@/app/composables/prefersReducedMotion'
 
@@ -93,7 +94,7 @@ export function useRaceVideoViewState(options: RaceVideoViewStateOptions) {
     })
   }
 
-  async function toggleRaceSelect(mode?: 'on' | 'off'): Promise<void> {
+  async function toggleRaceSelect(mode?: RaceSelectToggleMode): Promise<void> {
     if (radioVoiceEnabled.value) radioVoiceEnabled.value = false
     if (mode === 'off' || (mode !== 'on' && raceSelectEnabled.value)) {
       raceSelectEnabled.value = false

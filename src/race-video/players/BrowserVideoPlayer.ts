@@ -1,11 +1,11 @@
-import { loginStoreHolder } from '@/api/stores/LoginStore'
 import { Logger } from '@/app/services/Logger'
-import { AppConstants } from '@/app/constants/AppConstants'
-import { correctVideoTrackDateTime } from './correctVideoTrackDateTime'
-import { isChromiumBrowser, MEDIA_ERR_NETWORK, MEDIA_ERR_SRC_NOT_SUPPORTED } from './browserMedia'
+import { libraryPlayerOptions, shouldOverrideNative } from './libraryPlayerOptions'
+import { errorCodeOf, isRefusal, RefusedSegmentRetries, RenewalGate } from './browserRefusals'
 import type { FrameTimeCodeReader } from './FrameTimeCodeReader'
 import type { LibraryPlayer, LibraryPlayerOptions, MediaErrorInfo } from './HlsMediaPlayer'
+import { LibrarySeeks } from './LibrarySeeks'
 import { finiteOrUndefined, playerOptionsText } from './playerOptionsText'
+import { estimateLiveDateTime, PositionReporter, REPORT_DISTANCE } from './PositionReporter'
 import type {
   SeekEventListener,
   SignedCookieRecord,
@@ -16,29 +16,16 @@ import type {
   VideoPlayerType,
 } from './VideoPlayerInterface'
 import { ERROR, NOT_INITIALIZED, SUCCESS, type VideoPlayerResult } from './VideoPlayerResult'
-import type { PlayStatus, VideoPlayerErrorCode } from './VideoStatus'
+import type { PlayStatus } from './VideoStatus'
 
 const HLS_TYPE = 'application/x-mpegURL'
-const POSITION_POLL_INTERVAL = 100
 const LENGTH_POLL_INTERVAL = 1000
-const REPORT_DISTANCE = 0.1
-const SEEK_REACHED_DISTANCE = 0.2
 const SEEK_TIME_LIMIT = 2000
-/** Waits before each new request of a segment the media host refused during playback; then the failure is reported. */
-const SEGMENT_RETRY_DELAYS = [1000, 2000, 4000]
-/** A source's signed values are renewed at most once in this time, so a refusal that renewing does not end is no loop of reloads. */
-const RENEWAL_INTERVAL = 60_000
-
 export interface VideoElementRect {
   x: number
   y: number
   width: number
   height: number
-}
-
-interface PendingSeek {
-  listener: () => void
-  finish: (result: VideoPlayerResult) => void
 }
 
 interface PendingLoad {
@@ -47,18 +34,6 @@ interface PendingLoad {
   onEnded: () => void
   onSegmentBuffered: () => void
   resolve?: (result: VideoPlayerResult) => void
-}
-
-/** The media host's answers to signed values it does not accept (expired, or for another path). */
-const REFUSED_STATUSES = [401, 403]
-
-const isRefusal = (error: MediaErrorInfo | null): boolean => REFUSED_STATUSES.includes(error?.status ?? 0)
-
-function errorCodeOf(error: MediaErrorInfo | null): VideoPlayerErrorCode {
-  if (isRefusal(error)) return 'ACCESS_REFUSED'
-  if (error?.code === MEDIA_ERR_NETWORK) return 'NETWORK_ERROR'
-  if (error?.code === MEDIA_ERR_SRC_NOT_SUPPORTED) return 'COMPATIBLE_VIDEO_NOT_FOUND'
-  return 'UNKNOWN_ERROR'
 }
 
 type BrowserPlayerEngine = typeof import('./browserPlayerEngine')
@@ -82,12 +57,6 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
     return engine
   }
 
-  /**
-   * Renews the signed media values after the media host refused them: the token refresh answers
-   * new ones, which the browser keeps as cookies. Tests put a fake in its place.
-   */
-  static renewMediaAccess: () => Promise<unknown> = async () => loginStoreHolder.peek()?.refreshAuthLogic()
-
   readonly id: number
   readonly playerType: VideoPlayerType = 'Browser'
   private player: LibraryPlayer | undefined
@@ -102,24 +71,18 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
   private seekToEnd = false
   private options: VideoPlayerOptions = {}
   private seekListener: SeekEventListener | undefined
-  private positionTimer: ReturnType<typeof setInterval> | undefined
+  private positionReporter: PositionReporter | undefined
   private lengthTimer: ReturnType<typeof setInterval> | undefined
-  private lastReportedPosition = 0
   /** The last report had no time code: report again once the reader holds new data. */
   private awaitingTimeCode = false
   private timeCodeVersion = 0
-  private pendingSeek: PendingSeek | undefined
+  private readonly seeks = new LibrarySeeks()
   private pendingLoad: PendingLoad | undefined
   private timeCodeTracked = false
   /** Counts `init` and `dispose` calls, so an `init` overtaken while the engine loads gives up. */
   private lifecycle = 0
-  /** The source last reloaded with renewed signed values, and when. */
-  private lastRenewal: { url: string; at: number } | undefined
-  /** Retries of the refused segment so far; a buffered segment starts the count again. */
-  private segmentRetries = 0
-  private segmentRetryTimer: ReturnType<typeof setTimeout> | undefined
-  /** A refused segment stopped the loading for good: play or a seek loads on. */
-  private stoppedAtRefusedSegment = false
+  private readonly renewals = new RenewalGate()
+  private readonly segmentRetries = new RefusedSegmentRetries()
 
   constructor() {
     this.id = BrowserVideoPlayer.nextId
@@ -136,24 +99,11 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
 
   /** The engine replaces the browser's own HLS playback in Chromium-based browsers and in Safari. */
   static shouldOverrideNative(userAgent = navigator.userAgent): boolean {
-    const chromium = isChromiumBrowser(userAgent)
-    return chromium || (userAgent.includes('Safari') && !chromium)
+    return shouldOverrideNative(userAgent)
   }
 
   static libraryPlayerOptions(options: VideoPlayerOptions, overrideNative: boolean): LibraryPlayerOptions {
-    return {
-      muted: options.muted ?? false,
-      preload: 'auto',
-      width: options.width,
-      height: options.height,
-      controls: false,
-      liveui: options.live ?? false,
-      withCredentials: true,
-      overrideNative,
-      nativeAudioTracks: !overrideNative,
-      nativeVideoTracks: !overrideNative,
-      nativeTextTracks: false,
-    }
+    return libraryPlayerOptions(options, overrideNative)
   }
 
   get liveMode(): boolean {
@@ -213,8 +163,8 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
     this.playerInitialized = true
     const onCurrentTimeUpdate = options.onCurrentTimeUpdate
     if (onCurrentTimeUpdate) {
-      clearInterval(this.positionTimer)
-      this.positionTimer = setInterval(() => this.pollPosition(onCurrentTimeUpdate), POSITION_POLL_INTERVAL)
+      this.positionReporter?.stop()
+      this.positionReporter = new PositionReporter((reporter) => this.pollPosition(reporter, onCurrentTimeUpdate))
     }
     const onChangeMovieLength = options.onChangeMovieLength
     if (onChangeMovieLength && this.isLive) {
@@ -224,23 +174,17 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
     this.trackTimeCode()
   }
 
-  private pollPosition(onCurrentTimeUpdate: NonNullable<VideoPlayerOptions['onCurrentTimeUpdate']>): void {
+  private pollPosition(reporter: PositionReporter, onCurrentTimeUpdate: NonNullable<VideoPlayerOptions['onCurrentTimeUpdate']>): void {
     const player = this.player
     if (!player) return
     const position = player.currentTime()
     const timeCodeArrived = this.awaitingTimeCode && this.reader !== undefined && this.reader.version !== this.timeCodeVersion
-    if (Math.abs(position - this.lastReportedPosition) > REPORT_DISTANCE || this.isRepeatingGetCurrentTime || timeCodeArrived) {
+    if (reporter.isDue(position, this.isRepeatingGetCurrentTime || timeCodeArrived)) {
       const dateTime = this.correctVideoTrackDateTimeToCurrent
-        ? correctVideoTrackDateTime(
-            Date.now() + this.timeDeviations,
-            1000 * this.duration(),
-            1000 * position,
-            this.recordingStartTime,
-            AppConstants.ADJUST_TRACK_DATE_TIME,
-          )
+        ? estimateLiveDateTime(this.recordingStartTime, this.timeDeviations, this.duration(), position)
         : this.getCurrentVideoTrackTime(position)
       onCurrentTimeUpdate(position, dateTime)
-      this.lastReportedPosition = position
+      reporter.remember(position)
     }
     // A range starting at 0 s is a range all the same: 0 is a position.
     const startTime = finiteOrUndefined(this.options.startTime)
@@ -302,8 +246,8 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
   /** Loads the source and completes the load as the media can play or fails; `resume` plays it once it can. */
   private load(player: LibraryPlayer, url: string, target: number, resolve: PendingLoad['resolve'], resume: boolean): void {
     this.dropPendingLoad(player)
-    this.cancelSeek()
-    this.endSegmentRetries()
+    this.seeks.cancel()
+    this.segmentRetries.end()
     this.isRepeatingGetCurrentTime = false
     this.resetReader(url)
     this.options.onPlayerStatusUpdate?.('Not running', 0)
@@ -325,7 +269,7 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
       },
       onError: () => {
         const error = player.error()
-        if (isRefusal(error) && this.mayRenew(url)) {
+        if (isRefusal(error) && this.renewals.mayRenew(url)) {
           void this.reloadAfterRefusal(player, url, load)
           return
         }
@@ -337,9 +281,7 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
         this.options.onPlayStatusUpdate?.('PAUSE')
         this.options.onPlayFinished?.()
       },
-      onSegmentBuffered: () => {
-        this.segmentRetries = 0
-      },
+      onSegmentBuffered: () => this.segmentRetries.restartCount(),
     }
     this.pendingLoad = load
     player.on('canplay', load.onCanPlay)
@@ -356,7 +298,7 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
     player.show()
     Logger.info(`BrowserVideoPlayer#setMovieUrl: Failed to set movie url. error: ${error?.message ?? ''}, code: ${error?.code ?? ''}`)
     if (error?.refusedSegment) {
-      this.stoppedAtRefusedSegment = true
+      this.segmentRetries.stoppedLoading()
       player.pause()
       this.reportPlayStatus(player)
     }
@@ -366,35 +308,17 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
     load.resolve = undefined
   }
 
-  private mayRenew(url: string): boolean {
-    const last = this.lastRenewal
-    return !last || last.url !== url || Date.now() - last.at >= RENEWAL_INTERVAL
-  }
-
   /** Asks for the refused segment again after the next delay of the back-off; false once they are spent. */
   private retrySegment(player: LibraryPlayer): boolean {
-    const delay = SEGMENT_RETRY_DELAYS[this.segmentRetries]
-    if (delay === undefined) return false
-    this.segmentRetries += 1
-    Logger.info(`BrowserVideoPlayer#setMovieUrl: The media host refused a segment; asking again in ${delay} ms.`)
-    clearTimeout(this.segmentRetryTimer)
-    this.segmentRetryTimer = setTimeout(() => {
+    return this.segmentRetries.retry(() => {
       if (this.player === player) player.resumeLoading()
-    }, delay)
-    return true
-  }
-
-  private endSegmentRetries(): void {
-    clearTimeout(this.segmentRetryTimer)
-    this.segmentRetryTimer = undefined
-    this.segmentRetries = 0
-    this.stoppedAtRefusedSegment = false
+    })
   }
 
   /** After a reported refused segment, the user's play or seek loads on from where the movie stands. */
   private loadOnAfterFailure(player: LibraryPlayer): void {
-    if (!this.stoppedAtRefusedSegment) return
-    this.endSegmentRetries()
+    if (!this.segmentRetries.loadingStopped) return
+    this.segmentRetries.end()
     player.resumeLoading()
   }
 
@@ -403,12 +327,12 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
    * at the same position once more, playing on if it played. A refusal soon after is not renewed again.
    */
   private async reloadAfterRefusal(player: LibraryPlayer, url: string, load: PendingLoad): Promise<void> {
-    this.lastRenewal = { url, at: Date.now() }
+    this.renewals.renewing(url)
     const position = player.currentTime()
     const resume = this.isLive || !player.paused()
     Logger.info('BrowserVideoPlayer#setMovieUrl: The media host refused the signed values; renew them and reload.')
     try {
-      await BrowserVideoPlayer.renewMediaAccess()
+      await this.options.renewMediaAccess?.()
     } catch (error) {
       Logger.info(`BrowserVideoPlayer#setMovieUrl: Failed to renew the signed values. ${error instanceof Error ? error.message : String(error)}`)
     }
@@ -451,48 +375,24 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
     const target = finiteOrUndefined(seconds) ?? 0
     if (player.currentTime() === target) return SUCCESS
     this.loadOnAfterFailure(player)
-    // A newer seek supersedes the one in flight: that one completes without reaching its target.
-    this.cancelSeek()
-    return new Promise<VideoPlayerResult>((resolve) => {
-      const seek: PendingSeek = {
-        listener: () => {
-          if (Math.abs(player.currentTime() - target) > SEEK_REACHED_DISTANCE) return
-          this.finishSeek(seek, SUCCESS)
-          this.seekListener?.(target)
-        },
-        finish: resolve,
-      }
-      this.pendingSeek = seek
-      player.on('timeupdate', seek.listener)
-      player.setCurrentTime(target)
-    })
+    return this.seeks.start(player, target, () => this.seekListener?.(target))
   }
 
   /** A seek that counts as done after at most 2000 ms; the seek that did not get there is dropped. */
   async setCurrentTimeWithTimeLimit(seconds: number): Promise<VideoPlayerResult> {
     let timer: ReturnType<typeof setTimeout> | undefined
-    const before = this.pendingSeek
+    const before = this.seeks.current
     const seeking = this.setCurrentTime(seconds)
-    const seek = this.pendingSeek !== before ? this.pendingSeek : undefined
+    const seek = this.seeks.current !== before ? this.seeks.current : undefined
     const limit = new Promise<VideoPlayerResult>((resolve) => {
       timer = setTimeout(() => {
-        if (seek && this.pendingSeek === seek) this.finishSeek(seek, SUCCESS)
+        if (seek && this.seeks.current === seek) this.seeks.finish(seek)
         resolve(SUCCESS)
       }, SEEK_TIME_LIMIT)
     })
     const result = await Promise.race([seeking, limit])
     clearTimeout(timer)
     return result
-  }
-
-  private finishSeek(seek: PendingSeek, result: VideoPlayerResult): void {
-    this.player?.off('timeupdate', seek.listener)
-    if (this.pendingSeek === seek) this.pendingSeek = undefined
-    seek.finish(result)
-  }
-
-  private cancelSeek(): void {
-    if (this.pendingSeek) this.finishSeek(this.pendingSeek, SUCCESS)
   }
 
   seekEndOfVideo(): Promise<VideoPlayerResult> {
@@ -573,13 +473,13 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
     this.reader = undefined
     const player = this.player
     if (!player) return NOT_INITIALIZED
-    clearInterval(this.positionTimer)
+    this.positionReporter?.stop()
     clearInterval(this.lengthTimer)
-    this.positionTimer = undefined
+    this.positionReporter = undefined
     this.lengthTimer = undefined
     this.dropPendingLoad(player)
-    this.cancelSeek()
-    this.endSegmentRetries()
+    this.seeks.cancel()
+    this.segmentRetries.end()
     this.seekListener = undefined
     player.dispose()
     this.player = undefined

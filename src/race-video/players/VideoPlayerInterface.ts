@@ -42,6 +42,11 @@ export interface VideoPlayerOptions extends VideoPlayerCallbacks {
   movieLength?: number
   refreshToken?: string
   cookies?: SignedCookieRecord[]
+  /**
+   * Renews the signed media values after the media host refused them (the login's token refresh
+   * answers new ones, which the browser keeps as cookies).
+   */
+  renewMediaAccess?: () => Promise<unknown>
   zPositionForNative?: number
   isBackgroundPlayEnable?: boolean
   startHidden?: boolean

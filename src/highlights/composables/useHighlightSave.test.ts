@@ -10,6 +10,7 @@ import { Platform } from '@/app/services/Platform'
 import { LoadingOverlayProgressStore, loadingOverlayProgressStoreHolder } from '@/app/stores/LoadingOverlayProgressStore'
 import { aFakePlayer, installRaceVideoScreen, mountComposable, type RaceVideoScreen } from '@/race-video/testing'
 import { VideoPlayerResult } from '@/race-video'
+import { useHighlightSave } from './useHighlightSave'
 import { useHighlightSheets, type HighlightSheetEvents } from './useHighlightSheets'
 
 const calls: string[] = []
@@ -54,10 +55,13 @@ async function mountSheets() {
     closeSlideMenu: vi.fn(),
     openHighlightsModal: vi.fn(),
     closeHighlightsModal: vi.fn(),
-    scrollToHighlight: vi.fn(),
   } satisfies HighlightSheetEvents
-  const { result } = await mountComposable(() => useHighlightSheets(refresh, events))
-  return { sheets: result, events, refresh }
+  const scrollToHighlight = vi.fn()
+  const { result } = await mountComposable(() => {
+    const sheets = useHighlightSheets(events)
+    return { sheets, save: useHighlightSave(refresh, sheets, scrollToHighlight) }
+  })
+  return { ...result, scrollToHighlight, refresh }
 }
 
 beforeEach(() => {
@@ -84,13 +88,13 @@ describe('saving with X in the app', () => {
     ['a highlight posted before is not marked again', { additionalData: { postedSns: { x: true } } }, ['post Turn 1 dive', 'export', 'post Turn 1 dive file:///tmp/clip.mp4', 'mission me manage_user post_on_sns', 'fetch']],
   ])('%s', async (_name, fields, expected) => {
     fakeSaving(saved(fields))
-    const { sheets, events } = await mountSheets()
+    const { sheets, save, scrollToHighlight } = await mountSheets()
     sheets.createHighlight.value = true
     screen.store.selectedHighlightTab.value = 'official'
-    await sheets.saveHighlight('Turn 1 dive', aNew(), true)
+    await save.saveHighlight('Turn 1 dive', aNew(), true)
     expect(calls).toEqual(expected)
-    expect([sheets.createHighlight.value, screen.store.selectedHighlightTab.value, sheets.progressOverlayVisible.value]).toEqual([false, 'user', false])
-    await vi.waitFor(() => expect(events.scrollToHighlight).toHaveBeenCalledWith('highlightItemSectionh-new'))
+    expect([sheets.createHighlight.value, screen.store.selectedHighlightTab.value, save.progressOverlayVisible.value]).toEqual([false, 'user', false])
+    await vi.waitFor(() => expect(scrollToHighlight).toHaveBeenCalledWith('highlightItemSectionh-new'))
   })
 
   it.each([
@@ -100,8 +104,8 @@ describe('saving with X in the app', () => {
   ])('an export error %s opens %s; the highlight stays saved and unmarked', async (errorCode, key) => {
     const { highlightExport } = fakeSaving(saved())
     highlightExport.mockResolvedValueOnce({ isSuccess: false, response: { errorCode } } as never)
-    const { sheets } = await mountSheets()
-    await sheets.saveHighlight('Turn 1 dive', aNew(), true)
+    const { save } = await mountSheets()
+    await save.saveHighlight('Turn 1 dive', aNew(), true)
     expect(screen.dialogs).toEqual([{ title: `RaceVideoPage.errors.${key}.title`, message: `RaceVideoPage.errors.${key}.message` }])
     expect(calls).toEqual(['post Turn 1 dive', 'fetch'])
   })
@@ -109,8 +113,8 @@ describe('saving with X in the app', () => {
   it('reports a failed post and marks nothing', async () => {
     fakeSaving(saved())
     posted.ok = false
-    const { sheets } = await mountSheets()
-    await sheets.saveHighlight('Turn 1 dive', aNew(), true)
+    const { save } = await mountSheets()
+    await save.saveHighlight('Turn 1 dive', aNew(), true)
     expect(screen.dialogs.map((d) => d.title)).toEqual(['RaceVideoPage.errors.snsPostErrorForX.title'])
     expect(calls).toEqual(['post Turn 1 dive', 'export', 'post Turn 1 dive file:///tmp/clip.mp4', 'fetch'])
   })
@@ -118,10 +122,10 @@ describe('saving with X in the app', () => {
   it('signs in first without a usable authorisation, then saves and posts once it arrives; a suspended one posts nothing', async () => {
     fakeSaving(saved())
     x.available = false
-    const { sheets } = await mountSheets()
-    await sheets.saveHighlight('Turn 1 dive', aNew(), true)
+    const { save } = await mountSheets()
+    await save.saveHighlight('Turn 1 dive', aNew(), true)
     expect(x.start).toHaveBeenCalledTimes(1)
-    expect([sheets.progressOverlayVisible.value, progress.state.buttonLabel, sheets.videoPlayerKey.value]).toEqual([
+    expect([save.progressOverlayVisible.value, progress.state.buttonLabel, save.videoPlayerKey.value]).toEqual([
       true,
       'Suspend Submission',
       1,
@@ -134,9 +138,9 @@ describe('saving with X in the app', () => {
 
     calls.length = 0
     x.available = false
-    await sheets.saveHighlight('Again', aNew(), true)
+    await save.saveHighlight('Again', aNew(), true)
     progress.setPressedButton(true)
-    await vi.waitFor(() => expect(sheets.progressOverlayVisible.value).toBe(false))
+    await vi.waitFor(() => expect(save.progressOverlayVisible.value).toBe(false))
     x.available = true
     organization.value = { xAuthentication: { acquisitionDate: 3 } }
     await new Promise((resolve) => setTimeout(resolve, 0))
@@ -148,16 +152,16 @@ describe('saving without posting', () => {
   it('ignores the X flag in a browser, and keeps the sheet open with a dialog when the save fails', async () => {
     vi.spyOn(Platform, 'isAppShell').mockReturnValue(false)
     const { saveHighlight } = fakeSaving(saved())
-    const { sheets } = await mountSheets()
+    const { sheets, save } = await mountSheets()
     sheets.createHighlight.value = true
-    await sheets.saveHighlight('Turn 1 dive', aNew(), true)
+    await save.saveHighlight('Turn 1 dive', aNew(), true)
     expect(calls).toEqual(['post Turn 1 dive', 'fetch'])
     expect(x.start).not.toHaveBeenCalled()
 
     sheets.editHighlightVisible.value = true
     const failed = new APIResponse({ status: 500, data: {}, headers: {} })
     saveHighlight.mockResolvedValueOnce({ isSuccess: false, data: null, response: failed })
-    await sheets.saveHighlight('Edited', saved(), false)
+    await save.saveHighlight('Edited', saved(), false)
     expect(screen.dialogs).toEqual([
       { title: 'RaceVideoPage.errors.editHighlightError.title', message: 'RaceVideoPage.errors.editHighlightError.message', errorApiResponse: failed },
     ])

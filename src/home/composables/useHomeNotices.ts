@@ -1,0 +1,106 @@
+import dayjs from 'dayjs'
+import { ref, shallowRef, type Ref } from 'vue'
+import { useRouter } from 'vue-router'
+import type { UserStoreType } from '@/api/stores/UserStore'
+import { LocalStorageAccessor } from '@/app/persistence/LocalStorageAccessor'
+import { useLocalDisplayState } from '@/app/persistence/useLocalDisplayState'
+import { Logger } from '@/app/services/Logger'
+import { BuildSettings } from '@/app/settings/BuildSettings'
+import type { RewardData } from './useRewardContents'
+
+export interface HomeNoticesOptions {
+  userStore: UserStoreType
+  /** The rewards of the last load. */
+  rewardDataList: Readonly<Ref<readonly RewardData[]>>
+  /** Whether a session is live now; the onboarding shows only then. */
+  hasLiveRace: Readonly<Ref<boolean>>
+}
+
+/**
+ * The notices over the home screen and the order they open in after a load: new rewards, the
+ * onboarding (only while a session is live), the new-arrivals notice and the profile prompt;
+ * closing each records that it was seen.
+ */
+export function useHomeNotices({ userStore, rewardDataList, hasLiveRace }: HomeNoticesOptions) {
+  const router = useRouter()
+  const localState = useLocalDisplayState()
+  const hasDisplayedOnboarding = ref(true)
+  const hasDisplayedNewArrivals = ref(true)
+  const newArrivalsRewards = shallowRef<RewardData[]>([])
+  const showUserInfoPromptModal = ref(false)
+  let loadTime = Date.now()
+
+  async function pickNewRewards(): Promise<void> {
+    let last = 0
+    try {
+      last = await localState.getNewRewardsLastDisplayedDate()
+    } catch (error) {
+      Logger.warn('HomePane#pickNewRewards: Failed to read the last notice time.', error instanceof Error ? error : undefined)
+    }
+    const since = last || dayjs().subtract(1, 'month').valueOf()
+    newArrivalsRewards.value = rewardDataList.value.filter((reward) => reward.distributionDateUnixTime > since)
+  }
+
+  function decideOnboarding(): void {
+    if (!LocalStorageAccessor.hasDisplayedOnboarding && hasLiveRace.value) hasDisplayedOnboarding.value = false
+  }
+
+  async function decideUserInfoPrompt(): Promise<void> {
+    try {
+      await localState.getDisplayedNewArrivals()
+      const displayed = await localState.getDisplayedUserInfoPrompt()
+      showUserInfoPromptModal.value = !displayed && !userStore.profileAndFavoriteMissionCompleted()
+    } catch (error) {
+      Logger.warn('HomePane#decideUserInfoPrompt: Failed to read the display flags.', error instanceof Error ? error : undefined)
+    }
+  }
+
+  /** Dismissing the reward notice records the load time, so rewards of a later load still show. */
+  function dismissRewards(): void {
+    newArrivalsRewards.value = []
+    void localState.setNewRewardsLastDisplayedDate({ displayedDate: loadTime })
+  }
+  function handleShowRewardPageClicked(): void {
+    dismissRewards()
+    void router.replace('/reward')
+  }
+  const handleNoticeModalCloseClicked = () => dismissRewards()
+
+  function closeNewArrivalsModal(toMission: boolean): void {
+    void localState.setDisplayedNewArrivals({ version: BuildSettings.KIVO_APP_VERSION })
+    hasDisplayedNewArrivals.value = true
+    if (toMission) void router.replace({ name: 'Mission' })
+  }
+
+  function closeShowUserInfoPromptModal(path?: string): void {
+    void localState.setDisplayedUserInfoPrompt({ displayed: true })
+    showUserInfoPromptModal.value = false
+    if (path) void router.replace(path)
+  }
+
+  function closeOnboardingScreen(): void {
+    LocalStorageAccessor.hasDisplayedOnboarding = true
+    hasDisplayedOnboarding.value = true
+  }
+
+  return {
+    hasDisplayedOnboarding,
+    hasDisplayedNewArrivals,
+    newArrivalsRewards,
+    showUserInfoPromptModal,
+    /** A new load started now: rewards dismissed from here on count as seen up to it. */
+    markLoaded: () => {
+      loadTime = Date.now()
+    },
+    /** While a notice is open the screen is not reloaded underneath it. */
+    noticeOpen: () => !hasDisplayedOnboarding.value || !hasDisplayedNewArrivals.value,
+    pickNewRewards,
+    decideOnboarding,
+    decideUserInfoPrompt,
+    handleShowRewardPageClicked,
+    handleNoticeModalCloseClicked,
+    closeNewArrivalsModal,
+    closeShowUserInfoPromptModal,
+    closeOnboardingScreen,
+  }
+}
