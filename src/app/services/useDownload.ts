@@ -1,5 +1,5 @@
-import axios from 'axios'
 import { APIResponse } from '@/api/APIResponse'
+import { httpRequest } from '@/api/httpRequest'
 import { Logger } from '@/app/services/Logger'
 import { platformServices } from '@/platform/PlatformServices'
 import type { TemporaryFile } from '@/platform/fileSystem/DeviceFileSystem'
@@ -45,7 +45,7 @@ function acceptOf(config: LoadFileConfig): string {
 export function useDownload() {
   async function loadFile(url: string, config: LoadFileConfig = {}): Promise<APIResponse> {
     try {
-      return new APIResponse(await axios.get(url, config))
+      return new APIResponse(await httpRequest({ url, ...config }))
     } catch (failure) {
       Logger.info(`useDownload#loadFile: Failed to load file. ${APIResponse.describeFailure('get', url, failure)}`)
       return new APIResponse(failure)
