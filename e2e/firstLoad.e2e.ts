@@ -108,6 +108,33 @@ describe('the first load', () => {
     await page.context().close()
   })
 
+  it('draws the login page with its texts before the screens\' texts are in, and opens the home only with them', async () => {
+    const page = await openPage(browser)
+    let release = (): void => undefined
+    const released = new Promise<void>((resolve) => (release = resolve))
+    const screenTexts = page.waitForRequest((request) => /\/assets\/enScreens-[\w-]+\.js$/.test(request.url()))
+    await page.route(/\/assets\/enScreens-[\w-]+\.js$/, async (route) => {
+      await released
+      await route.continue()
+    })
+    await page.goto(`${backendOrigin()}/`)
+    await page.getByRole('button', { name: 'LOG IN' }).waitFor()
+    await screenTexts
+    await expect(page.locator('#app').innerText()).resolves.toContain('Forgot your password?')
+    await expect(page.getByPlaceholder('Enter email address').count()).resolves.toBe(1)
+
+    // The login runs to its end, the notices' check being its last read; the home waits for its texts.
+    const lastRead = page.waitForRequest((request) => request.url().includes('/manage/information'))
+    await submitLogin(page)
+    await lastRead
+    expect(page.url()).toMatch(/#\/login$/)
+    release()
+    await page.waitForURL(/#\/home$/, { timeout: 15_000 })
+    await page.getByText('ORVANTA OFFICIAL YouTube').waitFor()
+    await expect(page.locator('#app').innerText()).resolves.not.toMatch(/\bHomePage\./)
+    await page.context().close()
+  })
+
   it('loads the Japanese catalogue on a Japanese device and shows the login page in Japanese', async () => {
     const page = await openPage(browser, { locale: 'ja-JP' })
     const scripts = recordScripts(page)
