@@ -113,6 +113,8 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
   private timeCodeTracked = false
   /** Counts `init` and `dispose` calls, so an `init` overtaken while the engine loads gives up. */
   private lifecycle = 0
+  private markMediaRequested: () => void = () => undefined
+  private readonly firstMediaRequest = new Promise<void>((resolve) => (this.markMediaRequested = resolve))
   /** The source last reloaded with renewed signed values, and when. */
   private lastRenewal: { url: string; at: number } | undefined
   /** Retries of the refused segment so far; a buffered segment starts the count again. */
@@ -138,6 +140,12 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
   static shouldOverrideNative(userAgent = navigator.userAgent): boolean {
     const chromium = isChromiumBrowser(userAgent)
     return chromium || (userAgent.includes('Safari') && !chromium)
+  }
+
+  /** Whether the engine, rather than the browser itself, loads the playlists in this browser. */
+  static loadsPlaylistsItself(): boolean {
+    const mediaSource = typeof MediaSource !== 'undefined' || 'ManagedMediaSource' in window
+    return mediaSource && (BrowserVideoPlayer.shouldOverrideNative() || !document.createElement('video').canPlayType('application/vnd.apple.mpegurl'))
   }
 
   static libraryPlayerOptions(options: VideoPlayerOptions, overrideNative: boolean): LibraryPlayerOptions {
@@ -177,6 +185,7 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
       Logger.info(
         `BrowserVideoPlayer#init: recordingStartTime is required for correctVideoTrackDateTimeToCurrent true. options: ${playerOptionsText(options)}`,
       )
+      this.markMediaRequested()
       return ERROR
     }
     const overrideNative = BrowserVideoPlayer.shouldOverrideNative()
@@ -189,9 +198,11 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
       player = BrowserVideoPlayer.createLibraryPlayer(options.id ?? '', BrowserVideoPlayer.libraryPlayerOptions(options, overrideNative))
     } catch (error) {
       Logger.info(`BrowserVideoPlayer#init: Failed to create the player. ${error instanceof Error ? error.message : String(error)}`)
+      this.markMediaRequested()
       return ERROR
     }
     this.player = player
+    this.watchFirstMediaRequest(player, !!options.movieUrl)
     this.isLive = options.live ?? false
     this.seekToEnd = options.seekToEnd ?? false
     if (options.movieUrl) {
@@ -203,6 +214,26 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
     if (this.player !== player) return NOT_INITIALIZED
     this.onReady(player, options)
     return SUCCESS
+  }
+
+  /**
+   * Settles once the first movie's media has been asked for (or it can play, or failed), or when
+   * there is no movie to load; the screen lets the player have the line until then.
+   */
+  mediaRequested(): Promise<void> {
+    return this.firstMediaRequest
+  }
+
+  private watchFirstMediaRequest(player: LibraryPlayer, loadsMovie: boolean): void {
+    if (!loadsMovie) {
+      this.markMediaRequested()
+      return
+    }
+    const done = () => {
+      player.off('medialoading', done)
+      this.markMediaRequested()
+    }
+    player.on('medialoading', done)
   }
 
   private onReady(player: LibraryPlayer, options: VideoPlayerOptions): void {
@@ -312,6 +343,7 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
       resolve,
       onCanPlay: () => {
         player.off('canplay', load.onCanPlay)
+        this.markMediaRequested()
         this.options.onPlayerStatusUpdate?.('Running', this.duration())
         this.reportPlayStatus(player)
         void this.setCurrentTimeWithTimeLimit(target).then(() => {
@@ -353,6 +385,7 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
 
   /** Reports the failure of the source; a refused segment that stopped the loading also pauses the movie. */
   private fail(player: LibraryPlayer, error: MediaErrorInfo | null, load: PendingLoad): void {
+    this.markMediaRequested()
     player.show()
     Logger.info(`BrowserVideoPlayer#setMovieUrl: Failed to set movie url. error: ${error?.message ?? ''}, code: ${error?.code ?? ''}`)
     if (error?.refusedSegment) {
