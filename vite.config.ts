@@ -33,9 +33,34 @@ function collectShellModules(): Plugin {
   }
 }
 
+/**
+ * What the home screen (inside the authenticated shell) imports statically, beyond the shell: one
+ * chunk, asked for as LOG IN is pressed, rather than some fifty small ones that would hold the
+ * login's own requests in the browser's queue.
+ */
+const HOME_ENTRIES = [/\/src\/app\/components\/MainPage\.vue$/, /\/src\/home\/pages\/HomePage\.vue$/]
+const homeModules = new Set<string>()
+function collectHomeModules(): Plugin {
+  return {
+    name: 'kivo-home-modules',
+    apply: 'build',
+    buildEnd() {
+      homeModules.clear()
+      const entries = [...this.getModuleIds()].filter((id) => HOME_ENTRIES.some((entry) => entry.test(id)))
+      const stack = entries.flatMap((id) => this.getModuleInfo(id)?.importedIds ?? [])
+      while (stack.length) {
+        const id = stack.pop() as string
+        if (homeModules.has(id) || shellModules.has(id) || entries.includes(id)) continue
+        homeModules.add(id)
+        stack.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+      }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), collectShellModules(), licensesPage(fromRoot('.'))],
+  plugins: [vue(), collectShellModules(), collectHomeModules(), licensesPage(fromRoot('.'))],
   define: {
     __VUE_I18N_FULL_INSTALL__: true,
     __VUE_I18N_LEGACY_API__: false,
@@ -79,7 +104,14 @@ export default defineConfig({
     rolldownOptions: {
       // The DynamoDB client's own index closes an import cycle that rolldown reports on every build.
       checks: { ineffectiveChunkOptimization: false },
-      output: { codeSplitting: { groups: [{ name: 'shell', test: (id: string) => shellModules.has(id) }] } },
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'shell', test: (id: string) => shellModules.has(id) },
+            { name: 'home', test: (id: string) => homeModules.has(id) },
+          ],
+        },
+      },
     },
   },
 })

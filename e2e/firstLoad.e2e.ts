@@ -93,6 +93,21 @@ describe('the first load', () => {
     await page.context().close()
   })
 
+  it('asks for the key-value client\'s code once the session is in, before the login asks for its credentials', async () => {
+    const page = await openPage(browser)
+    const requests: string[] = []
+    page.on('request', (request) => requests.push(request.url()))
+    await page.goto(`${backendOrigin()}/`)
+    await page.getByRole('button', { name: 'LOG IN' }).waitFor()
+    await submitLogin(page)
+    await page.waitForURL(/#\/home$/, { timeout: 15_000 })
+    const credentials = requests.findIndex((url) => url.includes('/data/access_request'))
+    expect(credentials).toBeGreaterThan(0)
+    const scriptsBefore = requests.slice(0, credentials).filter((url) => new URL(url).pathname.endsWith('.js'))
+    await expect(heldIn(scriptsBefore)).resolves.toContain('DynamoDB client')
+    await page.context().close()
+  })
+
   it('loads the race screen\'s code and the player engine with the race list, before a race is opened', async () => {
     const page = await openPage(browser)
     await page.goto(`${backendOrigin()}/`)
