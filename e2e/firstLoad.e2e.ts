@@ -108,6 +108,27 @@ describe('the first load', () => {
     await page.context().close()
   })
 
+  it('loads the race screen\'s code and the player engine on a home that leads to a race, after its first pictures', async () => {
+    const page = await openPage(browser)
+    const requests: string[] = []
+    const pictureAnswers: string[] = []
+    page.on('request', (request) => requests.push(request.url()))
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'image') pictureAnswers.push(response.url())
+    })
+    await page.goto(`${backendOrigin()}/`)
+    await page.getByRole('button', { name: 'LOG IN' }).waitFor()
+    await submitLogin(page)
+    await page.waitForURL(/#\/home$/, { timeout: 15_000 })
+    await page.waitForRequest((request) => /\/assets\/RaceVideoPage-[\w-]+\.js$/.test(request.url()), { timeout: 15_000 })
+    // The home's first pictures were in before the race screen's code was asked for.
+    expect(pictureAnswers.length).toBeGreaterThan(0)
+    const scripts = () => requests.filter((url) => new URL(url).pathname.endsWith('.js'))
+    await expect.poll(() => heldIn(scripts()), { timeout: 15_000 }).toContain('HLS engine')
+    expect(page.url()).toMatch(/#\/home$/)
+    await page.context().close()
+  })
+
   it('loads the race screen\'s code and the player engine with the race list, before a race is opened', async () => {
     const page = await openPage(browser)
     await page.goto(`${backendOrigin()}/`)
