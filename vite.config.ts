@@ -1,9 +1,22 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { licensesPage } from './scripts/licensesPage.ts'
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+
+type ModuleGraph = Pick<Rollup.PluginContext, 'getModuleInfo'>
+
+/** Fills `into` with the modules that `starts` import statically, transitively, stopping at `skip`. */
+function collectStaticImports(graph: ModuleGraph, starts: readonly string[], into: Set<string>, skip: (id: string) => boolean = () => false): void {
+  const stack = [...starts]
+  while (stack.length) {
+    const id = stack.pop() as string
+    if (into.has(id) || skip(id)) continue
+    into.add(id)
+    stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+}
 
 /**
  * Everything the entry imports statically goes into one shell chunk: shared modules of the lazy
@@ -17,13 +30,7 @@ function collectShellModules(): Plugin {
     buildEnd() {
       shellModules.clear()
       const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry)
-      const stack = [...entries]
-      while (stack.length) {
-        const id = stack.pop() as string
-        if (shellModules.has(id)) continue
-        shellModules.add(id)
-        stack.push(...(this.getModuleInfo(id)?.importedIds ?? []))
-      }
+      collectStaticImports(this, entries, shellModules)
       // The entry and what it names itself stay in the entry chunk.
       for (const id of entries) {
         shellModules.delete(id)
@@ -47,13 +54,8 @@ function collectHomeModules(): Plugin {
     buildEnd() {
       homeModules.clear()
       const entries = [...this.getModuleIds()].filter((id) => HOME_ENTRIES.some((entry) => entry.test(id)))
-      const stack = entries.flatMap((id) => this.getModuleInfo(id)?.importedIds ?? [])
-      while (stack.length) {
-        const id = stack.pop() as string
-        if (homeModules.has(id) || shellModules.has(id) || entries.includes(id)) continue
-        homeModules.add(id)
-        stack.push(...(this.getModuleInfo(id)?.importedIds ?? []))
-      }
+      const imported = entries.flatMap((id) => this.getModuleInfo(id)?.importedIds ?? [])
+      collectStaticImports(this, imported, homeModules, (id) => shellModules.has(id) || entries.includes(id))
     },
   }
 }
