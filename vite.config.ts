@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { licensesPage } from './scripts/licensesPage.ts'
 
@@ -32,11 +32,40 @@ function reExportSources(entryId: string, code: string): Map<string, string> {
   return sources
 }
 
+type ModuleGraph = Pick<Rollup.PluginContext, 'getModuleInfo'>
+
+/**
+ * The modules `id` imports statically. Through a subsystem's entry only the modules of the names
+ * imported count, as the bundle itself reaches them (lazy barrels): the entry's other exports stay
+ * with the screens that use them.
+ */
+function importedBy(graph: ModuleGraph, id: string): string[] {
+  const info = graph.getModuleInfo(id)
+  if (!info) return []
+  return info.importedIds.flatMap((imported) => {
+    if (!SUBSYSTEM_ENTRY.test(imported)) return [imported]
+    const entry = graph.getModuleInfo(imported)
+    const spec = `@/${imported.slice(imported.lastIndexOf('/src/') + 5).replace(/\/index\.ts$/, '')}`
+    const sources = reExportSources(imported, entry?.code ?? '')
+    const files = new Set(namesImported(info.code ?? '', spec).map((name) => sources.get(name)))
+    return (entry?.importedIds ?? []).filter((id) => files.has(id.replace(/\?.*$/, '').replace(/\.(ts|vue)$/, '')))
+  })
+}
+
+/** Fills `into` with the modules that `starts` import statically, transitively, stopping at `skip`. */
+function collectStaticImports(graph: ModuleGraph, starts: readonly string[], into: Set<string>, skip: (id: string) => boolean = () => false): void {
+  const stack = [...starts]
+  while (stack.length) {
+    const id = stack.pop() as string
+    if (into.has(id) || skip(id)) continue
+    into.add(id)
+    stack.push(...importedBy(graph, id))
+  }
+}
+
 /**
  * Everything the entry imports statically goes into one shell chunk: shared modules of the lazy
  * screens would otherwise be cut into many small chunks that the first load pays for one by one.
- * Through a subsystem's entry only the modules of the names imported count, as the bundle itself
- * reaches them (lazy barrels): the entry's other exports stay with the screens that use them.
  */
 const shellModules = new Set<string>()
 function collectShellModules(): Plugin {
@@ -46,25 +75,7 @@ function collectShellModules(): Plugin {
     buildEnd() {
       shellModules.clear()
       const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry)
-      const importedBy = (id: string): string[] => {
-        const info = this.getModuleInfo(id)
-        if (!info) return []
-        return info.importedIds.flatMap((imported) => {
-          if (!SUBSYSTEM_ENTRY.test(imported)) return [imported]
-          const entry = this.getModuleInfo(imported)
-          const spec = `@/${imported.slice(imported.lastIndexOf('/src/') + 5).replace(/\/index\.ts$/, '')}`
-          const sources = reExportSources(imported, entry?.code ?? '')
-          const files = new Set(namesImported(info.code ?? '', spec).map((name) => sources.get(name)))
-          return (entry?.importedIds ?? []).filter((id) => files.has(id.replace(/\?.*$/, '').replace(/\.(ts|vue)$/, '')))
-        })
-      }
-      const stack = [...entries]
-      while (stack.length) {
-        const id = stack.pop() as string
-        if (shellModules.has(id)) continue
-        shellModules.add(id)
-        stack.push(...importedBy(id))
-      }
+      collectStaticImports(this, entries, shellModules)
       // The entry and what it names itself stay in the entry chunk.
       for (const id of entries) {
         shellModules.delete(id)
@@ -74,9 +85,29 @@ function collectShellModules(): Plugin {
   }
 }
 
+/**
+ * What the home screen (inside the authenticated shell) imports statically, beyond the shell: one
+ * chunk, asked for as LOG IN is pressed, rather than some fifty small ones that would hold the
+ * login's own requests in the browser's queue.
+ */
+const HOME_ENTRIES = [/\/src\/app\/components\/MainPage\.vue$/, /\/src\/home\/pages\/HomePage\.vue$/]
+const homeModules = new Set<string>()
+function collectHomeModules(): Plugin {
+  return {
+    name: 'kivo-home-modules',
+    apply: 'build',
+    buildEnd() {
+      homeModules.clear()
+      const entries = [...this.getModuleIds()].filter((id) => HOME_ENTRIES.some((entry) => entry.test(id)))
+      const imported = entries.flatMap((id) => importedBy(this, id))
+      collectStaticImports(this, imported, homeModules, (id) => shellModules.has(id) || entries.includes(id))
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), collectShellModules(), licensesPage(fromRoot('.'))],
+  plugins: [vue(), collectShellModules(), collectHomeModules(), licensesPage(fromRoot('.'))],
   define: {
     __VUE_I18N_FULL_INSTALL__: true,
     __VUE_I18N_LEGACY_API__: false,
@@ -123,7 +154,14 @@ export default defineConfig({
       treeshake: { moduleSideEffects: (id: string) => (SUBSYSTEM_ENTRY.test(id) ? false : undefined) },
       // The DynamoDB client's own index closes an import cycle that rolldown reports on every build.
       checks: { ineffectiveChunkOptimization: false },
-      output: { codeSplitting: { groups: [{ name: 'shell', test: (id: string) => shellModules.has(id) }] } },
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'shell', test: (id: string) => shellModules.has(id) },
+            { name: 'home', test: (id: string) => homeModules.has(id) },
+          ],
+        },
+      },
     },
   },
 })

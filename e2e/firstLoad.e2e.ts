@@ -93,6 +93,42 @@ describe('the first load', () => {
     await page.context().close()
   })
 
+  it('asks for the key-value client\'s code once the session is in, before the login asks for its credentials', async () => {
+    const page = await openPage(browser)
+    const requests: string[] = []
+    page.on('request', (request) => requests.push(request.url()))
+    await page.goto(`${backendOrigin()}/`)
+    await page.getByRole('button', { name: 'LOG IN' }).waitFor()
+    await submitLogin(page)
+    await page.waitForURL(/#\/home$/, { timeout: 15_000 })
+    const credentials = requests.findIndex((url) => url.includes('/data/access_request'))
+    expect(credentials).toBeGreaterThan(0)
+    const scriptsBefore = requests.slice(0, credentials).filter((url) => new URL(url).pathname.endsWith('.js'))
+    await expect(heldIn(scriptsBefore)).resolves.toContain('DynamoDB client')
+    await page.context().close()
+  })
+
+  it('loads the race screen\'s code and the player engine on a home that leads to a race, after its first pictures', async () => {
+    const page = await openPage(browser)
+    const requests: string[] = []
+    const pictureAnswers: string[] = []
+    page.on('request', (request) => requests.push(request.url()))
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'image') pictureAnswers.push(response.url())
+    })
+    await page.goto(`${backendOrigin()}/`)
+    await page.getByRole('button', { name: 'LOG IN' }).waitFor()
+    await submitLogin(page)
+    await page.waitForURL(/#\/home$/, { timeout: 15_000 })
+    await page.waitForRequest((request) => /\/assets\/RaceVideoPage-[\w-]+\.js$/.test(request.url()), { timeout: 15_000 })
+    // The home's first pictures were in before the race screen's code was asked for.
+    expect(pictureAnswers.length).toBeGreaterThan(0)
+    const scripts = () => requests.filter((url) => new URL(url).pathname.endsWith('.js'))
+    await expect.poll(() => heldIn(scripts()), { timeout: 15_000 }).toContain('HLS engine')
+    expect(page.url()).toMatch(/#\/home$/)
+    await page.context().close()
+  })
+
   it('loads the race screen\'s code and the player engine with the race list, before a race is opened', async () => {
     const page = await openPage(browser)
     await page.goto(`${backendOrigin()}/`)
@@ -105,6 +141,33 @@ describe('the first load', () => {
     await expect.poll(() => scripts.some((script) => /\/assets\/RaceVideoPage-[\w-]+\.js$/.test(script)), { timeout: 15_000 }).toBe(true)
     await expect.poll(() => heldIn(scripts), { timeout: 15_000 }).toContain('HLS engine')
     expect(page.url()).toMatch(/#\/$/)
+    await page.context().close()
+  })
+
+  it('draws the login page with its texts before the screens\' texts are in, and opens the home only with them', async () => {
+    const page = await openPage(browser)
+    let release = (): void => undefined
+    const released = new Promise<void>((resolve) => (release = resolve))
+    const screenTexts = page.waitForRequest((request) => /\/assets\/enScreens-[\w-]+\.js$/.test(request.url()))
+    await page.route(/\/assets\/enScreens-[\w-]+\.js$/, async (route) => {
+      await released
+      await route.continue()
+    })
+    await page.goto(`${backendOrigin()}/`)
+    await page.getByRole('button', { name: 'LOG IN' }).waitFor()
+    await screenTexts
+    await expect(page.locator('#app').innerText()).resolves.toContain('Forgot your password?')
+    await expect(page.getByPlaceholder('Enter email address').count()).resolves.toBe(1)
+
+    // The login runs to its end, the notices' check being its last read; the home waits for its texts.
+    const lastRead = page.waitForRequest((request) => request.url().includes('/manage/information'))
+    await submitLogin(page)
+    await lastRead
+    expect(page.url()).toMatch(/#\/login$/)
+    release()
+    await page.waitForURL(/#\/home$/, { timeout: 15_000 })
+    await page.getByText('ORVANTA OFFICIAL YouTube').waitFor()
+    await expect(page.locator('#app').innerText()).resolves.not.toMatch(/\bHomePage\./)
     await page.context().close()
   })
 

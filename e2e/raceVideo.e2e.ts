@@ -108,6 +108,23 @@ describe('race video screen in Chromium', () => {
     await expect.poll(() => page.locator('[data-view="RaceVideoDataViewPane"]').count()).toBe(1)
   })
 
+  it('asks for the playlist once, as soon as the movies are known, and its first segment before any data view reads', async () => {
+    const before = requests.length
+    await open(page, RACE)
+    await waitPlayingFrom(page, 1)
+    await expect.poll(() => requests.slice(before).some((url) => url.startsWith('/dynamodb')), { timeout: 15_000 }).toBe(true)
+    requests.splice(0, before)
+    const playlist = requests.indexOf(DEMO_RACE_MAIN_MOVIE.playlistPath)
+    const firstSegment = requests.findIndex((url) => /\.ts(\?|$)/.test(url))
+    const firstRead = requests.findIndex((url) => url.startsWith('/dynamodb'))
+    // Fetched ahead of the page's realtime set-up, and taken by the player rather than asked for again.
+    expect(playlist).toBeGreaterThanOrEqual(0)
+    expect(playlist).toBeLessThan(requests.findIndex((url) => url.includes('/rtm/endpoint')))
+    expect(playlistsOf(requests).filter((url) => url === DEMO_RACE_MAIN_MOVIE.playlistPath)).toHaveLength(1)
+    expect(firstSegment).toBeGreaterThan(playlist)
+    expect(firstRead).toBeGreaterThan(firstSegment)
+  })
+
   it('carries the broadcast position to the onboard through its play offset (100 s gives 112.5 s)', async () => {
     await open(page, `${atTime(DEMO_RACE_RECORDING_START + 100_000)}?viewAngle=race`)
     await waitPlayingFrom(page, 100)

@@ -1,9 +1,11 @@
 import 'fake-indexeddb/auto'
-import { loadCatalogue } from '@/app/i18n/i18n'
+import { loadCatalogue, loadScreenTexts } from '@/app/i18n/i18n'
 import { loadSanitizer } from '@/app/components/sanitizerLoader'
 
-// The app loads a second catalogue when its language is chosen; tests switch language at will.
+// The app loads a second catalogue when its language is chosen, and the screens' English texts
+// after the first screen; tests switch language at will and mount any screen.
 await loadCatalogue('ja')
+await loadScreenTexts()
 // The app loads the sanitiser right after start; components under test find it in.
 if (typeof window !== 'undefined') await loadSanitizer()
 

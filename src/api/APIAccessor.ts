@@ -1,5 +1,5 @@
-import axios from 'axios'
 import { APIResponse } from '@/api/APIResponse'
+import { httpRequest, isHttpError } from '@/api/httpRequest'
 import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
 import { Logger } from '@/app/services/Logger'
 
@@ -34,9 +34,9 @@ function send(method: HttpMethod, url: string, data: unknown, headers: Record<st
   // A form goes out as multipart with the boundary the browser writes: no JSON type is forced on it.
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
     const { 'Content-type': _json, ...formHeaders } = headers
-    return axios.request({ method, url, data, headers: formHeaders, withCredentials })
+    return httpRequest({ method, url, data, headers: formHeaders, withCredentials })
   }
-  return axios.request({ method, url, data, headers, withCredentials })
+  return httpRequest({ method, url, data, headers, withCredentials })
 }
 
 /** The registered login store, or nothing while only its placeholder exists. */
@@ -58,7 +58,7 @@ export class APIAccessor {
       return new APIResponse(await send(request.method, url, request.data, jsonHeaders('X-TARN-API-TOKEN', accessToken), true))
     } catch (failure) {
       APIAccessor.logFailure('APIAccessor#request: Failed to request.', request.method, url, failure)
-      if (!axios.isAxiosError(failure) || !failure.response) return new APIResponse(failure)
+      if (!isHttpError(failure) || !failure.response) return new APIResponse(failure)
       const answer = failure.response
       if (answer.status !== 401) return new APIResponse(answer)
       if (APIResponse.errorCodeOf(answer.data) === APIResponse.ERROR_CODE.SESSION_LIMIT_EXCEEDED) {
@@ -104,7 +104,7 @@ export class APIAccessor {
       return new APIResponse(await send(request.method, url, request.data, headers, false))
     } catch (failure) {
       APIAccessor.logFailure('APIAccessor#kivoApiRequest: Failed to kivo web api request.', request.method, url, failure)
-      if (axios.isAxiosError(failure) && failure.response) return new APIResponse(failure.response)
+      if (isHttpError(failure) && failure.response) return new APIResponse(failure.response)
       return new APIResponse(failure)
     }
   }

@@ -1,15 +1,12 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { APIResponse } from '@/api/APIResponse'
+import { HttpError, type HttpAnswer } from '@/api/httpRequest'
 
-const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig
-
-function answer(status: number, data?: unknown, headers: Record<string, string> = {}): AxiosResponse {
-  return { status, statusText: '', data, headers: AxiosHeaders.from(headers), config, request: {} }
+function answer(status: number, data?: unknown, headers: Record<string, string> = {}): HttpAnswer {
+  return { status, data, headers }
 }
 
-const httpFailure = (status: number, data?: unknown) =>
-  new AxiosError('Request failed', AxiosError.ERR_BAD_REQUEST, config, {}, answer(status, data))
-const networkFailure = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {})
+const httpFailure = (status: number, data?: unknown) => new HttpError('Request failed', answer(status, data))
+const networkFailure = () => new HttpError('Network Error')
 
 describe('APIResponse built from an answer or a failure', () => {
   it.each([

@@ -1,4 +1,4 @@
-import axios from 'axios'
+import { isHttpError } from '@/api/httpRequest'
 
 /** One cookie of "x-tarn-set-cookie": its own name and value and its attributes (Path, Domain…). */
 export type CookieRecord = Record<string, string | undefined>
@@ -121,7 +121,7 @@ export class APIResponse {
    * stay out.
    */
   static describeFailure(method: string, url: string, failure: unknown): string {
-    const answer = axios.isAxiosError(failure)
+    const answer = isHttpError(failure)
       ? failure.response
       : APIResponse.isHttpResponse(failure)
         ? failure
@@ -129,7 +129,7 @@ export class APIResponse {
     const parts = [`${method.toUpperCase()} ${url.split(/[?#]/)[0]}`, `status: ${answer?.status ?? 0}`]
     const code = APIResponse.errorCodeOf(answer?.data)
     if (code) parts.push(`error_code: ${code}`)
-    if (!axios.isAxiosError(failure) && failure instanceof Error) parts.push(`fault: ${failure.name}`)
+    if (!isHttpError(failure) && failure instanceof Error) parts.push(`fault: ${failure.name}`)
     return parts.join(' ')
   }
 

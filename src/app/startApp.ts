@@ -7,7 +7,7 @@ import VueObserveVisibility from 'vue3-observe-visibility'
 import App from '@/app/App.vue'
 import { registerVirtualScrollers } from '@/app/components/virtualScrollers'
 import { appRouter } from '@/app/router/appRouter'
-import { i18n } from '@/app/i18n/i18n'
+import { i18n, loadScreenTexts } from '@/app/i18n/i18n'
 import { AppConstants } from '@/app/constants/AppConstants'
 import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
@@ -44,10 +44,12 @@ export function startApp(router: Router): void {
   app.use(i18n)
   app.use(router)
   app.mount('#app')
-  // After the first screen's frame, so that neither holds its paint or its own reads: markup of
-  // dialogs and data is shown once the sanitiser is in, text takes the packaged faces as they come.
+  // After the first screen's frame, so that none holds its paint or its own reads: markup of
+  // dialogs and data is shown once the sanitiser is in, text takes the packaged faces as they come,
+  // and the screens behind the login find their texts in.
   requestAnimationFrame(() =>
     setTimeout(() => {
+      void loadScreenTexts()
       void loadSanitizer()
       void loadAppFonts()
     }, 0),

@@ -2,6 +2,7 @@ import type { DynamoDBClient } from '@aws-sdk/client-dynamodb'
 import type { QueryCommandInput } from '@aws-sdk/lib-dynamodb'
 import type { DynamoDBTableDocument } from '@/api/dynamodb/DynamoDBTableDocumentClasses'
 import type { AWSCredential, DynamoDBTable } from '@/api/dynamodb/DynamoDBTables'
+import { readsMayStart } from '@/api/dynamodb/readHold'
 import { useAWS } from '@/api/dynamodb/useAWS'
 import { AdjustedClock } from '@/api/services/AdjustedClock'
 import { dynamoDBCredentialStoreHolder } from '@/api/stores/DynamoDBCredentialStore'
@@ -41,6 +42,14 @@ function keyConditionOf<T extends DynamoDBTable>(search: DateRangeSearch<T>): Om
     ExpressionAttributeValues: values,
     ...(search.attributeNames ? { ExpressionAttributeNames: search.attributeNames } : {}),
   }
+}
+
+/**
+ * Fetches the client libraries without making a client, so that the first query does not wait
+ * for them. A failed fetch is tried again by that query.
+ */
+export function preloadDynamoDBClient(): void {
+  void Promise.all([import('@aws-sdk/client-dynamodb'), import('@aws-sdk/lib-dynamodb')]).catch(() => undefined)
 }
 
 /**
@@ -92,13 +101,14 @@ export function useDynamoDB() {
 
   /**
    * One query, with a client built with this credential in the same step as the query that uses it;
-   * the document client library loads with the first query.
+   * the document client library loads with the first query. A hold on reads keeps it from going out.
    */
   async function query<T extends DynamoDBTable>(credential: AWSCredential, tableName: string, search: DateRangeSearch<T>) {
     let client: DynamoDBClient | undefined
     try {
       const [built, { DynamoDBDocumentClient, QueryCommand }] = await Promise.all([initAWS(credential), import('@aws-sdk/lib-dynamodb')])
       client = built
+      await readsMayStart()
       const answer = await DynamoDBDocumentClient.from(client).send(new QueryCommand({ ...keyConditionOf(search), TableName: tableName }))
       return answer.Items ?? []
     } finally {

@@ -1,7 +1,7 @@
-import axios from 'axios'
 import { formBody } from '@/api/formBody'
 import { reactive } from 'vue'
 import { APIResponse, type AnswerLike, type CookieRecord } from '@/api/APIResponse'
+import { httpRequest, isHttpError } from '@/api/httpRequest'
 import { AppConstants } from '@/app/constants/AppConstants'
 import { KeyChainStore, KIVO_USER_CREDENTIAL_KEY } from '@/app/persistence/KeyChainStore'
 import { Logger } from '@/app/services/Logger'
@@ -82,7 +82,7 @@ const REFUSED_REFRESH_STATUSES = [400, 401, 403]
 
 /** Whether a failed refresh was the back end refusing the token, rather than a fault on the way. */
 function isRefusedRefresh(failure: unknown): boolean {
-  if (axios.isAxiosError(failure)) return REFUSED_REFRESH_STATUSES.includes(failure.response?.status ?? 0)
+  if (isHttpError(failure)) return REFUSED_REFRESH_STATUSES.includes(failure.response?.status ?? 0)
   // An answer that the client took (2xx other than 200) is no session and no fault to retry.
   return typeof failure === 'object' && failure !== null && 'status' in failure
 }
@@ -130,7 +130,10 @@ export class LoginStore {
       }
       const url = authApiEndpoint()
       try {
-        const answer = await axios.post(url, formBody(form), {
+        const answer = await httpRequest({
+          method: 'post',
+          url,
+          data: formBody(form),
           headers: {
             Accept: 'application/json',
             'Content-type': 'application/x-www-form-urlencoded',
@@ -150,7 +153,7 @@ export class LoginStore {
         return { isSuccess: true, apiResponse }
       } catch (failure) {
         Logger.error(`LoginStore#login: Failed to login. ${APIResponse.describeFailure('post', url, failure)}`)
-        return { isSuccess: false, apiResponse: axios.isAxiosError(failure) ? new APIResponse(failure) : undefined }
+        return { isSuccess: false, apiResponse: isHttpError(failure) ? new APIResponse(failure) : undefined }
       }
     }
 
@@ -160,7 +163,10 @@ export class LoginStore {
       const form = { grant_type: 'refresh_token', refresh_token: state.refreshToken }
       let failure: unknown
       try {
-        const answer = await axios.post(url, formBody(form), {
+        const answer = await httpRequest({
+          method: 'post',
+          url,
+          data: formBody(form),
           headers: { 'X-TARN-CP-Cookie': 'true', 'Content-type': 'application/x-www-form-urlencoded' },
           withCredentials: true,
         })

@@ -1,4 +1,4 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios'
+import { httpTransport, HttpError, type HttpAnswer, type HttpTransport } from '@/api/httpRequest'
 
 /** One request as the HTTP client sent it. */
 export interface SentRequest {
@@ -30,27 +30,23 @@ interface Route {
 }
 
 /**
- * A stand-in for the network under axios: records every request and answers from routes
+ * A stand-in for the network under the HTTP client: records every request and answers from routes
  * (method and a text the URL contains, the latest route first). A route's replies are used in
  * turn; its last reply repeats. Unrouted requests get 404.
  */
 export class FakeHttp {
   readonly sent: SentRequest[] = []
   private routes: Route[] = []
-  private interceptor: number | undefined
+  private previousTransport: HttpTransport = httpTransport.send
 
-  /** Every request reaches the fake, also one that names its own adapter. */
   install(): this {
-    this.interceptor = axios.interceptors.request.use((config) => {
-      config.adapter = this.adapter
-      return config
-    })
+    this.previousTransport = httpTransport.send
+    httpTransport.send = this.transport
     return this
   }
 
   uninstall(): void {
-    if (this.interceptor !== undefined) axios.interceptors.request.eject(this.interceptor)
-    this.interceptor = undefined
+    httpTransport.send = this.previousTransport
   }
 
   on(method: string, urlPart: string, ...replies: FakeReply[]): this {
@@ -62,35 +58,29 @@ export class FakeHttp {
     return this.sent.filter((r) => (!method || r.method === method.toLowerCase()) && r.url.includes(urlPart))
   }
 
-  private readonly adapter: AxiosAdapter = async (config) => {
-    const headers = Object.fromEntries(
-      Object.entries(AxiosHeaders.from(config.headers).toJSON()).map(([name, value]) => [name.toLowerCase(), String(value)]),
-    )
+  private readonly transport: HttpTransport = async (prepared) => {
+    const headers = Object.fromEntries(Object.entries(prepared.headers).map(([name, value]) => [name.toLowerCase(), value]))
     const request: SentRequest = {
-      method: (config.method ?? 'get').toLowerCase(),
-      url: config.url ?? '',
+      method: prepared.method,
+      url: prepared.url,
       headers,
-      body: typeof config.data === 'string' ? config.data : undefined,
-      withCredentials: !!config.withCredentials,
-      timeout: config.timeout ?? 0,
-      cache: (config.fetchOptions as RequestInit | undefined)?.cache,
+      body: typeof prepared.body === 'string' ? prepared.body : undefined,
+      withCredentials: prepared.withCredentials,
+      timeout: prepared.timeout,
+      cache: prepared.cache,
     }
     this.sent.push(request)
     const route = this.routes.find((r) => r.method === request.method && request.url.includes(r.urlPart))
     let reply: FakeReply = { status: 404, data: { error_code: '404_0000' } }
     if (route) reply = route.replies.length > 1 ? (route.replies.shift() as FakeReply) : route.replies[0]
     const outcome = typeof reply === 'function' ? await reply(request) : reply
-    if (outcome === 'network-error') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {})
-    const response: AxiosResponse = {
+    if (outcome === 'network-error') throw new HttpError('Network Error')
+    const answer: HttpAnswer = {
       status: outcome.status,
-      statusText: String(outcome.status),
       data: outcome.data,
-      headers: AxiosHeaders.from(outcome.headers ?? {}),
-      config,
-      request: {},
+      headers: Object.fromEntries(Object.entries(outcome.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value])),
     }
-    if (outcome.status >= 200 && outcome.status < 300) return response
-    throw new AxiosError(`Request failed with status code ${outcome.status}`, AxiosError.ERR_BAD_REQUEST, config, {}, response)
+    return answer
   }
 }
 

@@ -133,3 +133,39 @@ describe('changing the language', () => {
     expect(holder.global.locale.value).toBe('de')
   })
 })
+
+describe('the screens’ English texts', () => {
+  // A fresh program, before anything but the login page has been drawn.
+  async function freshProgram() {
+    vi.resetModules()
+    return import('./i18n')
+  }
+
+  it('are out at start while the login page’s are in, and join every holder once loaded', async () => {
+    const { i18n: fresh, createAppI18n: createFresh, loadScreenTexts } = await freshProgram()
+    const early = createFresh('en')
+    expect(fresh.global.t('LoginPage.login')).toBe('LOG IN')
+    expect(fresh.global.t('validations.messages.required', { _field_: 'E-Mail' })).toBe('E-Mail is required')
+    expect(fresh.global.t('HomePage.pageTitle')).toBe('HomePage.pageTitle')
+
+    await Promise.all([loadScreenTexts(), loadScreenTexts()])
+
+    expect(fresh.global.t('HomePage.pageTitle')).toBe('HOME')
+    expect(fresh.global.t('LoginPage.login')).toBe('LOG IN')
+    // A holder made before the load keeps what it had; one made after has all of it.
+    expect(early.global.t('HomePage.pageTitle')).toBe('HomePage.pageTitle')
+    expect(createFresh('ja').global.t('HomePage.pageTitle')).toBe('HOME')
+  })
+
+  it('are tried again after a failed load', async () => {
+    const { i18n: fresh, loadScreenTexts } = await freshProgram()
+    vi.doMock('@/assets/locales/enScreens', () => Promise.reject(new Error('offline')))
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await loadScreenTexts()
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('Failed to load the message catalogue. lang: en'))
+    vi.doUnmock('@/assets/locales/enScreens')
+
+    await loadScreenTexts()
+    expect(fresh.global.t('HomePage.pageTitle')).toBe('HOME')
+  })
+})

@@ -1,5 +1,6 @@
 import { createI18n } from 'vue-i18n'
-import { en, type MessageCatalogue } from '@/assets/locales/en'
+import type { MessageCatalogue } from '@/assets/locales/en'
+import { enShell } from '@/assets/locales/enShell'
 import { Platform } from '@/app/services/Platform'
 import { placeholderMessageCompiler } from './placeholderMessageCompiler'
 import { removeTodoMarkers } from './removeTodoMarkers'
@@ -17,9 +18,14 @@ const catalogueLoaders: Partial<Record<string, () => Promise<MessageCatalogue>>>
   ja: () => import('@/assets/locales/ja').then((module) => module.ja),
 }
 
-// Cleaned once at load; every holder installs these same trees.
-const loadedCatalogues = new Map<string, MessageCatalogue>([[FALLBACK_LANGUAGE, removeTodoMarkers(en)]])
+/** A catalogue, or the part of the English one loaded so far. */
+type LoadedCatalogue = Partial<MessageCatalogue>
+
+// Cleaned once at load; every holder installs these same trees. English starts with the texts of
+// the frame and the login page; the screens' texts join it after the first screen.
+const loadedCatalogues = new Map<string, LoadedCatalogue>([[FALLBACK_LANGUAGE, removeTodoMarkers(enShell)]])
 const pendingCatalogues = new Map<string, Promise<void>>()
+let screenTexts: Promise<void> | null = null
 
 /**
  * A catalogue holder in Composition mode: `global.locale` is a writable ref, so every text on
@@ -29,7 +35,7 @@ const pendingCatalogues = new Map<string, Promise<void>>()
 export function createAppI18n(locale: string) {
   // Keyed by any code, so `locale` accepts a saved language without a catalogue of its own.
   // A fresh map per holder, so replacing one holder's catalogue leaves the others alone.
-  const messages: Record<string, MessageCatalogue> = Object.fromEntries(loadedCatalogues)
+  const messages: Record<string, LoadedCatalogue> = Object.fromEntries(loadedCatalogues)
   return createI18n({
     legacy: false,
     locale,
@@ -66,6 +72,25 @@ export function loadCatalogue(language: string): Promise<void> {
     pendingCatalogues.set(language, pending)
   }
   return pending
+}
+
+/**
+ * Adds the English texts of the screens behind the login to the program's holder, once; until
+ * then only the frame's and the login page's texts are in. A failed load is tried again at the
+ * next call.
+ */
+export function loadScreenTexts(): Promise<void> {
+  screenTexts ??= import('@/assets/locales/enScreens')
+    .then(({ enScreens }) => {
+      const whole = { ...loadedCatalogues.get(FALLBACK_LANGUAGE), ...removeTodoMarkers(enScreens) }
+      loadedCatalogues.set(FALLBACK_LANGUAGE, whole)
+      i18n.global.setLocaleMessage(FALLBACK_LANGUAGE, whole)
+    })
+    .catch((e: unknown) => {
+      screenTexts = null
+      console.error(`Failed to load the message catalogue. lang: ${FALLBACK_LANGUAGE} e: ${String(e)}`)
+    })
+  return screenTexts
 }
 
 /** Switches every text on screen to `language` once its catalogue is in. */

@@ -1,5 +1,6 @@
 import { createRouter, createWebHashHistory, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router'
-import { appRouteGuard } from './appRouteGuards'
+import { loadScreenTexts } from '@/app/i18n/i18n'
+import { appRouteGuard, LOGIN_PATH } from './appRouteGuards'
 import { appRoutes } from './appRoutes'
 
 export { appRoutes }
@@ -11,6 +12,11 @@ export { appRoutes }
 export function createAppRouter(routes: RouteRecordRaw[], history: RouterHistory = createWebHashHistory()): Router {
   const router = createRouter({ history, routes })
   router.beforeEach(appRouteGuard)
+  // The login page is drawn with the texts loaded with the program; every other screen waits for
+  // the rest, so that it never shows a key in place of a text.
+  router.beforeResolve(async (to) => {
+    if (!to.path.startsWith(LOGIN_PATH)) await loadScreenTexts()
+  })
   return router
 }
 

@@ -1,39 +1,39 @@
-import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import { httpTransport, HttpError, type HttpTransport, type PreparedRequest } from '@/api/httpRequest'
 import { Logger } from '@/app/services/Logger'
 import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform'
 import { overridePlatformServices } from '@/platform/PlatformServices'
 import { HTTPClient } from './HTTPClient'
 
 let platform: FakePlatform
-let sent: InternalAxiosRequestConfig[]
-let previousAdapter: InternalAxiosRequestConfig['adapter']
+let sent: PreparedRequest[]
+let previousTransport: HttpTransport
 
-const browserAdapter: AxiosAdapter = async (config) => {
-  sent.push(config)
-  return { status: 201, statusText: 'Created', data: { id: 'posted' }, headers: {}, config }
+const browserTransport: HttpTransport = async (request) => {
+  sent.push(request)
+  return { status: 201, data: { id: 'posted' }, headers: {} }
 }
 
 beforeEach(() => {
   sent = []
-  previousAdapter = axios.defaults.adapter
-  axios.defaults.adapter = browserAdapter
+  previousTransport = httpTransport.send
+  httpTransport.send = browserTransport
   platform = createFakePlatform()
 })
 
 afterEach(() => {
-  axios.defaults.adapter = previousAdapter
+  httpTransport.send = previousTransport
   overridePlatformServices(null)
   vi.restoreAllMocks()
 })
 
 describe('HTTPClient.sendRequest in a browser', () => {
-  const formOf = (config: InternalAxiosRequestConfig): Array<[string, FormDataEntryValue]> => [...(config.data as FormData).entries()]
+  const formOf = (request: PreparedRequest): Array<[string, FormDataEntryValue]> => [...(request.body as FormData).entries()]
 
   it('ignores the serializer and sends a record as text fields of a multipart form', async () => {
     const result = await new HTTPClient().sendRequest('https://upload.example/1.1/media', 'POST', { Authorization: 'OAuth x' }, { a: 1, b: true }, 'json')
     expect(sent).toHaveLength(1)
     expect(sent[0].method).toBe('post')
-    expect(sent[0].data).toBeInstanceOf(FormData)
+    expect(sent[0].body).toBeInstanceOf(FormData)
     expect(formOf(sent[0])).toEqual([
       ['a', '1'],
       ['b', 'true'],
@@ -51,12 +51,12 @@ describe('HTTPClient.sendRequest in a browser', () => {
     })(), [['media', 'chunk']]],
   ])('%s', async (_case, data, fields) => {
     await new HTTPClient().sendRequest('https://api.example/x', 'post', {}, data)
-    if (data instanceof FormData) expect(sent[0].data).toBe(data)
+    if (data instanceof FormData) expect(sent[0].body).toBe(data)
     expect(formOf(sent[0])).toEqual(fields)
   })
 
   it('raises the transport error', async () => {
-    axios.defaults.adapter = () => Promise.reject(new Error('Network Error'))
+    httpTransport.send = () => Promise.reject(new HttpError('Network Error'))
     await expect(new HTTPClient().sendRequest('https://api.example/x', 'get', {})).rejects.toThrow('Network Error')
   })
 })

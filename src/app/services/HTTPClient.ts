@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse } from 'axios'
+import { httpRequest, type HttpAnswer } from '@/api/httpRequest'
 import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
 import { platformServices } from '@/platform/PlatformServices'
@@ -63,8 +63,8 @@ export class HTTPClient {
   }
 
   /** The serializer has no say here: the body is always form data. */
-  sendRequestForBrowser(url: string, method: string, headers: HTTPRequestHeaders, data?: HTTPRequestData): Promise<AxiosResponse> {
-    return axios.request({ url, method: method.toLowerCase(), headers, data: toFormData(data) })
+  sendRequestForBrowser(url: string, method: string, headers: HTTPRequestHeaders, data?: HTTPRequestData): Promise<HttpAnswer> {
+    return httpRequest({ url, method, headers, data: toFormData(data) })
   }
 
   /** The bytes of an image through the native client; a failure is status 500 with the error as data. */
@@ -87,7 +87,7 @@ export class HTTPClient {
     return new HTTPClientResult(response.status, response.data)
   }
 
-  convertBrowserResponse(response: AxiosResponse): HTTPClientResult {
+  convertBrowserResponse(response: HttpAnswer): HTTPClientResult {
     return new HTTPClientResult(response.status, response.data)
   }
 }

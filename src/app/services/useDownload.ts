@@ -1,5 +1,5 @@
-import axios from 'axios'
 import { APIResponse } from '@/api/APIResponse'
+import { httpRequest } from '@/api/httpRequest'
 import { Logger } from '@/app/services/Logger'
 import { platformServices } from '@/platform/PlatformServices'
 import type { TemporaryFile } from '@/platform/fileSystem/DeviceFileSystem'
@@ -8,6 +8,13 @@ import type { NativePlayerEvent } from '@/platform/nativeVideoPlayer/NativeVideo
 import { FileConverter } from './FileConverter'
 import { HTTPClient } from './HTTPClient'
 import { HTTPClientResult } from './HTTPClientResult'
+
+/**
+ * A file load goes to the network. A picture the page already shows sits in the browser's cache
+ * from a load without CORS, which the CDN answers with no CORS headers and no `Vary: Origin`; a
+ * read of that cached copy would be refused as cross-origin.
+ */
+const FRESH_LOAD = { cache: 'no-store' } as const
 
 /** The request configuration of a file load. */
 export interface LoadFileConfig {
@@ -31,13 +38,6 @@ export const STORAGE_PERMISSIONS = ['android.permission.WRITE_EXTERNAL_STORAGE',
 
 const PNG_DATA_URL_PREFIX = 'data:image/png;base64,'
 
-/**
- * A file load goes to the network. A picture the page already shows sits in the browser's cache
- * from a load without CORS, which the CDN answers with no CORS headers and no `Vary: Origin`; a
- * read of that cached copy would be refused as cross-origin.
- */
-const FRESH_LOAD = { adapter: 'fetch', fetchOptions: { cache: 'no-store' } } as const
-
 const asJson = (value: unknown): string => JSON.stringify(value instanceof Error ? { message: value.message } : value)
 
 function acceptOf(config: LoadFileConfig): string {
@@ -52,7 +52,7 @@ function acceptOf(config: LoadFileConfig): string {
 export function useDownload() {
   async function loadFile(url: string, config: LoadFileConfig = {}): Promise<APIResponse> {
     try {
-      return new APIResponse(await axios.get(url, { ...config, ...FRESH_LOAD }))
+      return new APIResponse(await httpRequest({ url, ...config, ...FRESH_LOAD }))
     } catch (failure) {
       Logger.info(`useDownload#loadFile: Failed to load file. ${APIResponse.describeFailure('get', url, failure)}`)
       return new APIResponse(failure)

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios'
+import { httpTransport, type HttpTransport, type PreparedRequest } from '@/api/httpRequest'
 import { LoginStore, loginStoreHolder } from '@/api/stores/LoginStore'
 import { loadingOverlayProgressStoreHolder, LoadingOverlayProgressStore } from '@/app/stores/LoadingOverlayProgressStore'
 import { FakeNativeVideoPlayerPlugin, installNativeVideoPlayerPlugin } from '@/platform/nativeVideoPlayer/FakeNativeVideoPlayerPlugin'
@@ -8,8 +8,8 @@ import type { ExportAudioItem, ExportSettings } from '@/platform/nativeVideoPlay
 import { useMovieExport } from './useMovieExport'
 
 let plugin: FakeNativeVideoPlayerPlugin
-let wavRequests: InternalAxiosRequestConfig[]
-let previousAdapter: InternalAxiosRequestConfig['adapter']
+let wavRequests: PreparedRequest[]
+let previousTransport: HttpTransport
 
 beforeEach(() => {
   plugin = new FakeNativeVideoPlayerPlugin()
@@ -18,17 +18,17 @@ beforeEach(() => {
   loadingOverlayProgressStoreHolder.value = LoadingOverlayProgressStore.createStore()
   loadingOverlayProgressStoreHolder.value.setProgressList([{ progressId: 'highlightExport', message: 'm', progress: 0 }])
   wavRequests = []
-  previousAdapter = axios.defaults.adapter
-  axios.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    wavRequests.push(config)
-    if (config.url?.includes('missing')) throw new AxiosError('Not Found', 'ERR_BAD_REQUEST', config, null, { status: 404, statusText: 'Not Found', data: '', headers: {}, config })
+  previousTransport = httpTransport.send
+  httpTransport.send = async (request) => {
+    wavRequests.push(request)
+    if (request.url.includes('missing')) return { status: 404, data: '', headers: {} }
     // The page's own Blob, which its FileReader reads.
-    return { status: 200, statusText: 'OK', data: new Blob(['RIFF'], { type: 'audio/wav' }), headers: {}, config }
+    return { status: 200, data: new Blob(['RIFF'], { type: 'audio/wav' }), headers: {} }
   }
 })
 
 afterEach(() => {
-  axios.defaults.adapter = previousAdapter
+  httpTransport.send = previousTransport
   overridePlatformServices(null)
 })
 
@@ -66,7 +66,7 @@ describe('exportHighlight', () => {
     ])
     expect(settings().audioItem[0]).toMatchObject({ fileFormat: 'wav', audioWeight: 1, skipProcessSnapshot: false })
     expect(settings().audioItem[0].base64AudioData).toBe(btoa('RIFF'))
-    expect(wavRequests.map((r) => [r.responseType, r.headers.get('accept'), r.headers.get('content-type')])).toEqual(
+    expect(wavRequests.map((r) => [r.responseType, new Headers(r.headers).get('accept'), new Headers(r.headers).get('content-type')])).toEqual(
       Array.from({ length: 3 }, () => ['blob', 'audio/wav', 'application/json']),
     )
   })

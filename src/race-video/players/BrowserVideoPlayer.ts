@@ -1,5 +1,6 @@
 import { Logger } from '@/app/services/Logger'
 import { libraryPlayerOptions, shouldOverrideNative } from './libraryPlayerOptions'
+import { FirstMediaRequest } from './FirstMediaRequest'
 import { errorCodeOf, isRefusal, RefusedSegmentRetries, RenewalGate } from './browserRefusals'
 import type { FrameTimeCodeReader } from './FrameTimeCodeReader'
 import type { LibraryPlayer, LibraryPlayerOptions, MediaErrorInfo } from './HlsMediaPlayer'
@@ -81,6 +82,7 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
   private timeCodeTracked = false
   /** Counts `init` and `dispose` calls, so an `init` overtaken while the engine loads gives up. */
   private lifecycle = 0
+  private readonly firstMediaRequest = new FirstMediaRequest()
   private readonly renewals = new RenewalGate()
   private readonly segmentRetries = new RefusedSegmentRetries()
 
@@ -100,6 +102,12 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
   /** The engine replaces the browser's own HLS playback in Chromium-based browsers and in Safari. */
   static shouldOverrideNative(userAgent = navigator.userAgent): boolean {
     return shouldOverrideNative(userAgent)
+  }
+
+  /** Whether the engine, rather than the browser itself, loads the playlists in this browser. */
+  static loadsPlaylistsItself(): boolean {
+    const mediaSource = typeof MediaSource !== 'undefined' || 'ManagedMediaSource' in window
+    return mediaSource && (BrowserVideoPlayer.shouldOverrideNative() || !document.createElement('video').canPlayType('application/vnd.apple.mpegurl'))
   }
 
   static libraryPlayerOptions(options: VideoPlayerOptions, overrideNative: boolean): LibraryPlayerOptions {
@@ -127,6 +135,7 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
       Logger.info(
         `BrowserVideoPlayer#init: recordingStartTime is required for correctVideoTrackDateTimeToCurrent true. options: ${playerOptionsText(options)}`,
       )
+      this.firstMediaRequest.done()
       return ERROR
     }
     const overrideNative = BrowserVideoPlayer.shouldOverrideNative()
@@ -139,9 +148,11 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
       player = BrowserVideoPlayer.createLibraryPlayer(options.id ?? '', BrowserVideoPlayer.libraryPlayerOptions(options, overrideNative))
     } catch (error) {
       Logger.info(`BrowserVideoPlayer#init: Failed to create the player. ${error instanceof Error ? error.message : String(error)}`)
+      this.firstMediaRequest.done()
       return ERROR
     }
     this.player = player
+    this.firstMediaRequest.watch(player, !!options.movieUrl)
     this.isLive = options.live ?? false
     this.seekToEnd = options.seekToEnd ?? false
     if (options.movieUrl) {
@@ -153,6 +164,11 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
     if (this.player !== player) return NOT_INITIALIZED
     this.onReady(player, options)
     return SUCCESS
+  }
+
+  /** Settles once the first movie's media has been asked for, it can play or failed, or there is none. */
+  mediaRequested(): Promise<void> {
+    return this.firstMediaRequest.settled
   }
 
   private onReady(player: LibraryPlayer, options: VideoPlayerOptions): void {
@@ -256,6 +272,7 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
       resolve,
       onCanPlay: () => {
         player.off('canplay', load.onCanPlay)
+        this.firstMediaRequest.done()
         this.options.onPlayerStatusUpdate?.('Running', this.duration())
         this.reportPlayStatus(player)
         void this.setCurrentTimeWithTimeLimit(target).then(() => {
@@ -295,6 +312,7 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
 
   /** Reports the failure of the source; a refused segment that stopped the loading also pauses the movie. */
   private fail(player: LibraryPlayer, error: MediaErrorInfo | null, load: PendingLoad): void {
+    this.firstMediaRequest.done()
     player.show()
     Logger.info(`BrowserVideoPlayer#setMovieUrl: Failed to set movie url. error: ${error?.message ?? ''}, code: ${error?.code ?? ''}`)
     if (error?.refusedSegment) {

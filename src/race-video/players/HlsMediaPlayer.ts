@@ -1,5 +1,5 @@
 // The light build: the player uses none of alternate audio, subtitles, EME, CMCD, content steering or interstitials.
-import Hls, { ErrorDetails, ErrorTypes, Events } from 'hls.js/light'
+import Hls, { ErrorDetails, ErrorTypes, Events, LoaderContextType } from 'hls.js/light'
 import type {
   ErrorData,
   FragmentLoaderContext,
@@ -13,6 +13,7 @@ import type {
 } from 'hls.js'
 import { Logger } from '@/app/services/Logger'
 import { MEDIA_ERR_DECODE, MEDIA_ERR_NETWORK, MEDIA_ERR_SRC_NOT_SUPPORTED } from './browserMedia'
+import { takePrefetchedPlaylist } from './playlistPrefetch'
 
 
 export interface MediaErrorInfo {
@@ -60,11 +61,12 @@ export interface SegmentHooks {
   onSegmentChange?: (metadata: SegmentMetadata) => void
 }
 
-export type LibraryPlayerEvent = 'canplay' | 'error' | 'ended' | 'timeupdate' | 'segmentbuffered'
+/** "medialoading": the first media of the source was asked for (a segment, or the source itself without the engine). */
+export type LibraryPlayerEvent = 'canplay' | 'error' | 'ended' | 'timeupdate' | 'segmentbuffered' | 'medialoading'
 
 /** Events the engine raises itself; the others are the video element's. */
-type EngineEvent = Extract<LibraryPlayerEvent, 'error' | 'segmentbuffered'>
-const isEngineEvent = (event: LibraryPlayerEvent): event is EngineEvent => event === 'error' || event === 'segmentbuffered'
+type EngineEvent = Extract<LibraryPlayerEvent, 'error' | 'segmentbuffered' | 'medialoading'>
+const isEngineEvent = (event: LibraryPlayerEvent): event is EngineEvent => event === 'error' || event === 'segmentbuffered' || event === 'medialoading'
 
 /** What the browser player needs of the page's HLS player. */
 export interface LibraryPlayer {
@@ -137,7 +139,7 @@ export class HlsMediaPlayer implements LibraryPlayer {
   private engineError: MediaErrorInfo | null = null
   private hooks: SegmentHooks = {}
   private lastPlaylist: { url: string; text: string } | undefined
-  private readonly engineListeners: Record<EngineEvent, Set<() => void>> = { error: new Set(), segmentbuffered: new Set() }
+  private readonly engineListeners: Record<EngineEvent, Set<() => void>> = { error: new Set(), segmentbuffered: new Set(), medialoading: new Set() }
   private readonly readyCallbacks: Array<() => void> = []
   private isReady = false
   private readonly initPtsByTimeline = new Map<number, number>()
@@ -178,6 +180,7 @@ export class HlsMediaPlayer implements LibraryPlayer {
       this.hls.loadSource(url)
     } else {
       this.element.src = url
+      queueMicrotask(() => this.emit('medialoading'))
     }
   }
 
@@ -317,15 +320,43 @@ export class HlsMediaPlayer implements LibraryPlayer {
     const player = this
     const BaseLoader = Hls.DefaultConfig.loader
     // Playlist texts go to the time-code reader as the engine loads them: nothing is fetched twice.
+    // The first playlist of a source may have been fetched ahead; its text is used as loaded.
     class PlaylistLoader extends BaseLoader {
+      private aborted = false
+
       load(context: LoaderContext, config: LoaderConfiguration, callbacks: LoaderCallbacks<LoaderContext>): void {
-        super.load(context, config, {
+        const handed: LoaderCallbacks<LoaderContext> = {
           ...callbacks,
           onSuccess: (response: LoaderResponse, stats: LoaderStats, ctx: LoaderContext, details: NullableNetworkDetails) => {
             if (typeof response.data === 'string') player.playlistLoaded(response.url || ctx.url, response.data)
             callbacks.onSuccess(response, stats, ctx, details)
           },
+        }
+        const early = context.type === LoaderContextType.MANIFEST ? takePrefetchedPlaylist(context.url) : undefined
+        if (!early) {
+          super.load(context, config, handed)
+          return
+        }
+        const stats = this.stats
+        stats.loading.start = performance.now()
+        this.context = context
+        void early.then((text) => {
+          // Destroyed (the engine drops the stats) or aborted meanwhile: nobody waits for it.
+          if (this.stats !== stats || this.aborted) return
+          if (text === undefined) {
+            stats.loading.start = 0
+            super.load(context, config, handed)
+            return
+          }
+          stats.loading.first = stats.loading.end = performance.now()
+          stats.loaded = stats.total = text.length
+          handed.onSuccess({ url: context.url, data: text, code: 200 }, stats, context, null)
         })
+      }
+
+      abort(): void {
+        this.aborted = true
+        super.abort()
       }
     }
     // Segment bytes are copied before the engine hands them to its transmuxer, which may take them over.
@@ -364,6 +395,7 @@ export class HlsMediaPlayer implements LibraryPlayer {
       this.loadedSegments.delete(data.frag.url)
       if (bytes) this.hooks.onSegment?.(bytes, data.frag.url, this.initPtsByTimeline.get(data.frag.cc) ?? 0)
     })
+    hls.on(Events.FRAG_LOADING, () => this.emit('medialoading'))
     hls.on(Events.FRAG_BUFFERED, () => this.emit('segmentbuffered'))
     hls.on(Events.FRAG_CHANGED, (_event, data) => {
       const frag = data.frag

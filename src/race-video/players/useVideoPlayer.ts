@@ -37,12 +37,18 @@ function withoutBadNumbers(options: UseVideoPlayerOptions): UseVideoPlayerOption
   return cleaned
 }
 
+type PlayerTypeOption = VideoPlayerType | (string & NonNullable<unknown>)
+
+/** Whether a player of this kind plays in the page's own video element: "Browser", or none outside iOS and Android. */
+export function usesBrowserPlayer(playerType?: PlayerTypeOption): boolean {
+  return playerType === 'Browser' || (!playerType && !Platform.isiOS() && !Platform.isAndroid())
+}
+
 /** "Browser" and "AirVideoPlayer" name their players; any other kind is native; none lets the platform decide. */
-function createVideoPlayer(playerType?: VideoPlayerType | (string & NonNullable<unknown>)): VideoPlayerInterface {
-  if (playerType === 'Browser') return new BrowserVideoPlayer()
+function createVideoPlayer(playerType?: PlayerTypeOption): VideoPlayerInterface {
+  if (usesBrowserPlayer(playerType)) return new BrowserVideoPlayer()
   if (playerType === 'AirVideoPlayer') return new AirVideoPlayer()
-  if (playerType) return new NativeVideoPlayer()
-  return Platform.isiOS() || Platform.isAndroid() ? new NativeVideoPlayer() : new BrowserVideoPlayer()
+  return new NativeVideoPlayer()
 }
 
 /**

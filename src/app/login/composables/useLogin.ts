@@ -1,4 +1,5 @@
 import { DocumentStore } from '@/api/DocumentStore'
+import { preloadDynamoDBClient } from '@/api/dynamodb/useDynamoDB'
 import { UserDocument } from '@/api/documents/UserDocument'
 import { dynamoDBCredentialStoreHolder } from '@/api/stores/DynamoDBCredentialStore'
 import { loginStoreHolder, type LoginResult } from '@/api/stores/LoginStore'
@@ -32,6 +33,8 @@ export function useLogin() {
     const result = await loginStore.login(loginId, password)
     if (!result.isSuccess) return result
 
+    // The account data read the key-value store: its client's code comes while the steps before run.
+    preloadDynamoDBClient()
     await applyUserLanguage(loginStore.loginId)
     loginStore.setTimeDiff(await getTimeDiff())
     if (loginStore.isTimeDiffWithinRange) await dynamoDBCredentialStoreHolder.value.init()

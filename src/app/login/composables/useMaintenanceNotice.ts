@@ -1,5 +1,5 @@
-import axios from 'axios'
 import { computed, shallowRef } from 'vue'
+import { httpRequest } from '@/api/httpRequest'
 import { FALLBACK_LANGUAGE, i18n } from '@/app/i18n/i18n'
 import { Logger } from '@/app/services/Logger'
 import { BuildSettings } from '@/app/settings/BuildSettings'
@@ -44,7 +44,8 @@ export function useMaintenanceNotice() {
 
   async function fetchMaintenanceInfo(): Promise<void> {
     try {
-      const answer = await axios.get<unknown>(BuildSettings.MAINTENANCE_FILE_PATH, {
+      const answer = await httpRequest({
+        url: BuildSettings.MAINTENANCE_FILE_PATH,
         headers: { 'Content-type': 'application/json' },
       })
       const body = answer.data
