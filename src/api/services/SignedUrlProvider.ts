@@ -74,6 +74,31 @@ function appendQuery(url: string, query: string): string {
   return `${base}${separator}${query}${hash}`
 }
 
+function sign(url: string): string {
+  const marker = PATH_MARKERS.find(([path]) => url.includes(path))
+  if (!marker || !isOnMediaHost(url)) return url
+  return appendQuery(url, signedQuery(cookieList(marker[1])))
+}
+
+/**
+ * Signed URLs of the cookie lists, document base and media host they were made with: the lists are replaced
+ * whole at each login and refresh, so any change of one starts afresh. A list of cars redrawn
+ * every second signs each picture once.
+ */
+const signed = new Map<string, string>()
+/** Beyond this many, the held URLs are dropped and signed again as they come. */
+const SIGNED_KEPT = 500
+let signedWith: readonly unknown[] = []
+
+function signedSameAsBefore(): boolean {
+  // Reading the lists also ties a caller's render to a new login's cookies.
+  const now = [...COOKIE_LISTS.map(cookieList), documentBase(), BuildSettings.MEDIA_HOST]
+  if (now.length === signedWith.length && now.every((value, i) => value === signedWith[i])) return true
+  signedWith = now
+  signed.clear()
+  return false
+}
+
 /**
  * Media URLs that a player or an image element loads without cookies: the signed-cookie values
  * of the login ride along as the query parameters "Signature", "Key-Pair-Id" and "Policy".
@@ -82,8 +107,11 @@ export class SignedUrlProvider {
   static getSignedUrl(url: string | null | undefined): string {
     if (!url) return ''
     if (url.startsWith('blob') || url.startsWith('data')) return url
-    const marker = PATH_MARKERS.find(([path]) => url.includes(path))
-    if (!marker || !isOnMediaHost(url)) return url
-    return appendQuery(url, signedQuery(cookieList(marker[1])))
+    const known = signedSameAsBefore() ? signed.get(url) : undefined
+    if (known !== undefined) return known
+    const result = sign(url)
+    if (signed.size >= SIGNED_KEPT) signed.clear()
+    signed.set(url, result)
+    return result
   }
 }
