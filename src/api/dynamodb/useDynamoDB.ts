@@ -1,8 +1,7 @@
-import type { DynamoDBClient } from '@aws-sdk/client-dynamodb'
 import type { QueryCommandInput } from '@aws-sdk/lib-dynamodb'
 import type { DynamoDBTableDocument } from '@/api/dynamodb/DynamoDBTableDocumentClasses'
 import type { AWSCredential, DynamoDBTable } from '@/api/dynamodb/DynamoDBTables'
-import { useAWS } from '@/api/dynamodb/useAWS'
+import { DynamoDBQueryChannel } from '@/api/dynamodb/dynamoDBQueryChannel'
 import { AdjustedClock } from '@/api/services/AdjustedClock'
 import { dynamoDBCredentialStoreHolder } from '@/api/stores/DynamoDBCredentialStore'
 import { Logger } from '@/app/services/Logger'
@@ -48,7 +47,6 @@ function keyConditionOf<T extends DynamoDBTable>(search: DateRangeSearch<T>): Om
  * ascending sort-key order; only the first answer page is read.
  */
 export function useDynamoDB() {
-  const { initAWS } = useAWS()
   const credentialStore = () => dynamoDBCredentialStoreHolder.value
 
   function getTableName(table: DynamoDBTable): string | undefined {
@@ -90,20 +88,9 @@ export function useDynamoDB() {
     }
   }
 
-  /**
-   * One query, with a client built with this credential in the same step as the query that uses it;
-   * the document client library loads with the first query.
-   */
-  async function query<T extends DynamoDBTable>(credential: AWSCredential, tableName: string, search: DateRangeSearch<T>) {
-    let client: DynamoDBClient | undefined
-    try {
-      const [built, { DynamoDBDocumentClient, QueryCommand }] = await Promise.all([initAWS(credential), import('@aws-sdk/lib-dynamodb')])
-      client = built
-      const answer = await DynamoDBDocumentClient.from(client).send(new QueryCommand({ ...keyConditionOf(search), TableName: tableName }))
-      return answer.Items ?? []
-    } finally {
-      client?.destroy()
-    }
+  /** One query, signed with this credential; the query worker sends and decodes it. */
+  function query<T extends DynamoDBTable>(credential: AWSCredential, tableName: string, search: DateRangeSearch<T>) {
+    return DynamoDBQueryChannel.query({ credential: { ...credential }, input: { ...keyConditionOf(search), TableName: tableName } })
   }
 
   return { searchDateRangeData, getTableName }
