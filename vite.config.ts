@@ -5,9 +5,38 @@ import { licensesPage } from './scripts/licensesPage.ts'
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
+/** A subsystem's entry file (`src/<subsystem>/index.ts`, `src/<subsystem>/testing/index.ts`): re-exports only. */
+const SUBSYSTEM_ENTRY = /\/src\/[^/]+\/(testing\/)?index\.ts$/
+
+/** The names a module imports from the entry `spec`. */
+function namesImported(code: string, spec: string): string[] {
+  const names: string[] = []
+  for (const [, list, from] of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g)) {
+    if (from !== spec) continue
+    names.push(...list.split(',').map((item) => item.trim().split(/\s+as\s+/)[0]).filter(Boolean))
+  }
+  return names
+}
+
+/** For each name an entry re-exports, the file it comes from (without its extension). */
+function reExportSources(entryId: string, code: string): Map<string, string> {
+  const sources = new Map<string, string>()
+  const dir = entryId.slice(0, entryId.lastIndexOf('/'))
+  for (const [, list, from] of code.matchAll(/export\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g)) {
+    const file = fileURLToPath(new URL(from, `file://${dir}/`)).replace(/\.(ts|vue)$/, '')
+    for (const item of list.split(',')) {
+      const name = item.trim().split(/\s+as\s+/).pop()
+      if (name) sources.set(name, file)
+    }
+  }
+  return sources
+}
+
 /**
  * Everything the entry imports statically goes into one shell chunk: shared modules of the lazy
  * screens would otherwise be cut into many small chunks that the first load pays for one by one.
+ * Through a subsystem's entry only the modules of the names imported count, as the bundle itself
+ * reaches them (lazy barrels): the entry's other exports stay with the screens that use them.
  */
 const shellModules = new Set<string>()
 function collectShellModules(): Plugin {
@@ -17,12 +46,24 @@ function collectShellModules(): Plugin {
     buildEnd() {
       shellModules.clear()
       const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry)
+      const importedBy = (id: string): string[] => {
+        const info = this.getModuleInfo(id)
+        if (!info) return []
+        return info.importedIds.flatMap((imported) => {
+          if (!SUBSYSTEM_ENTRY.test(imported)) return [imported]
+          const entry = this.getModuleInfo(imported)
+          const spec = `@/${imported.slice(imported.lastIndexOf('/src/') + 5).replace(/\/index\.ts$/, '')}`
+          const sources = reExportSources(imported, entry?.code ?? '')
+          const files = new Set(namesImported(info.code ?? '', spec).map((name) => sources.get(name)))
+          return (entry?.importedIds ?? []).filter((id) => files.has(id.replace(/\?.*$/, '').replace(/\.(ts|vue)$/, '')))
+        })
+      }
       const stack = [...entries]
       while (stack.length) {
         const id = stack.pop() as string
         if (shellModules.has(id)) continue
         shellModules.add(id)
-        stack.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        stack.push(...importedBy(id))
       }
       // The entry and what it names itself stay in the entry chunk.
       for (const id of entries) {
@@ -77,6 +118,9 @@ export default defineConfig({
     // Font files stay files: inlined into a style sheet, every subset would load with it.
     assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     rolldownOptions: {
+      // An import through a subsystem's entry reaches only the modules of the names it takes.
+      experimental: { lazyBarrel: true },
+      treeshake: { moduleSideEffects: (id: string) => (SUBSYSTEM_ENTRY.test(id) ? false : undefined) },
       // The DynamoDB client's own index closes an import cycle that rolldown reports on every build.
       checks: { ineffectiveChunkOptimization: false },
       output: { codeSplitting: { groups: [{ name: 'shell', test: (id: string) => shellModules.has(id) }] } },

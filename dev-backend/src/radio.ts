@@ -13,7 +13,8 @@ import { sendMediaFile, signedMediaGuard } from './media.js'
 import { refuseObject } from './cdnObject.js'
 import { publish, RTM_COMMON_CHANNEL } from './realtime.js'
 import { DEMO } from './seed/demo.js'
-import { DEMO_RACE_CARS, lapAndSector } from './seed/demoRace.js'
+import { lapAndSector } from './seed/demoRace.js'
+import { DEMO_RACE_CARS } from './seed/raceSeries.js'
 import { MASTER_IDS } from './seed/master.js'
 import {
   DEMO_RACE_MOVIE_LENGTH,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import type { MockInstance } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { handleOpenUniversalLinks } from '@/account/services/handleOpenUniversalLinks'
+import { handleOpenUniversalLinks } from '@/account'
 import { AppConstants } from '@/app/constants/AppConstants'
 import { appRouter } from '@/app/router/appRouter'
 import { Logger } from '@/app/services/Logger'

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DynamoDBDocumentClient } from '@aws-sdk/lib-dynamodb'
 import { DEMO_RACE_RECORDING_START as R } from './mediaCatalog.js'
-import { DEMO_RACE_CARS, DemoRaceSeriesWriter, gpsPosition, liveSeries, sessionItems, demoRaceSeries } from './demoRace.js'
-import { DEMO_RACE_DATE } from './raceSeries.js'
+import { DemoRaceSeriesWriter, gpsPosition, liveSeries, sessionItems, demoRaceSeries } from './demoRace.js'
+import { DEMO_RACE_CARS, DEMO_RACE_DATE } from './raceSeries.js'
 import { HALF_WIDTH, inPitLane, offCentreLine } from './courseGeo.js'
 
 type Item = Record<string, unknown>

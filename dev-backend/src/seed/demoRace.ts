@@ -7,7 +7,7 @@ import { DEMO_RACE_MOVIE_LENGTH, DEMO_RACE_RECORDING_START, LIVE_SESSION, getLiv
 import { MASTER_IDS } from './master.js'
 import { HALF_WIDTH, besideTrack, inPitLane, onTrack, type CourseName } from './courseGeo.js'
 import {
-  DEMO_RACE_CAR_NUMBERS,
+  DEMO_RACE_CARS,
   DEMO_RACE_DATE,
   DEMO_RACE_NUMBER_OF_LAPS,
   GPS_DROPOUT,
@@ -32,25 +32,6 @@ import {
  * The first six cars keep the keys of the small seed of `raceSeries.ts`, whose items these
  * overwrite. Invariants: times are epoch ms; partition dates are UTC dates of the session start.
  */
-
-/** Cars in grid order: the small seed's six, then the rest of the entry list. */
-export const DEMO_RACE_CARS: readonly string[] = [
-  ...DEMO_RACE_CAR_NUMBERS,
-  '4',
-  '6',
-  '8',
-  '14',
-  '15',
-  '19',
-  '20',
-  '36',
-  '37',
-  '38',
-  '39',
-  '50',
-  '53',
-  '64',
-]
 
 const SECOND = 1000
 const LAP_MS = 100_000

@@ -13,8 +13,7 @@ import {
   type MediaAngle,
   type MediaMovie,
 } from './mediaCatalog.js'
-import { DEMO_RACE_CARS } from './demoRace.js'
-import { EARLY_SESSION } from './raceSeries.js'
+import { DEMO_RACE_CARS, EARLY_SESSION } from './raceSeries.js'
 
 /**
  * Master data and race sessions of the demo organisation:

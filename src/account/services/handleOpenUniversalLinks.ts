@@ -2,6 +2,7 @@ import type { Router } from 'vue-router'
 import { REGIST_METHODS } from '@/api/constants/UserConstants'
 import { Logger } from '@/app/services/Logger'
 import { BuildSettings } from '@/app/settings/BuildSettings'
+import { loadXSignIn } from '@/highlights'
 
 const SIGNUP_FRAGMENT = '#/signup/registration'
 
@@ -26,10 +27,7 @@ function isHandOverPage(link: URL): boolean {
 
 /** The X sign-in's code loads with its return, not with the first screen. A failure shows nothing. */
 async function completeXAuthentication(token: string, verifier: string): Promise<void> {
-  const [{ useXAuthentication }, { describeXFailure }] = await Promise.all([
-    import('@/highlights/x/useXAuthentication'),
-    import('@/highlights/x/xAnswers'),
-  ])
+  const { useXAuthentication, describeXFailure } = await loadXSignIn()
   try {
     await useXAuthentication().setXAuthentication(token, verifier)
   } catch (error) {

@@ -4,7 +4,7 @@ import type { GameMatchDocument } from '@/api/documents/GameMatchDocument'
 import type { RadioDataDocument } from '@/api/documents/RadioDataDocument'
 import type { VideoPlatformContentsDocument } from '@/api/documents/VideoPlatformContentsDocument'
 import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'
-import { useHighlights } from '@/highlights/composables/useHighlights'
+import { useHighlights } from '@/highlights'
 import { raceVideoLink } from './raceVideoLink'
 import { useRacePoints } from './useRacePoints'
 

@@ -3,7 +3,7 @@ import { useRoute } from 'vue-router'
 import type { RtmEventPayload } from '@/api/constants/RealtimeConstants'
 import { useRealtimeMessaging } from '@/api/realtime/useRealtimeMessaging'
 import { contractInfoStoreHolder } from '@/api/stores/ContractInfoStore'
-import { isRaceVideoRoute } from '@/app/router/raceVideoRoute'
+import { isRaceVideoRoute } from '@/app'
 import { Logger } from '@/app/services/Logger'
 import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
 

@@ -13,9 +13,8 @@ import { useRaceRankData } from '@/api/composables/useRaceRankData'
 import { useRaces } from '@/api/composables/useRaces'
 import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'
 import { LocalStorageAccessor } from '@/app/persistence/LocalStorageAccessor'
-import { highlightsForPreLoad } from '@/highlights/composables/highlightsForPreLoad'
-import { useRadioData } from '@/race-video/radio/useRadioData'
-import { useRadioPlayerData } from '@/race-video/radio/useRadioPlayerData'
+import { highlightsForPreLoad } from '@/highlights'
+import { useRadioData, useRadioPlayerData } from '@/race-video'
 
 export interface TopPageState {
   /** The season shown; 0 until the first fetch. */

@@ -1,4 +1,4 @@
-import { percentOnMap } from '@/race-video/components/minimap/CarPositionThrottle'
+import { percentOnMap } from '@/race-video'
 import { membersRankOf } from './MemberRanks'
 
 async function loadWithSettings(settings: Record<string, string>) {

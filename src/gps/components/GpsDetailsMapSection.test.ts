@@ -2,8 +2,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, ref, shallowRef } from 'vue'
 import { AppConstants } from '@/app/constants/AppConstants'
-import { EMPTY_CAR_GPS_DATA } from '@/race-video/components/minimap/EmptyCarGpsData'
-import type { CarGpsRecord } from '@/race-video/feeds/useCircuitGps'
+import { EMPTY_CAR_GPS_DATA, type CarGpsRecord } from '@/race-video'
 import GpsDetailsMapSection from './GpsDetailsMapSection.vue'
 
 const feed = vi.hoisted(() => ({

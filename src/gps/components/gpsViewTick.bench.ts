@@ -1,9 +1,8 @@
 import { effectScope } from 'vue'
 import { bench, describe } from 'vitest'
 import { AppConstants } from '@/app/constants/AppConstants'
-import { CarPositionThrottle, pxOnMap } from '@/race-video/components/minimap/CarPositionThrottle'
-import { createRaceFeedWorld, R } from '@/race-video/feeds/raceFeeds.fixture'
-import { useCircuitGps } from '@/race-video/feeds/useCircuitGps'
+import { CarPositionThrottle, pxOnMap, useCircuitGps } from '@/race-video'
+import { createRaceFeedWorld, R } from '@/race-video/testing'
 
 const SUZUKA = AppConstants.GPS_CIRCUIT_MAP_GPS.SUZUKA_CIRCUIT
 const CARS = Array.from({ length: 20 }, (_, i) => String(i + 1))

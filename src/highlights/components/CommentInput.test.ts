@@ -2,11 +2,11 @@
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { i18n } from '@/app/i18n/i18n'
-import AtomTextArea from './AtomTextArea.vue'
+import AtomTextArea from '@/app/components/atoms/AtomTextArea.vue'
 import CommentCountParts from './CommentCountParts.vue'
 import CommentEditorParts from './CommentEditorParts.vue'
 import CommentInputSection from './CommentInputSection.vue'
-import ConfirmModalSection from './ConfirmModalSection.vue'
+import ConfirmModalSection from '@/app/components/modal/ConfirmModalSection.vue'
 import HighlightsSnsButtonParts from './HighlightsSnsButtonParts.vue'
 
 const global = { plugins: [i18n] }

@@ -6,13 +6,13 @@ import { PlayEventDocument } from '@/api/documents/PlayEventDocument'
 import { i18n } from '@/app/i18n/i18n'
 import { LoadingOverlayProgressStore, loadingOverlayProgressStoreHolder } from '@/app/stores/LoadingOverlayProgressStore'
 import { cardStores } from '@/highlights/testing/cardStores'
-import { raceVideoPageStoreHolder } from '@/race-video/stores/RaceVideoPageStore'
+import { raceVideoPageStoreHolder } from '@/race-video'
 import FilterSelectorParts from './FilterSelectorParts.vue'
 import HighlightContentsSection from './HighlightContentsSection.vue'
 import HighlightsSlideMenuParts from './HighlightsSlideMenuParts.vue'
 import type { SlideMenuTable } from './highlightSlideMenus'
-import LoadingOverlayProgressSection from './LoadingOverlayProgressSection.vue'
-import MessageModalSection from './MessageModalSection.vue'
+import LoadingOverlayProgressSection from '@/app/components/modal/LoadingOverlayProgressSection.vue'
+import MessageModalSection from '@/app/components/modal/MessageModalSection.vue'
 
 type VisibilityCallback = (visible: boolean, entry: IntersectionObserverEntry) => void
 const observed = vi.hoisted(() => new Map<string, VisibilityCallback>())

@@ -1,6 +1,6 @@
 import type { HighlightDocument } from '@/api/documents/HighlightDocument'
 import type { RetrieveNameUser } from '@/api/documents/RetrieveNameDocument'
-import type { FilterItem, HighlightTab } from '@/race-video/stores/RaceVideoPageStore'
+import type { FilterItem, HighlightTab } from '@/race-video'
 
 export interface HighlightFilters {
   tab: HighlightTab

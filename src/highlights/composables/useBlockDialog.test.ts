@@ -4,7 +4,7 @@ import { UserDocument } from '@/api/documents/UserDocument'
 import { userStoreHolder, type UserStoreType } from '@/api/stores/UserStore'
 import { aCommentRow } from '@/highlights/testing/cardStores'
 import type { CommentDisplayData, HighlightDisplayData } from '@/highlights/types/CommentDisplayData'
-import { installRaceVideoScreen, mountComposable } from '@/race-video/composables/raceVideoScreen.fixture'
+import { installRaceVideoScreen, mountComposable } from '@/race-video/testing'
 import { BLOCK_TOAST_MS, useBlockDialog } from './useBlockDialog'
 
 const blockTargetUser = vi.hoisted(() => vi.fn(async (..._args: unknown[]) => ({ isSuccess: true })))

@@ -1,6 +1,6 @@
 import { computed, effectScope, nextTick, reactive, ref } from 'vue'
 import { fakeApi, listOf } from '@/api/composables/testing/fakeApi'
-import { raceVideoPageStoreHolder, type RaceVideoPageStoreType } from '@/race-video/stores/RaceVideoPageStore'
+import { raceVideoPageStoreHolder, type RaceVideoPageStoreType } from '@/race-video'
 import { ownOrganizationBlocking } from '@/highlights/testing/blockedUsers'
 import { filterOf } from '@/highlights/testing/requestFilter'
 import { useHighlightList } from './useHighlightList'

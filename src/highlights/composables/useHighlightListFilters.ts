@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { StoreProvider } from '@/app/stores/StoreProvider'
-import type { FilterItem } from '@/race-video/stores/RaceVideoPageStore'
+import type { FilterItem } from '@/race-video'
 import { filterHighlights } from './filterHighlights'
 
 /** The highlights view's chosen driver, scene and user filters and the list they leave. */

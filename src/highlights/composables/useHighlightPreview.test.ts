@@ -4,9 +4,8 @@ import { HighlightDocument } from '@/api/documents/HighlightDocument'
 import { RadioDataDocument } from '@/api/documents/RadioDataDocument'
 import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform'
 import { overridePlatformServices } from '@/platform/PlatformServices'
-import { aFakePlayer, installRaceVideoScreen, mountComposable, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
-import type { UseVideoPlayerOptions } from '@/race-video/players/useVideoPlayer'
-import { INITIAL_VIDEO_PLAYER_STATUS, INITIAL_VIDEO_STATUS, type VideoPlayerStatus, type VideoStatus } from '@/race-video/players/VideoStatus'
+import { aFakePlayer, installRaceVideoScreen, mountComposable, type RaceVideoScreen } from '@/race-video/testing'
+import { type UseVideoPlayerOptions, INITIAL_VIDEO_PLAYER_STATUS, INITIAL_VIDEO_STATUS, type VideoPlayerStatus, type VideoStatus } from '@/race-video'
 import { useHighlightPreview } from './useHighlightPreview'
 
 const preview = vi.hoisted(() => ({

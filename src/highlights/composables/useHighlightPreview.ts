@@ -4,8 +4,7 @@ import type { HighlightDocument } from '@/api/documents/HighlightDocument'
 import { Logger } from '@/app/services/Logger'
 import { StoreProvider } from '@/app/stores/StoreProvider'
 import { platformServices } from '@/platform/PlatformServices'
-import { useVideoPlayer } from '@/race-video/players/useVideoPlayer'
-import { useRadio } from '@/race-video/radio/useRadio'
+import { useVideoPlayer, useRadio } from '@/race-video'
 
 export const PREVIEW_ELEMENT_ID = 'kivo-highlight-preview-video'
 /** The radio check looks at the preview's position at most this often (ms). */

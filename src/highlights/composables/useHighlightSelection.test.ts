@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { HighlightDocument } from '@/api/documents/HighlightDocument'
-import { installRaceVideoScreen, mountComposable, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
+import { installRaceVideoScreen, mountComposable, type RaceVideoScreen } from '@/race-video/testing'
 import { useHighlightSelection } from './useHighlightSelection'
 
 let screen: RaceVideoScreen

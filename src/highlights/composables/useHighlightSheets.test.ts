@@ -8,8 +8,8 @@ import { userStoreHolder, type UserStoreType } from '@/api/stores/UserStore'
 import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
 import { LoadingOverlayProgressStore, loadingOverlayProgressStoreHolder } from '@/app/stores/LoadingOverlayProgressStore'
-import { aFakePlayer, installRaceVideoScreen, mountComposable, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
-import { VideoPlayerResult } from '@/race-video/players/VideoPlayerResult'
+import { aFakePlayer, installRaceVideoScreen, mountComposable, type RaceVideoScreen } from '@/race-video/testing'
+import { VideoPlayerResult } from '@/race-video'
 import { useHighlightSheets, type HighlightSheetEvents } from './useHighlightSheets'
 
 const calls: string[] = []

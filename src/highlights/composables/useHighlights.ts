@@ -5,8 +5,7 @@ import type { MovieInfoFields } from '@/api/composables/rules/MovieInfoRules'
 import { AppConstants } from '@/app/constants/AppConstants'
 import { BuildSettings } from '@/app/settings/BuildSettings'
 import type { PreloadItem } from '@/platform/nativeVideoPlayer/NativeVideoPlayerPlugin'
-import type { VideoPlayerInterface } from '@/race-video/players/VideoPlayerInterface'
-import type { VideoPlayerStatus, VideoStatus } from '@/race-video/players/VideoStatus'
+import type { VideoPlayerInterface, VideoPlayerStatus, VideoStatus } from '@/race-video'
 import {
   HIGHLIGHT_SELECTION_DEFAULTS,
   nextHighlightSelectionStatus,

@@ -2,9 +2,8 @@
 import type { HighlightDocument } from '@/api/documents/HighlightDocument'
 import { ref } from 'vue'
 import type { RtmEventPayload } from '@/api/constants/RealtimeConstants'
-import { installRaceVideoScreen, mountComposable, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
-import { aResult } from '@/race-video/stores/RaceVideoPageStore.fixture'
-import type { RaceVideoViewMode } from '@/race-video/types/RaceVideoViewMode'
+import { installRaceVideoScreen, mountComposable, type RaceVideoScreen, aResult } from '@/race-video/testing'
+import type { RaceVideoViewMode } from '@/race-video'
 import { useHighlightsRefresh } from './useHighlightsRefresh'
 
 const fake = vi.hoisted(() => ({

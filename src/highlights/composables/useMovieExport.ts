@@ -8,7 +8,7 @@ import { loadingOverlayProgressStoreHolder } from '@/app/stores/LoadingOverlayPr
 import { HIGHLIGHT_WATERMARK_IMAGE } from '@/highlights/constants/HighlightWatermarkImage'
 import type { ExportAudioItem, ExportClip, ExportSettings, NativePlayerEvent } from '@/platform/nativeVideoPlayer/NativeVideoPlayerPlugin'
 import { getNativeVideoPlayerPlugin } from '@/platform/nativeVideoPlayer/NativeVideoPlayerPluginAccess'
-import { NativeVideoPlayer } from '@/race-video/players/NativeVideoPlayer'
+import { NativeVideoPlayer } from '@/race-video'
 
 /** A team-radio clip mixed into an export: start as actual time (ms), length in seconds. */
 export interface ExportRadioClip {

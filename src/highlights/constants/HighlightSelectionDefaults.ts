@@ -1,5 +1,4 @@
-import type { VideoPlayerInterface } from '@/race-video/players/VideoPlayerInterface'
-import type { VideoPlayerStatus, VideoStatus } from '@/race-video/players/VideoStatus'
+import type { VideoPlayerInterface, VideoPlayerStatus, VideoStatus } from '@/race-video'
 
 /**
  * "selecting": the highlight already selected was selected again (no seek); "selectAndSeeking":

@@ -4,9 +4,9 @@ import { mount } from '@vue/test-utils'
 import { mountFrame } from '@/app/components/frameTestSupport'
 import playerPlaceholder from '@/assets/img/common/card/icon_player__null.svg'
 import { useFeedSelectPane } from '@/home/composables/useFeedSelectPane'
-import AtomInputCheckbox from './AtomInputCheckbox.vue'
-import PlayerCardParts from './PlayerCardParts.vue'
-import TeamCardParts from './TeamCardParts.vue'
+import AtomInputCheckbox from '@/app/components/atoms/AtomInputCheckbox.vue'
+import PlayerCardParts from '@/app/components/cards/PlayerCardParts.vue'
+import TeamCardParts from '@/app/components/cards/TeamCardParts.vue'
 
 describe('driver and team cards', () => {
   it('show the default picture and "Not Set" without a team line when given nothing, and report a tap', async () => {

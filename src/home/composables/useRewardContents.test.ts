@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { fakeApi, listOf } from '@/api/composables/testing/fakeApi'
-import { filterOf } from '@/highlights/testing/requestFilter'
+import { filterOf } from '@/highlights/testing'
 import { rewardTypesForRank, useRewardContents } from './useRewardContents'
 
 afterEach(() => {

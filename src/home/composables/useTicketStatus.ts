@@ -1,6 +1,6 @@
 import { computed, type Ref } from 'vue'
 import { StoreProvider } from '@/app/stores/StoreProvider'
-import { useDigitalTicketHelper } from '@/mypage/tickets/composables/useDigitalTicketHelper'
+import { useDigitalTicketHelper } from '@/mypage'
 import type { CountdownTarget } from './countdownTarget'
 
 export type PurchasedTicketStatus = 'hasAvailableTodayTickets' | 'hasTickets' | 'noTickets'

@@ -7,9 +7,7 @@ import { BuildSettings } from '@/app/settings/BuildSettings'
 import { loadingOverlayProgressStoreHolder } from '@/app/stores/LoadingOverlayProgressStore'
 import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
 import { StoreProvider } from '@/app/stores/StoreProvider'
-import { useXApi } from '@/highlights/x/useXApi'
-import { useXAuthentication } from '@/highlights/x/useXAuthentication'
-import { describeXFailure } from '@/highlights/x/xAnswers'
+import { useXApi, useXAuthentication, describeXFailure } from '@/highlights'
 
 const CAUTION_KEYS = 'RaceVideoPage.highlights.sns.xAndInstagram'
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import { i18n } from '@/app/i18n/i18n'
-import { installRaceVideoScreen, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
-import type { RaceVideoViewMode } from '@/race-video/types/RaceVideoViewMode'
+import { installRaceVideoScreen, type RaceVideoScreen } from '@/race-video/testing'
+import type { RaceVideoViewMode } from '@/race-video'
 import DataViewSelectMenuSection from './DataViewSelectMenuSection.vue'
 
 let screen: RaceVideoScreen

@@ -7,7 +7,7 @@ import { GameMatchDocument } from '@/api/documents/GameMatchDocument'
 import { HighlightDocument } from '@/api/documents/HighlightDocument'
 import { topPageStoreHolder, type TopPageStoreType } from '@/api/stores/TopPageStore'
 import { i18n } from '@/app/i18n/i18n'
-import { installRaceVideoScreen, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
+import { installRaceVideoScreen, type RaceVideoScreen } from '@/race-video/testing'
 import RaceSelectSection from './RaceSelectSection.vue'
 
 const session = (matchId: string, raceType: string, title: string, fields: Record<string, unknown> = {}) =>

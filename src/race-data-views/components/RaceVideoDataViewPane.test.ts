@@ -4,8 +4,7 @@ import { UserDocument } from '@/api/documents/UserDocument'
 import { i18n } from '@/app/i18n/i18n'
 import { createFakePlatform } from '@/platform/FakePlatform'
 import { overridePlatformServices } from '@/platform/PlatformServices'
-import { installRaceVideoScreen, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
-import { aClip, aRace } from '@/race-video/radio/radioClips.fixture'
+import { installRaceVideoScreen, type RaceVideoScreen, aClip, aRace } from '@/race-video/testing'
 import RaceVideoDataViewPane from './RaceVideoDataViewPane.vue'
 
 vi.mock('@/api/dynamodb/useDynamoDB', () => ({ useDynamoDB: () => ({ searchDateRangeData: vi.fn(async () => []), getTableName: vi.fn() }) }))

@@ -1,9 +1,7 @@
 import { effectScope } from 'vue'
 import { bench, describe } from 'vitest'
-import { createRaceFeedWorld, positionAt, R } from '@/race-video/feeds/raceFeeds.fixture'
-import { useRanking } from '@/race-video/feeds/useRanking'
-import { aClip, aRace } from '@/race-video/radio/radioClips.fixture'
-import { useRadio } from '@/race-video/radio/useRadio'
+import { createRaceFeedWorld, positionAt, R, aClip, aRace } from '@/race-video/testing'
+import { useRanking, useRadio } from '@/race-video'
 
 const CARS = Array.from({ length: 20 }, (_, i) => String(i + 1))
 const SESSION_SECONDS = 600

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'
 import { i18n } from '@/app/i18n/i18n'
 import { Logger } from '@/app/services/Logger'
-import { installRaceVideoScreen, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
+import { installRaceVideoScreen, type RaceVideoScreen } from '@/race-video/testing'
 import PlayerSelectModalSection from './PlayerSelectModalSection.vue'
 import RaceVideoRankingPane from './RaceVideoRankingPane.vue'
 

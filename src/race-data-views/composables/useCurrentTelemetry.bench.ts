@@ -2,9 +2,8 @@ import { effectScope, reactive } from 'vue'
 import { bench, describe, vi } from 'vitest'
 import { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'
 import { TelemetryDataDocument } from '@/api/documents/TelemetryDataDocument'
-import { INITIAL_VIDEO_STATUS, type VideoStatus } from '@/race-video/players/VideoStatus'
-import { createFakeRaceVideoPageWorld } from '@/race-video/stores/RaceVideoPageStore.fixture'
-import { RaceVideoPageStore, raceVideoPageStoreHolder } from '@/race-video/stores/RaceVideoPageStore'
+import { INITIAL_VIDEO_STATUS, type VideoStatus, RaceVideoPageStore, raceVideoPageStoreHolder } from '@/race-video'
+import { createFakeRaceVideoPageWorld } from '@/race-video/testing'
 import { useCurrentTelemetry } from './useCurrentTelemetry'
 
 const SESSION_SECONDS = 2 * 60 * 60

@@ -2,7 +2,7 @@
 import { isProxy, nextTick } from 'vue'
 import { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'
 import { TelemetryDataDocument } from '@/api/documents/TelemetryDataDocument'
-import { installRaceVideoScreen, mountComposable, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
+import { installRaceVideoScreen, mountComposable, type RaceVideoScreen } from '@/race-video/testing'
 import { useCurrentTelemetry } from './useCurrentTelemetry'
 
 const { search } = vi.hoisted(() => ({ search: vi.fn() }))

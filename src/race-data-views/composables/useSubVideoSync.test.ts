@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { aFakePlayer, installRaceVideoScreen, mountComposable, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
-import { INITIAL_VIDEO_PLAYER_STATUS, type VideoPlayerStatus } from '@/race-video/players/VideoStatus'
+import { aFakePlayer, installRaceVideoScreen, mountComposable, type RaceVideoScreen } from '@/race-video/testing'
+import { INITIAL_VIDEO_PLAYER_STATUS, type VideoPlayerStatus } from '@/race-video'
 import { SUB_VIDEO_CHECK_MS, useSubVideoSync } from './useSubVideoSync'
 
 let screen: RaceVideoScreen

@@ -2,10 +2,7 @@ import { throttle } from 'lodash-es'
 import { onScopeDispose, ref, watch } from 'vue'
 import { Logger } from '@/app/services/Logger'
 import { StoreProvider } from '@/app/stores/StoreProvider'
-import type { SignedCookieRecord, VideoPlayerInterface } from '@/race-video/players/VideoPlayerInterface'
-import type { VideoPlayerStatus } from '@/race-video/players/VideoStatus'
-import type { RaceVideoPageStoreType } from '@/race-video/stores/RaceVideoPageStore'
-import type { RaceMovieInfo } from '@/race-video/stores/RaceVideoPageTypes'
+import type { SignedCookieRecord, VideoPlayerInterface, VideoPlayerStatus, RaceVideoPageStoreType, RaceMovieInfo } from '@/race-video'
 
 /** The position check runs at most this often (ms), though the main video reports every 100 ms. */
 export const SUB_VIDEO_CHECK_MS = 1000

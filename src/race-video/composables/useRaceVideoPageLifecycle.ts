@@ -10,7 +10,7 @@ import { Platform } from '@/app/services/Platform'
 import { StoreProvider } from '@/app/stores/StoreProvider'
 import { platformServices } from '@/platform/PlatformServices'
 import type { ViewAngle } from '@/race-video/stores/RaceVideoPageStore'
-import { createCoalescedRunner } from './createCoalescedRunner'
+import { createCoalescedRunner } from '@/app/services/createCoalescedRunner'
 
 export interface RaceVideoPageLifecycleOptions {
   championshipMasterId: string

@@ -2,7 +2,7 @@ import { computed, onBeforeUnmount, ref, type WritableComputedRef } from 'vue'
 import { useLocalDisplayState } from '@/app/persistence/useLocalDisplayState'
 import { Logger } from '@/app/services/Logger'
 import { StoreProvider } from '@/app/stores/StoreProvider'
-import type { SlideMenuTable } from '@/highlights/components/highlightSlideMenus'
+import type { SlideMenuTable } from '@/highlights'
 import type { RaceVideoViewMode } from '@/race-video/types/RaceVideoViewMode'
 import { prefersReducedMotion } from '@/app/composables/prefersReducedMotion'
 

@@ -18,14 +18,7 @@ import { FEED_CACHE_RETENTION_MS, TimeKeyedCache } from '@/api/feeds/TimeKeyedCa
 import { useAllPlayerTelemetry } from '@/api/feeds/useAllPlayerTelemetry'
 import { useGps } from '@/api/feeds/useGps'
 import { useTelemetry } from '@/api/feeds/useTelemetry'
-import {
-  HIGHLIGHT_SELECTION_DEFAULTS,
-  nextHighlightSelectionStatus,
-  type RaceVideoPageHighlightState,
-} from '@/highlights/constants/HighlightSelectionDefaults'
-import type { HighlightStore } from '@/highlights/composables/useHighlights'
-import type { RetrieveNameUser } from '@/highlights/composables/useRetrieveNameUsers'
-import { removeInvalidChars } from '@/highlights/composables/removeInvalidChars'
+import { HIGHLIGHT_SELECTION_DEFAULTS, nextHighlightSelectionStatus, type RaceVideoPageHighlightState, type HighlightStore, type RetrieveNameUser, removeInvalidChars } from '@/highlights'
 import { useRadioData } from '@/race-video/radio/useRadioData'
 import type { RaceVideoPageSources } from './RaceVideoPageSources'
 

@@ -4,7 +4,7 @@ import type { HighlightDocument } from '@/api/documents/HighlightDocument'
 import type { MultilingualText } from '@/api/composables/rules/PlayerMasterRules'
 import type { VideoPlayerInterface } from '@/race-video/players/VideoPlayerInterface'
 import type { VideoPlayerStatus, VideoStatus } from '@/race-video/players/VideoStatus'
-import type { CommentDisplayData } from '@/highlights/types/CommentDisplayData'
+import type { CommentDisplayData } from '@/highlights'
 
 /** "race": the official movie plays; "player": the selected driver's onboard movie. */
 export type ViewAngle = 'race' | 'player'

@@ -7,7 +7,7 @@ import { useRealtimeMessaging } from '@/api/realtime/useRealtimeMessaging'
 import { LocalCache } from '@/app/services/LocalCache'
 import { Logger } from '@/app/services/Logger'
 import { StoreProvider } from '@/app/stores/StoreProvider'
-import { createCoalescedRunner } from '@/race-video/composables/createCoalescedRunner'
+import { createCoalescedRunner } from '@/app/services/createCoalescedRunner'
 import { useRaceListRadio } from './useRaceListRadio'
 
 const RACE_VIDEO_ROUTE = 'RaceVideoPage'

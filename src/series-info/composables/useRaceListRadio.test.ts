@@ -4,7 +4,7 @@ import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'
 import { TopPageStore, topPageStoreHolder } from '@/api/stores/TopPageStore'
 import { FakeAudioPlayback, type FakeAudioElement } from '@/platform/audio/FakeAudioPlayback'
 import { overridePlatformServices, platformServices } from '@/platform/PlatformServices'
-import { aClip } from '@/race-video/radio/radioClips.fixture'
+import { aClip } from '@/race-video/testing'
 import { useRaceListRadio } from './useRaceListRadio'
 
 let api: ReturnType<typeof fakeApi>

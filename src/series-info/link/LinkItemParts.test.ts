@@ -4,7 +4,7 @@ import type { LinkData } from '@/series-info/composables/linkPageData'
 import LinkItemParts from './LinkItemParts.vue'
 
 const opened = vi.hoisted(() => [] as string[])
-vi.mock('@/home/composables/useOutsideLinkOpener', () => ({ useOutsideLinkOpener: () => ({ onClickAnchorLink: (url: string) => opened.push(url) }) }))
+vi.mock('@/app/composables/useOutsideLinkOpener', () => ({ useOutsideLinkOpener: () => ({ onClickAnchorLink: (url: string) => opened.push(url) }) }))
 
 const aLink = (fields: Partial<LinkData>): LinkData => ({ iconPath: 'icon_x.svg', text: 'Motorsport<br>Calendar', url: '', transitionCase: 'inAppBrowser', ...fields })
 

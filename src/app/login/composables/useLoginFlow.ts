@@ -12,6 +12,7 @@ import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
 import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
 import { notificationStoreHolder } from '@/app/stores/NotificationStore'
+import { loadNativeVideoPlayer } from '@/race-video'
 import { useLogin } from './useLogin'
 
 export interface LoginFormState {
@@ -95,7 +96,7 @@ export function useLoginFlow({ loginType, router, loading }: LoginFlowOptions) {
   async function fetchUserData(): Promise<void> {
     const loginId = loginStoreHolder.value.loginId
     // Started without waiting: the native layer's style (its player's code loads here) and the segment cache.
-    void import('@/race-video/players/NativeVideoPlayer')
+    void loadNativeVideoPlayer()
       .then(({ NativeVideoPlayer }) => NativeVideoPlayer.changeDeepestLayerStyle())
       .catch(() => undefined)
     void LocalCache.init().catch(() => undefined)

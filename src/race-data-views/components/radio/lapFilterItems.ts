@@ -1,4 +1,4 @@
-import type { FilterItem } from '@/race-video/stores/RaceVideoPageTypes'
+import type { FilterItem } from '@/race-video'
 
 /** Offered when no clip names a lap. */
 const FALLBACK_LAPS = 50

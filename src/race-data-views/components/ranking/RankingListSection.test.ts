@@ -9,7 +9,7 @@ import type { PlayerRankingData } from '@/api/feeds/PlayerRankingData'
 import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'
 import { i18n } from '@/app/i18n/i18n'
 import type { RankingViewMode } from '@/race-data-views/composables/rankingRowRules'
-import { installRaceVideoScreen, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
+import { installRaceVideoScreen, type RaceVideoScreen } from '@/race-video/testing'
 import RankingListSection from './RankingListSection.vue'
 
 const aRow = (carNo: string, position: string, fields: Partial<PlayerRankingData> = {}): PlayerRankingData => ({

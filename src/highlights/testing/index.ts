@@ -1,0 +1,3 @@
+// The fixtures of src/highlights that other subsystems' tests use.
+export { ownOrganizationBlocking, withParentOrganization } from './blockedUsers'
+export { filterOf } from './requestFilter'

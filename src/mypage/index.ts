@@ -1,0 +1,10 @@
+// The entry of src/mypage: what other subsystems may import from it.
+export { useMemberRecords } from './composables/useMemberRecords'
+export type { MembersRankData } from './composables/useMemberRecords'
+export { useMembersRank } from './composables/useMembersRank'
+export { default as MembersPointSection } from './points/MembersPointSection.vue'
+export { useDigitalTicketHelper } from './tickets/composables/useDigitalTicketHelper'
+export { default as MypageFavoritePlayerLinkSection } from './top/MypageFavoritePlayerLinkSection.vue'
+export { default as MypageFavoriteTeamLinkSection } from './top/MypageFavoriteTeamLinkSection.vue'
+export { default as MypageLinksSection } from './top/MypageLinksSection.vue'
+export type { MenuItem } from './top/menuItems'

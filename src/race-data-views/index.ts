@@ -1,0 +1,11 @@
+// The entry of src/race-data-views: what other subsystems may import from it.
+export { default as DataViewIconParts } from './components/DataViewIconParts.vue'
+export { default as DataViewSelectMenuSection } from './components/DataViewSelectMenuSection.vue'
+export { default as DriverBarFrameSection } from './components/DriverBarFrameSection.vue'
+export { default as PlayerSelectModalSection } from './components/PlayerSelectModalSection.vue'
+export { default as RaceVideoDataViewPane } from './components/RaceVideoDataViewPane.vue'
+export { default as RaceVideoRadioPane } from './components/RaceVideoRadioPane.vue'
+export { default as RaceVideoRankingPane } from './components/RaceVideoRankingPane.vue'
+export { default as RadioListItemParts } from './components/RadioListItemParts.vue'
+export { default as RadioSelectSection } from './components/RadioSelectSection.vue'
+export { default as SubVideoPane } from './components/SubVideoPane.vue'
