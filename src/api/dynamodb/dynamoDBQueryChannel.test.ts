@@ -49,7 +49,7 @@ describe('DynamoDBQueryChannel', () => {
 
   it('runs the queries in the page when the worker stops: those waiting and every later one', async () => {
     const waiting = DynamoDBQueryChannel.query(request('a'))
-    worker!.onerror?.(new ErrorEvent('error'))
+    worker!.onerror?.(new Event('error') as ErrorEvent)
     await expect(waiting).resolves.toEqual([{ from: 'page' }])
     await expect(DynamoDBQueryChannel.query(request('b'))).resolves.toEqual([{ from: 'page' }])
     expect(runDynamoDBQuery.mock.calls.map(([sent]) => (sent as DynamoDBQueryRequest).input.TableName)).toEqual(['a', 'b'])
