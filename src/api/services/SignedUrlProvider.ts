@@ -44,16 +44,16 @@ function documentBase(): string | undefined {
   return typeof document === 'undefined' ? undefined : document.baseURI
 }
 
-// Relative URLs are judged by the host they resolve to, so packaged assets never get the values.
-function isOnMediaHost(url: string): boolean {
-  let host: string
+/** The host a URL resolves to; relative ones are judged by it, so packaged assets never get the values. */
+function hostOf(url: string): string | undefined {
   try {
-    host = new URL(url, documentBase()).hostname.toLowerCase()
+    return new URL(url, documentBase()).hostname.toLowerCase()
   } catch {
-    return false
+    return undefined
   }
-  return mediaDomains().some((domain) => host === domain || host.endsWith(`.${domain}`))
 }
+
+const isMediaHost = (host: string): boolean => mediaDomains().some((domain) => host === domain || host.endsWith(`.${domain}`))
 
 function signedQuery(cookies: readonly CookieRecord[]): string {
   const pairs: string[] = []
@@ -74,10 +74,8 @@ function appendQuery(url: string, query: string): string {
   return `${base}${separator}${query}${hash}`
 }
 
-function sign(url: string): string {
-  const marker = PATH_MARKERS.find(([path]) => url.includes(path))
-  if (!marker || !isOnMediaHost(url)) return url
-  return appendQuery(url, signedQuery(cookieList(marker[1])))
+function sign(url: string, host: string, cookies: CookieListName): string {
+  return isMediaHost(host) ? appendQuery(url, signedQuery(cookieList(cookies))) : url
 }
 
 /**
@@ -107,9 +105,12 @@ export class SignedUrlProvider {
   static getSignedUrl(url: string | null | undefined): string {
     if (!url) return ''
     if (url.startsWith('blob') || url.startsWith('data')) return url
+    const marker = PATH_MARKERS.find(([path]) => url.includes(path))
+    const host = marker && hostOf(url)
+    if (!marker || !host) return url
     const known = signedSameAsBefore() ? signed.get(url) : undefined
     if (known !== undefined) return known
-    const result = sign(url)
+    const result = sign(url, host, marker[1])
     if (signed.size >= SIGNED_KEPT) signed.clear()
     signed.set(url, result)
     return result
