@@ -316,6 +316,28 @@ describe('race video screen in Chromium', () => {
     await inFlight.settled()
     expect(requests.filter((url) => /^\/(api|kivo-api|dynamodb|movies|audios)/.test(url))).toEqual([])
   })
+  it('keeps none of its elements once it is left, the ones that had focus included', async () => {
+    await open(page, RACE)
+    await waitPlayingFrom(page, 1)
+    await page.getByRole('tab', { name: 'RANKING' }).focus()
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('.race-video-page') !== null)).toBe(true)
+    await open(page, '/link')
+    await page.locator('[data-page="LinkPage"]').waitFor()
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('HeapProfiler.collectGarbage')
+    // Every element still in the heap, on the page or not.
+    const { result: prototype } = await cdp.send('Runtime.evaluate', { expression: 'Element.prototype' })
+    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId as string })
+    const { result, exceptionDetails } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId as string,
+      // The element prototypes are among them too, and take no element's call.
+      functionDeclaration:
+        'function () { return Array.from(this).filter((element) => { try { return !!element.closest(".race-video-page") } catch { return false } }).length }',
+      returnByValue: true,
+    })
+    expect(exceptionDetails?.exception?.description).toBeUndefined()
+    expect(result.value).toBe(0)
+  })
 })
 
 /** The program with a handle on the race video store, built and served from the back end's origin. */

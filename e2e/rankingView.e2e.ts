@@ -58,7 +58,7 @@ describe('ranking view in Chromium', () => {
     const firstBox = page.locator('.ranking-list-section__battle').first()
     // At the list's 12 px: 0.708 em and 9.95533334 em.
     // Read once the box stands where its cars are: it is drawn as the battle data comes in.
-    const boxTop = () => firstBox.evaluate((box) => parseFloat(getComputedStyle(box).top))
+    const boxTop = () => firstBox.evaluate((box) => box.getBoundingClientRect().top - (box.parentElement as HTMLElement).getBoundingClientRect().top)
     await expect.poll(boxTop).toBeCloseTo(0.708 * 12, 1)
     expect(await firstBox.evaluate((box) => parseFloat(getComputedStyle(box).height))).toBeCloseTo(9.95533334 * 12, 1)
     expect(await firstBox.innerText()).toBe('BATTLE')

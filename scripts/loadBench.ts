@@ -53,7 +53,7 @@ try {
   mkdirSync(join(projectRoot, 'bench-results'), { recursive: true })
   writeFileSync(join(projectRoot, 'bench-results', 'load.json'), `${JSON.stringify(results, null, 2)}\n`)
 
-  console.log(`\nLong tasks while the demo race plays, unthrottled (budget: none over ${LONG_TASK_BUDGET_MS} ms):`)
+  console.log(`\nLong tasks while the demo race plays, unthrottled (budget: none over ${LONG_TASK_BUDGET_MS} ms of CPU time):`)
   for (const { view, longTasks } of await benchPlaybackLongTasks(browser, backend.origin, account)) {
     const over = longTasks.filter((ms) => ms > LONG_TASK_BUDGET_MS)
     console.log(`  ${view.padEnd(28)}${over.length ? `${over.length} over budget, longest ${Math.round(Math.max(...over))} ms` : 'none'}`)

@@ -4,17 +4,21 @@ import { DEMO_RACE_RECORDING_START as R } from '../dev-backend/src/seed/mediaCat
 import { openPage } from '../e2e/support/browser.js'
 import { PHONE } from '../e2e/support/phone.js'
 import { keepLiveTimingEventsOut, showOverlay } from '../e2e/support/raceVideoSupport.js'
+import { mainThreadTasks } from './loadBench/trace.js'
 
 /** Seconds of playback each view is watched for. */
 const PLAYBACK_S = 40
-/** A task of the page longer than this (ms) is a long task; none may run while a view plays. */
+/**
+ * A task of the page that keeps its thread busier than this (ms, CPU time) is a long task; none may
+ * run while a view plays. CPU time, as a loaded machine stretches the wall time of any task.
+ */
 export const LONG_TASK_BUDGET_MS = 50
 
 const RACE = `/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`
 
 export interface PlaybackLongTasks {
   view: string
-  /** Durations (ms) of the long tasks seen while the view played. */
+  /** CPU times (ms) of the long tasks seen while the view played. */
   longTasks: number[]
 }
 
@@ -37,15 +41,12 @@ async function logIn(page: Page, origin: string, account: Account): Promise<void
   await page.waitForURL(/#\/home$/, { timeout: 30_000 })
 }
 
-/** Counts the page's long tasks over the next `PLAYBACK_S` seconds of playback. */
+/** The CPU times of the page's long tasks over the next `PLAYBACK_S` seconds of playback. */
 async function longTasksOverPlayback(page: Page): Promise<number[]> {
-  await page.evaluate(() => {
-    const tasks: number[] = []
-    ;(window as unknown as { kivoLongTasks: number[] }).kivoLongTasks = tasks
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask' })
-  })
-  await waitForPosition(page, (await videoTime(page)) + PLAYBACK_S)
-  return page.evaluate(() => (window as unknown as { kivoLongTasks: number[] }).kivoLongTasks)
+  const cdp = await page.context().newCDPSession(page)
+  const from = await videoTime(page)
+  const tasks = await mainThreadTasks(cdp, () => waitForPosition(page, from + PLAYBACK_S))
+  return tasks.map((task) => task.cpuMs).filter((ms) => ms > LONG_TASK_BUDGET_MS)
 }
 
 /** Car 5's telemetry board from 30 s on, with its look-ahead fetches. */

@@ -1,9 +1,8 @@
-import type { DynamoDBClient } from '@aws-sdk/client-dynamodb'
 import type { QueryCommandInput } from '@aws-sdk/lib-dynamodb'
 import type { DynamoDBTableDocument } from '@/api/dynamodb/DynamoDBTableDocumentClasses'
 import type { AWSCredential, DynamoDBTable } from '@/api/dynamodb/DynamoDBTables'
+import { DynamoDBQueryChannel } from '@/api/dynamodb/dynamoDBQueryChannel'
 import { readsMayStart } from '@/api/dynamodb/readHold'
-import { useAWS } from '@/api/dynamodb/useAWS'
 import { AdjustedClock } from '@/api/services/AdjustedClock'
 import { dynamoDBCredentialStoreHolder } from '@/api/stores/DynamoDBCredentialStore'
 import { Logger } from '@/app/services/Logger'
@@ -44,12 +43,9 @@ function keyConditionOf<T extends DynamoDBTable>(search: DateRangeSearch<T>): Om
   }
 }
 
-/**
- * Fetches the client libraries without making a client, so that the first query does not wait
- * for them. A failed fetch is tried again by that query.
- */
+/** Starts the query worker ahead of the first query, so that the first read does not wait for its code. */
 export function preloadDynamoDBClient(): void {
-  void Promise.all([import('@aws-sdk/client-dynamodb'), import('@aws-sdk/lib-dynamodb')]).catch(() => undefined)
+  DynamoDBQueryChannel.warmUp()
 }
 
 /**
@@ -57,7 +53,6 @@ export function preloadDynamoDBClient(): void {
  * ascending sort-key order; only the first answer page is read.
  */
 export function useDynamoDB() {
-  const { initAWS } = useAWS()
   const credentialStore = () => dynamoDBCredentialStoreHolder.value
 
   function getTableName(table: DynamoDBTable): string | undefined {
@@ -99,21 +94,10 @@ export function useDynamoDB() {
     }
   }
 
-  /**
-   * One query, with a client built with this credential in the same step as the query that uses it;
-   * the document client library loads with the first query. A hold on reads keeps it from going out.
-   */
+  /** One query, signed with this credential; the query worker sends and decodes it. A hold on reads keeps it from going out. */
   async function query<T extends DynamoDBTable>(credential: AWSCredential, tableName: string, search: DateRangeSearch<T>) {
-    let client: DynamoDBClient | undefined
-    try {
-      const [built, { DynamoDBDocumentClient, QueryCommand }] = await Promise.all([initAWS(credential), import('@aws-sdk/lib-dynamodb')])
-      client = built
-      await readsMayStart()
-      const answer = await DynamoDBDocumentClient.from(client).send(new QueryCommand({ ...keyConditionOf(search), TableName: tableName }))
-      return answer.Items ?? []
-    } finally {
-      client?.destroy()
-    }
+    await readsMayStart()
+    return DynamoDBQueryChannel.query({ credential: { ...credential }, input: { ...keyConditionOf(search), TableName: tableName } })
   }
 
   return { searchDateRangeData, getTableName }

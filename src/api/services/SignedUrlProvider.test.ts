@@ -47,6 +47,15 @@ describe('SignedUrlProvider.getSignedUrl', () => {
     expect(SignedUrlProvider.getSignedUrl(url)).toBe(expected)
   })
 
+  it('signs with the cookies of the latest login, whatever it signed before', () => {
+    const url = 'https://media.example.com/img/a.png'
+    expect(SignedUrlProvider.getSignedUrl(url)).toBe(`${url}?${query('img')}`)
+    login({ imageCookies: cookieSet('/img', 'renewed') })
+    expect(SignedUrlProvider.getSignedUrl(url)).toBe(`${url}?${query('renewed')}`)
+    login({ imageCookies: cookieSet('/img', 'moved', 'cdn.example.net') })
+    expect(SignedUrlProvider.getSignedUrl(url)).toBe(url)
+  })
+
   it.each([
     ['', ''],
     [undefined, ''],

@@ -44,16 +44,16 @@ function documentBase(): string | undefined {
   return typeof document === 'undefined' ? undefined : document.baseURI
 }
 
-// Relative URLs are judged by the host they resolve to, so packaged assets never get the values.
-function isOnMediaHost(url: string): boolean {
-  let host: string
+/** The host a URL resolves to; relative ones are judged by it, so packaged assets never get the values. */
+function hostOf(url: string): string | undefined {
   try {
-    host = new URL(url, documentBase()).hostname.toLowerCase()
+    return new URL(url, documentBase()).hostname.toLowerCase()
   } catch {
-    return false
+    return undefined
   }
-  return mediaDomains().some((domain) => host === domain || host.endsWith(`.${domain}`))
 }
+
+const isMediaHost = (host: string): boolean => mediaDomains().some((domain) => host === domain || host.endsWith(`.${domain}`))
 
 function signedQuery(cookies: readonly CookieRecord[]): string {
   const pairs: string[] = []
@@ -74,6 +74,29 @@ function appendQuery(url: string, query: string): string {
   return `${base}${separator}${query}${hash}`
 }
 
+function sign(url: string, host: string, cookies: CookieListName): string {
+  return isMediaHost(host) ? appendQuery(url, signedQuery(cookieList(cookies))) : url
+}
+
+/**
+ * Signed URLs of the cookie lists, document base and media host they were made with: the lists are replaced
+ * whole at each login and refresh, so any change of one starts afresh. A list of cars redrawn
+ * every second signs each picture once.
+ */
+const signed = new Map<string, string>()
+/** Beyond this many, the held URLs are dropped and signed again as they come. */
+const SIGNED_KEPT = 500
+let signedWith: readonly unknown[] = []
+
+function signedSameAsBefore(): boolean {
+  // Reading the lists also ties a caller's render to a new login's cookies.
+  const now = [...COOKIE_LISTS.map(cookieList), documentBase(), BuildSettings.MEDIA_HOST]
+  if (now.length === signedWith.length && now.every((value, i) => value === signedWith[i])) return true
+  signedWith = now
+  signed.clear()
+  return false
+}
+
 /**
  * Media URLs that a player or an image element loads without cookies: the signed-cookie values
  * of the login ride along as the query parameters "Signature", "Key-Pair-Id" and "Policy".
@@ -83,7 +106,13 @@ export class SignedUrlProvider {
     if (!url) return ''
     if (url.startsWith('blob') || url.startsWith('data')) return url
     const marker = PATH_MARKERS.find(([path]) => url.includes(path))
-    if (!marker || !isOnMediaHost(url)) return url
-    return appendQuery(url, signedQuery(cookieList(marker[1])))
+    const host = marker && hostOf(url)
+    if (!marker || !host) return url
+    const known = signedSameAsBefore() ? signed.get(url) : undefined
+    if (known !== undefined) return known
+    const result = sign(url, host, marker[1])
+    if (signed.size >= SIGNED_KEPT) signed.clear()
+    signed.set(url, result)
+    return result
   }
 }

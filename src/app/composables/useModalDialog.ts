@@ -47,9 +47,10 @@ const open: OpenDialog[] = []
 /**
  * The controls that last had focus outside any dialog, latest last: an opener is often hidden or
  * re-drawn by the very press that opens the dialog, and a loading overlay may take focus meanwhile
- * and go, before the dialog could ask for the focused element.
+ * and go, before the dialog could ask for the focused element. Held weakly: a screen that was left
+ * goes with its controls.
  */
-const recentFocus: HTMLElement[] = []
+const recentFocus: WeakRef<HTMLElement>[] = []
 const RECENT_FOCUS_KEPT = 8
 let tracking = false
 
@@ -59,7 +60,7 @@ function trackFocus(): void {
   document.addEventListener('focusin', (event) => {
     const target = event.target
     if (!(target instanceof HTMLElement) || open.some((entry) => entry.element.contains(target))) return
-    recentFocus.push(target)
+    recentFocus.push(new WeakRef(target))
     if (recentFocus.length > RECENT_FOCUS_KEPT) recentFocus.shift()
   })
 }
@@ -175,8 +176,8 @@ function openerFor(element: HTMLElement): HTMLElement | null {
   const active = document.activeElement
   if (active instanceof HTMLElement && active !== document.body && !element.contains(active)) return active
   for (let index = recentFocus.length - 1; index >= 0; index--) {
-    const candidate = recentFocus[index]
-    if (candidate.isConnected && !element.contains(candidate)) return candidate
+    const candidate = recentFocus[index].deref()
+    if (candidate?.isConnected && !element.contains(candidate)) return candidate
   }
   return null
 }

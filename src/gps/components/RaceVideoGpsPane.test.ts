@@ -106,6 +106,14 @@ describe('RaceVideoGpsPane circuit', () => {
     expect(pane.find('.map-scale-parts__gauge').exists()).toBe(false)
   })
 
+  it('drops the GPS samples its feed read when it is removed', () => {
+    const clear = vi.spyOn(screen.store.gpsStore, 'clearGps')
+    mountPane()
+    expect(clear).not.toHaveBeenCalled()
+    pane.unmount()
+    expect(clear).toHaveBeenCalledTimes(1)
+  })
+
   it('keeps the circuit read at creation when the championship record changes', async () => {
     mountPane()
     setCourse('FUJI_SPEEDWAY')

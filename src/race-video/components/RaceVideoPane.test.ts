@@ -6,8 +6,13 @@ import { i18n } from '@/app/i18n/i18n'
 import { installRaceVideoScreen, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
 import RaceVideoPane from './RaceVideoPane.vue'
 
-const ranking = vi.hoisted(() => ({ fetchFlags: [] as boolean[] }))
-vi.mock('@/race-video/feeds/useRanking', () => ({ useRanking: (fetch = false) => void ranking.fetchFlags.push(fetch) }))
+const ranking = vi.hoisted(() => ({ fetchFlags: [] as boolean[], clearRankingPlayerData: vi.fn() }))
+vi.mock('@/race-video/feeds/useRanking', () => ({
+  useRanking: (fetch = false) => {
+    ranking.fetchFlags.push(fetch)
+    return { clearRankingPlayerData: ranking.clearRankingPlayerData }
+  },
+}))
 
 const stub = (name: string, exposed: Record<string, unknown> = {}) =>
   defineComponent({
@@ -37,6 +42,7 @@ beforeEach(() => {
   overlayFocus.inside = false
   overlayFocus.focusFirstControl.mockClear()
   ranking.fetchFlags = []
+  ranking.clearRankingPlayerData.mockClear()
   screen = installRaceVideoScreen()
   screen.world.contentsInfo.value = new ContentsInfoDocument({ matchId: 'race-1', playlistPath: 'main.m3u8', transcodeStatus: 'Complete' })
   Object.assign(screen.store.raceVideoPageState, { viewAngle: 'race', isFetchedRaceInfo: true })
@@ -213,8 +219,11 @@ describe('what the pane shows', () => {
     expect(wrapper.find('.race-video-pane__logo').exists()).toBe(false)
   })
 
-  it('keeps the ranking feed fetching ahead for as long as it lives', async () => {
-    await mountPane()
+  it('keeps the ranking feed fetching ahead for as long as it lives, and empties what it fetched when removed', async () => {
+    const wrapper = await mountPane()
     expect(ranking.fetchFlags).toEqual([true])
+    expect(ranking.clearRankingPlayerData).not.toHaveBeenCalled()
+    wrapper.unmount()
+    expect(ranking.clearRankingPlayerData).toHaveBeenCalledTimes(1)
   })
 })

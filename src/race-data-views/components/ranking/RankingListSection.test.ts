@@ -71,7 +71,7 @@ describe('RankingListSection', () => {
     const classes = list.findAll('[data-testid="ranking-row"]').map((row) => row.classes().includes('ranking-player-parts--highlight'))
     expect(classes).toEqual([true, false, false])
     const boxes = list.findAll('.ranking-list-section__battle')
-    expect(boxes.map((box) => box.attributes('style'))).toEqual(['top: 0.708em; height: 9.95533334em;'])
+    expect(boxes.map((box) => box.attributes('style'))).toEqual(['transform: translateY(0.708em); height: 9.95533334em;'])
     expect(boxes[0].text()).toBe('BATTLE')
   })
 

@@ -18,7 +18,13 @@ function text(selector: string): string {
   return pieces.filter((piece) => piece !== '').join(' ')
 }
 const classes = (selector: string) => wrapper.find(selector).classes()
-const fillHeight = (selector: string) => Number(wrapper.find(`${selector} .telemetry-bar-parts__fill`).attributes('height'))
+/** The scale factor a bar or strip is drawn at, read from its transform. */
+const scaleOf = (element: { attributes: (name: string) => string | undefined }) => Number(/scale[XY]\(([^)]+)\)/.exec(element.attributes('style') ?? '')?.[1])
+/** The fill's height in the bar's own units: its scale of the box height (200, or 128 for the engine). */
+const fillHeight = (selector: string) => {
+  const box = selector === '.telemetry-rpm-gauge-parts' ? 128 : 200
+  return Math.round(box * scaleOf(wrapper.find(`${selector} .telemetry-bar-parts__fill`)))
+}
 
 async function showBoard(data: TelemetryData) {
   wrapper = mount(RaceTelemetrySection, { props: { telemetryData: data, lockOrientation: 'portrait' }, global: { plugins: [i18n] } })
@@ -90,7 +96,8 @@ describe('TelemetryFuelUsedParts', () => {
     wrapper = mount(TelemetryFuelUsedParts, { props: { value: fuel } })
     expect(text('.telemetry-fuel-used-parts')).toBe(shown)
     expect(wrapper.classes('telemetry-fuel-used-parts--running-low')).toBe(low)
-    expect(Number(wrapper.find('.telemetry-fuel-used-parts__bar').attributes('width'))).toBeCloseTo(bar, 1)
+    // The strip's drawing is 130 wide; the bar's length is its scale of that.
+    expect(130 * scaleOf(wrapper.find('.telemetry-fuel-used-parts__bar'))).toBeCloseTo(bar, 1)
   })
 })
 

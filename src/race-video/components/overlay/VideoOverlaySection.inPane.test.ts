@@ -10,7 +10,7 @@ import { installRaceVideoScreen, type RaceVideoScreen } from '@/race-video/compo
 import RaceVideoPane from '@/race-video/components/RaceVideoPane.vue'
 
 // The overlay as the video pane shows it: the pane's hide timer, its player calls, the real store.
-vi.mock('@/race-video/feeds/useRanking', () => ({ useRanking: () => undefined }))
+vi.mock('@/race-video/feeds/useRanking', () => ({ useRanking: () => ({ clearRankingPlayerData: () => undefined }) }))
 
 const stub = (name: string) => defineComponent({ name, inheritAttrs: false, setup: () => () => h('div') })
 
