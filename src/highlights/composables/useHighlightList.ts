@@ -49,7 +49,7 @@ export function useHighlightList() {
           `RaceVideoPageStore#updateHighlightSelectionState: Update highlight selection state. startTime: ${startTime}, endTime: ${endTime}, currentTime: ${store.currentTimeMainVideoTime.value}`,
         )
         highlightStore.selectedHighlightId.value = null
-        store.selectedPlayerMasterIdForHighlight.value = null
+        store.setSelectedPlayerMasterIdForHighlight(null)
       }
     }
     lastCheckedAt = now

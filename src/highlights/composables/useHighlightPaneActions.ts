@@ -102,7 +102,7 @@ export function useHighlightPaneActions(refresh: Refresh, closeSlideMenu: () => 
     const userId = userStore.user.value?._id ?? ''
     const result = await communication.createHighlightComment(store.currentRaceId.value ?? '', text, highlight, userId)
     if (!result.isSuccess) return
-    if (result.data) store.newOwnHighlightComments.value.push(communication.createDisplayCommentData(result.data))
+    if (result.data) store.addNewOwnHighlightComment(communication.createDisplayCommentData(result.data))
     changeTargetEnabledInput(false, highlightId)
     showMessage('RaceVideoPage.highlights.comment.postedComment')
     await Promise.all([highlightCommentStore.fetchHighlightCommentCount(highlightId), refresh.fetchDiffHighlightComments(highlightId)])
@@ -140,9 +140,7 @@ export function useHighlightPaneActions(refresh: Refresh, closeSlideMenu: () => 
     const result = await communication.deleteHighlightComment(commentId)
     if (!result.isSuccess) return
     if (highlightId) await Promise.all([highlightCommentStore.fetchHighlightCommentCount(highlightId), refresh.fetchDiffHighlightComments(highlightId)])
-    const own = store.newOwnHighlightComments.value
-    const at = own.findIndex((c) => c.commentId === commentId)
-    if (at >= 0) own.splice(at, 1)
+    store.removeNewOwnHighlightComment(commentId)
     confirmDeleteModal.value = false
     deleteCommentId.value = ''
     showMessage('RaceVideoPage.highlights.comment.successDeleteMessage')

@@ -31,7 +31,7 @@ export function useHighlightSelection(scrollToHighlightId: () => string) {
 
   function clearSelection(): void {
     highlightStore.selectedHighlightId.value = null
-    store.selectedPlayerMasterIdForHighlight.value = null
+    store.setSelectedPlayerMasterIdForHighlight(null)
   }
 
   /** Seconds on the official movie to play the highlight from, or null to switch angles instead. */
@@ -51,7 +51,7 @@ export function useHighlightSelection(scrollToHighlightId: () => string) {
   }
 
   async function seekToHighlightInOfficialMovie(seconds: number): Promise<void> {
-    store.selectedPlayerMasterIdForHighlight.value = null
+    store.setSelectedPlayerMasterIdForHighlight(null)
     selection.skipChangeVideoPlayer = true
     store.setViewAngle('race')
     const player = store.raceVideoPageState.videoPlayer
@@ -81,11 +81,11 @@ export function useHighlightSelection(scrollToHighlightId: () => string) {
     const sameDriverAgain = !!playerMasterId && wasSelected && store.selectedPlayerMasterIdForHighlight.value === playerMasterId
     if (sameDriverAgain || (!playerMasterId && seekTime === null)) {
       store.setViewAngle('race')
-      store.selectedPlayerMasterIdForHighlight.value = null
+      store.setSelectedPlayerMasterIdForHighlight(null)
     } else if (seekTime !== null) {
       await seekToHighlightInOfficialMovie(seekTime)
     } else {
-      store.selectedPlayerMasterIdForHighlight.value = playerMasterId ?? null
+      store.setSelectedPlayerMasterIdForHighlight(playerMasterId ?? null)
       store.setViewAngle('player')
     }
   }
@@ -94,7 +94,7 @@ export function useHighlightSelection(scrollToHighlightId: () => string) {
     const highlight = highlightStore.highlightsById.value.get(highlightId)
     if (highlight) {
       const userMade = highlight.isCreatedByKivoUser
-      store.selectedHighlightTab.value = userMade ? 'user' : 'official'
+      store.setSelectedHighlightTab(userMade ? 'user' : 'official')
       void changeScene(highlightId, userMade, userMade ? highlight.playerMasterIds?.[0] : undefined, true)
       return
     }

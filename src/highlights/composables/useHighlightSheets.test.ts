@@ -86,7 +86,7 @@ describe('saving with X in the app', () => {
     fakeSaving(saved(fields))
     const { sheets, events } = await mountSheets()
     sheets.createHighlight.value = true
-    screen.store.selectedHighlightTab.value = 'official'
+    screen.store.setSelectedHighlightTab('official')
     await sheets.saveHighlight('Turn 1 dive', aNew(), true)
     expect(calls).toEqual(expected)
     expect([sheets.createHighlight.value, screen.store.selectedHighlightTab.value, sheets.progressOverlayVisible.value]).toEqual([false, 'user', false])

@@ -235,7 +235,7 @@ export function useHighlightSheets(refresh: Refresh, events: HighlightSheetEvent
     await refresh.fetchHighlights()
     const savedId = result.data?.highlightId
     if (isNew) {
-      if (store.selectedHighlightTab.value !== 'user') store.selectedHighlightTab.value = 'user'
+      if (store.selectedHighlightTab.value !== 'user') store.setSelectedHighlightTab('user')
       if (savedId) setTimeout(() => events.scrollToHighlight(`highlightItemSection${savedId}`), SCROLL_DELAY_MS)
       createHighlight.value = false
     } else {

@@ -72,7 +72,7 @@ export function useHighlightsRefresh(viewMode: () => RaceVideoViewMode) {
       highlightStore.fetchNewHighlightCount(raceId, false, since),
     ])
     if (disposed) return
-    if (counts.reduce((sum, result) => sum + (result.count ?? 0), 0) > 0) store.hasNewHighlight.value = true
+    if (counts.reduce((sum, result) => sum + (result.count ?? 0), 0) > 0) store.setHasNewHighlight(true)
     await storeLastSeen(raceId)
   }
 
@@ -111,9 +111,9 @@ export function useHighlightsRefresh(viewMode: () => RaceVideoViewMode) {
       const raceId = store.currentRaceId.value
       if (raceId) {
         void storeLastSeen(raceId)
-        store.savedLastFetchedHighlightForNotifyData.value = null
+        store.setSavedLastFetchedHighlightForNotifyData(null)
       }
-      store.hasNewHighlight.value = false
+      store.setHasNewHighlight(false)
     },
     { immediate: true },
   )

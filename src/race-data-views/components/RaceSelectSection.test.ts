@@ -9,6 +9,7 @@ import { topPageStoreHolder, type TopPageStoreType } from '@/api/stores/TopPageS
 import { i18n } from '@/app/i18n/i18n'
 import { installRaceVideoScreen, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
 import RaceSelectSection from './RaceSelectSection.vue'
+import { turnTo } from '@/race-video/stores/RaceVideoPageStore.fixture'
 
 const session = (matchId: string, raceType: string, title: string, fields: Record<string, unknown> = {}) =>
   new GameMatchDocument({ matchId, championshipMasterId: 'champ 2', title, additionalData: { raceType }, ...fields })
@@ -55,6 +56,10 @@ beforeEach(() => {
   screen.world.targetRace.value = race
 })
 
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 describe('RaceSelectSection', () => {
   it('enables the sessions with a movie, a qualifying part only with its start event, and marks the one watched', async () => {
     await mountSwitcher()
@@ -77,7 +82,7 @@ describe('RaceSelectSection', () => {
     screen.world.targetRace.value = qualifying[0]
     const { status } = screen.registerPlayer()
     status.currentTime = time
-    screen.store.raceVideoPageState.viewAngle = 'race'
+    turnTo(screen.store, 'race')
     await mountSwitcher()
     expect(wrapper.findAll('.race-link-list-section__link--current').map((link) => link.text())).toEqual(current)
   })

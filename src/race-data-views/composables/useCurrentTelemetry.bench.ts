@@ -37,8 +37,8 @@ const store = RaceVideoPageStore.createStore(world.sources)
 raceVideoPageStoreHolder.value = store
 const status = reactive<VideoStatus>({ ...INITIAL_VIDEO_STATUS, currentTime: 1800 })
 store.setVideoStatus(status)
-store.selectedPlayerId.value = 'driver-7'
-store.raceVideoPageState.viewAngle = 'race'
+store.setSelectedPlayerId('driver-7')
+store.setViewAngle('race')
 await store.telemetryStore.fetchTelemetry(store.targetRace.value, store.selectedPlayer.value!, actualAt(0), actualAt(SESSION_SECONDS))
 
 const feed = effectScope().run(() => useCurrentTelemetry())!

@@ -4,6 +4,7 @@ import { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'
 import { TelemetryDataDocument } from '@/api/documents/TelemetryDataDocument'
 import { installRaceVideoScreen, mountComposable, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
 import { useCurrentTelemetry } from './useCurrentTelemetry'
+import { turnTo } from '@/race-video/stores/RaceVideoPageStore.fixture'
 
 const { search } = vi.hoisted(() => ({ search: vi.fn() }))
 vi.mock('@/api/dynamodb/useDynamoDB', () => ({ useDynamoDB: () => ({ searchDateRangeData: search, getTableName: vi.fn() }) }))
@@ -36,9 +37,9 @@ beforeEach(async () => {
   search.mockResolvedValue([])
   screen = installRaceVideoScreen()
   screen.world.contentsInfo.value = new ContentsInfoDocument({ matchId: 'race-1', recordingStartTime: R, transcodeStatus: 'Complete' })
-  screen.store.raceVideoPageState.viewAngle = 'race'
+  turnTo(screen.store, 'race')
   screen.world.addDriver({ playerId: 'driver-5', playerMasterId: 'pm-5', squadNumber: '5' })
-  screen.store.selectedPlayerId.value = 'driver-5'
+  screen.store.setSelectedPlayerId('driver-5')
   ;({ status } = screen.registerPlayer())
   status.currentTime = 10
   feed = (await mountComposable(() => useCurrentTelemetry())).result
@@ -140,7 +141,7 @@ describe('useCurrentTelemetry prefetch', () => {
   })
 
   it('stamps the fetch time without fetching while no driver is selected', async () => {
-    screen.store.raceVideoPageState.selectedPlayerId = null
+    screen.store.setSelectedPlayerId(null)
     await moveTo(11)
     expect(search).not.toHaveBeenCalled()
     expect(screen.store.telemetryStore.lastTelemetryFetch).toBe(Date.now())

@@ -70,7 +70,7 @@ export function useMainPlayerWatchers(options: MainPlayerWatchersOptions) {
 
   async function checkMovie(next: RaceMovieInfo | undefined, previous: RaceMovieInfo | undefined): Promise<void> {
     if (state.ignoreAlert) {
-      state.ignoreAlert = false
+      store.clearIgnoreAlert()
       return
     }
     const current = player()
@@ -97,12 +97,12 @@ export function useMainPlayerWatchers(options: MainPlayerWatchersOptions) {
     (error) => {
       if (!error) return
       if (state.ignoreAlert || appConfig.currentCircuitMode.value) {
-        state.ignoreAlert = false
+        store.clearIgnoreAlert()
         return
       }
       const texts = ERROR_DIALOGS[error]
       void dialog.open(texts)
-      if (state.videoPlayerStatus) state.videoPlayerStatus.error = undefined
+      store.clearVideoPlayerError()
       store.setViewAngle('race', true)
     },
   )

@@ -227,6 +227,13 @@ describe('timers', () => {
     expect(fetchRace).toHaveBeenCalledTimes(2)
   })
 
+  /** A radio fetch that held clips up to `createdAt` (ms). */
+  async function radioFetchedUpTo(createdAt: number): Promise<void> {
+    vi.spyOn(screen.store.radioDataStore, 'latestRadioDataCreated').mockReturnValue(createdAt)
+    await screen.store.fetchRadioData()
+    expect(screen.store.lastFetchedRadioData.value).toBe(createdAt)
+  }
+
   it('polls radio during a live only once the newest clip began at least 10 s ago', async () => {
     screen.store.setViewAngle('race')
     goLive()
@@ -235,7 +242,8 @@ describe('timers', () => {
     await vi.advanceTimersByTimeAsync(10_000)
     expect(fetchRadios).not.toHaveBeenCalled()
 
-    screen.store.lastFetchedRadioData.value = Date.now() + 10_000 - 5000
+    await radioFetchedUpTo(Date.now() + 10_000 - 5000)
+    fetchRadios.mockClear()
     await vi.advanceTimersByTimeAsync(10_000)
     expect(fetchRadios).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(10_000)
@@ -244,7 +252,7 @@ describe('timers', () => {
 
   it('starts no radio timer for a session that is not live', async () => {
     await openPage()
-    screen.store.lastFetchedRadioData.value = Date.now() - 60_000
+    await radioFetchedUpTo(Date.now() - 60_000)
     const fetchRadios = vi.spyOn(screen.store.radioDataStore, 'fetchRadios')
     await vi.advanceTimersByTimeAsync(60_000)
     expect(fetchRadios).not.toHaveBeenCalled()

@@ -90,12 +90,9 @@ export function useRaceVideoPageLifecycle(options: RaceVideoPageLifecycleOptions
     if (isCircuitMode()) store.setViewAngle('race')
     else if (isViewAngle(options.viewAngle)) store.setViewAngle(options.viewAngle)
     loginStore.startPeriodicallyRefreshAccessToken()
-    store.raceVideoPageState.loginId = loginStore.loginId
-    store.raceVideoPageState.organizationId = loginStore.orgId
-    store.currentChampionshipMasterId.value = championshipMasterId
-    store.currentRaceId.value = raceId
+    store.setSessionIds({ loginId: loginStore.loginId, organizationId: loginStore.orgId, championshipMasterId, raceId })
     if (options.driverId) {
-      store.selectedPlayerId.value = options.driverId
+      store.setSelectedPlayerId(options.driverId)
       store.setViewAngle('player')
     }
 
@@ -111,8 +108,8 @@ export function useRaceVideoPageLifecycle(options: RaceVideoPageLifecycleOptions
     // The session selector lists the weekend's sessions from the race list's store.
     const [firstSession] = [...topPage.mainRace.value, ...topPage.sessionsWithOutRace.value]
     if (!firstSession || firstSession.championshipMasterId !== championshipMasterId) void topPage.fetchRaces(championshipMasterId)
-    store.savedLastFetchedHighlightForNotifyData.value = { matchId: raceId, date: Date.now() }
-    if (countOf(official.response.data) + countOf(others.response.data) > 0) store.hasNewHighlight.value = true
+    store.setSavedLastFetchedHighlightForNotifyData({ matchId: raceId, date: Date.now() })
+    if (countOf(official.response.data) + countOf(others.response.data) > 0) store.setHasNewHighlight(true)
 
     const failedPage = pageResults.find((result) => !result.isSuccess)
     if (failedPage) {

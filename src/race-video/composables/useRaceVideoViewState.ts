@@ -63,11 +63,11 @@ export function useRaceVideoViewState(options: RaceVideoViewStateOptions) {
     viewMode.value = mode
     if (mode !== 'single') videoFullScale.value = false
     if (mode !== 'highlight') return
-    store.hasNewHighlight.value = false
+    store.setHasNewHighlight(false)
     const notify = store.savedLastFetchedHighlightForNotifyData.value
     if (notify) {
       storeLastSeenHighlight(notify)
-      store.savedLastFetchedHighlightForNotifyData.value = null
+      store.setSavedLastFetchedHighlightForNotifyData(null)
     }
   }
 

@@ -14,7 +14,7 @@ import { overridePlatformServices } from '@/platform/PlatformServices'
 import type { VideoPlayerInterface } from '@/race-video/players/VideoPlayerInterface'
 import { SUCCESS } from '@/race-video/players/VideoPlayerResult'
 import { INITIAL_VIDEO_PLAYER_STATUS, INITIAL_VIDEO_STATUS, type VideoPlayerStatus } from '@/race-video/players/VideoStatus'
-import { createFakeRaceVideoPageWorld, type FakeRaceVideoPageWorld } from '@/race-video/stores/RaceVideoPageStore.fixture'
+import { createFakeRaceVideoPageWorld, enterSession, turnTo, type FakeRaceVideoPageWorld } from '@/race-video/stores/RaceVideoPageStore.fixture'
 import { RaceVideoPageStore } from '@/race-video/stores/RaceVideoPageStore'
 import VideoOverlaySection from './VideoOverlaySection.vue'
 
@@ -27,11 +27,12 @@ let world: FakeRaceVideoPageWorld
 let store: ReturnType<typeof RaceVideoPageStore.createStore>
 let appConfig: ReturnType<typeof AppConfigStore.createStore>
 let player: { setCurrentTime: ReturnType<typeof vi.fn> }
+let playerStatus: VideoPlayerStatus
 let platform: FakePlatform
 let wrapper: VueWrapper
 
 /** The real store over an in-memory session: round 3, "Race", fetched, its player running at 10 s. */
-function setUpStore() {
+async function setUpStore() {
   world = createFakeRaceVideoPageWorld()
   world.contentsInfo.value = mainMovie({ transcodeStatus: 'Complete' })
   store = RaceVideoPageStore.createStore(world.sources)
@@ -39,9 +40,10 @@ function setUpStore() {
   player = { setCurrentTime: vi.fn(async () => SUCCESS) }
   store.setVideoPlayer(player as unknown as VideoPlayerInterface)
   store.setVideoStatus(reactive({ ...INITIAL_VIDEO_STATUS, currentTime: 10, movieLength: 3600 }))
-  store.setVideoPlayerStatus(reactive<VideoPlayerStatus>({ ...INITIAL_VIDEO_PLAYER_STATUS, playerStatus: 'Running' }))
-  store.raceVideoPageState.isFetchedRaceInfo = true
-  store.raceVideoPageState.viewAngle = 'race'
+  playerStatus = reactive<VideoPlayerStatus>({ ...INITIAL_VIDEO_PLAYER_STATUS, playerStatus: 'Running' })
+  store.setVideoPlayerStatus(playerStatus)
+  await enterSession(store)
+  turnTo(store, 'race')
   stores.registered = { RaceVideoPageStore: store, AppConfigStore: appConfig }
 }
 
@@ -53,7 +55,7 @@ function mainMovie(fields: Record<string, unknown>) {
 function allowAngleChange() {
   world.addOnboard('angle-7', 'driver-7', 0)
   world.addDriver({ playerId: 'driver-7', playerMasterId: 'pm-7', squadNumber: '7' })
-  store.selectedPlayerId.value = 'driver-7'
+  store.setSelectedPlayerId('driver-7')
 }
 
 async function mountOverlay(props: Record<string, unknown> = {}, query: Record<string, string> = {}) {
@@ -75,17 +77,19 @@ async function mountOverlay(props: Record<string, unknown> = {}, query: Record<s
 
 const find = (id: string) => wrapper.find(`[data-testid="${id}"]`)
 
-beforeEach(() => {
-  setUpStore()
+beforeEach(async () => {
+  await setUpStore()
   platform = createFakePlatform()
   platform.shell.present = false
   overridePlatformServices(platform)
   i18n.global.locale.value = 'en'
 })
+
 afterEach(() => {
   wrapper?.unmount()
   overridePlatformServices(null)
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 describe('VideoOverlaySection title', () => {
@@ -113,10 +117,10 @@ describe('VideoOverlaySection title', () => {
 describe('VideoOverlaySection visibility', () => {
   it('shows nothing while the player is updating, and the controls again when it runs', async () => {
     await mountOverlay()
-    store.raceVideoPageState.videoPlayerStatus!.playerStatus = 'Updating'
+    playerStatus.playerStatus = 'Updating'
     await flushPromises()
     expect(find('video-overlay').exists()).toBe(false)
-    store.raceVideoPageState.videoPlayerStatus!.playerStatus = 'Running'
+    playerStatus.playerStatus = 'Running'
     await flushPromises()
     expect(find('video-overlay').exists()).toBe(true)
   })
@@ -240,7 +244,7 @@ describe('VideoOverlaySection angle and map', () => {
     expect(find('data-view-gps').classes()).toContain('toggle-button-parts--current')
     expect(find('data-view-ranking').classes()).not.toContain('toggle-button-parts--current')
     expect(find('new-highlight-dot').exists()).toBe(false)
-    store.hasNewHighlight.value = true
+    store.setHasNewHighlight(true)
     await flushPromises()
     expect(find('new-highlight-dot').attributes()).toMatchObject({ fill: '#ff2e00', r: '2.5' })
   })
@@ -342,7 +346,7 @@ describe('VideoOverlaySection for assistive technology', () => {
   })
 
   it('offers the landscape data views as tabs, the shown one selected, the new highlights in the name', async () => {
-    store.hasNewHighlight.value = true
+    store.setHasNewHighlight(true)
     await mountOverlay({ screenOrientationType: 'landscape-primary', viewMode: 'gps' })
     const list = wrapper.find('[role="tablist"]')
     expect(list.attributes('aria-label')).toBe('Data views')
@@ -381,11 +385,11 @@ describe('VideoOverlaySection for assistive technology', () => {
     it('keeps the focus through a change of movie and gives it back to the same control', async () => {
       const overlay = await mountAttached()
       ;(find('step+5').element as HTMLElement).focus()
-      store.raceVideoPageState.videoPlayerStatus!.playerStatus = 'Updating'
+      playerStatus.playerStatus = 'Updating'
       await flushPromises()
       expect(find('video-overlay').exists()).toBe(false)
       expect(overlay.containsFocus()).toBe(true)
-      store.raceVideoPageState.videoPlayerStatus!.playerStatus = 'Running'
+      playerStatus.playerStatus = 'Running'
       await flushPromises()
       expect(document.activeElement).toBe(find('step+5').element)
       expect(overlay.containsFocus()).toBe(true)
