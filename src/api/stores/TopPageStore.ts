@@ -185,4 +185,3 @@ export class TopPageStore {
 }
 
 export type TopPageStoreType = ReturnType<typeof TopPageStore.createStore>
-export { topPageStoreHolder } from './topPageStoreHolder'

@@ -45,7 +45,7 @@ afterEach(() => {
 // First in the file: the screens' store code is not loaded yet.
 describe('stores that come with their screens', () => {
   it('are passed by at start, then created once by loadScreenStore among the stores\' effects', async () => {
-    StoreProvider.generateStore()
+    StoreProvider.generateStore(storeRegistry)
     expect([appConfigStoreHolder.isCreated, topPageStoreHolder.isCreated, raceVideoPageStoreHolder.isCreated, homePageStoreHolder.isCreated]).toEqual([
       true,
       false,
@@ -85,13 +85,13 @@ describe('StoreProvider.generateStore', () => {
       })
     }
 
-    StoreProvider.generateStore()
+    StoreProvider.generateStore(storeRegistry)
 
     expect(created).toEqual(REGISTRY_ORDER)
   })
 
   it('puts each created store into its holder, where useStore finds the same object', () => {
-    StoreProvider.generateStore()
+    StoreProvider.generateStore(storeRegistry)
     const store = StoreProvider.useStore('AppConfigStore')
     expect(store).toBe(appConfigStoreHolder.value)
     expect(StoreProvider.useStore('AppConfigStore')).toBe(store)
@@ -100,9 +100,9 @@ describe('StoreProvider.generateStore', () => {
 
   it('fills the empty holders, and a second start replaces every store', () => {
     expect(appConfigStoreHolder.isCreated).toBe(false)
-    StoreProvider.generateStore()
+    StoreProvider.generateStore(storeRegistry)
     const first = appConfigStoreHolder.value
-    StoreProvider.generateStore()
+    StoreProvider.generateStore(storeRegistry)
     expect(appConfigStoreHolder.value).not.toBe(first)
     expect(Object.keys(appConfigStoreHolder.value).length).toBeGreaterThan(0)
   })
@@ -129,7 +129,7 @@ describe('store holders', () => {
       watch(source, (value) => seen.push(value))
       return original()
     })
-    StoreProvider.generateStore()
+    StoreProvider.generateStore(storeRegistry)
     source.value = 1
     await nextTick()
     StoreProvider.reset()

@@ -4,7 +4,9 @@ import type { HighlightDocument } from '@/api/documents/HighlightDocument'
 import { LOADING_KEY } from '@/app/injectionKeys'
 import type { LoadingOverlay } from '@/app/login/composables/useLoginFlow'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { userStoreHolder } from '@/api/stores/UserStore'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
 import type { LikeTarget } from '@/highlights/types/CommentDisplayData'
 import { REACTION_TARGETS } from './useReactions'
 import { useCommunication } from './useCommunication'
@@ -20,9 +22,9 @@ type Refresh = Pick<ReturnType<typeof useHighlightsRefresh>, 'fetchHighlights' |
  * and deletions, with their confirmations in the pane's modals and failures in error dialogs.
  */
 export function useHighlightPaneActions(refresh: Refresh, closeSlideMenu: () => void) {
-  const store = StoreProvider.useStore('RaceVideoPageStore')
-  const userStore = StoreProvider.useStore('UserStore')
-  const dialog = StoreProvider.useStore('MessageDialogStore')
+  const store = raceVideoPageStoreHolder.value
+  const userStore = userStoreHolder.value
+  const dialog = messageDialogStoreHolder.value
   const router = useRouter()
   const loading = inject<LoadingOverlay>(LOADING_KEY, noOverlay)
   const communication = useCommunication()

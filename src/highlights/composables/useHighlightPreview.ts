@@ -2,7 +2,9 @@ import { throttle } from 'lodash-es'
 import { computed, onBeforeUnmount, onMounted, watch } from 'vue'
 import type { HighlightDocument } from '@/api/documents/HighlightDocument'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
+import { loginStoreHolder } from '@/api/stores/LoginStore'
+import { appConfigStoreHolder } from '@/app/stores/AppConfigStore'
 import { platformServices } from '@/platform/PlatformServices'
 import { useVideoPlayer } from '@/race-video/players/useVideoPlayer'
 import { useRadio } from '@/race-video/radio/useRadio'
@@ -20,9 +22,9 @@ const KEYBOARD_SETTLE_MS = 100
  * at the moments its clips begin. Must be called during a component's set-up.
  */
 export function useHighlightPreview(highlight: HighlightDocument | undefined) {
-  const store = StoreProvider.useStore('RaceVideoPageStore')
-  const login = StoreProvider.useStore('LoginStore')
-  const appConfig = StoreProvider.useStore('AppConfigStore')
+  const store = raceVideoPageStoreHolder.value
+  const login = loginStoreHolder.value
+  const appConfig = appConfigStoreHolder.value
   const { playRadioDataAudio } = useRadio()
   const radioData = store.radioDataStore
 

@@ -1,7 +1,8 @@
 import { onMounted, onUnmounted } from 'vue'
 import { AngleInfoRules } from '@/api/composables/rules/AngleInfoRules'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
+import { loginStoreHolder } from '@/api/stores/LoginStore'
 
 /** The main player's movie change is left alone this long after a seek in the official movie (ms). */
 const SKIP_CHANGE_MS = 500
@@ -15,8 +16,8 @@ const DEEP_LINK_LOOKUPS = 10
  * highlight once the list holds it. Must be called during a component's set-up.
  */
 export function useHighlightSelection(scrollToHighlightId: () => string) {
-  const store = StoreProvider.useStore('RaceVideoPageStore')
-  const login = StoreProvider.useStore('LoginStore')
+  const store = raceVideoPageStoreHolder.value
+  const login = loginStoreHolder.value
   const { highlightStore } = store
   const selection = highlightStore.raceVideoPageHighlightState
   const timers = new Set<ReturnType<typeof setTimeout>>()

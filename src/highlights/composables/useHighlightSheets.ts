@@ -9,7 +9,10 @@ import { LOADING_KEY } from '@/app/injectionKeys'
 import type { LoadingOverlay } from '@/app/login/composables/useLoginFlow'
 import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { userStoreHolder } from '@/api/stores/UserStore'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
+import { loadingOverlayProgressStoreHolder } from '@/app/stores/LoadingOverlayProgressStore'
 import { availableXAuthentication } from '@/highlights/x/xAuthenticationUsable'
 import type { ScreenOrientationType } from '@/platform/screenOrientation/ScreenOrientation'
 import type { HighlightSheetData } from '@/race-video/stores/RaceVideoPageTypes'
@@ -58,10 +61,10 @@ const xPosting = () => import('./postHighlightToX')
  * the stored X authorisation is missing or too old.
  */
 export function useHighlightSheets(refresh: Refresh, events: HighlightSheetEvents) {
-  const store = StoreProvider.useStore('RaceVideoPageStore')
-  const userStore = StoreProvider.useStore('UserStore')
-  const dialog = StoreProvider.useStore('MessageDialogStore')
-  const progress = StoreProvider.useStore('LoadingOverlayProgressStore')
+  const store = raceVideoPageStoreHolder.value
+  const userStore = userStoreHolder.value
+  const dialog = messageDialogStoreHolder.value
+  const progress = loadingOverlayProgressStoreHolder.value
   const router = useRouter()
   const { t } = useI18n()
   const loading = inject<LoadingOverlay>(LOADING_KEY, noOverlay)

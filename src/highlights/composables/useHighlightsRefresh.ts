@@ -5,7 +5,7 @@ import { AdjustedClock } from '@/api/services/AdjustedClock'
 import { useLocalDisplayState } from '@/app/persistence/useLocalDisplayState'
 import { LocalCache } from '@/app/services/LocalCache'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
 import { createCoalescedRunner } from '@/race-video/composables/createCoalescedRunner'
 import type { RaceVideoViewMode } from '@/race-video/types/RaceVideoViewMode'
 import { REACTION_TARGETS } from './useReactions'
@@ -21,7 +21,7 @@ const HIGHLIGHT_EVENT_DELAY_MS = 1000
  * so an older answer never overwrites a newer record. Must be called during a component's set-up.
  */
 export function useHighlightsRefresh(viewMode: () => RaceVideoViewMode) {
-  const store = StoreProvider.useStore('RaceVideoPageStore')
+  const store = raceVideoPageStoreHolder.value
   const { highlightStore, highlightCommentStore } = store
   const { fetchRaceVideoHighlightsPageData } = useHighlightList()
   const localDisplayState = useLocalDisplayState()

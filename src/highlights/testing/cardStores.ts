@@ -1,7 +1,8 @@
 import { fakeApi } from '@/api/composables/testing/fakeApi'
 import { loginStoreHolder } from '@/api/stores/LoginStore'
 import { MessageDialogStore, messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
-import { RaceVideoPageStore, raceVideoPageStoreHolder } from '@/race-video/stores/RaceVideoPageStore'
+import { RaceVideoPageStore } from '@/race-video/stores/RaceVideoPageStore'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
 import type { CommentDisplayData } from '@/highlights/types/CommentDisplayData'
 import { ownOrganizationBlocking } from './blockedUsers'
 

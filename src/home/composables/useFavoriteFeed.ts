@@ -1,6 +1,7 @@
 import { computed } from 'vue'
 import { useRouter } from 'vue-router'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { mypagePageStoreHolder } from '@/api/stores/MypagePageStore'
+import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
 import { playerFeedName, playerPictureUrl, teamFeedName, teamLogoUrl } from './feedNames'
 
 export type FavoriteFeedKind = 'driver' | 'team'
@@ -15,8 +16,8 @@ const TEXTS = {
  * user's favourite, which then becomes the choice. Its posts are read once, when the tab opens.
  */
 export function useFavoriteFeed(kind: FavoriteFeedKind) {
-  const homeStore = StoreProvider.useStore('HomePageStore')
-  const mypage = StoreProvider.useStore('MypagePageStore')
+  const homeStore = homePageStoreHolder.value
+  const mypage = mypagePageStoreHolder.value
   const router = useRouter()
 
   const chosen = computed(() => (kind === 'driver' ? homeStore.snsPostDisplayPlayer.value : homeStore.snsPostDisplayTeam.value))

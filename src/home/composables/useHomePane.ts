@@ -14,7 +14,11 @@ import { InAppBrowser, type InAppBrowserCloseReport } from '@/app/services/InApp
 import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
 import { BuildSettings } from '@/app/settings/BuildSettings'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { userStoreHolder } from '@/api/stores/UserStore'
+import { notificationStoreHolder } from '@/app/stores/NotificationStore'
+import { mypagePageStoreHolder } from '@/api/stores/MypagePageStore'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
+import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
 import { useMembersRank } from '@/mypage/composables/useMembersRank'
 import { YoutubeInAppBrowser } from '@/home/services/YoutubeInAppBrowser'
 import { headlineLinks, videoRow, type ContentLanguage, type VideoLinkData } from './homeLinks'
@@ -51,11 +55,11 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
  * while loading goes no further: no dialog, notice or subscription follows.
  */
 export function useHomePane() {
-  const homeStore = StoreProvider.useStore('HomePageStore')
-  const userStore = StoreProvider.useStore('UserStore')
-  const mypage = StoreProvider.useStore('MypagePageStore')
-  const dialog = StoreProvider.useStore('MessageDialogStore')
-  const notificationStore = StoreProvider.useStore('NotificationStore')
+  const homeStore = homePageStoreHolder.value
+  const userStore = userStoreHolder.value
+  const mypage = mypagePageStoreHolder.value
+  const dialog = messageDialogStoreHolder.value
+  const notificationStore = notificationStoreHolder.value
   const router = useRouter()
   const loading = inject(LOADING_KEY, undefined)
   const rtm = useRealtimeMessaging()

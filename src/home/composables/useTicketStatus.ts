@@ -1,5 +1,6 @@
 import { computed, type Ref } from 'vue'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { mypagePageStoreHolder } from '@/api/stores/MypagePageStore'
+import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
 import { useDigitalTicketHelper } from '@/mypage/tickets/composables/useDigitalTicketHelper'
 import type { CountdownTarget } from './countdownTarget'
 
@@ -7,8 +8,8 @@ export type PurchasedTicketStatus = 'hasAvailableTodayTickets' | 'hasTickets' | 
 
 /** Whether the user bought a ticket of the countdown's event, and whether one is valid today. */
 export function useTicketStatus(target: Ref<CountdownTarget>) {
-  const homeStore = StoreProvider.useStore('HomePageStore')
-  const mypage = StoreProvider.useStore('MypagePageStore')
+  const homeStore = homePageStoreHolder.value
+  const mypage = mypagePageStoreHolder.value
   const { userPurchasedTicket } = useDigitalTicketHelper()
 
   return computed<PurchasedTicketStatus>(() => {

@@ -219,4 +219,3 @@ export class HomePageStore {
 }
 
 export type HomePageStoreType = ReturnType<typeof HomePageStore.createStore>
-export { homePageStoreHolder } from './homePageStoreHolder'

@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { mypagePageStoreHolder } from '@/api/stores/MypagePageStore'
+import { missionPageStoreHolder } from '@/missions/stores/missionPageStoreHolder'
 import { useLoadingOverlay } from '@/app/composables/useLoadingOverlay'
 import type { MissionCheckPoint, MissionProgressCard } from '@/missions/types/MissionProgressCard'
 import { groupCheckPointsByArea } from './checkPointGroups'
@@ -9,8 +10,8 @@ import { usePointExpiryNotice } from './usePointExpiryNotice'
 
 /** The mission list's data: its cards, the bonus card's spots by area, the check-in and the expiry notice. */
 export function useMissionList() {
-  const store = StoreProvider.useStore('MissionPageStore')
-  const mypage = StoreProvider.useStore('MypagePageStore')
+  const store = missionPageStoreHolder.value
+  const mypage = mypagePageStoreHolder.value
   const loading = useLoadingOverlay()
   const { getMissionProgressCardData } = useMissionProgressCard()
   const notice = usePointExpiryNotice()

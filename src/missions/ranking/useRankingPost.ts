@@ -6,7 +6,8 @@ import { Logger } from '@/app/services/Logger'
 import { BuildSettings } from '@/app/settings/BuildSettings'
 import { loadingOverlayProgressStoreHolder } from '@/app/stores/LoadingOverlayProgressStore'
 import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { userStoreHolder } from '@/api/stores/UserStore'
+import { contractInfoStoreHolder } from '@/api/stores/ContractInfoStore'
 import { useXApi } from '@/highlights/x/useXApi'
 import { useXAuthentication } from '@/highlights/x/useXAuthentication'
 import { describeXFailure } from '@/highlights/x/xAnswers'
@@ -28,8 +29,8 @@ interface PendingPost {
  * in the page so that its progress lines have the page's catalogue.
  */
 export function useRankingPost(onPosted: () => void) {
-  const contract = StoreProvider.useStore('ContractInfoStore')
-  const userStore = StoreProvider.useStore('UserStore')
+  const contract = contractInfoStoreHolder.value
+  const userStore = userStoreHolder.value
   const auth = useXAuthentication()
   const progress = () => loadingOverlayProgressStoreHolder.value
   const pending = shallowRef<PendingPost | null>(null)

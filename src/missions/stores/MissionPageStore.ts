@@ -7,7 +7,7 @@ import { SEASON_ROUND_CHECK_IN_MISSION_CODES } from '@/app/constants/MissionCode
 import { useUserImageList } from '@/api/composables/useUserImageList'
 import { useLocalDisplayState, LOCAL_DISPLAY_STATE_KEYS } from '@/app/persistence/useLocalDisplayState'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { loginStoreHolder } from '@/api/stores/LoginStore'
 import { useRetrieveNameUsers } from '@/highlights/composables/useRetrieveNameUsers'
 import { checkInAtPosition } from '@/missions/composables/missionCheckIn'
 import { useMissionProgresses } from '@/missions/composables/useMissionProgresses'
@@ -154,7 +154,7 @@ export class MissionPageStore {
       const cards = buildPointRankingCards(ranking.pointRankingData.value, flags)
       pointRankingsRef.value = cards
       const ids = new Set(cards.flatMap((card) => card.rankings.map((entry) => entry.userId).filter((id): id is string => !!id)))
-      const own = StoreProvider.useStore('LoginStore').userId
+      const own = loginStoreHolder.value.userId
       if (own) ids.add(own)
       try {
         await names.fetchRetrieveNameUsers([...ids])

@@ -1,7 +1,7 @@
 import { throttle } from 'lodash-es'
 import { onScopeDispose, ref, watch } from 'vue'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
 import type { SignedCookieRecord, VideoPlayerInterface } from '@/race-video/players/VideoPlayerInterface'
 import type { VideoPlayerStatus } from '@/race-video/players/VideoStatus'
 import type { RaceVideoPageStoreType } from '@/race-video/stores/RaceVideoPageStore'
@@ -35,7 +35,7 @@ export interface SubVideoSyncOptions {
  * reports whether the other angle has anything to show (`videoInvalid`).
  */
 export function useSubVideoSync({ player, playerStatus, cookies }: SubVideoSyncOptions) {
-  const store = StoreProvider.useStore('RaceVideoPageStore')
+  const store = raceVideoPageStoreHolder.value
   const state = store.raceVideoPageState
   const videoInvalid = ref(false)
 

@@ -7,7 +7,11 @@ import { AppConstants } from '@/app/constants/AppConstants'
 import { useLocalDisplayState } from '@/app/persistence/useLocalDisplayState'
 import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
+import { loginStoreHolder } from '@/api/stores/LoginStore'
+import { appConfigStoreHolder } from '@/app/stores/AppConfigStore'
 import { platformServices } from '@/platform/PlatformServices'
 import type { ViewAngle } from '@/race-video/stores/RaceVideoPageStore'
 import { createCoalescedRunner } from './createCoalescedRunner'
@@ -45,11 +49,11 @@ const countOf = (body: unknown): number => {
  * A session that cannot be loaded starts none of them; nor does a page left while it loads.
  */
 export function useRaceVideoPageLifecycle(options: RaceVideoPageLifecycleOptions) {
-  const store = StoreProvider.useStore('RaceVideoPageStore')
-  const loginStore = StoreProvider.useStore('LoginStore')
-  const appConfig = StoreProvider.useStore('AppConfigStore')
-  const dialog = StoreProvider.useStore('MessageDialogStore')
-  const topPage = StoreProvider.useStore('TopPageStore')
+  const store = raceVideoPageStoreHolder.value
+  const loginStore = loginStoreHolder.value
+  const appConfig = appConfigStoreHolder.value
+  const dialog = messageDialogStoreHolder.value
+  const topPage = topPageStoreHolder.value
   const localDisplayState = useLocalDisplayState()
   const rtm = useRealtimeMessaging()
   const router = useRouter()

@@ -160,4 +160,3 @@ export class RaceVideoPageStore {
 }
 
 export type RaceVideoPageStoreType = ReturnType<typeof RaceVideoPageStore.createStore>
-export { raceVideoPageStoreHolder } from './raceVideoPageStoreHolder'

@@ -1,7 +1,8 @@
 import { onBeforeUnmount, shallowRef } from 'vue'
 import { useLoadingOverlay } from '@/app/composables/useLoadingOverlay'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
+import { calendarPageStoreHolder } from '@/series-info/stores/calendarPageStoreHolder'
 import type { CalendarFilterOption, CalendarSelectorEntry } from '@/series-info/stores/CalendarPageStore'
 import { entryPeriod, useCalendarList } from './useCalendarList'
 
@@ -10,8 +11,8 @@ const ERROR = 'LinkPage.MotorsportCalendarPage.errors.fetchCalendarPageDataError
 
 /** The calendar's year and month choice, its loads and the filter lists of the loaded events. */
 export function useCalendarPane() {
-  const store = StoreProvider.useStore('CalendarPageStore')
-  const dialog = StoreProvider.useStore('MessageDialogStore')
+  const store = calendarPageStoreHolder.value
+  const dialog = messageDialogStoreHolder.value
   const loading = useLoadingOverlay()
   const list = useCalendarList()
 

@@ -4,22 +4,14 @@ import utc from 'dayjs/plugin/utc'
 import { computed, reactive } from 'vue'
 import { entryPeriod } from '@/series-info/composables/useCalendarList'
 import { useCalendar } from '@/series-info/composables/useCalendar'
+import type { CalendarFilterOption, CalendarSelectorEntry } from './CalendarSelection'
 
 dayjs.extend(utc)
 dayjs.extend(timezone)
 
 const JAPAN_TIME_ZONE = 'Asia/Tokyo'
 
-/** One entry of the year or month selector; empty while nothing is selected. */
-export interface CalendarSelectorEntry {
-  type?: 'year' | 'yearAndMonths'
-  value?: string
-}
-
-export interface CalendarFilterOption {
-  id: number
-  name: string
-}
+export type { CalendarFilterOption, CalendarSelectorEntry } from './CalendarSelection'
 
 export type CalendarFilterId = 'place' | 'category' | ''
 

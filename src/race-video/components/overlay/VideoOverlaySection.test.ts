@@ -8,7 +8,7 @@ import { GameMatchDocument } from '@/api/documents/GameMatchDocument'
 import { i18n } from '@/app/i18n/i18n'
 import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
-import { AppConfigStore } from '@/app/stores/AppConfigStore'
+import { AppConfigStore, appConfigStoreHolder } from '@/app/stores/AppConfigStore'
 import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform'
 import { overridePlatformServices } from '@/platform/PlatformServices'
 import type { VideoPlayerInterface } from '@/race-video/players/VideoPlayerInterface'
@@ -16,12 +16,8 @@ import { SUCCESS } from '@/race-video/players/VideoPlayerResult'
 import { INITIAL_VIDEO_PLAYER_STATUS, INITIAL_VIDEO_STATUS, type VideoPlayerStatus } from '@/race-video/players/VideoStatus'
 import { createFakeRaceVideoPageWorld, enterSession, turnTo, type FakeRaceVideoPageWorld } from '@/race-video/stores/RaceVideoPageStore.fixture'
 import { RaceVideoPageStore } from '@/race-video/stores/RaceVideoPageStore'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
 import VideoOverlaySection from './VideoOverlaySection.vue'
-
-const stores = vi.hoisted((): { registered: Record<string, unknown> } => ({ registered: {} }))
-vi.mock('@/app/stores/StoreProvider', () => ({
-  StoreProvider: { useStore: (name: string) => stores.registered[name] },
-}))
 
 let world: FakeRaceVideoPageWorld
 let store: ReturnType<typeof RaceVideoPageStore.createStore>
@@ -44,7 +40,8 @@ async function setUpStore() {
   store.setVideoPlayerStatus(playerStatus)
   await enterSession(store)
   turnTo(store, 'race')
-  stores.registered = { RaceVideoPageStore: store, AppConfigStore: appConfig }
+  raceVideoPageStoreHolder.value = store
+  appConfigStoreHolder.value = appConfig
 }
 
 function mainMovie(fields: Record<string, unknown>) {

@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import { i18n } from '@/app/i18n/i18n'
 import mutedIcon from '@/assets/img/RaceVideoPage/controller/icon_volume_mute.svg'
 import { createFakeRaceVideoPageWorld } from '@/race-video/stores/RaceVideoPageStore.fixture'
-import { RaceVideoPageStore, raceVideoPageStoreHolder, type RaceVideoPageVolume } from '@/race-video/stores/RaceVideoPageStore'
+import { RaceVideoPageStore, type RaceVideoPageVolume } from '@/race-video/stores/RaceVideoPageStore'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
 import VolumeControllerParts from './VolumeControllerParts.vue'
 
 const stores = { volume: {} as Readonly<RaceVideoPageVolume> }
