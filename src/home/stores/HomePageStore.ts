@@ -128,12 +128,16 @@ export class HomePageStore {
       const entryCreators = newArrivals.value.filter((entry) => !isComment(entry.highlightCard)).map((entry) => entry.highlightCard._createdBy)
       const commentCreators = commentStore.highlightComments.value.map((comment) => comment._createdBy)
       const matchIds = distinct(highlightStore.highlights.value.map((h) => h.matchId))
-      const [nameResults, raceResult] = await Promise.all([
+      // The championships wait for the race sessions only, not for the display names.
+      const racesAndChampionships = async () => {
+        const raceResult = await raceStore.fetchRacesByRaceIds(matchIds)
+        const championshipIds = distinct(raceStore.raceList.value.map((race) => race.championshipMasterId))
+        return { raceResult, championshipResult: await championshipStore.fetchChampionshipsByIds(championshipIds) }
+      }
+      const [nameResults, { raceResult, championshipResult }] = await Promise.all([
         nameStore.fetchRetrieveNameUsers(distinct([...entryCreators, ...commentCreators])),
-        raceStore.fetchRacesByRaceIds(matchIds),
+        racesAndChampionships(),
       ])
-      const championshipIds = distinct(raceStore.raceList.value.map((race) => race.championshipMasterId))
-      const championshipResult = await championshipStore.fetchChampionshipsByIds(championshipIds)
 
       const failed = firstFailure([...arrivalResults, ...nameResults, raceResult, championshipResult])
       return failed ? { isSuccess: false, response: failed.response } : { isSuccess: true, response: championshipResult.response }
