@@ -11,6 +11,7 @@ import { missionPageStoreHolder } from '@/missions/stores/missionPageStoreHolder
 import { calendarPageStoreHolder } from '@/series-info/stores/calendarPageStoreHolder'
 import { standingsPageStoreHolder } from '@/series-info/stores/standingsPageStoreHolder'
 import { LocalStorageAccessor } from '@/app/persistence/LocalStorageAccessor'
+import { ChampionshipMasterDocument } from '@/api/documents/ChampionshipMasterDocument'
 
 vi.mock('@/app/composables/useNotifications', () => ({
   useNotifications: () => ({ fetchNotificationsForNotify: vi.fn() }),
@@ -61,10 +62,10 @@ describe('stores that come with their screens', () => {
     expect(raceVideoPageStoreHolder.isCreated).toBe(false)
 
     // Its watcher lives in the stores' scope: a reset stops it with the others.
-    store.topPageState.currentChampionshipId = 'round-1'
+    store.setCurrentChampionship(new ChampionshipMasterDocument({ championshipMasterId: 'round-1' }))
     expect(LocalStorageAccessor.currentChampionshipId).toBe('round-1')
     StoreProvider.reset()
-    store.topPageState.currentChampionshipId = 'round-2'
+    store.setCurrentChampionship(new ChampionshipMasterDocument({ championshipMasterId: 'round-2' }))
     expect(LocalStorageAccessor.currentChampionshipId).toBe('round-1')
   })
 })

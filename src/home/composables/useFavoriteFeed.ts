@@ -24,8 +24,8 @@ export function useFavoriteFeed(kind: FavoriteFeedKind) {
   const idOf = () => (kind === 'driver' ? homeStore.snsPostDisplayPlayer.value?.playerId : homeStore.snsPostDisplayTeam.value?.teamId)
 
   if (!idOf()) {
-    if (kind === 'driver' && mypage.favoritePlayer.value?.playerId) homeStore.snsPostDisplayPlayer.value = mypage.favoritePlayer.value
-    if (kind === 'team' && mypage.favoriteTeam.value?.teamId) homeStore.snsPostDisplayTeam.value = mypage.favoriteTeam.value
+    if (kind === 'driver' && mypage.favoritePlayer.value?.playerId) homeStore.setSnsPostDisplayPlayer(mypage.favoritePlayer.value)
+    if (kind === 'team' && mypage.favoriteTeam.value?.teamId) homeStore.setSnsPostDisplayTeam(mypage.favoriteTeam.value)
   }
   const relatedId = idOf()
   if (relatedId) void homeStore.fetchHomePageSnsFeed(relatedId).catch(() => undefined)

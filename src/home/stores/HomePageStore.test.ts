@@ -169,7 +169,7 @@ describe('chosen driver', () => {
     api.on('get', '/org-1/data/master/player', listOf([{ playerMasterId: 'pm-1', playerId: 'p-1', squadNumber: '3' }]))
     const store = HomePageStore.createStore()
     await store.fetchPlayers()
-    store.snsPostDisplayPlayer.value = store.availablePlayers.value[0]
+    store.setSnsPostDisplayPlayer(store.availablePlayers.value[0])
     expect(store.snsPostDisplayPlayer.value?.playerId).toBe('p-1')
 
     store.clearHomePageStore()
@@ -177,7 +177,7 @@ describe('chosen driver', () => {
     await store.fetchPlayers()
     expect(store.snsPostDisplayPlayer.value?.playerId).toBe('p-1')
 
-    store.snsPostDisplayPlayer.value = undefined
+    store.setSnsPostDisplayPlayer(undefined)
     expect(store.snsPostDisplayPlayer.value).toBeUndefined()
   })
 })

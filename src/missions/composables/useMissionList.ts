@@ -26,7 +26,7 @@ export function useMissionList() {
 
   /** Loads a season and rebuilds the cards; a season asked for in between wins. */
   async function fetchMissionData(year: number): Promise<void> {
-    store.selectedMissionYear.value = year
+    store.setSelectedMissionYear(year)
     await store.fetchMissionPageData(year)
     if (store.selectedMissionYear.value !== year) return
     const cards = Object.values(getMissionProgressCardData(year)).sort((a, b) => a.order - b.order)
@@ -62,8 +62,8 @@ export function useMissionList() {
   }
 
   function closeCheckInFailed(): void {
-    store.isShowCheckInFailedDetailModal.value = false
-    store.currentLocationInfo.value = null
+    store.setShowCheckInFailedDetailModal(false)
+    store.setCurrentLocationInfo(null)
   }
 
   return {

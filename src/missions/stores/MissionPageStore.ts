@@ -93,13 +93,13 @@ export class MissionPageStore {
     // Each load takes a number; answers of an older load no longer change the collection.
     let lastLoad = 0
 
-    const member = <K extends keyof typeof state>(key: K) =>
-      computed({
-        get: () => state[key],
-        set: (value: (typeof state)[K]) => {
-          state[key] = value
-        },
-      })
+    const member = <K extends keyof typeof state>(key: K) => computed(() => state[key])
+    /** The one way a member of the state changes. */
+    const setter =
+      <K extends keyof typeof state>(key: K) =>
+      (value: (typeof state)[K]): void => {
+        state[key] = value
+      }
 
     const checkInMissionsBeingHeld = computed(() => {
       const now = Date.now()
@@ -179,15 +179,17 @@ export class MissionPageStore {
 
     return {
       selectedMissionYear: member('selectedMissionYear'),
+      setSelectedMissionYear: setter('selectedMissionYear'),
       aggregationDate: member('aggregationDate'),
+      setAggregationDate: setter('aggregationDate'),
       isShowCheckInFailedDetailModal: member('isShowCheckInFailedDetailModal'),
+      setShowCheckInFailedDetailModal: setter('isShowCheckInFailedDetailModal'),
       currentLocationInfo: member('currentLocationInfo'),
-      pointRankings: computed({
-        get: () => pointRankingsRef.value,
-        set: (rankings: PointRankingCard[]) => {
-          pointRankingsRef.value = rankings
-        },
-      }),
+      setCurrentLocationInfo: setter('currentLocationInfo'),
+      pointRankings: computed(() => pointRankingsRef.value),
+      setPointRankings: (rankings: PointRankingCard[]): void => {
+        pointRankingsRef.value = rankings
+      },
       missionAvailableAreas: areas.missionAvailableAreas,
       missionProgressesByMissionCode: progresses.missionProgressesByMissionCode,
       seasonRoundAndEventCheckInProgresses: progresses.seasonRoundAndEventCheckInProgresses,

@@ -87,7 +87,7 @@ describe('player creation', () => {
   })
 
   it('plays the broadcast sound in circuit mode', async () => {
-    screen.appConfig.currentCircuitMode.value = true
+    screen.appConfig.setCurrentCircuitMode(true)
     const { options } = await mountSection()
     expect(options.movieUrl).toBe('/movies/main/index_audio.m3u8')
   })

@@ -90,7 +90,7 @@ describe('player failures', () => {
   })
 
   it('shows nothing in circuit mode', async () => {
-    screen.appConfig.currentCircuitMode.value = true
+    screen.appConfig.setCurrentCircuitMode(true)
     await mountWatchers()
     registered.playerStatus.error = 'NETWORK_ERROR'
     await settle()

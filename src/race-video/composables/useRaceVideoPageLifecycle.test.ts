@@ -222,7 +222,7 @@ describe('timers', () => {
     expect(fetchRace).toHaveBeenCalledTimes(1)
 
     screen.world.contentsInfo.value = new ContentsInfoDocument({ matchId: 'race-1', transcodeStatus: 'Complete' })
-    screen.appConfig.currentCircuitMode.value = true
+    screen.appConfig.setCurrentCircuitMode(true)
     await vi.advanceTimersByTimeAsync(30_000)
     expect(fetchRace).toHaveBeenCalledTimes(2)
   })
@@ -261,7 +261,7 @@ describe('timers', () => {
 
 describe('leaving', () => {
   it('stops the refresh, the subscriptions and both timers, and resets the store', async () => {
-    screen.appConfig.currentCircuitMode.value = false
+    screen.appConfig.setCurrentCircuitMode(false)
     const { wrapper } = await openPage()
     await nextTick()
     wrapper.unmount()
@@ -271,7 +271,7 @@ describe('leaving', () => {
     expect(screen.store.raceVideoPageState.raceId).toBeNull()
     const fetchRace = screen.world.requests.fetchRace
     fetchRace.mockClear()
-    screen.appConfig.currentCircuitMode.value = true
+    screen.appConfig.setCurrentCircuitMode(true)
     await vi.advanceTimersByTimeAsync(120_000)
     expect(fetchRace).not.toHaveBeenCalled()
   })
@@ -279,7 +279,7 @@ describe('leaving', () => {
   it('opens the page afresh on the official angle when circuit mode changes', async () => {
     const { router } = await openPage()
     const replace = vi.spyOn(router, 'replace')
-    screen.appConfig.currentCircuitMode.value = true
+    screen.appConfig.setCurrentCircuitMode(true)
     await vi.advanceTimersByTimeAsync(0)
     expect(replace.mock.calls).toEqual([
       [{ name: 'TopPage' }],

@@ -56,7 +56,7 @@ describe('radio time', () => {
     ['during a live in circuit mode is the actual time less 22500 ms with an audio adjustment of 1500', true, true, 22_500],
   ])('%s', (_case, live, circuit, delay) => {
     if (live) goLive()
-    appConfigStoreHolder.value.currentCircuitMode.value = circuit
+    appConfigStoreHolder.value.setCurrentCircuitMode(circuit)
     feed.store.radioDataStore.setRadios([clipAt])
     feed.seekTo(clipAt.clip_start_time + delay)
     const radio = useRadio()
@@ -133,7 +133,7 @@ describe('playRadioDataAudio', () => {
     ['during a live in circuit mode', true, true, 73],
   ])('moves the video %s to the clip that began 60 s into the recording', async (_case, live, circuit, seconds) => {
     if (live) goLive()
-    appConfigStoreHolder.value.currentCircuitMode.value = circuit
+    appConfigStoreHolder.value.setCurrentCircuitMode(circuit)
     const clip = aClip(16, 60_000)
     feed.store.radioDataStore.setRadios([clip])
     await useRadio().playRadioDataAudio(clip, true)

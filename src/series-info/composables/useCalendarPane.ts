@@ -52,12 +52,12 @@ export function useCalendarPane() {
     calendarYearList.value = entries.calendarYearList
     calendarYearAndMonthList.value = entries.calendarYearAndMonthList
     buildFilterLists()
-    store.selectedYearOrMonth.value = entries.calendarYearList.at(-1) ?? {}
+    store.setSelectedYearOrMonth(entries.calendarYearList.at(-1) ?? {})
   }
 
   async function changeYearsAndMonths(entry: CalendarSelectorEntry): Promise<void> {
     const previous = store.selectedYearOrMonth.value
-    store.selectedYearOrMonth.value = entry
+    store.setSelectedYearOrMonth(entry)
     const year = entryPeriod(entry)?.year
     if (year === undefined || year === entryPeriod(previous)?.year) return
     // A failed year lists nothing rather than the previous year's events under the new choice.

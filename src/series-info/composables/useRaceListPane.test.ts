@@ -42,7 +42,8 @@ function fakeTopPageStore() {
   const races = deferredCalls<unknown[]>()
   const store = {
     topPageState: { raceYear: 2024, yearList: [2024], currentChampionshipId: '', showTimetable: false },
-    currentChampionship: computed({ get: () => (currentId.value ? round(currentId.value) : undefined), set: (r) => (currentId.value = r?.id ?? '') }),
+    currentChampionship: computed(() => (currentId.value ? round(currentId.value) : undefined)),
+    setCurrentChampionship: (r: ChampionshipMasterDocument | undefined) => (currentId.value = r?.id ?? ''),
     fetchTopPageData: vi.fn(async () => [ok]),
     fetchRaces: races.fn,
     mainRace: computed(() => [new GameMatchDocument({ matchId: `race-${currentId.value}` })]),
@@ -159,7 +160,7 @@ describe('useRaceListPane round changes', () => {
 describe('useRaceListPane realtime and lifecycle', () => {
   async function createdPane() {
     const mounted = await mountPane()
-    fake.store.currentChampionship.value = round('r1')
+    fake.store.setCurrentChampionship(round('r1'))
     const created = mounted.pane.created()
     await flush()
     fake.races.pending[0]([ok])

@@ -114,7 +114,7 @@ export function useRaceListPane() {
   function selectRound(championship: ChampionshipMasterDocument | undefined): (() => boolean) | undefined {
     if (!championship?.id) return undefined
     closeInformation()
-    store.currentChampionship.value = championship
+    store.setCurrentChampionship(championship)
     return nextGeneration()
   }
 

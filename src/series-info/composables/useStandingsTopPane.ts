@@ -65,13 +65,13 @@ export function useStandingsTopPane() {
       standingsPlayerList.value = createStandingsData()
       return
     }
-    store.selectedYear.value = yearList.value.at(-1) ?? new Date().getFullYear()
+    store.setSelectedYear(yearList.value.at(-1) ?? new Date().getFullYear())
     await load([store.fetchStandingsTopPageData(), mypage.fetchMypagePageData()])
   }
 
   /** Also for the season already shown: it is read again. */
   function yearChange(year: number): Promise<void> {
-    store.selectedYear.value = year
+    store.setSelectedYear(year)
     return load([store.fetchStandingsTopPageData()])
   }
 

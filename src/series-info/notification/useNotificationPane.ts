@@ -42,7 +42,7 @@ export function useNotificationPane() {
 
   function markSeen(): void {
     LocalStorageAccessor.lastNotificationFetchedDate = String(Date.now())
-    notificationStore.isDisplayNotificationIcon.value = false
+    notificationStore.setDisplayNotificationIcon(false)
   }
 
   async function subscribe(): Promise<void> {

@@ -207,7 +207,7 @@ describe('VideoOverlaySection angle and map', () => {
 
   it('asks for the other angle, ends circuit mode and the map, resets slow and records the viewing', async () => {
     allowAngleChange()
-    appConfig.currentCircuitMode.value = true
+    appConfig.setCurrentCircuitMode(true)
     const saveHistory = vi.spyOn(store, 'saveHistory')
     await mountOverlay({ videoSlow: true })
     await find('angle-switch').trigger('click')
