@@ -8,9 +8,9 @@ import { GameMatchDocument } from '@/api/documents/GameMatchDocument'
 import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
 import { type TopPageStoreType } from '@/api/stores/TopPageStore'
 import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
-import { messageDialogStoreHolder, type MessageDialogStoreType } from '@/app/stores/MessageDialogStore'
-import { notificationStoreHolder, type NotificationStoreType } from '@/app/stores/NotificationStore'
 import { useRaceListPane } from './useRaceListPane'
+import { aDismissedDialogStore } from '@/app/stores/MessageDialogStore.fixture'
+import { aQuietNotificationStore } from '@/app/stores/NotificationStore.fixture'
 
 const rtm = vi.hoisted(() => ({
   handlers: new Map<string, RtmEventCallback>(),
@@ -76,7 +76,7 @@ function fakeTopPageStore() {
 }
 
 let fake: ReturnType<typeof fakeTopPageStore>
-let dialogOpen: ReturnType<typeof vi.fn>
+let dialogOpen: ReturnType<typeof aDismissedDialogStore>['open']
 
 beforeEach(() => {
   rtm.handlers.clear()
@@ -84,9 +84,8 @@ beforeEach(() => {
   rtm.unSubscribeRTM.mockClear()
   fake = fakeTopPageStore()
   topPageStoreHolder.value = fake.store as unknown as TopPageStoreType
-  dialogOpen = vi.fn(async () => undefined)
-  messageDialogStoreHolder.value = { open: dialogOpen } as unknown as MessageDialogStoreType
-  notificationStoreHolder.value = { fetchNotificationData: vi.fn(async () => undefined) } as unknown as NotificationStoreType
+  dialogOpen = aDismissedDialogStore().open
+  aQuietNotificationStore()
   loginStoreHolder.value = { orgId: 'org-1' } as unknown as LoginStoreType
 })
 
