@@ -1,7 +1,5 @@
-import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { projectRoot } from '../dev-backend/src/buildApp.js'
 import type { FrameFixture } from './fixtures/frame/main'
 import { launchBrowser, openPage } from './support/browser'
 import { buildFixture, routeFixture } from './support/fixturePage'
@@ -27,9 +25,7 @@ describe('frame components in Chromium', () => {
   let outDir: string
 
   beforeAll(async () => {
-    outDir = await buildFixture('frame', [
-      { find: '@/app/stores/StoreProvider', replacement: join(projectRoot, 'e2e/fixtures/frame/StoreProvider.ts') },
-    ])
+    outDir = await buildFixture('frame')
     browser = await launchBrowser()
   })
   afterEach(async () => {

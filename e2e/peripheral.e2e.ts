@@ -210,8 +210,8 @@ describe('peripheral data in a browser', () => {
         const store = MypageTicketPageStore.createStore()
         const results = await store.fetchTicketPageData()
         const events2024 = store.digitalTicketsByYear.value.get(2024) ?? []
-        store.selectedYear = 2024
-        store.selectedPlaceFilterOption = [{ name: 'Suzuka Circuit' }]
+        store.setSelectedYear(2024)
+        store.setSelectedPlaceFilterOption([{ name: 'Suzuka Circuit' }])
         return {
           results: results.map((r: { isSuccess: boolean }) => r.isSuccess),
           fetched: store.isFetchedTicketPageData,

@@ -146,8 +146,9 @@ interface RaceWindow {
   loadAppModule: LoadAppModule
   race: {
     store: {
-      raceVideoPageState: { videoStatus: { currentTime: number } }
-      selectedPlayerId: { value: string | null }
+      raceVideoPageState: { videoStatus: Record<string, unknown> }
+      setVideoStatus(status: Record<string, unknown>): void
+      setSelectedPlayerId(id: string | null): void
       radioDataStore: {
         isPlayingRadio: { value: boolean }
         radios: { value: Array<{ car_no: number; clip_start_time: number; audio_clip: string; sector: string }> }
@@ -209,14 +210,16 @@ describe('race data of the demo race in a browser', () => {
         sources.radioDataStore = useRadioData(sources.races.targetRace) as never
         const storeModule = await load('/src/race-video/stores/RaceVideoPageStore.ts')
         const store = storeModule.RaceVideoPageStore.createStore(sources) as RaceWindow['race']['store'] & {
-          raceVideoPageState: Record<string, unknown>
           fetchRaceData(): Promise<unknown>
           fetchChampionship(id: string): Promise<unknown>
-          setVideoStatus(status: unknown): void
+          setSessionIds(ids: Record<string, string>): void
+          setViewAngle(angle: string): void
           setVideoPlayer(player: unknown): void
         }
-        ;(storeModule.raceVideoPageStoreHolder as { value: unknown }).value = store
-        Object.assign(store.raceVideoPageState, { raceId: ids.race, championshipMasterId: ids.round, organizationId: ids.org, viewAngle: 'race' })
+        const holderModule = await load('/src/race-video/stores/raceVideoPageStoreHolder.ts')
+        ;(holderModule.raceVideoPageStoreHolder as { value: unknown }).value = store
+        store.setSessionIds({ raceId: ids.race, championshipMasterId: ids.round, organizationId: ids.org })
+        store.setViewAngle('race')
         await store.fetchRaceData()
         await store.fetchChampionship(ids.round)
         store.setVideoStatus({ currentTime: 0, currentVideoTrackDateTime: 0, movieLength: 180, startTime: 0, endTime: 180 })
@@ -255,7 +258,8 @@ describe('race data of the demo race in a browser', () => {
   /** Moves playback to the broadcast position that shows `rel` ms after the recording start. */
   const seek = (rel: number) =>
     page.evaluate((position) => {
-      ;(window as unknown as RaceWindow).race.store.raceVideoPageState.videoStatus.currentTime = position
+      const { store } = (window as unknown as RaceWindow).race
+      store.setVideoStatus({ ...store.raceVideoPageState.videoStatus, currentTime: position })
     }, (rel + 5000) / 1000)
 
   const rows = () => page.evaluate(() => (window as unknown as RaceWindow).race.ranking.getCurrentPlayerRankingDataList.value.map((r) => ({ ...r })))
@@ -274,7 +278,7 @@ describe('race data of the demo race in a browser', () => {
     expect(Object.values(battles).some((positions) => positions.length >= 2)).toBe(true)
 
     await page.evaluate(() => {
-      ;(window as unknown as RaceWindow).race.store.selectedPlayerId.value = 'player-fujita'
+      ;(window as unknown as RaceWindow).race.store.setSelectedPlayerId('player-fujita')
     })
     const relative = await rows()
     const selected = relative.findIndex((r) => r.carNo === '3')
@@ -346,7 +350,7 @@ describe('race data of the demo race in a browser', () => {
       const { store } = (window as unknown as RaceWindow).race
       await store.radioDataStore.createAudioPlayer()
       await store.fetchRadioData()
-      store.selectedPlayerId.value = 'player-kondo'
+      store.setSelectedPlayerId('player-kondo')
     })
     const listed = await page.evaluate(() => (window as unknown as RaceWindow).race.store.radioDataStore.radios.value.length)
     expect(listed).toBe(DEMO_RACE_CLIPS.filter((c) => !c.private).length)
@@ -399,6 +403,7 @@ describe('race data of the demo race in a browser', () => {
             topPageState: { raceYear: number }
             championships: { value: Array<{ id: string }> }
             currentChampionship: { value: { id: string } | undefined }
+            setCurrentChampionship(round: { id: string } | undefined): void
             fetchRaces(id: string): Promise<unknown>
             mainRace: { value: unknown[] }
             qualifyingRaceList: { value: unknown[] }
@@ -413,7 +418,7 @@ describe('race data of the demo race in a browser', () => {
       const top = TopPageStore.createStore()
       await top.fetchTopPageData(2024)
       const firstRound = top.currentChampionship.value?.id
-      top.currentChampionship.value = top.championships.value.find((r) => r.id === ids.round)
+      top.setCurrentChampionship(top.championships.value.find((r) => r.id === ids.round))
       await top.fetchRaces(ids.round)
       const rank = await top.fetchRaceRankData(top.currentChampionship.value, top.mainRace.value[0], top.qualifyingRaceList.value[0])
       await top.fetchRacePointRadioData()

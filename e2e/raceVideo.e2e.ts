@@ -345,7 +345,7 @@ const FIXTURE_PATH = '/__fixture__/race-video/'
 let fixtureOut: string
 
 interface FixtureWindow {
-  kivoRaceVideo: { store(): { selectedPlayerId: { value: string | null } } }
+  kivoRaceVideo: { store(): { setSelectedPlayerId(id: string | null): void } }
 }
 
 describe('race video screen driven where later screen parts will drive it', () => {
@@ -381,7 +381,7 @@ describe('race video screen driven where later screen parts will drive it', () =
 
     // What the telemetry view's driver list does when the user picks car 5.
     await page.evaluate((driverId) => {
-      ;(window as unknown as FixtureWindow).kivoRaceVideo.store().selectedPlayerId.value = driverId
+      ;(window as unknown as FixtureWindow).kivoRaceVideo.store().setSelectedPlayerId(driverId)
     }, ONBOARD_DRIVER)
     await expect.poll(() => dialog(page).count()).toBe(1)
     expect(await dialog(page).innerText()).toContain(TEXTS.fromTheBeginning)

@@ -80,7 +80,7 @@ describe('sub video in Chromium', () => {
     const setSlow = (slow: boolean) =>
       page.evaluate((on) => {
         const store = window.kivoRaceVideo?.store()
-        if (store) store.videoSlow.value = on
+        store?.setVideoSlow(on)
       }, slow)
     await setSlow(true)
     await expect.poll(async () => (await sub(page)).rate).toBe(0.5)

@@ -2,9 +2,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { contractInfoStoreHolder, type ContractInfoStoreType } from '@/api/stores/ContractInfoStore'
+import { ContractInfoStore, contractInfoStoreHolder } from '@/api/stores/ContractInfoStore'
 import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
-import { userStoreHolder, type UserStoreType } from '@/api/stores/UserStore'
+import { UserStore, userStoreHolder } from '@/api/stores/UserStore'
 import { i18n } from '@/app/i18n/i18n'
 import { pageReload } from '@/app/router/pageReload'
 import { logoutGuard } from '@/app/router/appRouteGuards'
@@ -15,8 +15,8 @@ import App from './App.vue'
 
 const session = reactive({ isSessionExpired: false, isSessionLimitExceeded: false, accessToken: 'token' })
 const clearLoginInfo = vi.fn(() => Object.assign(session, { isSessionExpired: false, isSessionLimitExceeded: false, accessToken: '' }))
-const clearUserData = vi.fn()
-const clearUserContractInfoData = vi.fn()
+let clearUserData: () => void
+let clearUserContractInfoData: () => void
 
 function appRouter(): Router {
   const page = (name: string) => defineComponent({ name, render: () => h('main', { class: 'page' }, name) })
@@ -51,8 +51,10 @@ beforeEach(() => {
   Object.assign(session, { isSessionExpired: false, isSessionLimitExceeded: false, accessToken: 'token' })
   vi.clearAllMocks()
   loginStoreHolder.value = Object.assign(session, { clearLoginInfo }) as unknown as LoginStoreType
-  userStoreHolder.value = { clearUserData } as unknown as UserStoreType
-  contractInfoStoreHolder.value = { clearUserContractInfoData } as unknown as ContractInfoStoreType
+  userStoreHolder.value = UserStore.createStore()
+  contractInfoStoreHolder.value = ContractInfoStore.createStore()
+  clearUserData = vi.spyOn(userStoreHolder.value, 'clearUserData')
+  clearUserContractInfoData = vi.spyOn(contractInfoStoreHolder.value, 'clearUserContractInfoData')
   messageDialogStoreHolder.value = MessageDialogStore.createStore()
   i18n.global.locale.value = 'en'
 })

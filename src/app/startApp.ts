@@ -12,6 +12,7 @@ import { AppConstants } from '@/app/constants/AppConstants'
 import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
 import { StoreProvider } from '@/app/stores/StoreProvider'
+import { storeRegistry } from '@/app/stores/storeRegistry'
 import { registerValidationRules } from '@/app/validation/registerValidationRules'
 import { handleOpenUniversalLinks } from '@/account'
 import { platformServices } from '@/platform/PlatformServices'
@@ -26,7 +27,7 @@ export function startApp(router: Router): void {
 
   registerValidationRules()
   // Stores exist before the first component is created.
-  StoreProvider.generateStore()
+  StoreProvider.generateStore(storeRegistry)
 
   const app = createApp(App)
   reportUncaughtFailures(app)

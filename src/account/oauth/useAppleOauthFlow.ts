@@ -42,7 +42,7 @@ export function useAppleOauthFlow() {
       await openSignupError('getApplePrivateEmailError', { url: appleHelpUrl() })
       return
     }
-    signupPageStoreHolder.value.appleUserInfo = { user: answer.user ?? '', email: address, fullName: answer.fullName ?? null }
+    signupPageStoreHolder.value.setAppleUserInfo({ user: answer.user ?? '', email: address, fullName: answer.fullName ?? null })
     if (!(await emailAddressDuplicateCheckProcess(REGIST_METHODS.APPLE))) return
     await router.replace({ name: 'AppSignupInputPage', query: { method: REGIST_METHODS.APPLE } })
   }

@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import { i18n } from '@/app/i18n/i18n'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { mypagePageStoreHolder } from '@/api/stores/MypagePageStore'
 
 const KEY = 'MypagePage.MypageEcSiteConnectPage.errors'
 
@@ -30,7 +30,7 @@ export function ecConnectErrorDataOf(code: string | undefined): EcConnectErrorDa
 }
 
 export function useEcConnectErrorData() {
-  const mypage = StoreProvider.useStore('MypagePageStore')
+  const mypage = mypagePageStoreHolder.value
   const ecConnectErrorData = computed(() => ecConnectErrorDataOf(mypage.ownOrganization.value?.ecConnectBatchError))
   return { ecConnectErrorData }
 }

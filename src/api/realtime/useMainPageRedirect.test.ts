@@ -4,8 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import type { RtmEventPayload } from '@/api/constants/RealtimeConstants'
 import { contractInfoStoreHolder, type ContractInfoStoreType } from '@/api/stores/ContractInfoStore'
-import { messageDialogStoreHolder, type MessageDialogStoreType } from '@/app/stores/MessageDialogStore'
 import { useMainPageRedirect } from './useMainPageRedirect'
+import { aDismissedDialogStore } from '@/app/stores/MessageDialogStore.fixture'
 
 const rtm = vi.hoisted(() => ({
   initRTM: vi.fn(async () => {}),
@@ -42,12 +42,12 @@ async function mountAt(path: string) {
 
 describe('useMainPageRedirect', () => {
   const fetchUserContractInfo = vi.fn()
-  const open = vi.fn(async () => undefined)
+  let open: ReturnType<typeof aDismissedDialogStore>['open']
 
   beforeEach(() => {
     vi.clearAllMocks()
     contractInfoStoreHolder.value = { fetchUserContractInfo } as unknown as ContractInfoStoreType
-    messageDialogStoreHolder.value = { open } as unknown as MessageDialogStoreType
+    open = aDismissedDialogStore().open
   })
 
   it('connects and subscribes operation events when mounted', async () => {

@@ -185,14 +185,14 @@ export class MypagePageStore {
       get editUserInfo(): EditUserInfo {
         return state.editUserInfo
       },
-      set editUserInfo(value: EditUserInfo) {
+      setEditUserInfo(value: EditUserInfo): void {
         state.editUserInfo = value
       },
       /** The valid points as of the last fetch with points; null before it. */
       get currentOwnedPoints(): number | null {
         return state.currentOwnedPoints
       },
-      set currentOwnedPoints(value: number | null) {
+      setCurrentOwnedPoints(value: number | null): void {
         state.currentOwnedPoints = value
       },
       userPointsWithExpirationByExpirationDate: points.userPointsWithExpirationByExpirationDate,

@@ -49,7 +49,7 @@ describe('MypageTicketPageStore.filteredDigitalTickets', () => {
     const { store } = await loadedStore()
     expect(store.selectedYear).toBe(2024)
     expect(store.filteredDigitalTickets.value.map((e) => e.createdDate)).toEqual([2, 1, 3])
-    store.selectedYear = 2023
+    store.setSelectedYear(2023)
     expect(store.filteredDigitalTickets.value.map((e) => e.createdDate)).toEqual([4])
   })
 
@@ -60,14 +60,14 @@ describe('MypageTicketPageStore.filteredDigitalTickets', () => {
     ['two places', [{ name: 'Tokyo Big Sight' }, { name: 'Suzuka Circuit' }], [2, 1]],
   ])('keeps the events of %s', async (_case, options, expected) => {
     const { store } = await loadedStore()
-    store.selectedPlaceFilterOption = options
+    store.setSelectedPlaceFilterOption(options)
     expect(store.filteredDigitalTickets.value.map((e) => e.createdDate)).toEqual(expected)
   })
 
   it('compares the area name of the current language', async () => {
     const { store, i18n } = await loadedStore()
     i18n.global.locale.value = 'ja'
-    store.selectedPlaceFilterOption = [{ name: '鈴鹿サーキット' }]
+    store.setSelectedPlaceFilterOption([{ name: '鈴鹿サーキット' }])
     expect(store.filteredDigitalTickets.value.map((e) => e.createdDate)).toEqual([1])
   })
 })
@@ -93,12 +93,12 @@ describe('MypageTicketPageStore fetch and clear', () => {
     const { store } = await storeLoadedAt('2024-12-31T23:59:30')
     const filter = store.selectedPlaceFilterOption
     vi.setSystemTime(JST('2025-01-01T00:00:30'))
-    store.selectedYear = 2023
+    store.setSelectedYear(2023)
     store.selectedPlaceFilterOption.push({ name: 'Suzuka Circuit' })
-    store.selectedYearFilterOption = [{ name: '2023' }]
-    store.showingDetailTodayTicketTypeId = 'type-1'
-    store.selectedPastTicketInfo = { ticketEventUniqueKey: 'ecforce+1', day: 'day2' }
-    store.isFetchedTicketPageData = true
+    store.setSelectedYearFilterOption([{ name: '2023' }])
+    store.setShowingDetailTodayTicketTypeId('type-1')
+    store.setSelectedPastTicketInfo({ ticketEventUniqueKey: 'ecforce+1', day: 'day2' })
+    store.setIsFetchedTicketPageData(true)
     store.clearTicketPageData()
     expect(store.selectedYear).toBe(2024)
     expect(store.selectedPlaceFilterOption).toEqual([])

@@ -112,37 +112,37 @@ export class MypageTicketPageStore {
       get selectedYear(): number {
         return state.selectedYear
       },
-      set selectedYear(value: number) {
+      setSelectedYear(value: number): void {
         state.selectedYear = value
       },
       get isFetchedTicketPageData(): boolean {
         return state.isFetchedTicketPageData
       },
-      set isFetchedTicketPageData(value: boolean) {
+      setIsFetchedTicketPageData(value: boolean): void {
         state.isFetchedTicketPageData = value
       },
       get selectedYearFilterOption(): TicketFilterOption[] {
         return state.selectedYearFilterOption
       },
-      set selectedYearFilterOption(value: TicketFilterOption[]) {
+      setSelectedYearFilterOption(value: TicketFilterOption[]): void {
         state.selectedYearFilterOption = value
       },
       get selectedPlaceFilterOption(): TicketFilterOption[] {
         return state.selectedPlaceFilterOption
       },
-      set selectedPlaceFilterOption(value: TicketFilterOption[]) {
+      setSelectedPlaceFilterOption(value: TicketFilterOption[]): void {
         state.selectedPlaceFilterOption = value
       },
       get showingDetailTodayTicketTypeId(): string {
         return state.showingDetailTodayTicketTypeId
       },
-      set showingDetailTodayTicketTypeId(value: string) {
+      setShowingDetailTodayTicketTypeId(value: string): void {
         state.showingDetailTodayTicketTypeId = value
       },
       get selectedPastTicketInfo(): SelectedPastTicketInfo | undefined {
         return state.selectedPastTicketInfo
       },
-      set selectedPastTicketInfo(value: SelectedPastTicketInfo | undefined) {
+      setSelectedPastTicketInfo(value: SelectedPastTicketInfo | undefined): void {
         state.selectedPastTicketInfo = value
       },
       filteredDigitalTickets,

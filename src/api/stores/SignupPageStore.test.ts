@@ -30,7 +30,7 @@ describe('SignupPageStore', () => {
     vi.spyOn(APIAccessor, 'kivoApiRequest').mockResolvedValue(new APIResponse({ status: 200, data: { googleId: 'g-1' }, headers: {} }))
     const store = SignupPageStore.createStore()
     await Promise.all([store.fetchAvailableAreas(), store.fetchUser('demo'), store.fetchGoogleUserInfo('c', 'r', 'v')])
-    store.appleUserInfo = { user: 'apple-1', email: 'a@b.test', fullName: { givenName: 'A', familyName: 'B' } }
+    store.setAppleUserInfo({ user: 'apple-1', email: 'a@b.test', fullName: { givenName: 'A', familyName: 'B' } })
     expect(store.getTargetAvailableArea('SUZUKA_CIRCUIT')).toBeDefined()
     store.clearSignupPageData()
     expect([store.getTargetAvailableArea('SUZUKA_CIRCUIT'), store.googleUserInfo.value, store.appleUserInfo]).toEqual([undefined, undefined, null])

@@ -58,7 +58,7 @@ export class SignupPageStore {
       get appleUserInfo(): AppleUserInfo | null {
         return appleUserInfo.value
       },
-      set appleUserInfo(value: AppleUserInfo | null) {
+      setAppleUserInfo(value: AppleUserInfo | null): void {
         appleUserInfo.value = value
       },
       clearSignupPageData,

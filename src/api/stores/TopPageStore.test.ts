@@ -133,7 +133,7 @@ describe('fetchRacePointRadioData', () => {
     })
     const store = TopPageStore.createStore()
     await store.fetchTopPageData(2024)
-    store.currentChampionship.value = store.championships.value.find((r) => r.id === 'r2024-2')
+    store.setCurrentChampionship(store.championships.value.find((r) => r.id === 'r2024-2'))
     await store.fetchRaces('r2024-2')
     await store.fetchRacePointRadioData()
     return { store, api }

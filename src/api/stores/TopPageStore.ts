@@ -1,4 +1,4 @@
-import { computed, reactive, shallowRef, watch } from 'vue'
+import { computed, reactive, readonly, shallowRef, watch } from 'vue'
 import type { ChampionshipMasterDocument } from '@/api/documents/ChampionshipMasterDocument'
 import type { FetchResult } from '@/api/DocumentStore'
 import { PlayerMasterDocument } from '@/api/documents/PlayerMasterDocument'
@@ -74,12 +74,10 @@ export class TopPageStore {
 
     const championships = computed(() => championshipSource.championships.value)
     const sortedChampionships = computed(() => [...championships.value].sort(byStartThenRound))
-    const currentChampionship = computed<ChampionshipMasterDocument | undefined>({
-      get: () => championships.value.find((round) => round.id === topPageState.currentChampionshipId),
-      set: (round) => {
-        topPageState.currentChampionshipId = round?.id ?? ''
-      },
-    })
+    const currentChampionship = computed(() => championships.value.find((round) => round.id === topPageState.currentChampionshipId))
+    function setCurrentChampionship(round: ChampionshipMasterDocument | undefined): void {
+      topPageState.currentChampionshipId = round?.id ?? ''
+    }
 
     function fetchRaces(championshipId: string) {
       return races.fetchRaces(championshipId)
@@ -94,7 +92,7 @@ export class TopPageStore {
       const result = await championshipSource.fetchChampionships(topPageState.raceYear)
       if (!result.isSuccess || championships.value.length === 0) return [result]
       // A round of another season (or none) gives way to the season's latest-starting round.
-      if (!currentChampionship.value) currentChampionship.value = sortedChampionships.value[0]
+      if (!currentChampionship.value) setCurrentChampionship(sortedChampionships.value[0])
       const id = currentChampionship.value?.id
       return id ? fetchRaces(id) : [result]
     }
@@ -153,10 +151,11 @@ export class TopPageStore {
     }
 
     return {
-      topPageState,
+      topPageState: readonly(topPageState),
       championships,
       sortedChampionships,
       currentChampionship,
+      setCurrentChampionship,
       fetchTopPageData,
       fetchRaces,
       freePracticeList: races.freePracticeList,
@@ -184,4 +183,3 @@ export class TopPageStore {
 }
 
 export type TopPageStoreType = ReturnType<typeof TopPageStore.createStore>
-export { topPageStoreHolder } from './topPageStoreHolder'

@@ -1,30 +1,20 @@
-import { defineComponent, h, ref, type Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { i18n } from '@/app/i18n/i18n'
-import { MessageDialogStore } from '@/app/stores/MessageDialogStore'
+import { MessageDialogStore, messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
+import { NotificationStore, notificationStoreHolder } from '@/app/stores/NotificationStore'
 
-/** The registered stores the frame components read, in a form tests can drive. */
+/** The real stores the frame components read, fresh for each test. */
 export const frameStores = {
   MessageDialogStore: MessageDialogStore.createStore(),
-  NotificationStore: { isDisplayNotificationIcon: ref(false), fetchNotificationData: async () => {} },
+  NotificationStore: NotificationStore.createStore(),
 }
 
 export function resetFrameStores(): void {
-  frameStores.MessageDialogStore = MessageDialogStore.createStore()
-  frameStores.NotificationStore.isDisplayNotificationIcon.value = false
+  frameStores.MessageDialogStore = messageDialogStoreHolder.value = MessageDialogStore.createStore()
+  frameStores.NotificationStore = notificationStoreHolder.value = NotificationStore.createStore()
   i18n.global.locale.value = 'en'
-}
-
-/** Stands in for the real provider, whose registry pulls in every store of the program. */
-export const storeProviderMock = {
-  StoreProvider: {
-    useStore: (name: string) => {
-      const store = (frameStores as Record<string, unknown>)[name]
-      if (!store) throw new Error(`${name} is not provided`)
-      return store
-    },
-  },
 }
 
 const FRAME_PATHS = ['/', '/home', '/standings', '/mission', '/link', '/notification', '/mypage', '/back', '/target']

@@ -87,7 +87,7 @@ describe('NotificationStore.fetchNotificationData', () => {
   ])('sets the mark when %s', async (_label, answer, mark) => {
     fakeDocumentStore(answer)
     const store = NotificationStore.createStore()
-    store.isDisplayNotificationIcon.value = !mark
+    store.setDisplayNotificationIcon(!mark)
 
     await store.fetchNotificationData()
 

@@ -4,24 +4,24 @@ import { userStoreHolder, type UserStoreType } from '@/api/stores/UserStore'
 import { InAppBrowser } from '@/app/services/InAppBrowser'
 import { Logger } from '@/app/services/Logger'
 import { BuildSettings } from '@/app/settings/BuildSettings'
-import { messageDialogStoreHolder, type MessageDialogStoreType } from '@/app/stores/MessageDialogStore'
 import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform'
 import { overridePlatformServices } from '@/platform/PlatformServices'
 import { CREDENTIAL_INFO_LIFETIME_MS, useOutsideLinkOpener } from './useOutsideLinkOpener'
+import type { MessageDialogOptions } from '@/app/stores/MessageDialogStore'
+import { aDismissedDialogStore } from '@/app/stores/MessageDialogStore.fixture'
 
 const BINGO = 'https://bingo.test/game/'
 const settings = BuildSettings as { DUDORIR_URL: string }
 const configured = settings.DUDORIR_URL
 let platform: FakePlatform
-const dialogs: unknown[] = []
+let dialogs: MessageDialogOptions[] = []
 
 beforeEach(() => {
   settings.DUDORIR_URL = BINGO
   platform = createFakePlatform()
   overridePlatformServices(platform)
   for (const level of ['debug', 'info'] as const) vi.spyOn(Logger, level).mockImplementation(() => undefined)
-  dialogs.length = 0
-  messageDialogStoreHolder.value = { open: (options: unknown) => (dialogs.push(options), Promise.resolve()) } as unknown as MessageDialogStoreType
+  dialogs = aDismissedDialogStore().opened
   loginStoreHolder.value = { userId: 'user-1', accessToken: "acc'ess", refreshToken: '' } as unknown as LoginStoreType
   userStoreHolder.value = { user: { value: { _organization: 'org-1' } } } as unknown as UserStoreType
   localStorage.clear()

@@ -2,7 +2,9 @@ import { InAppBrowser, type InAppBrowserCloseReport } from '@/app/services/InApp
 import { Logger } from '@/app/services/Logger'
 import { LocalStorageAccessor } from '@/app/persistence/LocalStorageAccessor'
 import { BuildSettings } from '@/app/settings/BuildSettings'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { userStoreHolder } from '@/api/stores/UserStore'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
+import { loginStoreHolder } from '@/api/stores/LoginStore'
 
 /** How long the bingo page's credential record stays in local storage. */
 export const CREDENTIAL_INFO_LIFETIME_MS = 60_000
@@ -49,9 +51,9 @@ export interface OutsideLinkOpenerOptions {
  */
 export function useOutsideLinkOpener(options: OutsideLinkOpenerOptions = {}) {
   const browser = new InAppBrowser()
-  const dialog = StoreProvider.useStore('MessageDialogStore')
-  const login = StoreProvider.useStore('LoginStore')
-  const userStore = StoreProvider.useStore('UserStore')
+  const dialog = messageDialogStoreHolder.value
+  const login = loginStoreHolder.value
+  const userStore = userStoreHolder.value
 
   function onClose(report: InAppBrowserCloseReport): void {
     if (report.isNetworkError) void dialog.open(NETWORK_ERROR_DIALOG)

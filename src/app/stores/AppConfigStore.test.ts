@@ -13,14 +13,14 @@ describe('AppConfigStore', () => {
     [true, false, undefined],
   ])('in circuit mode %s with the circuit player allowed %s forces %s', (circuitMode, allowed, expected) => {
     const store = AppConfigStore.createStore()
-    store.currentCircuitMode.value = circuitMode
+    store.setCurrentCircuitMode(circuitMode)
     expect(store.useVideoPlayerType(allowed)).toBe(expected)
   })
 
   it.each([true, false])('forces the browser player in mock mode (circuit player allowed %s)', (allowed) => {
     vi.spyOn(MockMode, 'isMock', 'get').mockReturnValue(true)
     const store = AppConfigStore.createStore()
-    store.currentCircuitMode.value = true
+    store.setCurrentCircuitMode(true)
     expect(store.useVideoPlayerType(allowed)).toBe('Browser')
   })
 
@@ -36,7 +36,7 @@ describe('AppConfigStore', () => {
   it('gives independent stores per creation', () => {
     const a = AppConfigStore.createStore()
     const b = AppConfigStore.createStore()
-    a.currentCircuitMode.value = true
+    a.setCurrentCircuitMode(true)
     expect(b.currentCircuitMode.value).toBe(false)
   })
 })

@@ -10,12 +10,10 @@ export class AppConfigStore {
   static createStore() {
     const state = reactive({ circuitMode: false, timeDeviation: 0 })
 
-    const currentCircuitMode = computed({
-      get: () => state.circuitMode,
-      set: (value: boolean) => {
-        state.circuitMode = value
-      },
-    })
+    const currentCircuitMode = computed(() => state.circuitMode)
+    const setCurrentCircuitMode = (on: boolean): void => {
+      state.circuitMode = on
+    }
 
     /**
      * The player kind to force, or undefined for the caller's usual choice. `canUseCircuitModePlayer`
@@ -33,7 +31,7 @@ export class AppConfigStore {
     }
     const getTimeDeviation = (): number => state.timeDeviation
 
-    return { currentCircuitMode, useVideoPlayerType, setTimeDeviation, getTimeDeviation }
+    return { currentCircuitMode, setCurrentCircuitMode, useVideoPlayerType, setTimeDeviation, getTimeDeviation }
   }
 }
 

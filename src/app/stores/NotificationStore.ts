@@ -9,12 +9,10 @@ export class NotificationStore {
     const state = reactive({ isDisplayNotificationIcon: false })
     const { fetchNotificationsForNotify } = useNotifications()
 
-    const isDisplayNotificationIcon = computed({
-      get: () => state.isDisplayNotificationIcon,
-      set: (value: boolean) => {
-        state.isDisplayNotificationIcon = value
-      },
-    })
+    const isDisplayNotificationIcon = computed(() => state.isDisplayNotificationIcon)
+    const setDisplayNotificationIcon = (on: boolean): void => {
+      state.isDisplayNotificationIcon = on
+    }
 
     /** Lights the mark when a notice was released since the last look; a failed fetch leaves it off. */
     const fetchNotificationData = async (): Promise<void> => {
@@ -23,7 +21,7 @@ export class NotificationStore {
       state.isDisplayNotificationIcon = result.isSuccess && result.data.length > 0
     }
 
-    return { isDisplayNotificationIcon, fetchNotificationData }
+    return { isDisplayNotificationIcon, setDisplayNotificationIcon, fetchNotificationData }
   }
 }
 

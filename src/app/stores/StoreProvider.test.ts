@@ -11,6 +11,7 @@ import { missionPageStoreHolder } from '@/missions/stores/missionPageStoreHolder
 import { calendarPageStoreHolder } from '@/series-info/stores/calendarPageStoreHolder'
 import { standingsPageStoreHolder } from '@/series-info/stores/standingsPageStoreHolder'
 import { LocalStorageAccessor } from '@/app/persistence/LocalStorageAccessor'
+import { ChampionshipMasterDocument } from '@/api/documents/ChampionshipMasterDocument'
 
 vi.mock('@/app/composables/useNotifications', () => ({
   useNotifications: () => ({ fetchNotificationsForNotify: vi.fn() }),
@@ -45,7 +46,7 @@ afterEach(() => {
 // First in the file: the screens' store code is not loaded yet.
 describe('stores that come with their screens', () => {
   it('are passed by at start, then created once by loadScreenStore among the stores\' effects', async () => {
-    StoreProvider.generateStore()
+    StoreProvider.generateStore(storeRegistry)
     expect([appConfigStoreHolder.isCreated, topPageStoreHolder.isCreated, raceVideoPageStoreHolder.isCreated, homePageStoreHolder.isCreated]).toEqual([
       true,
       false,
@@ -61,10 +62,10 @@ describe('stores that come with their screens', () => {
     expect(raceVideoPageStoreHolder.isCreated).toBe(false)
 
     // Its watcher lives in the stores' scope: a reset stops it with the others.
-    store.topPageState.currentChampionshipId = 'round-1'
+    store.setCurrentChampionship(new ChampionshipMasterDocument({ championshipMasterId: 'round-1' }))
     expect(LocalStorageAccessor.currentChampionshipId).toBe('round-1')
     StoreProvider.reset()
-    store.topPageState.currentChampionshipId = 'round-2'
+    store.setCurrentChampionship(new ChampionshipMasterDocument({ championshipMasterId: 'round-2' }))
     expect(LocalStorageAccessor.currentChampionshipId).toBe('round-1')
   })
 })
@@ -85,13 +86,13 @@ describe('StoreProvider.generateStore', () => {
       })
     }
 
-    StoreProvider.generateStore()
+    StoreProvider.generateStore(storeRegistry)
 
     expect(created).toEqual(REGISTRY_ORDER)
   })
 
   it('puts each created store into its holder, where useStore finds the same object', () => {
-    StoreProvider.generateStore()
+    StoreProvider.generateStore(storeRegistry)
     const store = StoreProvider.useStore('AppConfigStore')
     expect(store).toBe(appConfigStoreHolder.value)
     expect(StoreProvider.useStore('AppConfigStore')).toBe(store)
@@ -100,9 +101,9 @@ describe('StoreProvider.generateStore', () => {
 
   it('fills the empty holders, and a second start replaces every store', () => {
     expect(appConfigStoreHolder.isCreated).toBe(false)
-    StoreProvider.generateStore()
+    StoreProvider.generateStore(storeRegistry)
     const first = appConfigStoreHolder.value
-    StoreProvider.generateStore()
+    StoreProvider.generateStore(storeRegistry)
     expect(appConfigStoreHolder.value).not.toBe(first)
     expect(Object.keys(appConfigStoreHolder.value).length).toBeGreaterThan(0)
   })
@@ -129,7 +130,7 @@ describe('store holders', () => {
       watch(source, (value) => seen.push(value))
       return original()
     })
-    StoreProvider.generateStore()
+    StoreProvider.generateStore(storeRegistry)
     source.value = 1
     await nextTick()
     StoreProvider.reset()

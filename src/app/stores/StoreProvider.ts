@@ -1,10 +1,11 @@
 import { effectScope, type EffectScope } from 'vue'
-import { storeRegistry, type RegisteredStore, type StoreName } from '@/app/stores/storeRegistry'
+import type { RegisteredStore, StoreName, StoreRegistry } from '@/app/stores/storeRegistry'
 import type { ScreenStoreHolder, StoreHolder } from '@/app/stores/StoreHolder'
 
-const isStoreName = (name: string): name is StoreName => Object.hasOwn(storeRegistry, name)
+/** The holders the program start handed over; none before it. */
+let registry: StoreRegistry | undefined
 
-const holders = () => Object.values(storeRegistry) as StoreHolder<object>[]
+const holders = () => (registry ? (Object.values(registry) as StoreHolder<object>[]) : [])
 
 /** A screen's store whose code has not been loaded yet waits for its screen. */
 const waitsForScreen = (holder: StoreHolder<object>): boolean => 'isLoaded' in holder && !(holder as ScreenStoreHolder<object>).isLoaded
@@ -12,20 +13,24 @@ const waitsForScreen = (holder: StoreHolder<object>): boolean => 'isLoaded' in h
 /** The stores' computed values and watchers live here, so that a reset ends them all. */
 let scope: EffectScope | undefined
 
-/** Creates the registered stores once at start and hands them out by name. */
+/**
+ * Creates the registered stores once at start and hands them out by name. The holders come from the
+ * program start, so that this module knows no feature.
+ */
 export class StoreProvider {
   /** The store registered under `name`, read afresh from its holder at each call. */
   static useStore<N extends StoreName>(name: N): RegisteredStore<N> {
-    if (!isStoreName(name)) throw new Error(`${String(name)} is not provided`)
-    return storeRegistry[name].value
+    if (!registry || !Object.hasOwn(registry, name)) throw new Error(`${String(name)} is not provided`)
+    return registry[name].value
   }
 
   /**
-   * Creates every store in registry order; called once, before the root component is mounted. A
-   * screen's store whose code is not in yet is created by `loadScreenStore` instead.
+   * Creates every store of `stores` in their order; called once, before the root component is
+   * mounted. A screen's store whose code is not in yet is created by `loadScreenStore` instead.
    */
-  static generateStore(): void {
+  static generateStore(stores: StoreRegistry): void {
     StoreProvider.reset()
+    registry = stores
     const created = effectScope(true)
     scope = created
     created.run(() => {

@@ -17,7 +17,7 @@ import { calendarPageStoreHolder } from '@/series-info/stores/calendarPageStoreH
 import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
 import { indexedDBStoreHolder } from '@/app/stores/IndexedDBStore'
 
-/** Every registered store by name, in the order of creation. */
+/** Every registered store by name, in the order of creation; the program start hands it to `StoreProvider`. */
 export const storeRegistry = {
   AppConfigStore: appConfigStoreHolder,
   LoginStore: loginStoreHolder,
@@ -39,5 +39,6 @@ export const storeRegistry = {
   IndexedDBStore: indexedDBStoreHolder,
 } as const
 
-export type StoreName = keyof typeof storeRegistry
-export type RegisteredStore<N extends StoreName> = (typeof storeRegistry)[N]['value']
+export type StoreRegistry = typeof storeRegistry
+export type StoreName = keyof StoreRegistry
+export type RegisteredStore<N extends StoreName> = StoreRegistry[N]['value']

@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick, ref, shallowRef } from 'vue'
+import { nextTick, shallowRef } from 'vue'
 import { AppConstants } from '@/app/constants/AppConstants'
-import { EMPTY_CAR_GPS_DATA, type CarGpsRecord } from '@/race-video'
+import { EMPTY_CAR_GPS_DATA, type CarGpsRecord, RaceVideoPageStore, type RaceVideoPageStoreType, raceVideoPageStoreHolder } from '@/race-video'
+
+import { createFakeRaceVideoPageWorld } from '@/race-video/testing'
 import GpsDetailsMapSection from './GpsDetailsMapSection.vue'
 
 const feed = vi.hoisted(() => ({
   records: undefined as unknown as { value: Record<string, CarGpsRecord> },
-  selectedPlayerId: undefined as unknown as { value: string | null },
   fetching: [] as boolean[],
 }))
 vi.mock('@/race-video/feeds/useCircuitGps', async () => {
@@ -19,24 +20,13 @@ vi.mock('@/race-video/feeds/useCircuitGps', async () => {
     },
   }
 })
-vi.mock('@/app/stores/StoreProvider', async () => {
-  const { computed } = await import('vue')
-  return {
-    StoreProvider: {
-      useStore: () => ({
-        selectedPlayerId: feed.selectedPlayerId,
-        selectedPlayer: computed(() => (feed.selectedPlayerId.value ? { getDisplayCarNo: () => feed.selectedPlayerId.value!.replace('driver-', '') } : undefined)),
-      }),
-    },
-  }
-})
-
 const FUJI = AppConstants.GPS_CIRCUIT_MAP_GPS.FUJI_SPEEDWAY
 const MIDDLE = { lat: (FUJI.root.lat + FUJI.end.lat) / 2, lng: (FUJI.root.lng + FUJI.end.lng) / 2 }
 const T0 = 1_713_600_000_000
 const car = (carNo: string, fields: Partial<CarGpsRecord> = {}): CarGpsRecord => ({ ...EMPTY_CAR_GPS_DATA, id: `driver-${carNo}`, carNo, ...MIDDLE, shortName: `D${carNo}`, rank: Number(carNo), ...fields })
 
 let wrapper: VueWrapper
+let store: RaceVideoPageStoreType
 /** One rebuild of the feed's records, every car made afresh. */
 async function tick(records: CarGpsRecord[], at: number) {
   feed.records.value = Object.fromEntries(records.map((r) => [r.carNo, { ...r, createdDate: at }]))
@@ -59,7 +49,11 @@ const marker = (carNo: string) => wrapper.find(`.map-car-parts[data-car-no="${ca
 
 beforeEach(() => {
   feed.records = shallowRef({})
-  feed.selectedPlayerId = ref<string | null>('driver-5')
+  const world = createFakeRaceVideoPageWorld()
+  for (const carNo of ['5', '7', '16']) world.addDriver({ playerId: `driver-${carNo}`, playerMasterId: `pm-${carNo}`, squadNumber: carNo })
+  store = RaceVideoPageStore.createStore(world.sources)
+  store.setSelectedPlayerId('driver-5')
+  raceVideoPageStoreHolder.value = store
   feed.fetching = []
   window.innerWidth = 375
 })
@@ -99,14 +93,14 @@ describe('GpsDetailsMapSection magnified', () => {
   })
 
   it('keeps a pan without a chosen car out of sight, and draws nothing and moves nothing on the all-zero box', async () => {
-    feed.selectedPlayerId.value = null
+    store.setSelectedPlayerId(null)
     mountMap()
     await ticks([car('5')], 3)
     const [x, y] = offsets(styleOf('.gps-details-map-section__circuit-map').transform)
     expect(x).toBeGreaterThan(1e6)
     expect(y).toBeGreaterThan(1e6)
     wrapper.unmount()
-    feed.selectedPlayerId.value = 'driver-5'
+    store.setSelectedPlayerId('driver-5')
     mountMap({ circuitGpsPosition: AppConstants.GPS_CIRCUIT_MAP_GPS.UNKNOWN, circuitName: '' })
     await ticks([car('5')], 3)
     expect(styleOf('.gps-details-map-section__circuit-map').transform).toBe('')

@@ -95,15 +95,15 @@ describe('HighlightCommentListParts', () => {
   })
 
   it('opens on the user’s new comment, shows it below the first five without see-more, and closing empties the shared list', async () => {
-    const { newOwnHighlightComments } = cardStores()
+    const { raceVideo } = cardStores()
     const wrapper = mountList(6)
-    newOwnHighlightComments.value.push(aCommentRow(6))
+    raceVideo.addNewOwnHighlightComment(aCommentRow(6))
     await nextTick()
     expect(shownIds(wrapper)).toEqual(['c-1', 'c-2', 'c-3', 'c-4', 'c-5', 'c-6'])
     expect(more(wrapper)).toBeUndefined()
     expect(wrapper.emitted('fetchDiffTargetHighlightCommentsAndReactions')).toBeUndefined()
     await wrapper.find('.highlight-comment-toggle-parts').trigger('click')
-    expect(newOwnHighlightComments.value).toEqual([])
+    expect(raceVideo.newOwnHighlightComments.value).toEqual([])
     expect(wrapper.emitted('onScrollToHighlight')).toEqual([['highlightItemSectionh-1']])
   })
 })

@@ -5,6 +5,7 @@ import { HighlightDocument } from '@/api/documents/HighlightDocument'
 import { i18n } from '@/app/i18n/i18n'
 import { cardStores } from '@/highlights/testing/cardStores'
 import { raceVideoPageStoreHolder, type HighlightSheetData } from '@/race-video'
+
 import EditHighlightSection from './EditHighlightSection.vue'
 import HighlightToastParts from './HighlightToastParts.vue'
 import NewHighlightsSection from './NewHighlightsSection.vue'

@@ -7,6 +7,7 @@ import { i18n } from '@/app/i18n/i18n'
 import { LoadingOverlayProgressStore, loadingOverlayProgressStoreHolder } from '@/app/stores/LoadingOverlayProgressStore'
 import { cardStores } from '@/highlights/testing/cardStores'
 import { raceVideoPageStoreHolder } from '@/race-video'
+
 import FilterSelectorParts from './FilterSelectorParts.vue'
 import HighlightContentsSection from './HighlightContentsSection.vue'
 import HighlightsSlideMenuParts from './HighlightsSlideMenuParts.vue'

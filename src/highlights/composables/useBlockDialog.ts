@@ -1,5 +1,7 @@
 import { computed, onUnmounted, ref, shallowRef, type Ref } from 'vue'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { userStoreHolder } from '@/api/stores/UserStore'
+import { raceVideoPageStoreHolder } from '@/race-video'
+import { loginStoreHolder } from '@/api/stores/LoginStore'
 import type { RetrieveNameUser } from '@/api/documents/RetrieveNameDocument'
 import type { SlideMenuEntryId } from '@/highlights/components/highlightSlideMenus'
 import type { CommentDisplayData, HighlightDisplayData } from '@/highlights/types/CommentDisplayData'
@@ -21,9 +23,9 @@ export interface BlockDialogSelection {
  * block, the toast that offers to undo it for a while, and the prefilled report link.
  */
 export function useBlockDialog(selection: BlockDialogSelection, events: { closeSlideMenu(): void; openBlockModal(): void; closeBlockModal(): void }) {
-  const store = StoreProvider.useStore('RaceVideoPageStore')
-  const userStore = StoreProvider.useStore('UserStore')
-  const login = StoreProvider.useStore('LoginStore')
+  const store = raceVideoPageStoreHolder.value
+  const userStore = userStoreHolder.value
+  const login = loginStoreHolder.value
   const { blockTargetUser } = useBlockUser({ fetchHighlightCommentCount: (id) => store.highlightCommentStore.fetchHighlightCommentCount(id) })
 
   const blockConfirmModal = ref(false)

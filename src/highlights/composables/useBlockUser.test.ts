@@ -1,9 +1,10 @@
 import { shallowRef } from 'vue'
 import { OrganizationDocument } from '@/api/documents/OrganizationDocument'
 import { contractInfoStoreHolder, type ContractInfoStoreType } from '@/api/stores/ContractInfoStore'
-import { messageDialogStoreHolder, type MessageDialogOptions, type MessageDialogStoreType } from '@/app/stores/MessageDialogStore'
+import type { MessageDialogOptions } from '@/app/stores/MessageDialogStore'
 import type { CommentDisplayData } from '@/highlights/types/CommentDisplayData'
 import { useBlockUser } from './useBlockUser'
+import { aDismissedDialogStore } from '@/app/stores/MessageDialogStore.fixture'
 
 let own: ReturnType<typeof shallowRef<OrganizationDocument | undefined>>
 let saved: OrganizationDocument[]
@@ -32,7 +33,7 @@ beforeEach(() => {
       return { isSuccess: true }
     },
   } as unknown as ContractInfoStoreType
-  messageDialogStoreHolder.value = { open: async (options: MessageDialogOptions) => void dialogs.push(options) } as unknown as MessageDialogStoreType
+  dialogs = aDismissedDialogStore().opened
 })
 
 const blocker = () =>

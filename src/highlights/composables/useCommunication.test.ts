@@ -10,6 +10,7 @@ import { MessageDialogStore, messageDialogStoreHolder } from '@/app/stores/Messa
 import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform'
 import { overridePlatformServices } from '@/platform/PlatformServices'
 import { raceVideoPageStoreHolder, type RaceVideoPageStoreType } from '@/race-video'
+
 import { ownOrganizationBlocking, PARENT_ORG, withParentOrganization } from '@/highlights/testing/blockedUsers'
 import { REACTION_TARGETS, useReactions } from './useReactions'
 import { useCommunication } from './useCommunication'

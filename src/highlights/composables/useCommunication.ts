@@ -4,7 +4,8 @@ import { CommentDocument } from '@/api/documents/CommentDocument'
 import type { HighlightDocument } from '@/api/documents/HighlightDocument'
 import { Logger } from '@/app/services/Logger'
 import { BuildSettings } from '@/app/settings/BuildSettings'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { raceVideoPageStoreHolder } from '@/race-video'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
 import { platformServices } from '@/platform/PlatformServices'
 import type { ShareContent } from '@/platform/share/ShareSheet'
 import type { CommentDisplayData, HighlightDisplayData } from '@/highlights/types/CommentDisplayData'
@@ -26,8 +27,8 @@ const ERROR_KEYS = {
  * the overlay is the one the application root provides.
  */
 export function useCommunication() {
-  const store = StoreProvider.useStore('RaceVideoPageStore')
-  const dialog = StoreProvider.useStore('MessageDialogStore')
+  const store = raceVideoPageStoreHolder.value
+  const dialog = messageDialogStoreHolder.value
   const loading = useLoadingOverlay()
   // Builds, saves and removes records only; what is shown comes from the race video store.
   const ownComments = useHighlightComments()

@@ -2,6 +2,7 @@ import { computed, effectScope, nextTick, reactive, ref } from 'vue'
 import { bench, describe } from 'vitest'
 import { fakeApi, listOf } from '@/api/composables/testing/fakeApi'
 import { raceVideoPageStoreHolder, type RaceVideoPageStoreType } from '@/race-video'
+
 import { ownOrganizationBlocking } from '@/highlights/testing/blockedUsers'
 import { useHighlightList } from './useHighlightList'
 import { useHighlights } from './useHighlights'

@@ -1,22 +1,22 @@
-import { computed, effectScope, nextTick, reactive, ref } from 'vue'
+import { effectScope, nextTick, reactive } from 'vue'
 import { fakeApi, listOf } from '@/api/composables/testing/fakeApi'
-import { raceVideoPageStoreHolder, type RaceVideoPageStoreType } from '@/race-video'
+import { raceVideoPageStoreHolder, INITIAL_VIDEO_PLAYER_STATUS, INITIAL_VIDEO_STATUS, type VideoStatus, RaceVideoPageStore } from '@/race-video'
+
+import { aResult } from '@/race-video/testing'
 import { ownOrganizationBlocking } from '@/highlights/testing/blockedUsers'
 import { filterOf } from '@/highlights/testing/requestFilter'
 import { useHighlightList } from './useHighlightList'
-import { useHighlights } from './useHighlights'
 
+/** The real store over the API fake, in session `raceId` of round 1, driver pm-5 chosen, its player at 0 s. */
 function raceVideoStore(raceId = 'race-1') {
-  const state = reactive({ raceId, championshipMasterId: 'round-1', videoStatus: { currentTime: 0, playStatus: 'PAUSE' } })
-  const store = {
-    raceVideoPageState: state,
-    highlightStore: useHighlights(),
-    currentTimeMainVideoTime: computed(() => state.videoStatus.currentTime),
-    selectedPlayerMasterIdForHighlight: ref<string | null>('pm-5'),
-    fetchPlayEvent: vi.fn(async () => ({ isSuccess: true })),
-  }
-  raceVideoPageStoreHolder.value = store as unknown as RaceVideoPageStoreType
-  return store
+  const store = RaceVideoPageStore.createStore()
+  store.setSessionIds({ raceId, championshipMasterId: 'round-1' })
+  store.setSelectedPlayerMasterIdForHighlight('pm-5')
+  const status = reactive<VideoStatus>({ ...INITIAL_VIDEO_STATUS })
+  store.setVideoStatus(status)
+  vi.spyOn(store, 'fetchPlayEvent').mockResolvedValue(aResult())
+  raceVideoPageStoreHolder.value = store
+  return { store, status }
 }
 
 beforeEach(() => {
@@ -32,7 +32,7 @@ describe('fetchRaceVideoHighlightsPageData', () => {
   it('loads both scopes and the play events, passing the since time on', async () => {
     const api = fakeApi()
     api.on('get', /communication\/user_game_event/, listOf([]))
-    const store = raceVideoStore()
+    const { store } = raceVideoStore()
     await effectScope().run(() => useHighlightList())!.fetchRaceVideoHighlightsPageData(10_000)
     expect(api.requests.map((r) => r.path).sort()).toEqual([
       '/org-1/communication/user_game_event',
@@ -44,7 +44,7 @@ describe('fetchRaceVideoHighlightsPageData', () => {
 
   it('sends nothing without a race session', async () => {
     const api = fakeApi()
-    const store = raceVideoStore('')
+    const { store } = raceVideoStore('')
     await effectScope().run(() => useHighlightList())!.fetchRaceVideoHighlightsPageData()
     expect(api.requests).toEqual([])
     expect(store.fetchPlayEvent).not.toHaveBeenCalled()
@@ -56,18 +56,19 @@ describe('the selection check', () => {
   async function selectedHighlight() {
     const api = fakeApi()
     api.on('get', /user_game_event/, listOf([{ userGameEventId: 'h-1', movieStartTime: 40.2, offsetStart: 0, offsetEnd: 30.3 }]))
-    const store = raceVideoStore()
+    const { store, status } = raceVideoStore()
     const scope = effectScope()
     const list = scope.run(() => useHighlightList())!
     await list.fetchRaceVideoHighlightsPageData()
     store.highlightStore.selectedHighlightId.value = 'h-1'
     store.highlightStore.raceVideoPageHighlightState.highlightSelectionStatus = null
-    return { store, list }
-  }
-  async function playAt(store: ReturnType<typeof raceVideoStore>, seconds: number, afterMs = 1001) {
-    vi.advanceTimersByTime(afterMs)
-    store.raceVideoPageState.videoStatus.currentTime = seconds
-    await nextTick()
+    /** The player reports `seconds`, `afterMs` after the last report. */
+    async function playAt(seconds: number, afterMs = 1001) {
+      vi.advanceTimersByTime(afterMs)
+      status.currentTime = seconds
+      await nextTick()
+    }
+    return { store, list, playAt }
   }
 
   it.each([
@@ -76,41 +77,41 @@ describe('the selection check', () => {
     [39.9, null],
     [71.0, null],
   ])('at %f s leaves the selection %s', async (seconds, expected) => {
-    const { store } = await selectedHighlight()
-    await playAt(store, seconds)
+    const { store, playAt } = await selectedHighlight()
+    await playAt(seconds)
     expect(store.highlightStore.selectedHighlightId.value).toBe(expected)
     expect(store.selectedPlayerMasterIdForHighlight.value).toBe(expected ? 'pm-5' : null)
   })
 
   it('compares no position within 1000 ms of the last check that ran', async () => {
-    const { store } = await selectedHighlight()
-    await playAt(store, 50)
-    await playAt(store, 20, 1000)
+    const { store, playAt } = await selectedHighlight()
+    await playAt(50)
+    await playAt(20, 1000)
     expect(store.highlightStore.selectedHighlightId.value).toBe('h-1')
-    await playAt(store, 20.5, 1)
+    await playAt(20.5, 1)
     expect(store.highlightStore.selectedHighlightId.value).toBeNull()
   })
 
   it('is skipped while a selection is under way, without counting as a check', async () => {
-    const { store } = await selectedHighlight()
+    const { store, playAt } = await selectedHighlight()
     store.highlightStore.raceVideoPageHighlightState.highlightSelectionStatus = 'selectAndSeeking'
-    await playAt(store, 5)
+    await playAt(5)
     expect(store.highlightStore.selectedHighlightId.value).toBe('h-1')
     store.highlightStore.raceVideoPageHighlightState.highlightSelectionStatus = null
-    await playAt(store, 6, 0)
+    await playAt(6, 0)
     expect(store.highlightStore.selectedHighlightId.value).toBeNull()
   })
 
   it('waits for a new position after a seek: a play-status report still carrying the old one is not compared', async () => {
-    const { store } = await selectedHighlight()
+    const { store, playAt } = await selectedHighlight()
     store.highlightStore.raceVideoPageHighlightState.highlightSelectionStatus = 'selectAndSeeking'
-    await playAt(store, 5)
+    await playAt(5)
     store.highlightStore.raceVideoPageHighlightState.highlightSelectionStatus = null
     vi.advanceTimersByTime(1001)
-    store.raceVideoPageState.videoStatus.playStatus = 'PLAY'
+    store.setVideoPlayerStatus({ ...INITIAL_VIDEO_PLAYER_STATUS, playStatus: 'PLAY' })
     await nextTick()
     expect(store.highlightStore.selectedHighlightId.value).toBe('h-1')
-    await playAt(store, 41, 0)
+    await playAt(41, 0)
     expect(store.highlightStore.selectedHighlightId.value).toBe('h-1')
   })
 })

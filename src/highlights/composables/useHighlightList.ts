@@ -1,6 +1,6 @@
 import { watch } from 'vue'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { raceVideoPageStoreHolder } from '@/race-video'
 
 /** The selection is compared with the playback position at most this often (ms). */
 const SELECTION_CHECK_INTERVAL = 1000
@@ -13,7 +13,7 @@ const SELECTION_MARGIN = 0.3
  * selection is cleared. Lives as long as the component that calls it.
  */
 export function useHighlightList() {
-  const store = StoreProvider.useStore('RaceVideoPageStore')
+  const store = raceVideoPageStoreHolder.value
   const { highlightStore } = store
   let lastCheckedAt = 0
 
@@ -49,7 +49,7 @@ export function useHighlightList() {
           `RaceVideoPageStore#updateHighlightSelectionState: Update highlight selection state. startTime: ${startTime}, endTime: ${endTime}, currentTime: ${store.currentTimeMainVideoTime.value}`,
         )
         highlightStore.selectedHighlightId.value = null
-        store.selectedPlayerMasterIdForHighlight.value = null
+        store.setSelectedPlayerMasterIdForHighlight(null)
       }
     }
     lastCheckedAt = now

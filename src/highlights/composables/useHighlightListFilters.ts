@@ -1,12 +1,13 @@
 import { computed, ref } from 'vue'
-import { StoreProvider } from '@/app/stores/StoreProvider'
-import type { FilterItem } from '@/race-video'
+import { type FilterItem, raceVideoPageStoreHolder } from '@/race-video'
+
+import { userStoreHolder } from '@/api/stores/UserStore'
 import { filterHighlights } from './filterHighlights'
 
 /** The highlights view's chosen driver, scene and user filters and the list they leave. */
 export function useHighlightListFilters() {
-  const store = StoreProvider.useStore('RaceVideoPageStore')
-  const userStore = StoreProvider.useStore('UserStore')
+  const store = raceVideoPageStoreHolder.value
+  const userStore = userStoreHolder.value
   const driverFilterId = ref('')
   const sceneFilterId = ref('')
   const userFilterId = ref('')

@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { raceVideoPageStoreHolder } from '@/race-video'
 import type { SlideMenuEntryId, SlideMenuTable } from '@/highlights/components/highlightSlideMenus'
 import type { CommentDisplayData, HighlightDisplayData } from '@/highlights/types/CommentDisplayData'
 import type { HighlightDocument } from '@/api/documents/HighlightDocument'
@@ -23,7 +23,7 @@ export interface HighlightMenuActions {
 
 /** Which highlight or comment a slide menu acts on, and where each of its entries leads. */
 export function useHighlightMenus(targets: HighlightMenuTargets, actions: HighlightMenuActions) {
-  const { highlightStore } = StoreProvider.useStore('RaceVideoPageStore')
+  const { highlightStore } = raceVideoPageStoreHolder.value
   const { selectedParentComment, selectedComment } = targets
 
   function openHighlightMenu(note: HighlightDisplayData, table: SlideMenuTable): void {

@@ -43,8 +43,7 @@ async function mountActions() {
 
 beforeEach(() => {
   screen = installRaceVideoScreen()
-  screen.store.currentChampionshipMasterId.value = 'champ-1'
-  screen.store.currentRaceId.value = 'race-1'
+  screen.store.setSessionIds({ championshipMasterId: 'champ-1', raceId: 'race-1' })
   user.value = new UserDocument({ _id: 'me', additionalData: { userDisplayName: 'Kai' } })
   userStoreHolder.value = { user: computed(() => user.value) } as unknown as UserStoreType
 })

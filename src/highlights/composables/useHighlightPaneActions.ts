@@ -4,7 +4,9 @@ import type { HighlightDocument } from '@/api/documents/HighlightDocument'
 import { LOADING_KEY } from '@/app/injectionKeys'
 import type { LoadingOverlay } from '@/app'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { userStoreHolder } from '@/api/stores/UserStore'
+import { raceVideoPageStoreHolder } from '@/race-video'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
 import type { LikeTarget } from '@/highlights/types/CommentDisplayData'
 import { REACTION_TARGETS } from './useReactions'
 import { useCommunication } from './useCommunication'
@@ -20,9 +22,9 @@ type Refresh = Pick<ReturnType<typeof useHighlightsRefresh>, 'fetchHighlights' |
  * and deletions, with their confirmations in the pane's modals and failures in error dialogs.
  */
 export function useHighlightPaneActions(refresh: Refresh, closeSlideMenu: () => void) {
-  const store = StoreProvider.useStore('RaceVideoPageStore')
-  const userStore = StoreProvider.useStore('UserStore')
-  const dialog = StoreProvider.useStore('MessageDialogStore')
+  const store = raceVideoPageStoreHolder.value
+  const userStore = userStoreHolder.value
+  const dialog = messageDialogStoreHolder.value
   const router = useRouter()
   const loading = inject<LoadingOverlay>(LOADING_KEY, noOverlay)
   const communication = useCommunication()
@@ -102,7 +104,7 @@ export function useHighlightPaneActions(refresh: Refresh, closeSlideMenu: () => 
     const userId = userStore.user.value?._id ?? ''
     const result = await communication.createHighlightComment(store.currentRaceId.value ?? '', text, highlight, userId)
     if (!result.isSuccess) return
-    if (result.data) store.newOwnHighlightComments.value.push(communication.createDisplayCommentData(result.data))
+    if (result.data) store.addNewOwnHighlightComment(communication.createDisplayCommentData(result.data))
     changeTargetEnabledInput(false, highlightId)
     showMessage('RaceVideoPage.highlights.comment.postedComment')
     await Promise.all([highlightCommentStore.fetchHighlightCommentCount(highlightId), refresh.fetchDiffHighlightComments(highlightId)])
@@ -140,9 +142,7 @@ export function useHighlightPaneActions(refresh: Refresh, closeSlideMenu: () => 
     const result = await communication.deleteHighlightComment(commentId)
     if (!result.isSuccess) return
     if (highlightId) await Promise.all([highlightCommentStore.fetchHighlightCommentCount(highlightId), refresh.fetchDiffHighlightComments(highlightId)])
-    const own = store.newOwnHighlightComments.value
-    const at = own.findIndex((c) => c.commentId === commentId)
-    if (at >= 0) own.splice(at, 1)
+    store.removeNewOwnHighlightComment(commentId)
     confirmDeleteModal.value = false
     deleteCommentId.value = ''
     showMessage('RaceVideoPage.highlights.comment.successDeleteMessage')

@@ -2,9 +2,10 @@ import { throttle } from 'lodash-es'
 import { computed, onBeforeUnmount, onMounted, watch } from 'vue'
 import type { HighlightDocument } from '@/api/documents/HighlightDocument'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { raceVideoPageStoreHolder, useVideoPlayer, useRadio } from '@/race-video'
+import { loginStoreHolder } from '@/api/stores/LoginStore'
+import { appConfigStoreHolder } from '@/app/stores/AppConfigStore'
 import { platformServices } from '@/platform/PlatformServices'
-import { useVideoPlayer, useRadio } from '@/race-video'
 
 export const PREVIEW_ELEMENT_ID = 'kivo-highlight-preview-video'
 /** The radio check looks at the preview's position at most this often (ms). */
@@ -19,9 +20,9 @@ const KEYBOARD_SETTLE_MS = 100
  * at the moments its clips begin. Must be called during a component's set-up.
  */
 export function useHighlightPreview(highlight: HighlightDocument | undefined) {
-  const store = StoreProvider.useStore('RaceVideoPageStore')
-  const login = StoreProvider.useStore('LoginStore')
-  const appConfig = StoreProvider.useStore('AppConfigStore')
+  const store = raceVideoPageStoreHolder.value
+  const login = loginStoreHolder.value
+  const appConfig = appConfigStoreHolder.value
   const { playRadioDataAudio } = useRadio()
   const radioData = store.radioDataStore
 

@@ -90,7 +90,7 @@ describe('saving with X in the app', () => {
     fakeSaving(saved(fields))
     const { sheets, save, scrollToHighlight } = await mountSheets()
     sheets.createHighlight.value = true
-    screen.store.selectedHighlightTab.value = 'official'
+    screen.store.setSelectedHighlightTab('official')
     await save.saveHighlight('Turn 1 dive', aNew(), true)
     expect(calls).toEqual(expected)
     expect([sheets.createHighlight.value, screen.store.selectedHighlightTab.value, save.progressOverlayVisible.value]).toEqual([false, 'user', false])

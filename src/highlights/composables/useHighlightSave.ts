@@ -8,7 +8,10 @@ import { LOADING_KEY } from '@/app/injectionKeys'
 import type { LoadingOverlay } from '@/app'
 import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { userStoreHolder } from '@/api/stores/UserStore'
+import { raceVideoPageStoreHolder } from '@/race-video'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
+import { loadingOverlayProgressStoreHolder } from '@/app/stores/LoadingOverlayProgressStore'
 import { availableXAuthentication } from '@/highlights/x/xAuthenticationUsable'
 import type { useHighlightSheets } from './useHighlightSheets'
 import type { useHighlightsRefresh } from './useHighlightsRefresh'
@@ -47,10 +50,10 @@ const xPosting = () => import('./postHighlightToX')
  * too old; then bring the saved card into view (`scrollToHighlight`, by element id).
  */
 export function useHighlightSave(refresh: Refresh, sheets: Sheets, scrollToHighlight: (elementId: string) => void) {
-  const store = StoreProvider.useStore('RaceVideoPageStore')
-  const userStore = StoreProvider.useStore('UserStore')
-  const dialog = StoreProvider.useStore('MessageDialogStore')
-  const progress = StoreProvider.useStore('LoadingOverlayProgressStore')
+  const store = raceVideoPageStoreHolder.value
+  const userStore = userStoreHolder.value
+  const dialog = messageDialogStoreHolder.value
+  const progress = loadingOverlayProgressStoreHolder.value
   const { t } = useI18n()
   const loading = inject<LoadingOverlay>(LOADING_KEY, noOverlay)
   const operationLog = useOperationLog()
@@ -146,7 +149,7 @@ export function useHighlightSave(refresh: Refresh, sheets: Sheets, scrollToHighl
     await refresh.fetchHighlights()
     const savedId = result.data?.highlightId
     if (isNew) {
-      if (store.selectedHighlightTab.value !== 'user') store.selectedHighlightTab.value = 'user'
+      if (store.selectedHighlightTab.value !== 'user') store.setSelectedHighlightTab('user')
       if (savedId) setTimeout(() => scrollToHighlight(`highlightItemSection${savedId}`), SCROLL_DELAY_MS)
       sheets.createHighlight.value = false
     } else {

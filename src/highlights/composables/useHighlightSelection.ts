@@ -1,7 +1,8 @@
 import { onMounted, onUnmounted } from 'vue'
 import { AngleInfoRules } from '@/api/composables/rules/AngleInfoRules'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { raceVideoPageStoreHolder } from '@/race-video'
+import { loginStoreHolder } from '@/api/stores/LoginStore'
 
 /** The main player's movie change is left alone this long after a seek in the official movie (ms). */
 const SKIP_CHANGE_MS = 500
@@ -15,8 +16,8 @@ const DEEP_LINK_LOOKUPS = 10
  * highlight once the list holds it. Must be called during a component's set-up.
  */
 export function useHighlightSelection(scrollToHighlightId: () => string) {
-  const store = StoreProvider.useStore('RaceVideoPageStore')
-  const login = StoreProvider.useStore('LoginStore')
+  const store = raceVideoPageStoreHolder.value
+  const login = loginStoreHolder.value
   const { highlightStore } = store
   const selection = highlightStore.raceVideoPageHighlightState
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -31,7 +32,7 @@ export function useHighlightSelection(scrollToHighlightId: () => string) {
 
   function clearSelection(): void {
     highlightStore.selectedHighlightId.value = null
-    store.selectedPlayerMasterIdForHighlight.value = null
+    store.setSelectedPlayerMasterIdForHighlight(null)
   }
 
   /** Seconds on the official movie to play the highlight from, or null to switch angles instead. */
@@ -51,7 +52,7 @@ export function useHighlightSelection(scrollToHighlightId: () => string) {
   }
 
   async function seekToHighlightInOfficialMovie(seconds: number): Promise<void> {
-    store.selectedPlayerMasterIdForHighlight.value = null
+    store.setSelectedPlayerMasterIdForHighlight(null)
     selection.skipChangeVideoPlayer = true
     store.setViewAngle('race')
     const player = store.raceVideoPageState.videoPlayer
@@ -81,11 +82,11 @@ export function useHighlightSelection(scrollToHighlightId: () => string) {
     const sameDriverAgain = !!playerMasterId && wasSelected && store.selectedPlayerMasterIdForHighlight.value === playerMasterId
     if (sameDriverAgain || (!playerMasterId && seekTime === null)) {
       store.setViewAngle('race')
-      store.selectedPlayerMasterIdForHighlight.value = null
+      store.setSelectedPlayerMasterIdForHighlight(null)
     } else if (seekTime !== null) {
       await seekToHighlightInOfficialMovie(seekTime)
     } else {
-      store.selectedPlayerMasterIdForHighlight.value = playerMasterId ?? null
+      store.setSelectedPlayerMasterIdForHighlight(playerMasterId ?? null)
       store.setViewAngle('player')
     }
   }
@@ -94,7 +95,7 @@ export function useHighlightSelection(scrollToHighlightId: () => string) {
     const highlight = highlightStore.highlightsById.value.get(highlightId)
     if (highlight) {
       const userMade = highlight.isCreatedByKivoUser
-      store.selectedHighlightTab.value = userMade ? 'user' : 'official'
+      store.setSelectedHighlightTab(userMade ? 'user' : 'official')
       void changeScene(highlightId, userMade, userMade ? highlight.playerMasterIds?.[0] : undefined, true)
       return
     }

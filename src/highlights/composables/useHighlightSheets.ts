@@ -5,9 +5,10 @@ import { LOADING_KEY } from '@/app/injectionKeys'
 import type { LoadingOverlay } from '@/app'
 import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { userStoreHolder } from '@/api/stores/UserStore'
+import { raceVideoPageStoreHolder, type HighlightSheetData } from '@/race-video'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
 import type { ScreenOrientationType } from '@/platform/screenOrientation/ScreenOrientation'
-import type { HighlightSheetData } from '@/race-video'
 import { platformServices } from '@/platform/PlatformServices'
 
 const ERRORS = 'RaceVideoPage.errors'
@@ -28,9 +29,9 @@ export type HighlightEditType = 'create' | 'edit'
  * the orientation, closing it undoes both; and the preview player under them.
  */
 export function useHighlightSheets(events: HighlightSheetEvents) {
-  const store = StoreProvider.useStore('RaceVideoPageStore')
-  const userStore = StoreProvider.useStore('UserStore')
-  const dialog = StoreProvider.useStore('MessageDialogStore')
+  const store = raceVideoPageStoreHolder.value
+  const userStore = userStoreHolder.value
+  const dialog = messageDialogStoreHolder.value
   const router = useRouter()
   const loading = inject<LoadingOverlay>(LOADING_KEY, noOverlay)
 

@@ -48,7 +48,7 @@ beforeEach(() => {
   Object.assign(fake, { lastSeen: [], stored: undefined, listeners: new Map(), unsubscribed: 0 })
   viewMode.value = 'telemetry'
   screen = installRaceVideoScreen()
-  screen.store.currentRaceId.value = 'race-1'
+  screen.store.setSessionIds({ raceId: 'race-1' })
 })
 
 afterEach(() => {
@@ -62,8 +62,8 @@ describe('useHighlightsRefresh', () => {
     await mountNotice()
     viewMode.value = 'highlight'
     await vi.advanceTimersByTimeAsync(0)
-    screen.store.hasNewHighlight.value = true
-    screen.store.savedLastFetchedHighlightForNotifyData.value = { matchId: 'race-1', date: 5 }
+    screen.store.setHasNewHighlight(true)
+    screen.store.setSavedLastFetchedHighlightForNotifyData({ matchId: 'race-1', date: 5 })
     viewMode.value = 'ranking'
     await vi.advanceTimersByTimeAsync(0)
     expect(fake.lastSeen).toEqual([{ matchId: 'race-1', date: NOW }])
@@ -72,11 +72,11 @@ describe('useHighlightsRefresh', () => {
   })
 
   it('still clears the mark without a current race', async () => {
-    screen.store.currentRaceId.value = null
+    screen.store.setSessionIds({ raceId: null })
     await mountNotice()
     viewMode.value = 'highlight'
     await vi.advanceTimersByTimeAsync(0)
-    screen.store.hasNewHighlight.value = true
+    screen.store.setHasNewHighlight(true)
     viewMode.value = 'gps'
     await vi.advanceTimersByTimeAsync(0)
     expect([screen.store.hasNewHighlight.value, fake.lastSeen]).toEqual([false, []])
@@ -113,7 +113,7 @@ describe('useHighlightsRefresh', () => {
   })
 
   it('fetches everything on entering the view, then from the time taken before the last complete fetch', async () => {
-    Object.assign(screen.store.raceVideoPageState, { raceId: 'race-1', championshipMasterId: 'champ-1' })
+    screen.store.setSessionIds({ raceId: 'race-1', championshipMasterId: 'champ-1' })
     const fetches = vi.spyOn(screen.store.highlightStore, 'fetchHighlights')
     let answer!: () => void
     fetches.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(aResult()))))
@@ -129,7 +129,7 @@ describe('useHighlightsRefresh', () => {
   })
 
   it('keeps the time of the last complete fetch after a failed one', async () => {
-    Object.assign(screen.store.raceVideoPageState, { raceId: 'race-1', championshipMasterId: 'champ-1' })
+    screen.store.setSessionIds({ raceId: 'race-1', championshipMasterId: 'champ-1' })
     const fetches = vi.spyOn(screen.store.highlightStore, 'fetchHighlights')
     fetches.mockResolvedValueOnce({ ...aResult(), isSuccess: false } as never)
     viewMode.value = 'highlight'
@@ -140,7 +140,7 @@ describe('useHighlightsRefresh', () => {
   })
 
   it('runs two events within a second as two fetches, never two at once', async () => {
-    Object.assign(screen.store.raceVideoPageState, { raceId: 'race-1', championshipMasterId: 'champ-1' })
+    screen.store.setSessionIds({ raceId: 'race-1', championshipMasterId: 'champ-1' })
     const fetches = vi.spyOn(screen.store.highlightStore, 'fetchHighlights')
     await mountNotice()
     let inFlight = 0

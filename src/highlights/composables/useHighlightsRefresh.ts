@@ -5,9 +5,9 @@ import { AdjustedClock } from '@/api/services/AdjustedClock'
 import { useLocalDisplayState } from '@/app/persistence/useLocalDisplayState'
 import { LocalCache } from '@/app/services/LocalCache'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
 import { createCoalescedRunner } from '@/app/services/createCoalescedRunner'
-import type { RaceVideoViewMode } from '@/race-video'
+import { type RaceVideoViewMode, raceVideoPageStoreHolder } from '@/race-video'
+
 import { REACTION_TARGETS } from './useReactions'
 import { useHighlightList } from './useHighlightList'
 
@@ -21,7 +21,7 @@ const HIGHLIGHT_EVENT_DELAY_MS = 1000
  * so an older answer never overwrites a newer record. Must be called during a component's set-up.
  */
 export function useHighlightsRefresh(viewMode: () => RaceVideoViewMode) {
-  const store = StoreProvider.useStore('RaceVideoPageStore')
+  const store = raceVideoPageStoreHolder.value
   const { highlightStore, highlightCommentStore } = store
   const { fetchRaceVideoHighlightsPageData } = useHighlightList()
   const localDisplayState = useLocalDisplayState()
@@ -72,7 +72,7 @@ export function useHighlightsRefresh(viewMode: () => RaceVideoViewMode) {
       highlightStore.fetchNewHighlightCount(raceId, false, since),
     ])
     if (disposed) return
-    if (counts.reduce((sum, result) => sum + (result.count ?? 0), 0) > 0) store.hasNewHighlight.value = true
+    if (counts.reduce((sum, result) => sum + (result.count ?? 0), 0) > 0) store.setHasNewHighlight(true)
     await storeLastSeen(raceId)
   }
 
@@ -111,9 +111,9 @@ export function useHighlightsRefresh(viewMode: () => RaceVideoViewMode) {
       const raceId = store.currentRaceId.value
       if (raceId) {
         void storeLastSeen(raceId)
-        store.savedLastFetchedHighlightForNotifyData.value = null
+        store.setSavedLastFetchedHighlightForNotifyData(null)
       }
-      store.hasNewHighlight.value = false
+      store.setHasNewHighlight(false)
     },
     { immediate: true },
   )

@@ -58,7 +58,7 @@ describe('useFeedSelectPane', () => {
     mount(
       defineComponent({
         setup() {
-          pane = useFeedSelectPane({ list: computed(() => list), choice: computed({ get: () => stored.value, set: (v) => (stored.value = v) }), changed })
+          pane = useFeedSelectPane({ list: computed(() => list), choice: computed(() => stored.value), choose: (v) => (stored.value = v), changed })
           return () => h('div')
         },
       }),

@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
-import { shallowRef } from 'vue'
 import { mountFrame } from '@/app/components/frameTestSupport'
 import { AppConfigStore, appConfigStoreHolder } from '@/app/stores/AppConfigStore'
 import { messageDialogStoreHolder, MessageDialogStore } from '@/app/stores/MessageDialogStore'
 import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
-import type { HomePageStoreType } from '@/home/stores/HomePageStore'
-import { mypagePageStoreHolder, type MypagePageStoreType } from '@/api/stores/MypagePageStore'
+import { HomePageStore } from '@/home/stores/HomePageStore'
+import { MypagePageStore, mypagePageStoreHolder } from '@/api/stores/MypagePageStore'
 import type { CountdownTarget } from '@/home/composables/countdownTarget'
 import type { RewardData } from '@/home/composables/useRewardContents'
 import CountdownSection from './CountdownSection.vue'
@@ -24,8 +23,8 @@ const target = (fields: Partial<CountdownTarget> = {}): CountdownTarget => ({
 beforeEach(() => {
   appConfigStoreHolder.value = AppConfigStore.createStore()
   messageDialogStoreHolder.value = MessageDialogStore.createStore()
-  homePageStoreHolder.value = { digitalTicketsByYear: shallowRef(new Map()) } as unknown as HomePageStoreType
-  mypagePageStoreHolder.value = { ownOrganization: shallowRef(null) } as unknown as MypagePageStoreType
+  homePageStoreHolder.value = HomePageStore.createStore()
+  mypagePageStoreHolder.value = MypagePageStore.createStore()
 })
 
 describe('CountdownSection', () => {

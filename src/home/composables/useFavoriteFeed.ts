@@ -1,6 +1,7 @@
 import { computed } from 'vue'
 import { useRouter } from 'vue-router'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { mypagePageStoreHolder } from '@/api/stores/MypagePageStore'
+import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
 import { playerFeedName, playerPictureUrl, teamFeedName, teamLogoUrl } from './feedNames'
 import { startSnsFeedFetch } from './startSnsFeedFetch'
 
@@ -16,16 +17,16 @@ const TEXTS = {
  * user's favourite, which then becomes the choice. Its posts are read once, when the tab opens.
  */
 export function useFavoriteFeed(kind: FavoriteFeedKind) {
-  const homeStore = StoreProvider.useStore('HomePageStore')
-  const mypage = StoreProvider.useStore('MypagePageStore')
+  const homeStore = homePageStoreHolder.value
+  const mypage = mypagePageStoreHolder.value
   const router = useRouter()
 
   const chosen = computed(() => (kind === 'driver' ? homeStore.snsPostDisplayPlayer.value : homeStore.snsPostDisplayTeam.value))
   const idOf = () => (kind === 'driver' ? homeStore.snsPostDisplayPlayer.value?.playerId : homeStore.snsPostDisplayTeam.value?.teamId)
 
   if (!idOf()) {
-    if (kind === 'driver' && mypage.favoritePlayer.value?.playerId) homeStore.snsPostDisplayPlayer.value = mypage.favoritePlayer.value
-    if (kind === 'team' && mypage.favoriteTeam.value?.teamId) homeStore.snsPostDisplayTeam.value = mypage.favoriteTeam.value
+    if (kind === 'driver' && mypage.favoritePlayer.value?.playerId) homeStore.setSnsPostDisplayPlayer(mypage.favoritePlayer.value)
+    if (kind === 'team' && mypage.favoriteTeam.value?.teamId) homeStore.setSnsPostDisplayTeam(mypage.favoriteTeam.value)
   }
   const relatedId = idOf()
   if (relatedId) startSnsFeedFetch(homeStore, relatedId, kind === 'driver' ? 'SnsDriverSection' : 'SnsTeamSection')

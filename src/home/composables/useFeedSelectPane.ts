@@ -1,4 +1,4 @@
-import { onMounted, ref, type WritableComputedRef, type ComputedRef } from 'vue'
+import { onMounted, ref, type ComputedRef } from 'vue'
 
 /**
  * The choice of the feed's driver or team: starts on the store's current choice, a tap selects
@@ -6,7 +6,9 @@ import { onMounted, ref, type WritableComputedRef, type ComputedRef } from 'vue'
  */
 export function useFeedSelectPane<T extends { sid: string }>(options: {
   list: ComputedRef<readonly T[]>
-  choice: WritableComputedRef<T | undefined>
+  choice: ComputedRef<T | undefined>
+  /** Writes the choice to the store. */
+  choose: (item: T) => void
   changed: () => void
 }) {
   const selectedID = ref('')
@@ -21,7 +23,7 @@ export function useFeedSelectPane<T extends { sid: string }>(options: {
 
   function set(): void {
     const chosen = options.list.value.find((item) => item.sid === selectedID.value)
-    if (chosen) options.choice.value = chosen
+    if (chosen) options.choose(chosen)
     options.changed()
   }
 

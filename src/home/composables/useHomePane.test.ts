@@ -7,11 +7,12 @@ import { userStoreHolder, type UserStoreType } from '@/api/stores/UserStore'
 import { mountFrame } from '@/app/components/frameTestSupport'
 import { LOADING_KEY } from '@/app/injectionKeys'
 import { Logger } from '@/app/services/Logger'
-import { messageDialogStoreHolder, type MessageDialogStoreType } from '@/app/stores/MessageDialogStore'
-import { notificationStoreHolder, type NotificationStoreType } from '@/app/stores/NotificationStore'
 import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
 import type { HomePageStoreType } from '@/home/stores/HomePageStore'
 import { useHomePane } from './useHomePane'
+import type { MessageDialogOptions } from '@/app/stores/MessageDialogStore'
+import { aDismissedDialogStore } from '@/app/stores/MessageDialogStore.fixture'
+import { aQuietNotificationStore } from '@/app/stores/NotificationStore.fixture'
 
 const rtm = { initRTM: vi.fn(async () => undefined), subscribeRTM: vi.fn(), unSubscribeRTM: vi.fn() }
 vi.mock('@/api/realtime/useRealtimeMessaging', () => ({ useRealtimeMessaging: () => rtm }))
@@ -32,7 +33,7 @@ vi.mock('@/app/persistence/useLocalDisplayState', () => ({
   }),
 }))
 
-const dialogs: unknown[] = []
+let dialogs: MessageDialogOptions[] = []
 let mypageGate: Promise<void> = Promise.resolve()
 
 beforeEach(() => {
@@ -63,8 +64,8 @@ beforeEach(() => {
     user: shallowRef({ lang: 'en' }),
     currentOwnedPoints: 0,
   } as unknown as MypagePageStoreType
-  messageDialogStoreHolder.value = { open: (options: unknown) => (dialogs.push(options), Promise.resolve()) } as unknown as MessageDialogStoreType
-  notificationStoreHolder.value = { fetchNotificationData: () => Promise.resolve() } as unknown as NotificationStoreType
+  dialogs = aDismissedDialogStore().opened
+  aQuietNotificationStore()
 })
 afterEach(() => {
   vi.useRealTimers()

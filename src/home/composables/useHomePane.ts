@@ -2,7 +2,11 @@ import { computed, inject, onScopeDispose, ref } from 'vue'
 import { useRealtimeMessaging } from '@/api/realtime/useRealtimeMessaging'
 import { LOADING_KEY } from '@/app/injectionKeys'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { userStoreHolder } from '@/api/stores/UserStore'
+import { notificationStoreHolder } from '@/app/stores/NotificationStore'
+import { mypagePageStoreHolder } from '@/api/stores/MypagePageStore'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
+import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
 import { useHomeLoading } from './useHomeLoading'
 import { useHomeNotices } from './useHomeNotices'
 import { useHomeRefresh } from './useHomeRefresh'
@@ -14,11 +18,11 @@ import { useHomeVideoLinks } from './useHomeVideoLinks'
  * left while loading goes no further: no dialog, notice or subscription follows.
  */
 export function useHomePane() {
-  const homeStore = StoreProvider.useStore('HomePageStore')
-  const userStore = StoreProvider.useStore('UserStore')
-  const mypage = StoreProvider.useStore('MypagePageStore')
-  const dialog = StoreProvider.useStore('MessageDialogStore')
-  const notificationStore = StoreProvider.useStore('NotificationStore')
+  const homeStore = homePageStoreHolder.value
+  const userStore = userStoreHolder.value
+  const mypage = mypagePageStoreHolder.value
+  const dialog = messageDialogStoreHolder.value
+  const notificationStore = notificationStoreHolder.value
   const loading = inject(LOADING_KEY, undefined)
   const rtm = useRealtimeMessaging()
   const isLoading = ref(true)

@@ -4,7 +4,7 @@ import { FileUtil } from '@/app/services/FileUtil'
 import { InAppBrowser, type InAppBrowserCloseReport } from '@/app/services/InAppBrowser'
 import { Platform } from '@/app/services/Platform'
 import { PHOTO_LIBRARY_PERMISSION_ERROR_CODE, useDownload } from '@/app/services/useDownload'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
 import { YoutubeInAppBrowser } from '@/home/services/YoutubeInAppBrowser'
 import { isVideoReward, type RewardData } from './useRewardContents'
 
@@ -18,7 +18,7 @@ const LOAD_ERROR = `${REWARD}.errors.loadImageError`
  * its picture (photo library in the app, a download in a browser). Every outcome ends in a dialog.
  */
 export function useRewardAction() {
-  const dialog = StoreProvider.useStore('MessageDialogStore')
+  const dialog = messageDialogStoreHolder.value
   const { loadFileToDownload, loadFileToDownloadInApp } = useDownload()
   const youtube = new YoutubeInAppBrowser()
   const videoModalEnabled = ref(false)

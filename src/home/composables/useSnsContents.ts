@@ -1,6 +1,6 @@
 import { computed, shallowRef } from 'vue'
 import type { SnsPostCard } from '@/home/stores/HomePageStore'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
 
 /**
  * A feed section's copy of the store's posts without the pictures that failed to load. Every
@@ -8,7 +8,7 @@ import { StoreProvider } from '@/app/stores/StoreProvider'
  * earlier failure back, fail it again and alternate between the two for ever.
  */
 export function useSnsContents() {
-  const homeStore = StoreProvider.useStore('HomePageStore')
+  const homeStore = homePageStoreHolder.value
   const failedImages = shallowRef<ReadonlySet<string>>(new Set())
 
   const snsContentsData = computed<SnsPostCard[]>(() => {

@@ -1,14 +1,16 @@
 import { computed, type Ref } from 'vue'
-import { StoreProvider } from '@/app/stores/StoreProvider'
 import { useDigitalTicketHelper } from '@/mypage'
+
+import { mypagePageStoreHolder } from '@/api/stores/MypagePageStore'
+import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
 import type { CountdownTarget } from './countdownTarget'
 
 export type PurchasedTicketStatus = 'hasAvailableTodayTickets' | 'hasTickets' | 'noTickets'
 
 /** Whether the user bought a ticket of the countdown's event, and whether one is valid today. */
 export function useTicketStatus(target: Ref<CountdownTarget>) {
-  const homeStore = StoreProvider.useStore('HomePageStore')
-  const mypage = StoreProvider.useStore('MypagePageStore')
+  const homeStore = homePageStoreHolder.value
+  const mypage = mypagePageStoreHolder.value
   const { userPurchasedTicket } = useDigitalTicketHelper()
 
   return computed<PurchasedTicketStatus>(() => {

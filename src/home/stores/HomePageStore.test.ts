@@ -116,6 +116,20 @@ describe('fetchHomePageData', () => {
     expect(counts).toEqual([3, 3, 1, 3])
   })
 
+  it('looks up the race sessions and their championships while the display names are still on their way', async () => {
+    const api = backEnd({ highlights: [aHighlight('h1', 5)] })
+    let answerNames!: () => void
+    api.on('post', /retrieve_name/, () => new Promise((resolve) => (answerNames = () => resolve({ status: 200, data: { results: [] } }))))
+    api.on('get', /game_match/, listOf([{ matchId: 'race-h1', championshipMasterId: 'round-1' }]))
+    const store = HomePageStore.createStore()
+    const loading = store.fetchHomePageData()
+
+    await vi.waitFor(() => expect(api.requests.map((r) => r.path)).toContain('/org-1/data/master/championship'))
+    expect(store.newArrivalHighlightAndCommentData.value).toHaveLength(1)
+    answerNames()
+    expect(await loading).toMatchObject({ isSuccess: true })
+  })
+
   it('drops comments whose highlight was not found before taking the ten newest', async () => {
     const highlights = Array.from({ length: 10 }, (_, k) => aHighlight(`h${k}`, 100 + k))
     backEnd({ highlights, comments: [aComment('c-deleted', 'deleted', 500), aComment('c1', 'h1', 400)] })
@@ -154,7 +168,7 @@ describe('chosen driver', () => {
     api.on('get', '/org-1/data/master/player', listOf([{ playerMasterId: 'pm-1', playerId: 'p-1', squadNumber: '3' }]))
     const store = HomePageStore.createStore()
     await store.fetchPlayers()
-    store.snsPostDisplayPlayer.value = store.availablePlayers.value[0]
+    store.setSnsPostDisplayPlayer(store.availablePlayers.value[0])
     expect(store.snsPostDisplayPlayer.value?.playerId).toBe('p-1')
 
     store.clearHomePageStore()
@@ -162,7 +176,7 @@ describe('chosen driver', () => {
     await store.fetchPlayers()
     expect(store.snsPostDisplayPlayer.value?.playerId).toBe('p-1')
 
-    store.snsPostDisplayPlayer.value = undefined
+    store.setSnsPostDisplayPlayer(undefined)
     expect(store.snsPostDisplayPlayer.value).toBeUndefined()
   })
 })

@@ -126,12 +126,16 @@ export class HomePageStore {
       const entryCreators = newArrivals.value.filter((entry) => !isComment(entry.highlightCard)).map((entry) => entry.highlightCard._createdBy)
       const commentCreators = commentStore.highlightComments.value.map((comment) => comment._createdBy)
       const matchIds = distinct(highlightStore.highlights.value.map((h) => h.matchId))
-      const [nameResults, raceResult] = await Promise.all([
+      // The championships wait for the race sessions only, not for the display names.
+      const racesAndChampionships = async () => {
+        const raceResult = await raceStore.fetchRacesByRaceIds(matchIds)
+        const championshipIds = distinct(raceStore.raceList.value.map((race) => race.championshipMasterId))
+        return { raceResult, championshipResult: await championshipStore.fetchChampionshipsByIds(championshipIds) }
+      }
+      const [nameResults, { raceResult, championshipResult }] = await Promise.all([
         nameStore.fetchRetrieveNameUsers(distinct([...entryCreators, ...commentCreators])),
-        raceStore.fetchRacesByRaceIds(matchIds),
+        racesAndChampionships(),
       ])
-      const championshipIds = distinct(raceStore.raceList.value.map((race) => race.championshipMasterId))
-      const championshipResult = await championshipStore.fetchChampionshipsByIds(championshipIds)
 
       const failed = firstFailure([...arrivalResults, ...nameResults, raceResult, championshipResult])
       return failed ? { isSuccess: false, response: failed.response } : { isSuccess: true, response: championshipResult.response }
@@ -142,24 +146,21 @@ export class HomePageStore {
     )
     const availableTeams = computed(() => firstPerId(teamStore.teams.value, (team) => team.teamId))
 
-    const snsPostDisplayPlayer = computed<PlayerMasterDocument | undefined>({
-      get: () => {
-        const sid = state.currentSnsPostDisplayPlayer.sid
-        return sid ? playerStore.players.value.find((player) => player.sid === sid) : undefined
-      },
-      set: (player) => {
-        state.currentSnsPostDisplayPlayer = player ?? new PlayerMasterDocument({})
-      },
+    const snsPostDisplayPlayer = computed<PlayerMasterDocument | undefined>(() => {
+      const sid = state.currentSnsPostDisplayPlayer.sid
+      return sid ? playerStore.players.value.find((player) => player.sid === sid) : undefined
     })
-    const snsPostDisplayTeam = computed<TeamMasterDocument | undefined>({
-      get: () => {
-        const sid = state.currentSnsPostDisplayTeam.sid
-        return sid ? teamStore.teams.value.find((team) => team.sid === sid) : undefined
-      },
-      set: (team) => {
-        state.currentSnsPostDisplayTeam = team ?? new TeamMasterDocument({})
-      },
+    /** None stores an empty driver record, which reads as none. */
+    function setSnsPostDisplayPlayer(player: PlayerMasterDocument | undefined): void {
+      state.currentSnsPostDisplayPlayer = player ?? new PlayerMasterDocument({})
+    }
+    const snsPostDisplayTeam = computed<TeamMasterDocument | undefined>(() => {
+      const sid = state.currentSnsPostDisplayTeam.sid
+      return sid ? teamStore.teams.value.find((team) => team.sid === sid) : undefined
     })
+    function setSnsPostDisplayTeam(team: TeamMasterDocument | undefined): void {
+      state.currentSnsPostDisplayTeam = team ?? new TeamMasterDocument({})
+    }
 
     /** The posts of the last 30 days of one driver (`playerId`), team (`teamId`) or, with "OV", the series. */
     async function fetchHomePageSnsFeed(relatedDataId: string): Promise<void> {
@@ -185,27 +186,25 @@ export class HomePageStore {
 
     return {
       fetchHomePageData,
-      newArrivalHighlightAndCommentData: computed({
-        get: () => newArrivals.value,
-        set: (entries: NewArrivalEntry[]) => {
-          newArrivals.value = entries
-        },
-      }),
+      newArrivalHighlightAndCommentData: computed(() => newArrivals.value),
+      setNewArrivalHighlightAndCommentData: (entries: NewArrivalEntry[]): void => {
+        newArrivals.value = entries
+      },
       availablePlayers,
       snsPostDisplayPlayer,
+      setSnsPostDisplayPlayer,
       availableTeams,
       snsPostDisplayTeam,
+      setSnsPostDisplayTeam,
       fetchPlayers: playerStore.fetchPlayers,
       fetchTeams: teamStore.fetchTeams,
       fetchHomePageSnsFeed,
       getSnsFeedDataList,
       clearHomePageStore,
-      currentSnsTab: computed({
-        get: () => state.currentSnsTag,
-        set: (tab: SnsTab) => {
-          state.currentSnsTag = tab
-        },
-      }),
+      currentSnsTab: computed(() => state.currentSnsTag),
+      setCurrentSnsTab: (tab: SnsTab): void => {
+        state.currentSnsTag = tab
+      },
       digitalTicketsByYear: ticketStore.digitalTicketsByYear,
       highlightsById: highlightStore.highlightsById,
       commentsByHighlightId: commentStore.commentsByHighlightId,
@@ -217,4 +216,3 @@ export class HomePageStore {
 }
 
 export type HomePageStoreType = ReturnType<typeof HomePageStore.createStore>
-export { homePageStoreHolder } from './homePageStoreHolder'

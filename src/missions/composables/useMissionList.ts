@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { mypagePageStoreHolder } from '@/api/stores/MypagePageStore'
+import { missionPageStoreHolder } from '@/missions/stores/missionPageStoreHolder'
 import { useLoadingOverlay } from '@/app/composables/useLoadingOverlay'
 import type { MissionCheckPoint, MissionProgressCard } from '@/missions/types/MissionProgressCard'
 import { groupCheckPointsByArea } from './checkPointGroups'
@@ -9,8 +10,8 @@ import { usePointExpiryNotice } from './usePointExpiryNotice'
 
 /** The mission list's data: its cards, the bonus card's spots by area, the check-in and the expiry notice. */
 export function useMissionList() {
-  const store = StoreProvider.useStore('MissionPageStore')
-  const mypage = StoreProvider.useStore('MypagePageStore')
+  const store = missionPageStoreHolder.value
+  const mypage = mypagePageStoreHolder.value
   const loading = useLoadingOverlay()
   const { getMissionProgressCardData } = useMissionProgressCard()
   const notice = usePointExpiryNotice()
@@ -25,7 +26,7 @@ export function useMissionList() {
 
   /** Loads a season and rebuilds the cards; a season asked for in between wins. */
   async function fetchMissionData(year: number): Promise<void> {
-    store.selectedMissionYear.value = year
+    store.setSelectedMissionYear(year)
     await store.fetchMissionPageData(year)
     if (store.selectedMissionYear.value !== year) return
     const cards = Object.values(getMissionProgressCardData(year)).sort((a, b) => a.order - b.order)
@@ -61,8 +62,8 @@ export function useMissionList() {
   }
 
   function closeCheckInFailed(): void {
-    store.isShowCheckInFailedDetailModal.value = false
-    store.currentLocationInfo.value = null
+    store.setShowCheckInFailedDetailModal(false)
+    store.setCurrentLocationInfo(null)
   }
 
   return {

@@ -1,4 +1,4 @@
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { missionPageStoreHolder } from '@/missions/stores/missionPageStoreHolder'
 import type { MissionProgressCard } from '@/missions/types/MissionProgressCard'
 import { buildMissionProgressCards } from './buildMissionProgressCards'
 
@@ -6,7 +6,7 @@ import { buildMissionProgressCards } from './buildMissionProgressCards'
 export function useMissionProgressCard() {
   /** The season is fetched by the caller first; `_seasonYear` names the season the store holds. */
   function getMissionProgressCardData(_seasonYear: number): Record<string, MissionProgressCard> {
-    const store = StoreProvider.useStore('MissionPageStore')
+    const store = missionPageStoreHolder.value
     return buildMissionProgressCards({
       progressesByMissionCode: store.missionProgressesByMissionCode.value,
       areas: store.missionAvailableAreas.value,

@@ -8,7 +8,9 @@ import { LOCAL_DISPLAY_STATE_KEYS, useLocalDisplayState } from '@/app/persistenc
 import { Logger } from '@/app/services/Logger'
 import { useDownload } from '@/app/services/useDownload'
 import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { missionPageStoreHolder } from '@/missions/stores/missionPageStoreHolder'
+import { loginStoreHolder } from '@/api/stores/LoginStore'
+import { contractInfoStoreHolder } from '@/api/stores/ContractInfoStore'
 import type { PointRankingCard, PointRankingEntry, RankingBackgroundImage, RankingShareInfo } from '@/missions/types/PointRanking'
 import { getDisplayUserName, ownEntryOf } from './ownRanking'
 import { getTargetRankingUserImage } from './rankingBackgrounds'
@@ -48,9 +50,9 @@ export async function getBackGroundImagePath(image: RankingBackgroundImage | und
  * ranking once, storing its first-display flag when the card is closed.
  */
 export function useMissionRankingPane() {
-  const store = StoreProvider.useStore('MissionPageStore')
-  const contract = StoreProvider.useStore('ContractInfoStore')
-  const login = StoreProvider.useStore('LoginStore')
+  const store = missionPageStoreHolder.value
+  const contract = contractInfoStoreHolder.value
+  const login = loginStoreHolder.value
   const loading = useLoadingOverlay()
   const display = useLocalDisplayState()
 

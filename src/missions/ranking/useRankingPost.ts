@@ -6,8 +6,10 @@ import { Logger } from '@/app/services/Logger'
 import { BuildSettings } from '@/app/settings/BuildSettings'
 import { loadingOverlayProgressStoreHolder } from '@/app/stores/LoadingOverlayProgressStore'
 import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
-import { StoreProvider } from '@/app/stores/StoreProvider'
 import { useXApi, useXAuthentication, describeXFailure } from '@/highlights'
+
+import { userStoreHolder } from '@/api/stores/UserStore'
+import { contractInfoStoreHolder } from '@/api/stores/ContractInfoStore'
 
 const CAUTION_KEYS = 'RaceVideoPage.highlights.sns.xAndInstagram'
 
@@ -26,8 +28,8 @@ interface PendingPost {
  * in the page so that its progress lines have the page's catalogue.
  */
 export function useRankingPost(onPosted: () => void) {
-  const contract = StoreProvider.useStore('ContractInfoStore')
-  const userStore = StoreProvider.useStore('UserStore')
+  const contract = contractInfoStoreHolder.value
+  const userStore = userStoreHolder.value
   const auth = useXAuthentication()
   const progress = () => loadingOverlayProgressStoreHolder.value
   const pending = shallowRef<PendingPost | null>(null)

@@ -146,9 +146,9 @@ describe('MissionPageStore loading', () => {
 
   it('restores the defaults and empties everything on clear', async () => {
     const store = await loadedStore([progress('SEASON_ROUND_CHECK_IN_1', 'a')])
-    store.selectedMissionYear.value = 2024
-    store.currentLocationInfo.value = { lat: 1, lng: 2 }
-    store.isShowCheckInFailedDetailModal.value = true
+    store.setSelectedMissionYear(2024)
+    store.setCurrentLocationInfo({ lat: 1, lng: 2 })
+    store.setShowCheckInFailedDetailModal(true)
     store.clearMissionPageData()
     expect(store.selectedMissionYear.value).toBe(MISSION_PAGE_DEFAULTS.selectedMissionYear)
     expect([store.currentLocationInfo.value, store.isShowCheckInFailedDetailModal.value]).toEqual([null, false])

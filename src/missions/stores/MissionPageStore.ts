@@ -7,8 +7,9 @@ import { SEASON_ROUND_CHECK_IN_MISSION_CODES } from '@/app/constants/MissionCode
 import { useUserImageList } from '@/api/composables/useUserImageList'
 import { useLocalDisplayState, LOCAL_DISPLAY_STATE_KEYS } from '@/app/persistence/useLocalDisplayState'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
 import { useRetrieveNameUsers } from '@/highlights'
+
+import { loginStoreHolder } from '@/api/stores/LoginStore'
 import { checkInAtPosition } from '@/missions/composables/missionCheckIn'
 import { useMissionProgresses } from '@/missions/composables/useMissionProgresses'
 import { aggregationDateText, buildPointRankingCards, type DisplayedRankingFlags } from '@/missions/ranking/pointRankingCards'
@@ -93,13 +94,13 @@ export class MissionPageStore {
     // Each load takes a number; answers of an older load no longer change the collection.
     let lastLoad = 0
 
-    const member = <K extends keyof typeof state>(key: K) =>
-      computed({
-        get: () => state[key],
-        set: (value: (typeof state)[K]) => {
-          state[key] = value
-        },
-      })
+    const member = <K extends keyof typeof state>(key: K) => computed(() => state[key])
+    /** The one way a member of the state changes. */
+    const setter =
+      <K extends keyof typeof state>(key: K) =>
+      (value: (typeof state)[K]): void => {
+        state[key] = value
+      }
 
     const checkInMissionsBeingHeld = computed(() => {
       const now = Date.now()
@@ -154,7 +155,7 @@ export class MissionPageStore {
       const cards = buildPointRankingCards(ranking.pointRankingData.value, flags)
       pointRankingsRef.value = cards
       const ids = new Set(cards.flatMap((card) => card.rankings.map((entry) => entry.userId).filter((id): id is string => !!id)))
-      const own = StoreProvider.useStore('LoginStore').userId
+      const own = loginStoreHolder.value.userId
       if (own) ids.add(own)
       try {
         await names.fetchRetrieveNameUsers([...ids])
@@ -179,15 +180,17 @@ export class MissionPageStore {
 
     return {
       selectedMissionYear: member('selectedMissionYear'),
+      setSelectedMissionYear: setter('selectedMissionYear'),
       aggregationDate: member('aggregationDate'),
+      setAggregationDate: setter('aggregationDate'),
       isShowCheckInFailedDetailModal: member('isShowCheckInFailedDetailModal'),
+      setShowCheckInFailedDetailModal: setter('isShowCheckInFailedDetailModal'),
       currentLocationInfo: member('currentLocationInfo'),
-      pointRankings: computed({
-        get: () => pointRankingsRef.value,
-        set: (rankings: PointRankingCard[]) => {
-          pointRankingsRef.value = rankings
-        },
-      }),
+      setCurrentLocationInfo: setter('currentLocationInfo'),
+      pointRankings: computed(() => pointRankingsRef.value),
+      setPointRankings: (rankings: PointRankingCard[]): void => {
+        pointRankingsRef.value = rankings
+      },
       missionAvailableAreas: areas.missionAvailableAreas,
       missionProgressesByMissionCode: progresses.missionProgressesByMissionCode,
       seasonRoundAndEventCheckInProgresses: progresses.seasonRoundAndEventCheckInProgresses,

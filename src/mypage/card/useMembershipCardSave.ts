@@ -1,6 +1,9 @@
 import { useUser } from '@/api/composables/useUser'
 import { useUserIconUpload } from '@/api/composables/useUserIconUpload'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { userStoreHolder } from '@/api/stores/UserStore'
+import { mypagePageStoreHolder } from '@/api/stores/MypagePageStore'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
+import { loginStoreHolder } from '@/api/stores/LoginStore'
 import { useLoadingOverlay } from '@/app/composables/useLoadingOverlay'
 
 /**
@@ -8,10 +11,10 @@ import { useLoadingOverlay } from '@/app/composables/useLoadingOverlay'
  * after another behind the loading overlay. Resolves true when everything was saved.
  */
 export function useMembershipCardSave() {
-  const mypage = StoreProvider.useStore('MypagePageStore')
-  const login = StoreProvider.useStore('LoginStore')
-  const userStore = StoreProvider.useStore('UserStore')
-  const dialog = StoreProvider.useStore('MessageDialogStore')
+  const mypage = mypagePageStoreHolder.value
+  const login = loginStoreHolder.value
+  const userStore = userStoreHolder.value
+  const dialog = messageDialogStoreHolder.value
   const loading = useLoadingOverlay()
   const { saveUserDisplayName } = useUser()
   const { uploadUserIconImage } = useUserIconUpload()

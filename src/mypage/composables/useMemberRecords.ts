@@ -1,7 +1,9 @@
 import { computed } from 'vue'
 import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'
 import type { MembersRankName } from '@/app/constants/MemberRanks'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { mypagePageStoreHolder } from '@/api/stores/MypagePageStore'
+import { loginStoreHolder } from '@/api/stores/LoginStore'
+import { contractInfoStoreHolder } from '@/api/stores/ContractInfoStore'
 import { useMembersRank, type MemberBadge } from './useMembersRank'
 
 export const SUPPORTER_ROLE = 'kivo-dev-supporter'
@@ -23,9 +25,9 @@ export interface MembersRankData {
 
 /** The card's records, built afresh from the account stores whenever they change. */
 export function useMemberRecords() {
-  const mypage = StoreProvider.useStore('MypagePageStore')
-  const login = StoreProvider.useStore('LoginStore')
-  const contract = StoreProvider.useStore('ContractInfoStore')
+  const mypage = mypagePageStoreHolder.value
+  const login = loginStoreHolder.value
+  const contract = contractInfoStoreHolder.value
   const { getCurrentRank, getBadgeDisplayYearsInfo } = useMembersRank()
 
   const userViewData = computed<UserViewData>(() => {

@@ -3,7 +3,8 @@ import { useRoute, useRouter } from 'vue-router'
 import { useMainPageRedirect } from '@/api/realtime/useMainPageRedirect'
 import { useRealtimeMessaging } from '@/api/realtime/useRealtimeMessaging'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { notificationStoreHolder } from '@/app/stores/NotificationStore'
+import { mypagePageStoreHolder } from '@/api/stores/MypagePageStore'
 
 const TICKET_TODAY_PATH = '/mypage/ticket-today'
 
@@ -15,8 +16,8 @@ const TICKET_TODAY_PATH = '/mypage/ticket-today'
 export function useMyPageRealtime() {
   const route = useRoute()
   const router = useRouter()
-  const notifications = StoreProvider.useStore('NotificationStore')
-  const mypage = StoreProvider.useStore('MypagePageStore')
+  const notifications = notificationStoreHolder.value
+  const mypage = mypagePageStoreHolder.value
   const { initRTM, subscribeRTM, unSubscribeRTM } = useRealtimeMessaging()
   const { redirectPath, onOperationEvent } = useMainPageRedirect({ ownConnection: false })
   let removed = false

@@ -34,7 +34,7 @@ describe('DataViewSelectMenuSection', () => {
   it('shows the new-highlight dot by the flag alone, also on a current highlight tab', async () => {
     const menu = mountMenu('highlight')
     expect(menu.find('[data-testid="new-highlight-dot"]').exists()).toBe(false)
-    screen.store.hasNewHighlight.value = true
+    screen.store.setHasNewHighlight(true)
     await menu.vm.$nextTick()
     expect(menu.find('[data-mode="highlight"] [data-testid="new-highlight-dot"]').attributes()).toMatchObject({ fill: '#ff2e00', r: '2.5' })
   })

@@ -5,9 +5,10 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'
 import { GameMatchDocument } from '@/api/documents/GameMatchDocument'
 import { HighlightDocument } from '@/api/documents/HighlightDocument'
-import { topPageStoreHolder, type TopPageStoreType } from '@/api/stores/TopPageStore'
+import { type TopPageStoreType } from '@/api/stores/TopPageStore'
+import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
 import { i18n } from '@/app/i18n/i18n'
-import { installRaceVideoScreen, type RaceVideoScreen } from '@/race-video/testing'
+import { installRaceVideoScreen, type RaceVideoScreen, turnTo } from '@/race-video/testing'
 import RaceSelectSection from './RaceSelectSection.vue'
 
 const session = (matchId: string, raceType: string, title: string, fields: Record<string, unknown> = {}) =>
@@ -55,6 +56,10 @@ beforeEach(() => {
   screen.world.targetRace.value = race
 })
 
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 describe('RaceSelectSection', () => {
   it('enables the sessions with a movie, a qualifying part only with its start event, and marks the one watched', async () => {
     await mountSwitcher()
@@ -77,7 +82,7 @@ describe('RaceSelectSection', () => {
     screen.world.targetRace.value = qualifying[0]
     const { status } = screen.registerPlayer()
     status.currentTime = time
-    screen.store.raceVideoPageState.viewAngle = 'race'
+    turnTo(screen.store, 'race')
     await mountSwitcher()
     expect(wrapper.findAll('.race-link-list-section__link--current').map((link) => link.text())).toEqual(current)
   })

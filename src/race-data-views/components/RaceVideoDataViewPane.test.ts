@@ -54,14 +54,14 @@ describe('RaceVideoDataViewPane', () => {
     ['a driver already selected', '', 'player-kondo'],
   ])('asks for no picker with %s', (_, favourite, selected) => {
     userWithFavourite(favourite)
-    screen.store.raceVideoPageState.selectedPlayerId = selected
+    screen.store.setSelectedPlayerId(selected)
     mountPane()
     expect(shownEvents()).toEqual([])
   })
 
   it('shows "Not Set" and 0 clips for a favourite with no record here, and its picker has a close button', () => {
     userWithFavourite('player-elsewhere')
-    screen.store.raceVideoPageState.selectedPlayerId = 'player-elsewhere'
+    screen.store.setSelectedPlayerId('player-elsewhere')
     mountPane({ racePlayerSelectModal: true })
     expect(find('driver-card').text()).toBe('Not Set')
     expect(find('driver-radio-count').text()).toBe('0')
@@ -71,7 +71,7 @@ describe('RaceVideoDataViewPane', () => {
   it('names the selected driver, as stored, with the count of its clips', () => {
     userWithFavourite('')
     screen.store.radioDataStore.setRadios([aClip(5, 10_000), aClip(5, 30_000), aClip(12, 20_000)])
-    screen.store.raceVideoPageState.selectedPlayerId = 'player-sakai'
+    screen.store.setSelectedPlayerId('player-sakai')
     mountPane()
     expect([find('driver-card').text(), find('driver-radio-count').text()]).toEqual(['Shota Sakai#2', '1'])
   })
@@ -88,7 +88,7 @@ describe('RaceVideoDataViewPane', () => {
     overridePlatformServices(platform)
     i18n.global.locale.value = language
     userWithFavourite('player-kondo')
-    screen.store.raceVideoPageState.selectedPlayerId = 'player-kondo'
+    screen.store.setSelectedPlayerId('player-kondo')
     mountPane({ screenOrientationType })
     expect(find('driver-card').text()).toBe(name)
   })
@@ -125,7 +125,7 @@ describe('RaceVideoDataViewPane', () => {
   it('shakes the radio icon for a new clip of the same driver only, for 1000 ms', async () => {
     vi.useFakeTimers()
     userWithFavourite('')
-    screen.store.raceVideoPageState.selectedPlayerId = 'player-kondo'
+    screen.store.setSelectedPlayerId('player-kondo')
     mountPane()
     const shaking = () => find('driver-radio').find('svg').classes('is-animation')
     screen.store.radioDataStore.setRadios([aClip(5, 10_000)])
@@ -137,7 +137,7 @@ describe('RaceVideoDataViewPane', () => {
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(shaking()).toBe(false)
-    screen.store.raceVideoPageState.selectedPlayerId = 'player-sakai'
+    screen.store.setSelectedPlayerId('player-sakai')
     screen.store.radioDataStore.setRadios([aClip(5, 10_000), aClip(12, 30_000)])
     await flushPromises()
     expect(shaking()).toBe(false)

@@ -31,7 +31,7 @@ for (let s = 0; s < SESSION_SECONDS; s += 1) {
   for (const carNo of CARS) feed.putTelemetry(carNo, time, { P2P_Event: 200 - Math.floor(s / 3), Push_to_Pass_Switch_On: s % 40 < 8 ? '1' : '0' })
 }
 feed.store.radioDataStore.setRadios(Array.from({ length: SESSION_SECONDS / 15 }, (_, k) => aClip(Number(CARS[k % 20]), k * 15_000)))
-feed.store.selectedPlayerId.value = 'p5'
+feed.store.setSelectedPlayerId('p5')
 feed.status.currentTime = positionAt(R + 60_000)
 
 const scope = effectScope()

@@ -4,6 +4,7 @@ import { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'
 import { TelemetryDataDocument } from '@/api/documents/TelemetryDataDocument'
 import { INITIAL_VIDEO_STATUS, type VideoStatus, RaceVideoPageStore, raceVideoPageStoreHolder } from '@/race-video'
 import { createFakeRaceVideoPageWorld } from '@/race-video/testing'
+
 import { useCurrentTelemetry } from './useCurrentTelemetry'
 
 const SESSION_SECONDS = 2 * 60 * 60
@@ -36,8 +37,8 @@ const store = RaceVideoPageStore.createStore(world.sources)
 raceVideoPageStoreHolder.value = store
 const status = reactive<VideoStatus>({ ...INITIAL_VIDEO_STATUS, currentTime: 1800 })
 store.setVideoStatus(status)
-store.selectedPlayerId.value = 'driver-7'
-store.raceVideoPageState.viewAngle = 'race'
+store.setSelectedPlayerId('driver-7')
+store.setViewAngle('race')
 await store.telemetryStore.fetchTelemetry(store.targetRace.value, store.selectedPlayer.value!, actualAt(0), actualAt(SESSION_SECONDS))
 
 const feed = effectScope().run(() => useCurrentTelemetry())!

@@ -2,7 +2,7 @@
 import { isProxy, nextTick } from 'vue'
 import { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'
 import { TelemetryDataDocument } from '@/api/documents/TelemetryDataDocument'
-import { installRaceVideoScreen, mountComposable, type RaceVideoScreen } from '@/race-video/testing'
+import { installRaceVideoScreen, mountComposable, type RaceVideoScreen, turnTo } from '@/race-video/testing'
 import { useCurrentTelemetry } from './useCurrentTelemetry'
 
 const { search } = vi.hoisted(() => ({ search: vi.fn() }))
@@ -36,9 +36,9 @@ beforeEach(async () => {
   search.mockResolvedValue([])
   screen = installRaceVideoScreen()
   screen.world.contentsInfo.value = new ContentsInfoDocument({ matchId: 'race-1', recordingStartTime: R, transcodeStatus: 'Complete' })
-  screen.store.raceVideoPageState.viewAngle = 'race'
+  turnTo(screen.store, 'race')
   screen.world.addDriver({ playerId: 'driver-5', playerMasterId: 'pm-5', squadNumber: '5' })
-  screen.store.selectedPlayerId.value = 'driver-5'
+  screen.store.setSelectedPlayerId('driver-5')
   ;({ status } = screen.registerPlayer())
   status.currentTime = 10
   feed = (await mountComposable(() => useCurrentTelemetry())).result
@@ -140,7 +140,7 @@ describe('useCurrentTelemetry prefetch', () => {
   })
 
   it('stamps the fetch time without fetching while no driver is selected', async () => {
-    screen.store.raceVideoPageState.selectedPlayerId = null
+    screen.store.setSelectedPlayerId(null)
     await moveTo(11)
     expect(search).not.toHaveBeenCalled()
     expect(screen.store.telemetryStore.lastTelemetryFetch).toBe(Date.now())

@@ -2,7 +2,7 @@ import { throttle } from 'lodash-es'
 import { computed, onScopeDispose, watch } from 'vue'
 import { TelemetryDataDocument, type TelemetryData } from '@/api/documents/TelemetryDataDocument'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { raceVideoPageStoreHolder } from '@/race-video'
 
 /** The check runs at most this often (ms) while the video status changes. */
 const CHECK_THROTTLE_MS = 500
@@ -19,7 +19,7 @@ const HOLD_SECONDS = 5
  * are exact on the 100 ms grid; a gap shows the last record found for up to 5 s of movie time.
  */
 export function useCurrentTelemetry() {
-  const store = StoreProvider.useStore('RaceVideoPageStore')
+  const store = raceVideoPageStoreHolder.value
   const telemetry = store.telemetryStore
   const state = store.raceVideoPageState
   let fetching = false

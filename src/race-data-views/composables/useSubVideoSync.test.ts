@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { aFakePlayer, installRaceVideoScreen, mountComposable, type RaceVideoScreen } from '@/race-video/testing'
+import { aFakePlayer, installRaceVideoScreen, mountComposable, type RaceVideoScreen, turnTo } from '@/race-video/testing'
 import { INITIAL_VIDEO_PLAYER_STATUS, type VideoPlayerStatus } from '@/race-video'
 import { SUB_VIDEO_CHECK_MS, useSubVideoSync } from './useSubVideoSync'
 
@@ -85,15 +85,15 @@ describe('following the main video', () => {
     main.playerStatus.playStatus = 'PAUSE'
     await flushPromises()
     expect(player.pause).toHaveBeenCalled()
-    screen.store.videoSlow.value = true
+    screen.store.setVideoSlow(true)
     await flushPromises()
-    screen.store.videoSlow.value = false
+    screen.store.setVideoSlow(false)
     await flushPromises()
     expect(player.setPlaybackRate.mock.calls).toEqual([[0.5], [1]])
   })
 
   it('starts at half speed when built while slow motion is on', async () => {
-    screen.store.videoSlow.value = true
+    screen.store.setVideoSlow(true)
     const { player } = await startSync(100, 3600)
     expect(player.setPlaybackRate.mock.calls).toEqual([[0.5]])
   })
@@ -115,7 +115,8 @@ describe('following the main video', () => {
   it('switches to the other angle with the login cookies when the main movie changes, and hides without a time', async () => {
     screen.world.addDriver({ playerId: 'player-kondo', playerMasterId: 'pm-5', squadNumber: '5' })
     const { movie } = screen.world.addOnboard('angle-onboard-5', 'player-kondo', 12.5)
-    Object.assign(screen.store.raceVideoPageState, { selectedPlayerId: 'player-kondo', viewAngle: 'race' })
+    screen.store.setSelectedPlayerId('player-kondo')
+    turnTo(screen.store, 'race')
     const cookies = [{ 'CloudFront-Policy': 'p', Path: '/movies' }]
     const player = aFakePlayer()
     const playerStatus = reactive<VideoPlayerStatus>({ ...INITIAL_VIDEO_PLAYER_STATUS })

@@ -1,8 +1,8 @@
 import { throttle } from 'lodash-es'
 import { onScopeDispose, ref, watch } from 'vue'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
-import type { SignedCookieRecord, VideoPlayerInterface, VideoPlayerStatus, RaceVideoPageStoreType, RaceMovieInfo } from '@/race-video'
+import { type SignedCookieRecord, type VideoPlayerInterface, type VideoPlayerStatus, type RaceVideoPageStoreType, type RaceMovieInfo, raceVideoPageStoreHolder } from '@/race-video'
+
 
 /** The position check runs at most this often (ms), though the main video reports every 100 ms. */
 export const SUB_VIDEO_CHECK_MS = 1000
@@ -32,7 +32,7 @@ export interface SubVideoSyncOptions {
  * reports whether the other angle has anything to show (`videoInvalid`).
  */
 export function useSubVideoSync({ player, playerStatus, cookies }: SubVideoSyncOptions) {
-  const store = StoreProvider.useStore('RaceVideoPageStore')
+  const store = raceVideoPageStoreHolder.value
   const state = store.raceVideoPageState
   const videoInvalid = ref(false)
 

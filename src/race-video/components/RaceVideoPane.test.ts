@@ -5,6 +5,7 @@ import { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'
 import { i18n } from '@/app/i18n/i18n'
 import { installRaceVideoScreen, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
 import RaceVideoPane from './RaceVideoPane.vue'
+import { enterSession, turnTo } from '@/race-video/stores/RaceVideoPageStore.fixture'
 
 const ranking = vi.hoisted(() => ({ fetchFlags: [] as boolean[], clearRankingPlayerData: vi.fn() }))
 vi.mock('@/race-video/feeds/useRanking', () => ({
@@ -37,7 +38,7 @@ const stubs = {
 let screen: RaceVideoScreen
 let registered: ReturnType<RaceVideoScreen['registerPlayer']>
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers()
   overlayFocus.inside = false
   overlayFocus.focusFirstControl.mockClear()
@@ -45,7 +46,8 @@ beforeEach(() => {
   ranking.clearRankingPlayerData.mockClear()
   screen = installRaceVideoScreen()
   screen.world.contentsInfo.value = new ContentsInfoDocument({ matchId: 'race-1', playlistPath: 'main.m3u8', transcodeStatus: 'Complete' })
-  Object.assign(screen.store.raceVideoPageState, { viewAngle: 'race', isFetchedRaceInfo: true })
+  turnTo(screen.store, 'race')
+  await enterSession(screen.store)
   registered = screen.registerPlayer()
 })
 
@@ -162,7 +164,7 @@ describe('overlay requests', () => {
 
   it('clears the slow flag without calling the player on an angle change', async () => {
     const wrapper = await mountPane()
-    screen.store.videoSlow.value = true
+    screen.store.setVideoSlow(true)
     overlay(wrapper).vm.$emit('videoSlowReset')
     expect(screen.store.videoSlow.value).toBe(false)
     expect(registered.player.setPlaybackRate).not.toHaveBeenCalled()

@@ -37,7 +37,7 @@ beforeEach(() => {
     movieLength: 180,
     transcodeStatus: 'Complete',
   })
-  screen.store.currentRaceId.value = 'race-1'
+  screen.store.setSessionIds({ raceId: 'race-1' })
 })
 
 async function mountSection(props: Record<string, unknown> = {}) {
@@ -62,7 +62,7 @@ describe('player creation', () => {
   })
 
   it('opens the broadcast for a driver without an onboard movie, even right after the route set the angle', async () => {
-    screen.store.selectedPlayerId.value = 'nobody'
+    screen.store.setSelectedPlayerId('nobody')
     screen.store.setViewAngle('player')
     const { options } = await mountSection()
     expect(screen.store.raceVideoPageState.viewAngle).toBe('race')
@@ -87,7 +87,7 @@ describe('player creation', () => {
   })
 
   it('plays the broadcast sound in circuit mode', async () => {
-    screen.appConfig.currentCircuitMode.value = true
+    screen.appConfig.setCurrentCircuitMode(true)
     const { options } = await mountSection()
     expect(options.movieUrl).toBe('/movies/main/index_audio.m3u8')
   })
@@ -100,7 +100,7 @@ describe('player creation', () => {
 
   it('records the position of the movie it leaves', async () => {
     const { wrapper } = await mountSection()
-    screen.store.raceVideoPageState.videoStatus!.currentTime = 125.4
+    screen.store.setVideoStatus({ ...screen.store.raceVideoPageState.videoStatus!, currentTime: 125.4 })
     wrapper.unmount()
     expect(LocalStorageAccessor.getVideoPlaybackPosition('race-1', 'main')).toEqual({ movieId: 'main', currentTime: 125.4 })
   })

@@ -4,7 +4,8 @@ import { mount } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { GameMatchDocument } from '@/api/documents/GameMatchDocument'
 import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
-import { topPageStoreHolder, type TopPageStoreType } from '@/api/stores/TopPageStore'
+import { type TopPageStoreType } from '@/api/stores/TopPageStore'
+import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
 import { i18n } from '@/app/i18n/i18n'
 import { AppConfigStore, appConfigStoreHolder } from '@/app/stores/AppConfigStore'
 import { messageDialogStoreHolder, type MessageDialogOptions, type MessageDialogStoreType } from '@/app/stores/MessageDialogStore'
@@ -12,7 +13,8 @@ import type { VideoPlayerInterface } from '@/race-video/players/VideoPlayerInter
 import { SUCCESS } from '@/race-video/players/VideoPlayerResult'
 import { INITIAL_VIDEO_PLAYER_STATUS, INITIAL_VIDEO_STATUS, type VideoPlayerStatus, type VideoStatus } from '@/race-video/players/VideoStatus'
 import { createFakeRaceVideoPageWorld } from '@/race-video/stores/RaceVideoPageStore.fixture'
-import { RaceVideoPageStore, raceVideoPageStoreHolder } from '@/race-video/stores/RaceVideoPageStore'
+import { RaceVideoPageStore } from '@/race-video/stores/RaceVideoPageStore'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
 
 /** A main player whose every operation succeeds and is recorded. */
 export function aFakePlayer() {

@@ -5,6 +5,7 @@ import { Logger } from '@/app/services/Logger'
 import { ERROR } from '@/race-video/players/VideoPlayerResult'
 import { installRaceVideoScreen, mountComposable, type FakePlayer, type RaceVideoScreen } from './raceVideoScreen.fixture'
 import { useMainMovieSwitch } from './useMainMovieSwitch'
+import { turnTo } from '@/race-video/stores/RaceVideoPageStore.fixture'
 
 let screen: RaceVideoScreen
 let player: FakePlayer
@@ -21,11 +22,15 @@ beforeEach(async () => {
   screen.world.addOnboard('angle-16', 'player-16', 3)
   screen.world.addDriver({ playerId: 'player-5', playerMasterId: 'pm-5', squadNumber: '5' })
   screen.world.addDriver({ playerId: 'player-16', playerMasterId: 'pm-16', squadNumber: '16' })
-  screen.store.selectedPlayerId.value = 'player-5'
-  screen.store.raceVideoPageState.viewAngle = 'race'
+  screen.store.setSelectedPlayerId('player-5')
+  turnTo(screen.store, 'race')
   registered = screen.registerPlayer()
   player = registered.player
   await mountComposable(() => useMainMovieSwitch(player, registered.playerStatus))
+})
+
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -34,7 +39,7 @@ const urls = () => player.setMovieUrl.mock.calls.map(([url, seconds]) => [url, s
 
 async function showAngle(angle: 'race' | 'player', at: number) {
   registered.status.currentTime = at
-  state().viewAngle = angle
+  turnTo(screen.store, angle)
   await settle()
 }
 
@@ -53,7 +58,7 @@ describe('carrying the position to the new movie', () => {
   it('moves between two onboards through their offsets (12.5 to 3 at 100 s gives 90.5)', async () => {
     await showAngle('player', 100)
     player.setMovieUrl.mockClear()
-    screen.store.selectedPlayerId.value = 'player-16'
+    screen.store.setSelectedPlayerId('player-16')
     await settle()
     expect(urls()).toEqual([[ONBOARD_16, 90.5]])
   })
@@ -151,7 +156,7 @@ describe('a movie that cannot be set', () => {
   it('shows the switching error, falls back to the official movie at the carried time and returns to "race"', async () => {
     await showAngle('player', 40)
     player.setMovieUrl.mockClear()
-    screen.store.selectedPlayerId.value = 'player-16'
+    screen.store.setSelectedPlayerId('player-16')
     player.setMovieUrl.mockRejectedValueOnce(new Error('plug-in gone'))
     await settle()
 
@@ -171,7 +176,7 @@ describe('a movie that cannot be set', () => {
     registered.status.currentTime = 100
     player.setMovieUrl.mockResolvedValueOnce(ERROR)
     await showAngle('player', 100)
-    state().viewAngle = 'race'
+    turnTo(screen.store, 'race')
     await settle()
     expect(urls()).toEqual([
       [ONBOARD_5, 112.5],

@@ -1,6 +1,8 @@
 import { watch } from 'vue'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
+import { loginStoreHolder } from '@/api/stores/LoginStore'
 import type { VideoPlayerInterface } from '@/race-video/players/VideoPlayerInterface'
 import type { VideoPlayerStatus } from '@/race-video/players/VideoStatus'
 import type { RaceMovieInfo } from '@/race-video/stores/RaceVideoPageStore'
@@ -15,9 +17,9 @@ const SWITCH_FAILED = 'RaceVideoPage#watch(currentMovieInfo): Failed to switch m
  * start plays it from 0 (or from the live edge) after a notice. Positions are seconds.
  */
 export function useMainMovieSwitch(videoPlayer: VideoPlayerInterface, videoPlayerStatus: VideoPlayerStatus) {
-  const store = StoreProvider.useStore('RaceVideoPageStore')
-  const loginStore = StoreProvider.useStore('LoginStore')
-  const dialog = StoreProvider.useStore('MessageDialogStore')
+  const store = raceVideoPageStoreHolder.value
+  const loginStore = loginStoreHolder.value
+  const dialog = messageDialogStoreHolder.value
   const selection = store.highlightStore.raceVideoPageHighlightState
 
   const angleIdOf = (movie: RaceMovieInfo | null | undefined): string | undefined =>

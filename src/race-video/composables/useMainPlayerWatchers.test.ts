@@ -4,6 +4,7 @@ import { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'
 import type { VideoPlayerErrorCode } from '@/race-video/players/VideoStatus'
 import { installRaceVideoScreen, mountComposable, type RaceVideoScreen } from './raceVideoScreen.fixture'
 import { toPlayerVolume, useMainPlayerWatchers } from './useMainPlayerWatchers'
+import { turnTo } from '@/race-video/stores/RaceVideoPageStore.fixture'
 
 let screen: RaceVideoScreen
 let registered: ReturnType<RaceVideoScreen['registerPlayer']>
@@ -20,14 +21,18 @@ beforeEach(() => {
   playingRadio.value = false
   screen = installRaceVideoScreen()
   screen.world.contentsInfo.value = new ContentsInfoDocument({ matchId: 'race-1', playlistPath: 'main.m3u8', transcodeStatus: 'Complete' })
-  Object.assign(screen.store.raceVideoPageState, { viewAngle: 'race', raceId: 'race-1', championshipMasterId: 'champ-1', organizationId: 'org-1' })
+  turnTo(screen.store, 'race')
+  screen.store.setSessionIds({ raceId: 'race-1', championshipMasterId: 'champ-1', organizationId: 'org-1' })
   registered = screen.registerPlayer()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 describe('start of playback', () => {
   it('starts once, with the stored volume and mute, when the player first runs', async () => {
-    state().volume.currentVolume = 73
-    state().volume.muted = true
+    screen.store.setVolume({ currentVolume: 73, muted: true })
     const saveHistory = vi.spyOn(screen.store, 'saveHistory')
     await mountWatchers()
     const { player, playerStatus } = registered
@@ -72,8 +77,8 @@ describe('player failures', () => {
     const { movie } = screen.world.addOnboard('angle-5', 'player-5', 12.5)
     movie.transcodeStatus = 'Waiting'
     screen.world.addDriver({ playerId: 'player-5', playerMasterId: 'pm-5', squadNumber: '5' })
-    screen.store.selectedPlayerId.value = 'player-5'
-    state().viewAngle = 'player'
+    screen.store.setSelectedPlayerId('player-5')
+    turnTo(screen.store, 'player')
     await mountWatchers()
 
     registered.playerStatus.error = error
@@ -85,7 +90,7 @@ describe('player failures', () => {
   })
 
   it('shows nothing in circuit mode', async () => {
-    screen.appConfig.currentCircuitMode.value = true
+    screen.appConfig.setCurrentCircuitMode(true)
     await mountWatchers()
     registered.playerStatus.error = 'NETWORK_ERROR'
     await settle()
@@ -98,14 +103,14 @@ describe('movie check', () => {
     const { movie } = screen.world.addOnboard('angle-5', 'player-5', 12.5)
     movie.transcodeStatus = transcodeStatus
     screen.world.addDriver({ playerId: 'player-5', playerMasterId: 'pm-5', squadNumber: '5' })
-    screen.store.selectedPlayerId.value = 'player-5'
+    screen.store.setSelectedPlayerId('player-5')
     return movie
   }
 
   it('tells the user that the driver has no video yet and returns to "race"', async () => {
     onboardOf('Waiting')
     await mountWatchers()
-    state().viewAngle = 'player'
+    turnTo(screen.store, 'player')
     await settle()
     expect(screen.world.requests.fetchRace).toHaveBeenCalledTimes(1)
     expect(screen.dialogs).toEqual([{ message: 'RaceVideoPage.errors.OnboardVideoNotFound.message' }])
@@ -122,17 +127,17 @@ describe('movie check', () => {
       return []
     })
     await mountWatchers()
-    state().viewAngle = 'player'
+    turnTo(screen.store, 'player')
     await settle()
     expect(screen.dialogs).toEqual([])
   })
 
   it('tells the user when the official movie is not available', async () => {
     onboardOf('Complete')
-    state().viewAngle = 'player'
+    turnTo(screen.store, 'player')
     await mountWatchers()
     screen.world.contentsInfo.value = new ContentsInfoDocument({ matchId: 'race-1', transcodeStatus: 'Waiting' })
-    state().viewAngle = 'race'
+    turnTo(screen.store, 'race')
     await settle()
     expect(screen.dialogs).toEqual([{ message: 'RaceVideoPage.errors.VideoNotFound.message' }])
   })
@@ -153,7 +158,7 @@ describe('movie check', () => {
 
 describe('team radio', () => {
   it('mutes the video while a clip plays and unmutes it after, even when the user had muted it', async () => {
-    state().volume.muted = true
+    screen.store.setVolume({ muted: true })
     await mountWatchers()
     playingRadio.value = true
     await nextTick()

@@ -1,6 +1,8 @@
 import { watch } from 'vue'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
+import { appConfigStoreHolder } from '@/app/stores/AppConfigStore'
 import type { VideoPlayerErrorCode } from '@/race-video/players/VideoStatus'
 import type { RaceMovieInfo } from '@/race-video/stores/RaceVideoPageStore'
 
@@ -29,9 +31,9 @@ export const toPlayerVolume = (volume: number): number => Math.round(volume) / 1
  * while a team-radio clip plays.
  */
 export function useMainPlayerWatchers(options: MainPlayerWatchersOptions) {
-  const store = StoreProvider.useStore('RaceVideoPageStore')
-  const appConfig = StoreProvider.useStore('AppConfigStore')
-  const dialog = StoreProvider.useStore('MessageDialogStore')
+  const store = raceVideoPageStoreHolder.value
+  const appConfig = appConfigStoreHolder.value
+  const dialog = messageDialogStoreHolder.value
   const state = store.raceVideoPageState
   let pendingHighlightId = options.highlightId
   let started = false
@@ -70,7 +72,7 @@ export function useMainPlayerWatchers(options: MainPlayerWatchersOptions) {
 
   async function checkMovie(next: RaceMovieInfo | undefined, previous: RaceMovieInfo | undefined): Promise<void> {
     if (state.ignoreAlert) {
-      state.ignoreAlert = false
+      store.clearIgnoreAlert()
       return
     }
     const current = player()
@@ -97,12 +99,12 @@ export function useMainPlayerWatchers(options: MainPlayerWatchersOptions) {
     (error) => {
       if (!error) return
       if (state.ignoreAlert || appConfig.currentCircuitMode.value) {
-        state.ignoreAlert = false
+        store.clearIgnoreAlert()
         return
       }
       const texts = ERROR_DIALOGS[error]
       void dialog.open(texts)
-      if (state.videoPlayerStatus) state.videoPlayerStatus.error = undefined
+      store.clearVideoPlayerError()
       store.setViewAngle('race', true)
     },
   )

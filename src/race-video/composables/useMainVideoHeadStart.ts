@@ -1,6 +1,7 @@
 import { computed, onUnmounted, ref, watch, type Ref } from 'vue'
 import { holdReads } from '@/api/dynamodb/readHold'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
+import { appConfigStoreHolder } from '@/app/stores/AppConfigStore'
 import { BrowserVideoPlayer } from '@/race-video/players/BrowserVideoPlayer'
 import { mainMovieUrl } from '@/race-video/players/mainMovieUrl'
 import { dropPrefetchedPlaylist, prefetchPlaylist } from '@/race-video/players/playlistPrefetch'
@@ -19,8 +20,8 @@ export const DATA_VIEW_GRACE_MS = 3000
  * turns out not to play at all, or at most 8 s.
  */
 export function useMainVideoHeadStart(): { dataViewsReady: Readonly<Ref<boolean>> } {
-  const store = StoreProvider.useStore('RaceVideoPageStore')
-  const appConfig = StoreProvider.useStore('AppConfigStore')
+  const store = raceVideoPageStoreHolder.value
+  const appConfig = appConfigStoreHolder.value
   const state = store.raceVideoPageState
   const releaseReads = holdReads(FIRST_SEGMENT_GRACE_MS)
   const playsInPage = () => usesBrowserPlayer(appConfig.useVideoPlayerType(!store.officialMovieInfo.value?.audioPlaylistUrl))

@@ -222,10 +222,17 @@ describe('timers', () => {
     expect(fetchRace).toHaveBeenCalledTimes(1)
 
     screen.world.contentsInfo.value = new ContentsInfoDocument({ matchId: 'race-1', transcodeStatus: 'Complete' })
-    screen.appConfig.currentCircuitMode.value = true
+    screen.appConfig.setCurrentCircuitMode(true)
     await vi.advanceTimersByTimeAsync(30_000)
     expect(fetchRace).toHaveBeenCalledTimes(2)
   })
+
+  /** A radio fetch that held clips up to `createdAt` (ms). */
+  async function radioFetchedUpTo(createdAt: number): Promise<void> {
+    vi.spyOn(screen.store.radioDataStore, 'latestRadioDataCreated').mockReturnValue(createdAt)
+    await screen.store.fetchRadioData()
+    expect(screen.store.lastFetchedRadioData.value).toBe(createdAt)
+  }
 
   it('polls radio during a live only once the newest clip began at least 10 s ago', async () => {
     screen.store.setViewAngle('race')
@@ -235,7 +242,8 @@ describe('timers', () => {
     await vi.advanceTimersByTimeAsync(10_000)
     expect(fetchRadios).not.toHaveBeenCalled()
 
-    screen.store.lastFetchedRadioData.value = Date.now() + 10_000 - 5000
+    await radioFetchedUpTo(Date.now() + 10_000 - 5000)
+    fetchRadios.mockClear()
     await vi.advanceTimersByTimeAsync(10_000)
     expect(fetchRadios).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(10_000)
@@ -244,7 +252,7 @@ describe('timers', () => {
 
   it('starts no radio timer for a session that is not live', async () => {
     await openPage()
-    screen.store.lastFetchedRadioData.value = Date.now() - 60_000
+    await radioFetchedUpTo(Date.now() - 60_000)
     const fetchRadios = vi.spyOn(screen.store.radioDataStore, 'fetchRadios')
     await vi.advanceTimersByTimeAsync(60_000)
     expect(fetchRadios).not.toHaveBeenCalled()
@@ -253,7 +261,7 @@ describe('timers', () => {
 
 describe('leaving', () => {
   it('stops the refresh, the subscriptions and both timers, and resets the store', async () => {
-    screen.appConfig.currentCircuitMode.value = false
+    screen.appConfig.setCurrentCircuitMode(false)
     const { wrapper } = await openPage()
     await nextTick()
     wrapper.unmount()
@@ -263,7 +271,7 @@ describe('leaving', () => {
     expect(screen.store.raceVideoPageState.raceId).toBeNull()
     const fetchRace = screen.world.requests.fetchRace
     fetchRace.mockClear()
-    screen.appConfig.currentCircuitMode.value = true
+    screen.appConfig.setCurrentCircuitMode(true)
     await vi.advanceTimersByTimeAsync(120_000)
     expect(fetchRace).not.toHaveBeenCalled()
   })
@@ -271,7 +279,7 @@ describe('leaving', () => {
   it('opens the page afresh on the official angle when circuit mode changes', async () => {
     const { router } = await openPage()
     const replace = vi.spyOn(router, 'replace')
-    screen.appConfig.currentCircuitMode.value = true
+    screen.appConfig.setCurrentCircuitMode(true)
     await vi.advanceTimersByTimeAsync(0)
     expect(replace.mock.calls).toEqual([
       [{ name: 'TopPage' }],

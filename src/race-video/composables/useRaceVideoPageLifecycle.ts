@@ -7,7 +7,11 @@ import { AppConstants } from '@/app/constants/AppConstants'
 import { useLocalDisplayState } from '@/app/persistence/useLocalDisplayState'
 import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
+import { loginStoreHolder } from '@/api/stores/LoginStore'
+import { appConfigStoreHolder } from '@/app/stores/AppConfigStore'
 import { platformServices } from '@/platform/PlatformServices'
 import type { ViewAngle } from '@/race-video/stores/RaceVideoPageStore'
 import { createCoalescedRunner } from '@/app/services/createCoalescedRunner'
@@ -45,11 +49,11 @@ const countOf = (body: unknown): number => {
  * A session that cannot be loaded starts none of them; nor does a page left while it loads.
  */
 export function useRaceVideoPageLifecycle(options: RaceVideoPageLifecycleOptions) {
-  const store = StoreProvider.useStore('RaceVideoPageStore')
-  const loginStore = StoreProvider.useStore('LoginStore')
-  const appConfig = StoreProvider.useStore('AppConfigStore')
-  const dialog = StoreProvider.useStore('MessageDialogStore')
-  const topPage = StoreProvider.useStore('TopPageStore')
+  const store = raceVideoPageStoreHolder.value
+  const loginStore = loginStoreHolder.value
+  const appConfig = appConfigStoreHolder.value
+  const dialog = messageDialogStoreHolder.value
+  const topPage = topPageStoreHolder.value
   const localDisplayState = useLocalDisplayState()
   const rtm = useRealtimeMessaging()
   const router = useRouter()
@@ -90,12 +94,9 @@ export function useRaceVideoPageLifecycle(options: RaceVideoPageLifecycleOptions
     if (isCircuitMode()) store.setViewAngle('race')
     else if (isViewAngle(options.viewAngle)) store.setViewAngle(options.viewAngle)
     loginStore.startPeriodicallyRefreshAccessToken()
-    store.raceVideoPageState.loginId = loginStore.loginId
-    store.raceVideoPageState.organizationId = loginStore.orgId
-    store.currentChampionshipMasterId.value = championshipMasterId
-    store.currentRaceId.value = raceId
+    store.setSessionIds({ loginId: loginStore.loginId, organizationId: loginStore.orgId, championshipMasterId, raceId })
     if (options.driverId) {
-      store.selectedPlayerId.value = options.driverId
+      store.setSelectedPlayerId(options.driverId)
       store.setViewAngle('player')
     }
 
@@ -111,8 +112,8 @@ export function useRaceVideoPageLifecycle(options: RaceVideoPageLifecycleOptions
     // The session selector lists the weekend's sessions from the race list's store.
     const [firstSession] = [...topPage.mainRace.value, ...topPage.sessionsWithOutRace.value]
     if (!firstSession || firstSession.championshipMasterId !== championshipMasterId) void topPage.fetchRaces(championshipMasterId)
-    store.savedLastFetchedHighlightForNotifyData.value = { matchId: raceId, date: Date.now() }
-    if (countOf(official.response.data) + countOf(others.response.data) > 0) store.hasNewHighlight.value = true
+    store.setSavedLastFetchedHighlightForNotifyData({ matchId: raceId, date: Date.now() })
+    if (countOf(official.response.data) + countOf(others.response.data) > 0) store.setHasNewHighlight(true)
 
     const failedPage = pageResults.find((result) => !result.isSuccess)
     if (failedPage) {

@@ -6,6 +6,7 @@ import { aResult } from '@/race-video/stores/RaceVideoPageStore.fixture'
 import type { RaceVideoViewMode } from '@/race-video/types/RaceVideoViewMode'
 import { installRaceVideoScreen, mountComposable, type RaceVideoScreen } from './raceVideoScreen.fixture'
 import { useRaceVideoViewState } from './useRaceVideoViewState'
+import { turnTo } from '@/race-video/stores/RaceVideoPageStore.fixture'
 
 const display = vi.hoisted(() => ({ lastSeen: [] as unknown[], noticeDisplayed: [] as unknown[] }))
 vi.mock('@/app/persistence/useLocalDisplayState', () => ({
@@ -38,8 +39,8 @@ async function mountView() {
 describe('view mode', () => {
   it('opening the highlights clears the new mark and stores the pending last-seen record once', async () => {
     const { result: view } = await mountView()
-    screen.store.hasNewHighlight.value = true
-    screen.store.savedLastFetchedHighlightForNotifyData.value = { matchId: 'race-1', date: 5 }
+    screen.store.setHasNewHighlight(true)
+    screen.store.setSavedLastFetchedHighlightForNotifyData({ matchId: 'race-1', date: 5 })
 
     view.changeViewMode('highlight')
     view.changeViewMode('ranking')
@@ -62,7 +63,7 @@ describe('view mode', () => {
     ['highlight', 1],
     ['telemetry', 0],
   ])('leaving the page from "%s" stores %s last-seen record(s)', async (mode, records) => {
-    screen.store.currentRaceId.value = 'race-1'
+    screen.store.setSessionIds({ raceId: 'race-1' })
     const { result: view, wrapper } = await mountView()
     view.changeViewMode(mode)
     wrapper.unmount()
@@ -112,7 +113,7 @@ describe('session selector and radio overlay', () => {
   })
 
   it('fetches radio when the radio overlay opens during a live, and closes the selector', async () => {
-    Object.assign(screen.store.raceVideoPageState, { viewAngle: 'race' })
+    turnTo(screen.store, 'race')
     screen.world.contentsInfo.value = new ContentsInfoDocument({
       matchId: 'race-1',
       transcodeStatus: 'Live',

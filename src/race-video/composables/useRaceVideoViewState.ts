@@ -1,9 +1,12 @@
 import { computed, onBeforeUnmount, ref, type WritableComputedRef } from 'vue'
 import { useLocalDisplayState } from '@/app/persistence/useLocalDisplayState'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
 import type { SlideMenuTable } from '@/highlights'
 import type { RaceSelectToggleMode } from '@/race-video/types/RaceSelectToggleMode'
+
+import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
 import type { RaceVideoViewMode } from '@/race-video/types/RaceVideoViewMode'
 import { prefersReducedMotion } from '@/app/composables/prefersReducedMotion'
 
@@ -34,9 +37,9 @@ function firstFailure(results: unknown): FailedResult | undefined {
  * overlays and modals that the data views open, with the operations their events call.
  */
 export function useRaceVideoViewState(options: RaceVideoViewStateOptions) {
-  const store = StoreProvider.useStore('RaceVideoPageStore')
-  const dialog = StoreProvider.useStore('MessageDialogStore')
-  const topPage = StoreProvider.useStore('TopPageStore')
+  const store = raceVideoPageStoreHolder.value
+  const dialog = messageDialogStoreHolder.value
+  const topPage = topPageStoreHolder.value
   const localDisplayState = useLocalDisplayState()
 
   const viewMode = ref<RaceVideoViewMode>('telemetry')
@@ -64,11 +67,11 @@ export function useRaceVideoViewState(options: RaceVideoViewStateOptions) {
     viewMode.value = mode
     if (mode !== 'single') videoFullScale.value = false
     if (mode !== 'highlight') return
-    store.hasNewHighlight.value = false
+    store.setHasNewHighlight(false)
     const notify = store.savedLastFetchedHighlightForNotifyData.value
     if (notify) {
       storeLastSeenHighlight(notify)
-      store.savedLastFetchedHighlightForNotifyData.value = null
+      store.setSavedLastFetchedHighlightForNotifyData(null)
     }
   }
 

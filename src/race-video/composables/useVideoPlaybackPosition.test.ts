@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { UserDocument } from '@/api/documents/UserDocument'
 import { INITIAL_VIDEO_STATUS, type VideoStatus } from '@/race-video/players/VideoStatus'
-import { createFakeRaceVideoPageWorld, type FakeRaceVideoPageWorld } from '@/race-video/stores/RaceVideoPageStore.fixture'
+import { createFakeRaceVideoPageWorld, type FakeRaceVideoPageWorld, turnTo } from '@/race-video/stores/RaceVideoPageStore.fixture'
 import { RaceVideoPageStore } from '@/race-video/stores/RaceVideoPageStore'
 import { useVideoPlaybackPosition } from './useVideoPlaybackPosition'
 
@@ -16,15 +16,19 @@ beforeEach(() => {
   store = RaceVideoPageStore.createStore(world.sources)
   status = reactive<VideoStatus>({ ...INITIAL_VIDEO_STATUS })
   store.setVideoStatus(status)
-  store.currentRaceId.value = 'race-1'
+  store.setSessionIds({ raceId: 'race-1' })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown
 
 function leaveOnboardAt(seconds: number, offset = 12) {
   world.addOnboard('angle-7', 'driver-7', offset)
-  store.selectedPlayerId.value = 'driver-7'
-  store.raceVideoPageState.viewAngle = 'player'
+  store.setSelectedPlayerId('driver-7')
+  turnTo(store, 'player')
   status.currentTime = seconds
   useVideoPlaybackPosition(store).recordVideoPlaybackPosition()
 }
@@ -46,7 +50,7 @@ describe('recordVideoPlaybackPosition', () => {
   })
 
   it('keeps the official movie position once', () => {
-    store.raceVideoPageState.viewAngle = 'race'
+    turnTo(store, 'race')
     status.currentTime = 125.4
     useVideoPlaybackPosition(store).recordVideoPlaybackPosition()
     expect(stored('VIDEO_PLAYBACK_POSITION_MOVIE_IDs_race-1')).toEqual(['main'])
@@ -54,7 +58,7 @@ describe('recordVideoPlaybackPosition', () => {
   })
 
   it('keeps nothing without a session', () => {
-    store.currentRaceId.value = null
+    store.setSessionIds({ raceId: null })
     status.currentTime = 10
     useVideoPlaybackPosition(store).recordVideoPlaybackPosition()
     expect(localStorage.length).toBe(0)
@@ -66,7 +70,7 @@ describe('getRecordedPlaybackPosition and clearRecordedPlaybackPosition', () => 
     leaveOnboardAt(300)
     const positions = useVideoPlaybackPosition(store)
     expect(positions.getRecordedPlaybackPosition()).toEqual({ movieId: 'angle-7', currentTime: 300 })
-    store.currentRaceId.value = 'race-2'
+    store.setSessionIds({ raceId: 'race-2' })
     expect(positions.getRecordedPlaybackPosition()).toBeNull()
   })
 

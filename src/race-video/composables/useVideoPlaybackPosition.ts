@@ -1,5 +1,6 @@
 import { LocalStorageAccessor, type VideoPlaybackPosition } from '@/app/persistence/LocalStorageAccessor'
-import { raceVideoPageStoreHolder, type RaceVideoPageStoreType } from '@/race-video/stores/RaceVideoPageStore'
+import { type RaceVideoPageStoreType } from '@/race-video/stores/RaceVideoPageStore'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
 
 const MAIN_MOVIE_ID = 'main'
 

@@ -9,7 +9,8 @@ import { TimeRounder } from '@/api/services/TimeRounder'
 import { INITIAL_VIDEO_STATUS, type VideoStatus } from '@/race-video/players/VideoStatus'
 import { useRadioData } from '@/race-video/radio/useRadioData'
 import { createFakeRaceVideoPageWorld } from '@/race-video/stores/RaceVideoPageStore.fixture'
-import { RaceVideoPageStore, raceVideoPageStoreHolder } from '@/race-video/stores/RaceVideoPageStore'
+import { RaceVideoPageStore } from '@/race-video/stores/RaceVideoPageStore'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
 
 /** Recording start of the fake broadcast: position p shows R + 1000·p − 5000. */
 export const R = 1_713_589_200_000

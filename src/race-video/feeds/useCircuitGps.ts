@@ -6,7 +6,7 @@ import { ChampionshipRules } from '@/api/composables/rules/ChampionshipRules'
 import type { PlayerRankingData } from '@/api/feeds/PlayerRankingData'
 import { AppConstants } from '@/app/constants/AppConstants'
 import type { CircuitGpsPosition, CourseKey } from '@/app/constants/Circuits'
-import { raceVideoPageStoreHolder } from '@/race-video/stores/RaceVideoPageStore'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
 import { PrefetchGate } from './PrefetchGate'
 import { PREFETCH_LOOK_AHEAD_MS, PREFETCH_THROTTLE_MS, useRanking } from './useRanking'
 

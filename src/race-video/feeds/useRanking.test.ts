@@ -52,7 +52,7 @@ describe('rows', () => {
       ['1', '3', ''],
       ['3', '', ''],
     ])
-    feed.store.selectedPlayerId.value = 'p16'
+    feed.store.setSelectedPlayerId('p16')
     expect(rows()).toEqual([
       ['5', '1', '-1.000'],
       ['16', '2', ''],

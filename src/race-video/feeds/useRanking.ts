@@ -7,7 +7,7 @@ import type { PlayerRankingData } from '@/api/feeds/PlayerRankingData'
 import { SECTOR_LABELS } from '@/api/feeds/SectorLabels'
 import { AppConstants } from '@/app/constants/AppConstants'
 import { Logger } from '@/app/services/Logger'
-import { raceVideoPageStoreHolder } from '@/race-video/stores/RaceVideoPageStore'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
 import { PrefetchGate } from './PrefetchGate'
 import { battleGroups, fillGaps, sortByPosition } from './rankingRows'
 

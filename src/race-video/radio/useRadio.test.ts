@@ -9,6 +9,7 @@ import { createRaceFeedWorld, R, type RaceFeedWorld } from '@/race-video/feeds/r
 import type { VideoPlayerInterface } from '@/race-video/players/VideoPlayerInterface'
 import { aClip, aRace } from './radioClips.fixture'
 import { useRadio } from './useRadio'
+import { turnTo } from '@/race-video/stores/RaceVideoPageStore.fixture'
 
 let feed: RaceFeedWorld
 let element: FakeAudioElement
@@ -40,7 +41,7 @@ afterEach(() => {
 })
 
 function goLive() {
-  feed.store.raceVideoPageState.viewAngle = 'race'
+  turnTo(feed.store, 'race')
   feed.world.contentsInfo.value = new ContentsInfoDocument({ matchId: 'race-1', recordingStartTime: R, transcodeStatus: 'Live', liveStreamingStatus: 'Broadcasting' })
 }
 
@@ -55,7 +56,7 @@ describe('radio time', () => {
     ['during a live in circuit mode is the actual time less 22500 ms with an audio adjustment of 1500', true, true, 22_500],
   ])('%s', (_case, live, circuit, delay) => {
     if (live) goLive()
-    appConfigStoreHolder.value.currentCircuitMode.value = circuit
+    appConfigStoreHolder.value.setCurrentCircuitMode(circuit)
     feed.store.radioDataStore.setRadios([clipAt])
     feed.seekTo(clipAt.clip_start_time + delay)
     const radio = useRadio()
@@ -77,7 +78,7 @@ describe('clips of the drivers', () => {
     ])
     expect(clips[0]).toMatchObject({ playerId: 'pm-5', playerName: { ja: '近藤 颯', en: 'Hayate Kondo' }, abbreviation: { ja: 'KON', en: 'KON' } })
     expect(radio.getCurrentSelectedPlayerRadioDataSet.value).toEqual([])
-    feed.store.selectedPlayerId.value = 'p5'
+    feed.store.setSelectedPlayerId('p5')
     expect(radio.getCurrentSelectedPlayerRadioDataSet.value.map((c) => c.clip_start_time)).toEqual([R + 20_000, R + 90_000])
   })
 
@@ -85,7 +86,7 @@ describe('clips of the drivers', () => {
     const early = aClip(5, 10_000, { duration: 20 })
     const late = aClip(5, 15_000)
     feed.store.radioDataStore.setRadios([late, early, aClip(16, 14_000)])
-    feed.store.selectedPlayerId.value = 'p5'
+    feed.store.setSelectedPlayerId('p5')
     const radio = useRadio()
     feed.seekTo(R + 16_000)
     expect(radio.getCurrentPlayerRadioDataSetByPlayer.value.get('5')).toBe(late)
@@ -132,7 +133,7 @@ describe('playRadioDataAudio', () => {
     ['during a live in circuit mode', true, true, 73],
   ])('moves the video %s to the clip that began 60 s into the recording', async (_case, live, circuit, seconds) => {
     if (live) goLive()
-    appConfigStoreHolder.value.currentCircuitMode.value = circuit
+    appConfigStoreHolder.value.setCurrentCircuitMode(circuit)
     const clip = aClip(16, 60_000)
     feed.store.radioDataStore.setRadios([clip])
     await useRadio().playRadioDataAudio(clip, true)
@@ -142,7 +143,7 @@ describe('playRadioDataAudio', () => {
   })
 
   it('leaves the selected driver\'s clip to automatic play when seeking to it', async () => {
-    feed.store.selectedPlayerId.value = 'p5'
+    feed.store.setSelectedPlayerId('p5')
     feed.store.radioDataStore.setRadios([aClip(5, 60_000)])
     const radio = useRadio()
     const filled = radio.getAllPlayerRadioDataSet.value[0]
@@ -164,7 +165,7 @@ describe('automatic play', () => {
     vi.useFakeTimers()
     const clip = aClip(5, 30_000)
     feed.store.radioDataStore.setRadios([clip, aClip(16, 29_000)])
-    feed.store.selectedPlayerId.value = 'p5'
+    feed.store.setSelectedPlayerId('p5')
     const { scope } = autoPlaying()
     feed.seekTo(R + 29_800)
     await vi.advanceTimersByTimeAsync(0)
@@ -181,7 +182,7 @@ describe('automatic play', () => {
     vi.useFakeTimers()
     const clip = aClip(5, 30_000)
     feed.store.radioDataStore.setRadios([clip])
-    feed.store.selectedPlayerId.value = 'p5'
+    feed.store.setSelectedPlayerId('p5')
     element.playLagMs = 2000
     const { radio, scope } = autoPlaying()
     const filled = radio.getAllPlayerRadioDataSet.value[0]
@@ -203,7 +204,7 @@ describe('automatic play', () => {
     vi.useFakeTimers()
     const other = aClip(16, 10_000)
     feed.store.radioDataStore.setRadios([aClip(5, 30_000), other])
-    feed.store.selectedPlayerId.value = 'p5'
+    feed.store.setSelectedPlayerId('p5')
     feed.store.radioDataStore.livePlayerRadioEnabled.value = enabled
     if (somethingPlays) await feed.store.radioDataStore.playRadioAudio(other)
     const { scope } = autoPlaying()

@@ -9,7 +9,7 @@ import { loginStoreHolder } from '@/api/stores/LoginStore'
 import { AppConstants } from '@/app/constants/AppConstants'
 import { Logger } from '@/app/services/Logger'
 import { appConfigStoreHolder } from '@/app/stores/AppConfigStore'
-import { raceVideoPageStoreHolder } from '@/race-video/stores/RaceVideoPageStore'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
 import { RADIO_LIVE_DELAY_TIME, RADIO_LIVE_MARGIN_TIME } from './RadioConstants'
 import { useRadioPlayerData } from './useRadioPlayerData'
 

@@ -68,8 +68,8 @@ const selectedTelemetry = heldSamples(100, 1, 100, (_carNo, time) => time)
 const store = RaceVideoPageStore.createStore(world.sources)
 const status = reactive<VideoStatus>({ ...INITIAL_VIDEO_STATUS })
 store.setVideoStatus(status)
-store.selectedPlayerId.value = 'driver-7'
-store.raceVideoPageState.viewAngle = 'player'
+store.setSelectedPlayerId('driver-7')
+store.setViewAngle('player')
 status.currentTime = 1800
 let sink = 0
 

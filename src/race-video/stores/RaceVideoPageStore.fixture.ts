@@ -21,6 +21,9 @@ import { useTelemetry } from '@/api/feeds/useTelemetry'
 import { HIGHLIGHT_SELECTION_DEFAULTS, nextHighlightSelectionStatus, type RaceVideoPageHighlightState, type HighlightStore, type RetrieveNameUser, removeInvalidChars } from '@/highlights'
 import { useRadioData } from '@/race-video/radio/useRadioData'
 import type { RaceVideoPageSources } from './RaceVideoPageSources'
+import type { RaceVideoPageStoreType } from './RaceVideoPageStore'
+import type { ViewAngle } from './RaceVideoPageTypes'
+import { VIEW_ANGLE_GUARD_MS, type RaceVideoSessionIds } from './useRaceSessionState'
 
 /** A fetch result as the document stores give it; the status decides success. */
 export function aResult<T>(data: T[] = [], status = 200): FetchResult<T> {
@@ -268,3 +271,23 @@ export function createFakeRaceVideoPageWorld() {
 }
 
 export type FakeRaceVideoPageWorld = ReturnType<typeof createFakeRaceVideoPageWorld>
+
+/**
+ * Turns the screen to `angle` as a tap the double-tap guard lets through, then moves the clock past
+ * the guard again so that the screen's own next turn lands too. The file restores the clock with
+ * `vi.useRealTimers()` after each test.
+ */
+export function turnTo(store: RaceVideoPageStoreType, angle: ViewAngle): void {
+  vi.setSystemTime(Date.now() + VIEW_ANGLE_GUARD_MS)
+  store.setViewAngle(angle)
+  vi.setSystemTime(Date.now() + VIEW_ANGLE_GUARD_MS)
+}
+
+/** The ids the page fills on entry, then its start-up fetch over the fake world. */
+export async function enterSession(
+  store: RaceVideoPageStoreType,
+  ids: RaceVideoSessionIds = { loginId: 'user-1', organizationId: 'org-1', championshipMasterId: 'champ-1', raceId: 'race-1' },
+): Promise<void> {
+  store.setSessionIds(ids)
+  await store.fetchRaceVideoPageData()
+}

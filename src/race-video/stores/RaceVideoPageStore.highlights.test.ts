@@ -10,7 +10,7 @@ import { UserDocument } from '@/api/documents/UserDocument'
 import { i18n } from '@/app/i18n/i18n'
 import { BuildSettings } from '@/app/settings/BuildSettings'
 import { INITIAL_VIDEO_STATUS, type VideoStatus } from '@/race-video/players/VideoStatus'
-import { createFakeRaceVideoPageWorld, type FakeRaceVideoPageWorld } from './RaceVideoPageStore.fixture'
+import { createFakeRaceVideoPageWorld, type FakeRaceVideoPageWorld, turnTo } from './RaceVideoPageStore.fixture'
 import { RaceVideoPageStore } from './RaceVideoPageStore'
 
 let world: FakeRaceVideoPageWorld
@@ -33,6 +33,10 @@ beforeEach(() => {
     endDate: Number.MAX_SAFE_INTEGER,
     additionalData: { raceType: 'RACE' },
   })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 /** A driver with car 7 filmed by an onboard angle with offset 12 s. */
@@ -129,7 +133,7 @@ describe('clipSceneMovie', () => {
 describe('getHighlightData', () => {
   it('prepares a new highlight at the main-timeline position with the lap and sector of the leader', async () => {
     world.loginUser.value = new UserDocument({ additionalData: { userDisplayName: 'Kai' } })
-    store.raceVideoPageState.viewAngle = 'race'
+    turnTo(store, 'race')
     status.currentTime = 100
     status.currentVideoTrackDateTime = 0
     world.putLiveTiming([
@@ -166,8 +170,8 @@ describe('getHighlightData', () => {
       highlight({ userGameEventId: 's2', movieStartTime: 600, playEvents: [{ playEventId: 'playStart' }] }),
       highlight({ userGameEventId: 's3', movieStartTime: 900, playEvents: [{ playEventId: 'playStart' }] }),
     ]
-    store.selectedPlayerId.value = 'driver-7'
-    store.raceVideoPageState.viewAngle = 'player'
+    store.setSelectedPlayerId('driver-7')
+    turnTo(store, 'player')
     status.currentTime = 642
     const data = await store.getHighlightData()
     expect(data.editHighlightData).toMatchObject({
@@ -239,12 +243,12 @@ describe('saveHistory', () => {
   ] as const)('in the %s angle with a highlight selected: %s writes %s', async (angle, selected, request) => {
     onboardDriver()
     world.highlights.value = [highlight({ playEvents: [{ playEventId: 'pit' }] })]
-    store.selectedPlayerId.value = 'driver-7'
+    store.setSelectedPlayerId('driver-7')
     if (selected) {
       store.highlightStore.selectedHighlightId.value = 'h-1'
-      store.selectedPlayerMasterIdForHighlight.value = 'pm-7'
+      store.setSelectedPlayerMasterIdForHighlight('pm-7')
     }
-    store.raceVideoPageState.viewAngle = angle
+    turnTo(store, angle)
     await store.saveHistory()
     expect(world.requests[request]).toHaveBeenCalledTimes(1)
     const args = world.requests[request].mock.calls[0] as unknown[]

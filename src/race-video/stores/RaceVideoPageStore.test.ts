@@ -8,6 +8,11 @@ import { UserStore, userStoreHolder } from '@/api/stores/UserStore'
 import { AppConfigStore, appConfigStoreHolder } from '@/app/stores/AppConfigStore'
 import { RaceVideoPageStore } from './RaceVideoPageStore'
 import { storeUnderTest } from './raceVideoPageStoreHarness.fixture'
+import { turnTo } from './RaceVideoPageStore.fixture'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 it('builds its own sources when created by the store registry', () => {
   appConfigStoreHolder.value = AppConfigStore.createStore()
@@ -61,13 +66,13 @@ it('derives every value from frozen session records without writing into them', 
   )
   world.putLiveTiming([deepFreeze(new LiveTimingDataDocument({ createdDate: 1_095_000, liveTimings: [{ CARNO: '7', POS: '1' }] }))])
   world.addDriver({ playerId: 'driver-7', playerMasterId: 'pm-7', squadNumber: '7' })
-  store.currentRaceId.value = 'race-1'
-  store.selectedPlayerId.value = 'driver-7'
+  store.setSessionIds({ raceId: 'race-1' })
+  store.setSelectedPlayerId('driver-7')
   store.highlightStore.selectedHighlightId.value = 'h-1'
   t.at(100)
 
   for (const angle of ['player', 'race'] as const) {
-    store.raceVideoPageState.viewAngle = angle
+    turnTo(store, angle)
     expect(() => [
       store.officialMovieInfo.value,
       store.currentPlayerOnBoardMovieInfo.value,
@@ -87,7 +92,7 @@ it('derives every value from frozen session records without writing into them', 
       store.userFilterListForUserCreateHighlights.value,
     ]).not.toThrow()
   }
-  store.raceVideoPageState.viewAngle = 'player'
+  turnTo(store, 'player')
   expect(store.getMovieInfo.value).toMatchObject({ angleId: 'angle-7', anglePlayInfo: { movieStartTime: 12 }, highlightPlayInfo: { highlightId: 'h-1' } })
   expect(store.currentRaceInformation.value.message).toEqual({ ja: '共通', en: 'Pit' })
 })

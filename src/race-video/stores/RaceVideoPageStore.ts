@@ -45,7 +45,7 @@ export class RaceVideoPageStore {
     const { retrieveNameUsers, reactions, sceneMovies, playEvents } = sources
 
     return {
-      raceVideoPageState: session.raceVideoPageState,
+      raceVideoPageState: session.readonlyState,
       currentChampionshipMasterId: session.currentChampionshipMasterId,
       currentRaceId: session.currentRaceId,
       selectedPlayerId: session.selectedPlayerId,
@@ -56,6 +56,19 @@ export class RaceVideoPageStore {
       newOwnHighlightComments: session.newOwnHighlightComments,
       selectedHighlightTab: session.selectedHighlightTab,
       lastFetchedRadioData: loading.lastFetchedRadioData,
+      setSessionIds: session.setSessionIds,
+      setSelectedPlayerId: session.setSelectedPlayerId,
+      setSelectedPlayerMasterIdForHighlight: session.setSelectedPlayerMasterIdForHighlight,
+      setVolume: session.setVolume,
+      setVideoSlow: session.setVideoSlow,
+      setSelectedHighlightTab: session.setSelectedHighlightTab,
+      setHasNewHighlight: session.setHasNewHighlight,
+      setSavedLastFetchedHighlightForNotifyData: session.setSavedLastFetchedHighlightForNotifyData,
+      addNewOwnHighlightComment: session.addNewOwnHighlightComment,
+      removeNewOwnHighlightComment: session.removeNewOwnHighlightComment,
+      clearNewOwnHighlightComments: session.clearNewOwnHighlightComments,
+      clearIgnoreAlert: session.clearIgnoreAlert,
+      clearVideoPlayerError: session.clearVideoPlayerError,
       setVideoPlayer: session.setVideoPlayer,
       setSubVideoPlayer: session.setSubVideoPlayer,
       setVideoStatus: session.setVideoStatus,
@@ -147,4 +160,3 @@ export class RaceVideoPageStore {
 }
 
 export type RaceVideoPageStoreType = ReturnType<typeof RaceVideoPageStore.createStore>
-export { raceVideoPageStoreHolder } from './raceVideoPageStoreHolder'

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { INITIAL_VIDEO_STATUS, type VideoStatus } from '@/race-video/players/VideoStatus'
-import { createFakeRaceVideoPageWorld } from './RaceVideoPageStore.fixture'
+import { createFakeRaceVideoPageWorld, turnTo } from './RaceVideoPageStore.fixture'
 import { RaceVideoPageStore } from './RaceVideoPageStore'
 
 /** A store over the fake world, with the player's status record that the tests move. */
@@ -21,8 +21,8 @@ export function storeUnderTest() {
   function watchOnboard(offset = 12) {
     const { movie } = world.addOnboard('angle-7', 'driver-7', offset)
     world.addDriver({ playerId: 'driver-7', playerMasterId: 'pm-7', squadNumber: '7' })
-    store.selectedPlayerId.value = 'driver-7'
-    store.raceVideoPageState.viewAngle = 'player'
+    store.setSelectedPlayerId('driver-7')
+    turnTo(store, 'player')
     return movie
   }
 

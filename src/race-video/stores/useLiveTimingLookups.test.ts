@@ -1,6 +1,7 @@
 import { ChampionshipMasterDocument } from '@/api/documents/ChampionshipMasterDocument'
 import { LiveTimingDataDocument } from '@/api/documents/LiveTimingDataDocument'
 import { storeForEachTest } from './raceVideoPageStoreHarness.fixture'
+import { turnTo } from './RaceVideoPageStore.fixture'
 
 const t = storeForEachTest()
 
@@ -9,7 +10,7 @@ describe('live timing at the position', () => {
     new LiveTimingDataDocument({ createdDate: time, liveTimings: cars.map((CARNO, i) => ({ CARNO, POS: String(i + 1) })) })
 
   beforeEach(() => {
-    t.store.raceVideoPageState.viewAngle = 'race'
+    turnTo(t.store, 'race')
     // Position 100 s of the main movie is 1,095,000 ms.
     t.world.putLiveTiming([snapshotAt(1_095_000, ['7'])])
   })
@@ -42,8 +43,8 @@ describe('currentRaceInformation', () => {
     t.world.targetChampionship.value = new ChampionshipMasterDocument({
       additionalData: { alertMessages: [{ matchId: 'race-1', alertMessages: messages }] },
     })
-    t.store.currentRaceId.value = 'race-1'
-    t.store.raceVideoPageState.viewAngle = 'race'
+    t.store.setSessionIds({ raceId: 'race-1' })
+    turnTo(t.store, 'race')
   }
 
   it('fills the missing Japanese text of a shown alert from "common"', () => {

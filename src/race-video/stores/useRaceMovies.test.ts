@@ -1,6 +1,7 @@
 import { AngleMovieInfoDocument } from '@/api/documents/AngleMovieInfoDocument'
 import { UserDocument } from '@/api/documents/UserDocument'
 import { storeForEachTest } from './raceVideoPageStoreHarness.fixture'
+import { turnTo } from './RaceVideoPageStore.fixture'
 
 const t = storeForEachTest()
 
@@ -8,7 +9,7 @@ describe('movie selection', () => {
   function withEnglishAngle(lang: string) {
     t.world.loginUser.value = new UserDocument({ lang })
     const english = t.world.addOnboard('angle-en', '', 5, { videoType: 'english_language_live_video' })
-    t.store.raceVideoPageState.viewAngle = 'race'
+    turnTo(t.store, 'race')
     return english.movie
   }
 
@@ -41,14 +42,14 @@ describe('movie selection', () => {
 
   it('falls back to the official movie when the driver has no onboard', () => {
     t.world.addDriver({ playerId: 'driver-9' })
-    t.store.selectedPlayerId.value = 'driver-9'
-    t.store.raceVideoPageState.viewAngle = 'player'
+    t.store.setSelectedPlayerId('driver-9')
+    turnTo(t.store, 'player')
     expect(t.store.getMovieInfo.value).toBeUndefined()
     expect(t.store.currentMovieInfo.value).toBe(t.world.contentsInfo.value)
   })
 
   it('marks the movie with the selected highlight, and no more once it is deselected', () => {
-    t.store.raceVideoPageState.viewAngle = 'race'
+    turnTo(t.store, 'race')
     t.store.highlightStore.selectedHighlightId.value = 'h-1'
     expect(t.store.getMovieInfo.value?.highlightPlayInfo).toEqual({ highlightId: 'h-1' })
     expect(t.world.contentsInfo.value?.highlightPlayInfo).toBeUndefined()

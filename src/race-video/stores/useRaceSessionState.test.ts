@@ -45,13 +45,13 @@ describe('setViewAngle', () => {
 describe('selected driver', () => {
   it('a new driver empties the telemetry feed', () => {
     t.store.telemetryStore.lastTelemetryFetch = 99
-    t.store.selectedPlayerId.value = 'driver-1'
+    t.store.setSelectedPlayerId('driver-1')
     expect(t.store.telemetryStore.lastTelemetryFetch).toBe(0)
   })
 
   it('choosing a highlight driver selects that driver', () => {
     t.world.addDriver({ playerId: 'driver-5', playerMasterId: 'pm-5' })
-    t.store.selectedPlayerMasterIdForHighlight.value = 'pm-5'
+    t.store.setSelectedPlayerMasterIdForHighlight('pm-5')
     expect(t.store.selectedPlayerId.value).toBe('driver-5')
     expect(t.store.selectedPlayerForHighlight.value?.playerId).toBe('driver-5')
   })

@@ -1,6 +1,7 @@
 import { AngleMovieInfoDocument } from '@/api/documents/AngleMovieInfoDocument'
 import { ChampionshipMasterDocument } from '@/api/documents/ChampionshipMasterDocument'
 import { storeForEachTest } from './raceVideoPageStoreHarness.fixture'
+import { turnTo } from './RaceVideoPageStore.fixture'
 
 const t = storeForEachTest()
 
@@ -45,7 +46,7 @@ describe('computeActualTimeForVideoPlaybackPosition', () => {
   ])('with %s', (_case, movie, disabled, position, dateTime, expected) => {
     Object.assign(t.world.contentsInfo.value ?? {}, movie)
     t.world.targetChampionship.value = new ChampionshipMasterDocument({ additionalData: { disableAdjustRecordingStartTime: disabled } })
-    t.store.raceVideoPageState.viewAngle = 'race'
+    turnTo(t.store, 'race')
     t.at(position, dateTime)
     expect(t.store.computeActualTimeForVideoPlaybackPosition()).toBe(expected)
   })
@@ -60,7 +61,7 @@ describe('computeActualTimeForVideoPlaybackPosition', () => {
         { syncPoint: 60, adjustValue: -0.5 },
       ],
     })
-    t.store.selectedPlayerId.value = 'driver-7'
+    t.store.setSelectedPlayerId('driver-7')
     t.at(position)
     expect(t.store.computeActualTimeForVideoPlaybackPosition()).toBe(expected)
     t.at(position, 1_700_000_000_000)

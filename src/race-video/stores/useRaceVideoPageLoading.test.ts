@@ -3,7 +3,7 @@ import { HighlightDocument } from '@/api/documents/HighlightDocument'
 import { LiveTimingDataDocument } from '@/api/documents/LiveTimingDataDocument'
 import { RadioDataDocument } from '@/api/documents/RadioDataDocument'
 import { UserDocument } from '@/api/documents/UserDocument'
-import { aResult } from './RaceVideoPageStore.fixture'
+import { aResult, turnTo } from './RaceVideoPageStore.fixture'
 import { RACE_VIDEO_PAGE_DEFAULTS, RaceVideoPageStore } from './RaceVideoPageStore'
 import { storeForEachTest } from './raceVideoPageStoreHarness.fixture'
 
@@ -11,14 +11,16 @@ const t = storeForEachTest()
 
 describe('loading', () => {
   const fillIds = () => {
-    Object.assign(t.store.raceVideoPageState, { loginId: 'login-1', organizationId: 'org-1', championshipMasterId: 'ch-1', raceId: 'race-1' })
+    t.store.setSessionIds({ loginId: 'login-1', organizationId: 'org-1', championshipMasterId: 'ch-1', raceId: 'race-1' })
   }
 
   it('without a login id asks nothing and leaves the fetched flag as it was', async () => {
-    Object.assign(t.store.raceVideoPageState, { organizationId: 'org-1', championshipMasterId: 'ch-1', raceId: 'race-1', isFetchedRaceInfo: true })
+    fillIds()
+    await t.store.fetchRaceVideoPageData()
+    t.store.setSessionIds({ loginId: null })
     expect(await t.store.fetchRaceVideoPageData()).toEqual([])
     expect(t.store.raceVideoPageState.isFetchedRaceInfo).toBe(true)
-    expect(t.world.requests.fetchRace).not.toHaveBeenCalled()
+    expect(t.world.requests.fetchRace).toHaveBeenCalledTimes(1)
   })
 
   it('loads the session, then user, championship and highlights, and selects the favourite driver', async () => {
@@ -84,10 +86,9 @@ describe('loading', () => {
 
 describe('clearFetchRaceVideoPageData', () => {
   it('returns to the defaults but keeps the driver and the volume the user set', () => {
-    const volume = t.store.raceVideoPageState.volume
-    volume.currentVolume = 20
-    t.store.selectedPlayerId.value = 'driver-1'
-    t.store.raceVideoPageState.raceId = 'race-1'
+    t.store.setVolume({ currentVolume: 20 })
+    t.store.setSelectedPlayerId('driver-1')
+    t.store.setSessionIds({ raceId: 'race-1' })
     const comments = t.store.raceVideoPageState.newOwnHighlightComments
     t.store.clearFetchRaceVideoPageData()
     expect(t.store.raceVideoPageState.raceId).toBeNull()
@@ -101,13 +102,13 @@ describe('clearFetchRaceVideoPageData', () => {
   })
 
   it('does not carry the last snapshot of live timing into the next session', () => {
-    t.store.raceVideoPageState.viewAngle = 'race'
+    turnTo(t.store, 'race')
     t.world.putLiveTiming([new LiveTimingDataDocument({ createdDate: 1_095_000 })])
     t.at(100)
     expect(t.store.getCurrentLiveTiming.value).toBeDefined()
     t.store.clearFetchRaceVideoPageData()
     t.store.setVideoStatus(t.status)
-    t.store.raceVideoPageState.viewAngle = 'race'
+    turnTo(t.store, 'race')
     t.world.contentsInfo.value = undefined
     t.at(101)
     expect(t.store.getCurrentLiveTiming.value).toBeUndefined()

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { readonly, ref } from 'vue'
 import type { FetchResult } from '@/api/DocumentStore'
 import { Logger } from '@/app/services/Logger'
 import type { RaceVideoPageSources } from './RaceVideoPageSources'
@@ -19,7 +19,7 @@ export function useRaceVideoPageLoading(
   clearLiveTimingPosition: () => void,
 ) {
   const { races, championships, user: userSource, telemetryStore, radioDataStore, highlightStore, highlightCommentStore } = sources
-  const { raceVideoPageState, targetRace, selectedPlayerId, user } = session
+  const { raceVideoPageState, targetRace, setSelectedPlayerId, user } = session
   const lastFetchedRadioData = ref<number | null>(null)
 
   async function fetchRaceData(): Promise<PageResult[]> {
@@ -76,7 +76,7 @@ export function useRaceVideoPageLoading(
       const failedPage = pageResults.find((r) => !r.isSuccess)
       if (failedPage) return [failedPage]
       if (!raceVideoPageState.selectedPlayerId) {
-        selectedPlayerId.value = user.value?.additionalData?.favoritePlayerId || null
+        setSelectedPlayerId(user.value?.additionalData?.favoritePlayerId || null)
       }
       raceVideoPageState.lastRaceDataFetchedDate = Date.now()
       return pageResults
@@ -112,7 +112,7 @@ export function useRaceVideoPageLoading(
   }
 
   return {
-    lastFetchedRadioData,
+    lastFetchedRadioData: readonly(lastFetchedRadioData),
     fetchRaceData,
     fetchRadioData,
     fetchRaceVideoPageData,

@@ -3,4 +3,4 @@ export { aFakePlayer, installRaceVideoScreen, mountComposable } from '../composa
 export type { RaceVideoScreen } from '../composables/raceVideoScreen.fixture'
 export { R, createRaceFeedWorld, positionAt } from '../feeds/raceFeeds.fixture'
 export { aClip, aRace } from '../radio/radioClips.fixture'
-export { aResult, createFakeRaceVideoPageWorld } from '../stores/RaceVideoPageStore.fixture'
+export { aResult, createFakeRaceVideoPageWorld, turnTo } from '../stores/RaceVideoPageStore.fixture'

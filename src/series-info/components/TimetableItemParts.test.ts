@@ -39,7 +39,7 @@ describe('TimetableItemParts', () => {
   })
 
   it('draws an available session in circuit mode with the white icon', async () => {
-    appConfigStoreHolder.value.currentCircuitMode.value = true
+    appConfigStoreHolder.value.setCurrentCircuitMode(true)
     const wrapper = await row(session())
     expect(wrapper.find('a').classes()).toContain('timetable-item-parts__play--circuit')
     expect(wrapper.find('img').attributes('src')).toBe(playWhite)

@@ -4,7 +4,8 @@ import { usePlayers } from '@/api/composables/usePlayers'
 import { useTeams } from '@/api/composables/useTeams'
 import { useLoadingOverlay } from '@/app/composables/useLoadingOverlay'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { userStoreHolder } from '@/api/stores/UserStore'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
 import { buildAwardRows, type AwardRow } from './awardRows'
 import { AWARD_CATEGORIES, useAwardData, type AwardCategory } from './useAwardData'
 
@@ -16,8 +17,8 @@ export const EMPTY_AWARD_RANKINGS: AwardRankings = Object.freeze({})
 
 /** The award page's season, its load and the rows of the three divisions. */
 export function useAwardPane() {
-  const dialog = StoreProvider.useStore('MessageDialogStore')
-  const userStore = StoreProvider.useStore('UserStore')
+  const dialog = messageDialogStoreHolder.value
+  const userStore = userStoreHolder.value
   const loading = useLoadingOverlay()
   const award = useAwardData()
   const players = usePlayers()

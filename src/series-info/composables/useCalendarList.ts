@@ -1,6 +1,6 @@
 import type { CalendarDataDocument } from '@/api/documents/CalendarDataDocument'
 import { i18n } from '@/app/i18n/i18n'
-import type { CalendarFilterOption, CalendarSelectorEntry } from '@/series-info/stores/CalendarPageStore'
+import type { CalendarFilterOption, CalendarSelectorEntry } from '@/series-info/stores/CalendarSelection'
 
 const FIRST_YEAR = 2024
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']

@@ -1,7 +1,8 @@
 import { onBeforeUnmount, shallowRef } from 'vue'
 import { useLoadingOverlay } from '@/app/composables/useLoadingOverlay'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
+import { calendarPageStoreHolder } from '@/series-info/stores/calendarPageStoreHolder'
 import type { CalendarFilterOption, CalendarSelectorEntry } from '@/series-info/stores/CalendarPageStore'
 import { entryPeriod, useCalendarList } from './useCalendarList'
 
@@ -10,8 +11,8 @@ const ERROR = 'LinkPage.MotorsportCalendarPage.errors.fetchCalendarPageDataError
 
 /** The calendar's year and month choice, its loads and the filter lists of the loaded events. */
 export function useCalendarPane() {
-  const store = StoreProvider.useStore('CalendarPageStore')
-  const dialog = StoreProvider.useStore('MessageDialogStore')
+  const store = calendarPageStoreHolder.value
+  const dialog = messageDialogStoreHolder.value
   const loading = useLoadingOverlay()
   const list = useCalendarList()
 
@@ -51,12 +52,12 @@ export function useCalendarPane() {
     calendarYearList.value = entries.calendarYearList
     calendarYearAndMonthList.value = entries.calendarYearAndMonthList
     buildFilterLists()
-    store.selectedYearOrMonth.value = entries.calendarYearList.at(-1) ?? {}
+    store.setSelectedYearOrMonth(entries.calendarYearList.at(-1) ?? {})
   }
 
   async function changeYearsAndMonths(entry: CalendarSelectorEntry): Promise<void> {
     const previous = store.selectedYearOrMonth.value
-    store.selectedYearOrMonth.value = entry
+    store.setSelectedYearOrMonth(entry)
     const year = entryPeriod(entry)?.year
     if (year === undefined || year === entryPeriod(previous)?.year) return
     // A failed year lists nothing rather than the previous year's events under the new choice.

@@ -1,11 +1,11 @@
 import { onBeforeUnmount } from 'vue'
 import { useRealtimeMessaging } from '@/api/realtime/useRealtimeMessaging'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { notificationStoreHolder } from '@/app/stores/NotificationStore'
 
 /** A screen's own realtime connection while it is shown: each notice refreshes the header's mark. */
 export function useInformationRealtime(screenName: string) {
-  const notifications = StoreProvider.useStore('NotificationStore')
+  const notifications = notificationStoreHolder.value
   const { initRTM, subscribeRTM, unSubscribeRTM } = useRealtimeMessaging()
   let removed = false
 

@@ -6,10 +6,11 @@ import type { RtmEventCallback } from '@/api/realtime/useRealtimeMessaging'
 import { ChampionshipMasterDocument } from '@/api/documents/ChampionshipMasterDocument'
 import { GameMatchDocument } from '@/api/documents/GameMatchDocument'
 import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
-import { topPageStoreHolder, type TopPageStoreType } from '@/api/stores/TopPageStore'
-import { messageDialogStoreHolder, type MessageDialogStoreType } from '@/app/stores/MessageDialogStore'
-import { notificationStoreHolder, type NotificationStoreType } from '@/app/stores/NotificationStore'
+import { type TopPageStoreType } from '@/api/stores/TopPageStore'
+import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
 import { useRaceListPane } from './useRaceListPane'
+import { aDismissedDialogStore } from '@/app/stores/MessageDialogStore.fixture'
+import { aQuietNotificationStore } from '@/app/stores/NotificationStore.fixture'
 
 const rtm = vi.hoisted(() => ({
   handlers: new Map<string, RtmEventCallback>(),
@@ -41,7 +42,8 @@ function fakeTopPageStore() {
   const races = deferredCalls<unknown[]>()
   const store = {
     topPageState: { raceYear: 2024, yearList: [2024], currentChampionshipId: '', showTimetable: false },
-    currentChampionship: computed({ get: () => (currentId.value ? round(currentId.value) : undefined), set: (r) => (currentId.value = r?.id ?? '') }),
+    currentChampionship: computed(() => (currentId.value ? round(currentId.value) : undefined)),
+    setCurrentChampionship: (r: ChampionshipMasterDocument | undefined) => (currentId.value = r?.id ?? ''),
     fetchTopPageData: vi.fn(async () => [ok]),
     fetchRaces: races.fn,
     mainRace: computed(() => [new GameMatchDocument({ matchId: `race-${currentId.value}` })]),
@@ -74,7 +76,7 @@ function fakeTopPageStore() {
 }
 
 let fake: ReturnType<typeof fakeTopPageStore>
-let dialogOpen: ReturnType<typeof vi.fn>
+let dialogOpen: ReturnType<typeof aDismissedDialogStore>['open']
 
 beforeEach(() => {
   rtm.handlers.clear()
@@ -82,9 +84,8 @@ beforeEach(() => {
   rtm.unSubscribeRTM.mockClear()
   fake = fakeTopPageStore()
   topPageStoreHolder.value = fake.store as unknown as TopPageStoreType
-  dialogOpen = vi.fn(async () => undefined)
-  messageDialogStoreHolder.value = { open: dialogOpen } as unknown as MessageDialogStoreType
-  notificationStoreHolder.value = { fetchNotificationData: vi.fn(async () => undefined) } as unknown as NotificationStoreType
+  dialogOpen = aDismissedDialogStore().open
+  aQuietNotificationStore()
   loginStoreHolder.value = { orgId: 'org-1' } as unknown as LoginStoreType
 })
 
@@ -158,7 +159,7 @@ describe('useRaceListPane round changes', () => {
 describe('useRaceListPane realtime and lifecycle', () => {
   async function createdPane() {
     const mounted = await mountPane()
-    fake.store.currentChampionship.value = round('r1')
+    fake.store.setCurrentChampionship(round('r1'))
     const created = mounted.pane.created()
     await flush()
     fake.races.pending[0]([ok])

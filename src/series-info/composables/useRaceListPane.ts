@@ -6,8 +6,11 @@ import type { RadioDataDocument } from '@/api/documents/RadioDataDocument'
 import { useRealtimeMessaging } from '@/api/realtime/useRealtimeMessaging'
 import { LocalCache } from '@/app/services/LocalCache'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
 import { createCoalescedRunner } from '@/app/services/createCoalescedRunner'
+
+import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
+import { notificationStoreHolder } from '@/app/stores/NotificationStore'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
 import { useRaceListRadio } from './useRaceListRadio'
 
 const RACE_VIDEO_ROUTE = 'RaceVideoPage'
@@ -22,9 +25,9 @@ type AnyResult = Pick<FetchResult<unknown>, 'isSuccess' | 'response'>
  * results, dialogs and flags never reach the screen. A pane left while loading stops as well.
  */
 export function useRaceListPane() {
-  const store = StoreProvider.useStore('TopPageStore')
-  const dialog = StoreProvider.useStore('MessageDialogStore')
-  const notificationStore = StoreProvider.useStore('NotificationStore')
+  const store = topPageStoreHolder.value
+  const dialog = messageDialogStoreHolder.value
+  const notificationStore = notificationStoreHolder.value
   const route = useRoute()
   const rtm = useRealtimeMessaging()
   const { playRadioDataAudio } = useRaceListRadio()
@@ -112,7 +115,7 @@ export function useRaceListPane() {
   function selectRound(championship: ChampionshipMasterDocument | undefined): (() => boolean) | undefined {
     if (!championship?.id) return undefined
     closeInformation()
-    store.currentChampionship.value = championship
+    store.setCurrentChampionship(championship)
     return nextGeneration()
   }
 

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { fakeApi, type SeenRequest } from '@/api/composables/testing/fakeApi'
 import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'
-import { TopPageStore, topPageStoreHolder } from '@/api/stores/TopPageStore'
+import { TopPageStore } from '@/api/stores/TopPageStore'
+import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
 import { FakeAudioPlayback, type FakeAudioElement } from '@/platform/audio/FakeAudioPlayback'
 import { overridePlatformServices, platformServices } from '@/platform/PlatformServices'
 import { aClip } from '@/race-video/testing'

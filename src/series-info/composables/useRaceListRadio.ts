@@ -1,7 +1,8 @@
 import type { RadioDataDocument } from '@/api/documents/RadioDataDocument'
 import { useOperationLog } from '@/api/composables/useOperationLog'
 import { OPERATIONS, TARGET_COLLECTIONS } from '@/api/constants/OperationLogConstants'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
+import { loginStoreHolder } from '@/api/stores/LoginStore'
 
 /**
  * The race list's team-radio playback on its own player (`TopPageStore.radioDataStore`): a press
@@ -9,8 +10,8 @@ import { StoreProvider } from '@/app/stores/StoreProvider'
  * user's missions and plays the pressed clip.
  */
 export function useRaceListRadio() {
-  const radioDataStore = StoreProvider.useStore('TopPageStore').radioDataStore
-  const loginStore = StoreProvider.useStore('LoginStore')
+  const radioDataStore = topPageStoreHolder.value.radioDataStore
+  const loginStore = loginStoreHolder.value
   const operationLog = useOperationLog()
 
   async function playRadioDataAudio(clip: RadioDataDocument): Promise<void> {

@@ -4,7 +4,9 @@ import type { FetchResult } from '@/api/DocumentStore'
 import { useAvailableYears } from '@/api/composables/useAvailableYears'
 import { useLoadingOverlay } from '@/app/composables/useLoadingOverlay'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { standingsPageStoreHolder } from '@/series-info/stores/standingsPageStoreHolder'
+import { mypagePageStoreHolder } from '@/api/stores/MypagePageStore'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
 import { createStandingsRows, type StandingsRow } from './standingsRows'
 import { standingsEntriesOf } from './useStandings'
 
@@ -18,9 +20,9 @@ const isApiResult = (value: unknown): value is AnyResult =>
 
 /** The standings list: the season offered, its load and the rows built from the store. */
 export function useStandingsTopPane() {
-  const store = StoreProvider.useStore('StandingsPageStore')
-  const mypage = StoreProvider.useStore('MypagePageStore')
-  const dialog = StoreProvider.useStore('MessageDialogStore')
+  const store = standingsPageStoreHolder.value
+  const mypage = mypagePageStoreHolder.value
+  const dialog = messageDialogStoreHolder.value
   const loading = useLoadingOverlay()
   const route = useRoute()
   const { getAvailableYears } = useAvailableYears()
@@ -63,13 +65,13 @@ export function useStandingsTopPane() {
       standingsPlayerList.value = createStandingsData()
       return
     }
-    store.selectedYear.value = yearList.value.at(-1) ?? new Date().getFullYear()
+    store.setSelectedYear(yearList.value.at(-1) ?? new Date().getFullYear())
     await load([store.fetchStandingsTopPageData(), mypage.fetchMypagePageData()])
   }
 
   /** Also for the season already shown: it is read again. */
   function yearChange(year: number): Promise<void> {
-    store.selectedYear.value = year
+    store.setSelectedYear(year)
     return load([store.fetchStandingsTopPageData()])
   }
 

@@ -6,7 +6,9 @@ import { useLoadingOverlay } from '@/app/composables/useLoadingOverlay'
 import { useNotifications } from '@/app/composables/useNotifications'
 import { LocalStorageAccessor } from '@/app/persistence/LocalStorageAccessor'
 import { Logger } from '@/app/services/Logger'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { userStoreHolder } from '@/api/stores/UserStore'
+import { notificationStoreHolder } from '@/app/stores/NotificationStore'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
 import { notificationRow, pageCount, pageRows, type NotificationRow } from './notificationRows'
 
 const LIST_ERROR = 'NotificationPage.errors.fetchNotificationPageDataError'
@@ -17,9 +19,9 @@ const RACE_ERROR = 'NotificationPage.errors.fetchRaceDataError'
  * every notice event while it is shown) marks them all as seen.
  */
 export function useNotificationPane() {
-  const dialog = StoreProvider.useStore('MessageDialogStore')
-  const notificationStore = StoreProvider.useStore('NotificationStore')
-  const userStore = StoreProvider.useStore('UserStore')
+  const dialog = messageDialogStoreHolder.value
+  const notificationStore = notificationStoreHolder.value
+  const userStore = userStoreHolder.value
   const loading = useLoadingOverlay()
   const router = useRouter()
   const notices = useNotifications()
@@ -40,7 +42,7 @@ export function useNotificationPane() {
 
   function markSeen(): void {
     LocalStorageAccessor.lastNotificationFetchedDate = String(Date.now())
-    notificationStore.isDisplayNotificationIcon.value = false
+    notificationStore.setDisplayNotificationIcon(false)
   }
 
   async function subscribe(): Promise<void> {

@@ -5,7 +5,7 @@ describe('screen stores of the series information', () => {
   it('start the calendar from empty selections that the defaults keep', () => {
     const store = CalendarPageStore.createStore()
     store.selectedPlaceOptions.value.push({ id: 1, name: 'Suzuka' })
-    store.openFilterId.value = 'place'
+    store.setOpenFilterId('place')
 
     expect(CALENDAR_PAGE_DEFAULTS).toEqual({ selectedYearOrMonth: {}, openFilterId: '', selectedPlaceOptions: [], selectedCategoryOptions: [] })
     expect(CalendarPageStore.createStore().selectedPlaceOptions.value).toEqual([])

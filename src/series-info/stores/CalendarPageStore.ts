@@ -4,22 +4,14 @@ import utc from 'dayjs/plugin/utc'
 import { computed, reactive } from 'vue'
 import { entryPeriod } from '@/series-info/composables/useCalendarList'
 import { useCalendar } from '@/series-info/composables/useCalendar'
+import type { CalendarFilterOption, CalendarSelectorEntry } from './CalendarSelection'
 
 dayjs.extend(utc)
 dayjs.extend(timezone)
 
 const JAPAN_TIME_ZONE = 'Asia/Tokyo'
 
-/** One entry of the year or month selector; empty while nothing is selected. */
-export interface CalendarSelectorEntry {
-  type?: 'year' | 'yearAndMonths'
-  value?: string
-}
-
-export interface CalendarFilterOption {
-  id: number
-  name: string
-}
+export type { CalendarFilterOption, CalendarSelectorEntry } from './CalendarSelection'
 
 export type CalendarFilterId = 'place' | 'category' | ''
 
@@ -50,13 +42,13 @@ export class CalendarPageStore {
     const state = reactive(copyDefaults())
     const calendar = useCalendar()
 
-    const member = <K extends keyof CalendarPageState>(key: K) =>
-      computed({
-        get: () => state[key],
-        set: (value: CalendarPageState[K]) => {
-          state[key] = value
-        },
-      })
+    const member = <K extends keyof CalendarPageState>(key: K) => computed(() => state[key])
+    /** The one way a member of the state changes. */
+    const setter =
+      <K extends keyof CalendarPageState>(key: K) =>
+      (value: CalendarPageState[K]): void => {
+        state[key] = value
+      }
 
     const chosen = (options: readonly CalendarFilterOption[], name: string | undefined) =>
       options.length === 0 || options.some((option) => option.name === (name ?? ''))
@@ -91,9 +83,13 @@ export class CalendarPageStore {
       clearCalendarPageData,
       clearCalendarData: calendar.clearCalendarData,
       selectedYearOrMonth: member('selectedYearOrMonth'),
+      setSelectedYearOrMonth: setter('selectedYearOrMonth'),
       openFilterId: member('openFilterId'),
+      setOpenFilterId: setter('openFilterId'),
       selectedPlaceOptions: member('selectedPlaceOptions'),
+      setSelectedPlaceOptions: setter('selectedPlaceOptions'),
       selectedCategoryOptions: member('selectedCategoryOptions'),
+      setSelectedCategoryOptions: setter('selectedCategoryOptions'),
     }
   }
 }

@@ -26,19 +26,15 @@ export class StandingsPageStore {
     const playerList = usePlayers()
     const teamList = useTeams()
 
-    const selectedYear = computed({
-      get: () => state.selectedYear,
-      set: (year: number) => {
-        state.selectedYear = year
-      },
-    })
+    const selectedYear = computed(() => state.selectedYear)
+    function setSelectedYear(year: number): void {
+      state.selectedYear = year
+    }
     // Kept as the driver id, so it always reads back as a driver of the loaded season.
-    const selectedPlayer = computed({
-      get: () => playerList.players.value.find((player) => player.sid === selectedPlayerId.value),
-      set: (player: PlayerMasterDocument | undefined) => {
-        selectedPlayerId.value = player?.sid
-      },
-    })
+    const selectedPlayer = computed(() => playerList.players.value.find((player) => player.sid === selectedPlayerId.value))
+    function setSelectedPlayer(player: PlayerMasterDocument | undefined): void {
+      selectedPlayerId.value = player?.sid
+    }
 
     /**
      * The five reads of the selected season, at once. Resolves to the rounds' result, nothing,
@@ -67,7 +63,9 @@ export class StandingsPageStore {
 
     return {
       selectedYear,
+      setSelectedYear,
       selectedPlayer,
+      setSelectedPlayer,
       championships: championshipList.championships,
       players: playerList.players,
       findPlayersById: playerList.findPlayersById,

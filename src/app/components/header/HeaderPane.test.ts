@@ -4,7 +4,6 @@ import { frameStores, mountFrame, resetFrameStores } from '@/app/components/fram
 import { i18n } from '@/app/i18n/i18n'
 import HeaderPane from './HeaderPane.vue'
 
-vi.mock('@/app/stores/StoreProvider', async () => (await import('@/app/components/frameTestSupport')).storeProviderMock)
 
 const mark = '[data-testid="notification-mark"]'
 
@@ -41,14 +40,14 @@ describe('HeaderPane', () => {
     const bellName = () => wrapper.find('.header-pane__bell').attributes('aria-label')
     expect(wrapper.find(mark).exists()).toBe(false)
     expect(bellName()).toBe('NOTICE')
-    frameStores.NotificationStore.isDisplayNotificationIcon.value = true
+    frameStores.NotificationStore.setDisplayNotificationIcon(true)
     await nextTick()
     expect(wrapper.find(mark).exists()).toBe(true)
     expect(bellName()).toBe('NOTICE NEW')
     i18n.global.locale.value = 'ja'
     await nextTick()
     expect(bellName()).toBe('通知 NEW')
-    frameStores.NotificationStore.isDisplayNotificationIcon.value = false
+    frameStores.NotificationStore.setDisplayNotificationIcon(false)
     await nextTick()
     expect(wrapper.find(mark).exists()).toBe(false)
   })
@@ -61,7 +60,7 @@ describe('HeaderPane', () => {
   })
 
   it('with hasHeaderNav lists the seven destinations in place of the bell, marking the current one', async () => {
-    frameStores.NotificationStore.isDisplayNotificationIcon.value = true
+    frameStores.NotificationStore.setDisplayNotificationIcon(true)
     const { wrapper } = await mountFrame(HeaderPane, { props: { hasHeaderNav: true, navigationCurrent: 'race' } })
     expect(wrapper.find('.header-pane__bell').exists()).toBe(false)
     const items = wrapper.findAll('.global-navigation-section__item')

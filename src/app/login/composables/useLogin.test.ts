@@ -1,11 +1,11 @@
 import { FakeHttp, type FakeAnswer } from '@/api/testing/FakeHttp'
 import { LoginStore, loginStoreHolder } from '@/api/stores/LoginStore'
-import { dynamoDBCredentialStoreHolder, type DynamoDBCredentialStoreType } from '@/api/stores/DynamoDBCredentialStore'
+import { DynamoDBCredentialStore, dynamoDBCredentialStoreHolder } from '@/api/stores/DynamoDBCredentialStore'
 import { useTimeSync } from '@/app/composables/useTimeSync'
 import { i18n } from '@/app/i18n/i18n'
 import { KeyChainStore } from '@/app/persistence/KeyChainStore'
 import { BuildSettings } from '@/app/settings/BuildSettings'
-import { indexedDBStoreHolder, type IndexedDBStoreType } from '@/app/stores/IndexedDBStore'
+import { IndexedDBStore, indexedDBStoreHolder } from '@/app/stores/IndexedDBStore'
 import { useLogin } from './useLogin'
 
 vi.mock('@/app/composables/useTimeSync', () => {
@@ -22,8 +22,10 @@ const sessionAnswer: FakeAnswer = {
 }
 
 let http: FakeHttp
-const credentialInit = vi.fn(async () => undefined)
-const databaseInit = vi.fn(async () => undefined)
+/** The store's start-up, watched and answered at once. */
+const spyOnInit = (store: { init: () => Promise<void> }) => vi.spyOn(store, 'init').mockResolvedValue()
+let credentialInit: ReturnType<typeof spyOnInit>
+let databaseInit: ReturnType<typeof spyOnInit>
 const timeDiff = () => vi.mocked(useTimeSync().getTimeDiff)
 
 beforeAll(() => {
@@ -35,12 +37,12 @@ afterAll(() => {
 beforeEach(() => {
   http = new FakeHttp().install()
   loginStoreHolder.value = LoginStore.createStore()
-  dynamoDBCredentialStoreHolder.value = { init: credentialInit } as unknown as DynamoDBCredentialStoreType
-  indexedDBStoreHolder.value = { init: databaseInit } as unknown as IndexedDBStoreType
+  dynamoDBCredentialStoreHolder.value = DynamoDBCredentialStore.createStore()
+  indexedDBStoreHolder.value = IndexedDBStore.createStore()
+  credentialInit = spyOnInit(dynamoDBCredentialStoreHolder.value)
+  databaseInit = spyOnInit(indexedDBStoreHolder.value)
   vi.spyOn(KeyChainStore, 'setItem').mockResolvedValue()
   i18n.global.locale.value = 'en'
-  credentialInit.mockClear()
-  databaseInit.mockClear()
   timeDiff().mockReset().mockResolvedValue(0)
 })
 afterEach(() => {

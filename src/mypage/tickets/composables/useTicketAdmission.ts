@@ -2,7 +2,9 @@ import { cloneDeep } from 'lodash-es'
 import type { DigitalTicketEventDocument } from '@/api/documents/DigitalTicketEventDocument'
 import type { DigitalTicketTypeDocument } from '@/api/documents/DigitalTicketTypeDocument'
 import { useOperationLog } from '@/api/composables/useOperationLog'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { userStoreHolder } from '@/api/stores/UserStore'
+import { mypagePageStoreHolder } from '@/api/stores/MypagePageStore'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
 import { useLoadingOverlay } from '@/app/composables/useLoadingOverlay'
 import { markTicketUsed } from './markTicketUsed'
 import type { TicketShopData } from './shopData'
@@ -18,9 +20,9 @@ export interface TicketUse {
 
 /** The gate's marking: today's time of use into the organisation's shop data, then its history record. */
 export function useTicketAdmission() {
-  const mypage = StoreProvider.useStore('MypagePageStore')
-  const userStore = StoreProvider.useStore('UserStore')
-  const dialog = StoreProvider.useStore('MessageDialogStore')
+  const mypage = mypagePageStoreHolder.value
+  const userStore = userStoreHolder.value
+  const dialog = messageDialogStoreHolder.value
   const loading = useLoadingOverlay()
   const { matchedTodayDate } = useDigitalTicketHelper()
   const { saveOrganizationHistory } = useOperationLog()

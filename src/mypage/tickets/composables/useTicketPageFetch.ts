@@ -1,14 +1,15 @@
 import { Logger } from '@/app/services/Logger'
 import type { DialogErrorResponse } from '@/app/stores/MessageDialogStore'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { mypageTicketPageStoreHolder } from '@/api/stores/MypageTicketPageStore'
+import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
 import { useLoadingOverlay } from '@/app/composables/useLoadingOverlay'
 
 const ERROR_KEY = 'MypagePage.MypageTicketListPage.errors.fetchTicketPageDataError'
 
 /** Loads the ticket page data behind the overlay; a failure is told (29-001) and the data dropped. */
 export function useTicketPageFetch() {
-  const tickets = StoreProvider.useStore('MypageTicketPageStore')
-  const dialog = StoreProvider.useStore('MessageDialogStore')
+  const tickets = mypageTicketPageStoreHolder.value
+  const dialog = messageDialogStoreHolder.value
   const loading = useLoadingOverlay()
 
   function fail(response?: DialogErrorResponse): void {

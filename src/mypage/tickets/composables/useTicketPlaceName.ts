@@ -1,10 +1,10 @@
 import type { DigitalTicketEventDocument } from '@/api/documents/DigitalTicketEventDocument'
 import { inCurrentLanguage } from '@/app/components/form/multilingualText'
-import { StoreProvider } from '@/app/stores/StoreProvider'
+import { mypageTicketPageStoreHolder } from '@/api/stores/MypageTicketPageStore'
 
 /** The place of an event: its circuit's name, series and address, or its own place name. */
 export function useTicketPlaceName() {
-  const tickets = StoreProvider.useStore('MypageTicketPageStore')
+  const tickets = mypageTicketPageStoreHolder.value
 
   function getDisplayPlaceName(event: DigitalTicketEventDocument): string {
     if (!event.stadiumId) return event.placeName ?? ''

@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
-import { computed, nextTick, ref, shallowRef } from 'vue'
+import { computed, nextTick, shallowRef } from 'vue'
 import { AppConstants } from '@/app/constants/AppConstants'
 import type { CarGpsRecord } from '@/race-video/feeds/useCircuitGps'
+import { createFakeRaceVideoPageWorld } from '@/race-video/stores/RaceVideoPageStore.fixture'
+import { RaceVideoPageStore } from '@/race-video/stores/RaceVideoPageStore'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
 import CircuitMapSection from './CircuitMapSection.vue'
 import { EMPTY_CAR_GPS_DATA } from './EmptyCarGpsData'
 
@@ -11,7 +14,6 @@ const feed = vi.hoisted(() => ({
   records: undefined as unknown as { value: Record<string, CarGpsRecord> },
   clearGpsData: vi.fn(),
   fetching: [] as boolean[],
-  selectedPlayerId: undefined as unknown as { value: string | null },
 }))
 vi.mock('@/race-video/feeds/useCircuitGps', () => ({
   useCircuitGps: (fetch = true) => {
@@ -24,9 +26,6 @@ vi.mock('@/race-video/feeds/useCircuitGps', () => ({
       clearGpsData: feed.clearGpsData,
     }
   },
-}))
-vi.mock('@/app/stores/StoreProvider', () => ({
-  StoreProvider: { useStore: () => ({ selectedPlayerId: feed.selectedPlayerId }) },
 }))
 
 const car = (carNo: string, fields: Partial<CarGpsRecord> = {}): CarGpsRecord => ({
@@ -51,7 +50,9 @@ beforeEach(() => {
   feed.course = 'SUZUKA_CIRCUIT'
   feed.records = shallowRef({})
   feed.fetching = []
-  feed.selectedPlayerId = ref<string | null>('driver-16')
+  const store = RaceVideoPageStore.createStore(createFakeRaceVideoPageWorld().sources)
+  store.setSelectedPlayerId('driver-16')
+  raceVideoPageStoreHolder.value = store
   feed.clearGpsData.mockClear()
 })
 

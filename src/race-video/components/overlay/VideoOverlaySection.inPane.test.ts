@@ -8,6 +8,7 @@ import { GameMatchDocument } from '@/api/documents/GameMatchDocument'
 import { i18n } from '@/app/i18n/i18n'
 import { installRaceVideoScreen, type RaceVideoScreen } from '@/race-video/composables/raceVideoScreen.fixture'
 import RaceVideoPane from '@/race-video/components/RaceVideoPane.vue'
+import { enterSession, turnTo } from '@/race-video/stores/RaceVideoPageStore.fixture'
 
 // The overlay as the video pane shows it: the pane's hide timer, its player calls, the real store.
 vi.mock('@/race-video/feeds/useRanking', () => ({ useRanking: () => ({ clearRankingPlayerData: () => undefined }) }))
@@ -17,17 +18,18 @@ const stub = (name: string) => defineComponent({ name, inheritAttrs: false, setu
 let screen: RaceVideoScreen
 let registered: ReturnType<RaceVideoScreen['registerPlayer']>
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers()
   screen = installRaceVideoScreen()
   screen.world.contentsInfo.value = new ContentsInfoDocument({ matchId: 'race-1', playlistPath: 'main.m3u8', transcodeStatus: 'Complete' })
   screen.world.targetChampionship.value = new ChampionshipMasterDocument({ additionalData: { round: 1, course: 'SUZUKA_CIRCUIT' } })
   screen.world.targetRace.value = new GameMatchDocument({ matchId: 'race-1', title: 'Suzuka 300km' })
-  Object.assign(screen.store.raceVideoPageState, { viewAngle: 'race', isFetchedRaceInfo: true })
+  turnTo(screen.store, 'race')
+  await enterSession(screen.store)
   registered = screen.registerPlayer()
   Object.assign(registered.status, { currentTime: 10, movieLength: 600 })
   Object.assign(registered.playerStatus, { playerStatus: 'Running', playStatus: 'PLAY' })
-  Object.assign(screen.store.raceVideoPageState.volume, { currentVolume: 70, muted: false, tempVolume: 50 })
+  screen.store.setVolume({ currentVolume: 70, muted: false, tempVolume: 50 })
 })
 afterEach(() => {
   vi.useRealTimers()

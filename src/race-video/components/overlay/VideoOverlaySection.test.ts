@@ -8,30 +8,27 @@ import { GameMatchDocument } from '@/api/documents/GameMatchDocument'
 import { i18n } from '@/app/i18n/i18n'
 import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
-import { AppConfigStore } from '@/app/stores/AppConfigStore'
+import { AppConfigStore, appConfigStoreHolder } from '@/app/stores/AppConfigStore'
 import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform'
 import { overridePlatformServices } from '@/platform/PlatformServices'
 import type { VideoPlayerInterface } from '@/race-video/players/VideoPlayerInterface'
 import { SUCCESS } from '@/race-video/players/VideoPlayerResult'
 import { INITIAL_VIDEO_PLAYER_STATUS, INITIAL_VIDEO_STATUS, type VideoPlayerStatus } from '@/race-video/players/VideoStatus'
-import { createFakeRaceVideoPageWorld, type FakeRaceVideoPageWorld } from '@/race-video/stores/RaceVideoPageStore.fixture'
+import { createFakeRaceVideoPageWorld, enterSession, turnTo, type FakeRaceVideoPageWorld } from '@/race-video/stores/RaceVideoPageStore.fixture'
 import { RaceVideoPageStore } from '@/race-video/stores/RaceVideoPageStore'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
 import VideoOverlaySection from './VideoOverlaySection.vue'
-
-const stores = vi.hoisted((): { registered: Record<string, unknown> } => ({ registered: {} }))
-vi.mock('@/app/stores/StoreProvider', () => ({
-  StoreProvider: { useStore: (name: string) => stores.registered[name] },
-}))
 
 let world: FakeRaceVideoPageWorld
 let store: ReturnType<typeof RaceVideoPageStore.createStore>
 let appConfig: ReturnType<typeof AppConfigStore.createStore>
 let player: { setCurrentTime: ReturnType<typeof vi.fn> }
+let playerStatus: VideoPlayerStatus
 let platform: FakePlatform
 let wrapper: VueWrapper
 
 /** The real store over an in-memory session: round 3, "Race", fetched, its player running at 10 s. */
-function setUpStore() {
+async function setUpStore() {
   world = createFakeRaceVideoPageWorld()
   world.contentsInfo.value = mainMovie({ transcodeStatus: 'Complete' })
   store = RaceVideoPageStore.createStore(world.sources)
@@ -39,10 +36,12 @@ function setUpStore() {
   player = { setCurrentTime: vi.fn(async () => SUCCESS) }
   store.setVideoPlayer(player as unknown as VideoPlayerInterface)
   store.setVideoStatus(reactive({ ...INITIAL_VIDEO_STATUS, currentTime: 10, movieLength: 3600 }))
-  store.setVideoPlayerStatus(reactive<VideoPlayerStatus>({ ...INITIAL_VIDEO_PLAYER_STATUS, playerStatus: 'Running' }))
-  store.raceVideoPageState.isFetchedRaceInfo = true
-  store.raceVideoPageState.viewAngle = 'race'
-  stores.registered = { RaceVideoPageStore: store, AppConfigStore: appConfig }
+  playerStatus = reactive<VideoPlayerStatus>({ ...INITIAL_VIDEO_PLAYER_STATUS, playerStatus: 'Running' })
+  store.setVideoPlayerStatus(playerStatus)
+  await enterSession(store)
+  turnTo(store, 'race')
+  raceVideoPageStoreHolder.value = store
+  appConfigStoreHolder.value = appConfig
 }
 
 function mainMovie(fields: Record<string, unknown>) {
@@ -53,7 +52,7 @@ function mainMovie(fields: Record<string, unknown>) {
 function allowAngleChange() {
   world.addOnboard('angle-7', 'driver-7', 0)
   world.addDriver({ playerId: 'driver-7', playerMasterId: 'pm-7', squadNumber: '7' })
-  store.selectedPlayerId.value = 'driver-7'
+  store.setSelectedPlayerId('driver-7')
 }
 
 async function mountOverlay(props: Record<string, unknown> = {}, query: Record<string, string> = {}) {
@@ -75,17 +74,19 @@ async function mountOverlay(props: Record<string, unknown> = {}, query: Record<s
 
 const find = (id: string) => wrapper.find(`[data-testid="${id}"]`)
 
-beforeEach(() => {
-  setUpStore()
+beforeEach(async () => {
+  await setUpStore()
   platform = createFakePlatform()
   platform.shell.present = false
   overridePlatformServices(platform)
   i18n.global.locale.value = 'en'
 })
+
 afterEach(() => {
   wrapper?.unmount()
   overridePlatformServices(null)
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 describe('VideoOverlaySection title', () => {
@@ -113,10 +114,10 @@ describe('VideoOverlaySection title', () => {
 describe('VideoOverlaySection visibility', () => {
   it('shows nothing while the player is updating, and the controls again when it runs', async () => {
     await mountOverlay()
-    store.raceVideoPageState.videoPlayerStatus!.playerStatus = 'Updating'
+    playerStatus.playerStatus = 'Updating'
     await flushPromises()
     expect(find('video-overlay').exists()).toBe(false)
-    store.raceVideoPageState.videoPlayerStatus!.playerStatus = 'Running'
+    playerStatus.playerStatus = 'Running'
     await flushPromises()
     expect(find('video-overlay').exists()).toBe(true)
   })
@@ -206,7 +207,7 @@ describe('VideoOverlaySection angle and map', () => {
 
   it('asks for the other angle, ends circuit mode and the map, resets slow and records the viewing', async () => {
     allowAngleChange()
-    appConfig.currentCircuitMode.value = true
+    appConfig.setCurrentCircuitMode(true)
     const saveHistory = vi.spyOn(store, 'saveHistory')
     await mountOverlay({ videoSlow: true })
     await find('angle-switch').trigger('click')
@@ -240,7 +241,7 @@ describe('VideoOverlaySection angle and map', () => {
     expect(find('data-view-gps').classes()).toContain('toggle-button-parts--current')
     expect(find('data-view-ranking').classes()).not.toContain('toggle-button-parts--current')
     expect(find('new-highlight-dot').exists()).toBe(false)
-    store.hasNewHighlight.value = true
+    store.setHasNewHighlight(true)
     await flushPromises()
     expect(find('new-highlight-dot').attributes()).toMatchObject({ fill: '#ff2e00', r: '2.5' })
   })
@@ -342,7 +343,7 @@ describe('VideoOverlaySection for assistive technology', () => {
   })
 
   it('offers the landscape data views as tabs, the shown one selected, the new highlights in the name', async () => {
-    store.hasNewHighlight.value = true
+    store.setHasNewHighlight(true)
     await mountOverlay({ screenOrientationType: 'landscape-primary', viewMode: 'gps' })
     const list = wrapper.find('[role="tablist"]')
     expect(list.attributes('aria-label')).toBe('Data views')
@@ -381,11 +382,11 @@ describe('VideoOverlaySection for assistive technology', () => {
     it('keeps the focus through a change of movie and gives it back to the same control', async () => {
       const overlay = await mountAttached()
       ;(find('step+5').element as HTMLElement).focus()
-      store.raceVideoPageState.videoPlayerStatus!.playerStatus = 'Updating'
+      playerStatus.playerStatus = 'Updating'
       await flushPromises()
       expect(find('video-overlay').exists()).toBe(false)
       expect(overlay.containsFocus()).toBe(true)
-      store.raceVideoPageState.videoPlayerStatus!.playerStatus = 'Running'
+      playerStatus.playerStatus = 'Running'
       await flushPromises()
       expect(document.activeElement).toBe(find('step+5').element)
       expect(overlay.containsFocus()).toBe(true)

@@ -1,19 +1,20 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
-import { reactive } from 'vue'
 import { i18n } from '@/app/i18n/i18n'
 import mutedIcon from '@/assets/img/RaceVideoPage/controller/icon_volume_mute.svg'
-import type { RaceVideoPageVolume } from '@/race-video/stores/RaceVideoPageStore'
+import { createFakeRaceVideoPageWorld } from '@/race-video/stores/RaceVideoPageStore.fixture'
+import { RaceVideoPageStore, type RaceVideoPageVolume } from '@/race-video/stores/RaceVideoPageStore'
+import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
 import VolumeControllerParts from './VolumeControllerParts.vue'
 
-const stores = vi.hoisted(() => ({ volume: {} as RaceVideoPageVolume }))
-vi.mock('@/app/stores/StoreProvider', () => ({
-  StoreProvider: { useStore: () => ({ raceVideoPageState: { volume: stores.volume } }) },
-}))
+const stores = { volume: {} as Readonly<RaceVideoPageVolume> }
 
-/** The controls and what they sent, in order, as [event, value]. */
+/** The controls over a store whose volume record starts as given, and what they sent, in order, as [event, value]. */
 function mountControls(volume: Partial<RaceVideoPageVolume> = {}) {
-  stores.volume = reactive({ currentVolume: 50, volumeLength: 100, muted: false, tempVolume: 50, ...volume })
+  const store = RaceVideoPageStore.createStore(createFakeRaceVideoPageWorld().sources)
+  store.setVolume(volume)
+  raceVideoPageStoreHolder.value = store
+  stores.volume = store.raceVideoPageState.volume
   const sent: Array<[string, number | boolean]> = []
   const wrapper = mount(VolumeControllerParts, {
     props: {
