@@ -1,4 +1,5 @@
 import js from '@eslint/js'
+import prettier from 'eslint-config-prettier/flat'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
@@ -65,17 +66,6 @@ export default tseslint.config(
     },
   },
   {
-    // Layout is the authors' choice; the linter checks correctness, not line breaks.
-    rules: {
-      'vue/max-attributes-per-line': 'off',
-      'vue/singleline-html-element-content-newline': 'off',
-      'vue/multiline-html-element-content-newline': 'off',
-      'vue/html-self-closing': 'off',
-      'vue/html-indent': 'off',
-      'vue/html-closing-bracket-newline': 'off',
-    },
-  },
-  {
     rules: {
       // Stores, services and fakes are classes of static functions that never read `this`.
       '@typescript-eslint/unbound-method': ['error', { ignoreStatic: true }],
@@ -124,4 +114,6 @@ export default tseslint.config(
     files: ['**/*.js'],
     ...tseslint.configs.disableTypeChecked,
   },
+  // Layout is Prettier's: no rule about line breaks or spacing may contradict it.
+  prettier,
 )

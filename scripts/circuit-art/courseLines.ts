@@ -18,6 +18,7 @@ export const FRAME = { width: 1875, height: 1055 } as const
 const pts = (...xy: number[]): Point[] => Array.from({ length: xy.length / 2 }, (_, i) => ({ x: xy[2 * i], y: xy[2 * i + 1] }))
 
 /** Control points per course; Suzuka passes its crossing point twice (indices in `SUZUKA_CROSSING`). */
+// prettier-ignore
 export const COURSE_POINTS: Readonly<Record<CourseName, readonly Point[]>> = {
   SUZUKA_CIRCUIT: pts(
     1562, 760, 1572, 560, 1566, 380, 1530, 280, 1450, 246, 1380, 280, 1320, 318, 1250, 270, 1180, 262, 1120, 318,
