@@ -43,12 +43,27 @@ function doors(files, patterns, ignores = []) {
 }
 const subsystemDoors = SUBSYSTEMS.flatMap((own) => [
   doors([`src/${own}/**/*.{ts,vue}`], [...insides(own), FIXTURES], TESTS),
-  doors(TESTS.map((test) => `src/${own}/${test}`), insides(own)),
+  doors(
+    TESTS.map((test) => `src/${own}/${test}`),
+    insides(own),
+  ),
 ])
 
 export default tseslint.config(
   // Built and generated files, as .gitignore lists them, and the size and load checks' builds.
-  { ignores: ['dist/**', 'dist-e2e/**', 'dist-e2e-*/**', 'dist-size-*/**', 'dist-bench-*/**', 'node_modules/**', 'coverage/**', 'e2e/.artifacts/**', 'dev-backend/.media/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'dist-e2e-*/**',
+      'dist-size-*/**',
+      'dist-bench-*/**',
+      'node_modules/**',
+      'coverage/**',
+      'e2e/.artifacts/**',
+      'dev-backend/.media/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   ...pluginVue.configs['flat/recommended'],
@@ -90,7 +105,13 @@ export default tseslint.config(
   {
     // The shell and its plug-ins fail with their own event records, which callers read by field;
     // the adapters and the stand-ins pass them on as they are.
-    files: ['src/platform/**', 'src/race-video/players/NativeVideoPlayer.ts', 'src/race-video/players/native*.ts', 'src/app/services/LocalCache.ts', 'src/app/services/useDownload.ts'],
+    files: [
+      'src/platform/**',
+      'src/race-video/players/NativeVideoPlayer.ts',
+      'src/race-video/players/native*.ts',
+      'src/app/services/LocalCache.ts',
+      'src/app/services/useDownload.ts',
+    ],
     rules: {
       '@typescript-eslint/only-throw-error': 'off',
       '@typescript-eslint/prefer-promise-reject-errors': 'off',
@@ -109,7 +130,10 @@ export default tseslint.config(
   ...subsystemDoors,
   doors(['src/app/router/**'], [...insides('app', INSIDE.routeTable), FIXTURES], TESTS),
   doors(['src/app/stores/**'], [...insides('app', INSIDE.storeRegistry), FIXTURES], TESTS),
-  doors(TESTS.map((test) => `src/app/stores/${test}`), insides('app', INSIDE.storeRegistry)),
+  doors(
+    TESTS.map((test) => `src/app/stores/${test}`),
+    insides('app', INSIDE.storeRegistry),
+  ),
   {
     files: ['**/*.js'],
     ...tseslint.configs.disableTypeChecked,

@@ -13,7 +13,12 @@ function namesImported(code: string, spec: string): string[] {
   const names: string[] = []
   for (const [, list, from] of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g)) {
     if (from !== spec) continue
-    names.push(...list.split(',').map((item) => item.trim().split(/\s+as\s+/)[0]).filter(Boolean))
+    names.push(
+      ...list
+        .split(',')
+        .map((item) => item.trim().split(/\s+as\s+/)[0])
+        .filter(Boolean),
+    )
   }
   return names
 }
@@ -25,7 +30,10 @@ function reExportSources(entryId: string, code: string): Map<string, string> {
   for (const [, list, from] of code.matchAll(/export\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g)) {
     const file = fileURLToPath(new URL(from, `file://${dir}/`)).replace(/\.(ts|vue)$/, '')
     for (const item of list.split(',')) {
-      const name = item.trim().split(/\s+as\s+/).pop()
+      const name = item
+        .trim()
+        .split(/\s+as\s+/)
+        .pop()
       if (name) sources.set(name, file)
     }
   }

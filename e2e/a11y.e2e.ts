@@ -792,11 +792,12 @@ describe('reduced motion', () => {
     // No fade: fully shown the moment it is there, and nothing on the page runs for long or for ever.
     expect(await notice.evaluate((element) => getComputedStyle(element).opacity)).toBe('1')
     const lasting = (on: Page) =>
-      on.evaluate(() =>
-        document.getAnimations().filter((animation) => {
-          const timing = animation.effect?.getComputedTiming()
-          return animation.playState === 'running' && (timing?.iterations === Infinity || Number(timing?.duration) > 1)
-        }).length,
+      on.evaluate(
+        () =>
+          document.getAnimations().filter((animation) => {
+            const timing = animation.effect?.getComputedTiming()
+            return animation.playState === 'running' && (timing?.iterations === Infinity || Number(timing?.duration) > 1)
+          }).length,
       )
     expect(await lasting(page)).toBe(0)
 

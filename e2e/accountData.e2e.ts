@@ -41,19 +41,20 @@ describe('account and master data against the local back end', () => {
   })
 
   it('lists the seasons up to this year and the five circuits of the demo season', async () => {
-    const answer = await inAppPage(page, async (load) => {
-      const { useAvailableYears } = await load('/src/api/composables/useAvailableYears.ts')
-      const { useChampionships } = await load('/src/api/composables/useChampionships.ts')
-      const championships = useChampionships()
-      await championships.fetchChampionships(2024)
-      return {
-        years: await useAvailableYears().getAvailableYears(),
-        rounds: championships.championships.value.map((c) => [
-          c.additionalData?.round,
-          c.additionalData?.course,
-        ]),
-      }
-    }, null)
+    const answer = await inAppPage(
+      page,
+      async (load) => {
+        const { useAvailableYears } = await load('/src/api/composables/useAvailableYears.ts')
+        const { useChampionships } = await load('/src/api/composables/useChampionships.ts')
+        const championships = useChampionships()
+        await championships.fetchChampionships(2024)
+        return {
+          years: await useAvailableYears().getAvailableYears(),
+          rounds: championships.championships.value.map((c) => [c.additionalData?.round, c.additionalData?.course]),
+        }
+      },
+      null,
+    )
     expect(answer.years[0]).toBe(2022)
     expect(answer.years.at(-1)).toBe(new Date(Date.now() + 9 * 3_600_000).getUTCFullYear())
     expect(answer.rounds).toEqual([
@@ -68,22 +69,27 @@ describe('account and master data against the local back end', () => {
   })
 
   it('shows the 2023 champion\'s "1" as 16 and matches both numbers; in 2024 "1" is only 1', async () => {
-    const answer = await inAppPage(page, async (load) => {
-      const { usePlayers } = await load('/src/api/composables/usePlayers.ts')
-      const shown = async (year: number) => {
-        const players = usePlayers()
-        await players.fetchTargetYearPlayers(year)
-        const car1 = players.players.value.find((p) => p.squadNumber === '1')!
-        return { shown: car1.getDisplayCarNo(), matches16: car1.isRelatedCar('16'), matches1: car1.isRelatedCar('1') }
-      }
-      return { y2023: await shown(2023), y2024: await shown(2024) }
-    }, null)
+    const answer = await inAppPage(
+      page,
+      async (load) => {
+        const { usePlayers } = await load('/src/api/composables/usePlayers.ts')
+        const shown = async (year: number) => {
+          const players = usePlayers()
+          await players.fetchTargetYearPlayers(year)
+          const car1 = players.players.value.find((p) => p.squadNumber === '1')!
+          return { shown: car1.getDisplayCarNo(), matches16: car1.isRelatedCar('16'), matches1: car1.isRelatedCar('1') }
+        }
+        return { y2023: await shown(2023), y2024: await shown(2024) }
+      },
+      null,
+    )
     expect(answer.y2023).toEqual({ shown: '16', matches16: true, matches1: true })
     expect(answer.y2024).toEqual({ shown: '1', matches16: false, matches1: true })
   })
 
   it('reads the recorded race whole: videos, angles with play offsets and the grid', async () => {
-    const answer = await inAppPage(page, 
+    const answer = await inAppPage(
+      page,
       async (load, ids) => {
         const { useRaces } = await load('/src/api/composables/useRaces.ts')
         const races = useRaces()
@@ -118,7 +124,8 @@ describe('account and master data against the local back end', () => {
   })
 
   it('splits the demo qualifying into its parts and finds the live race broadcasting', async () => {
-    const answer = await inAppPage(page, 
+    const answer = await inAppPage(
+      page,
       async (load, ids) => {
         const { useRaces } = await load('/src/api/composables/useRaces.ts')
         const races = useRaces()
@@ -128,10 +135,7 @@ describe('account and master data against the local back end', () => {
         const round = live.targetRace.value.championshipMasterId ?? ''
         await live.fetchRace(round, ids.live, ids.org)
         return {
-          parts: races.qualifyingRaceList.value.map((p) => [
-            p.title,
-            p.highlightPlayInfo?.movieStartTime,
-          ]),
+          parts: races.qualifyingRaceList.value.map((p) => [p.title, p.highlightPlayInfo?.movieStartTime]),
           live: [live.contentsInfo.value.isLive, live.contentsInfo.value.isBroadcasting(), live.contentsInfo.value.isLiveBroadcasting()],
         }
       },
@@ -146,28 +150,33 @@ describe('account and master data against the local back end', () => {
   })
 
   it('holds the organisation and role permissions of the demo user', async () => {
-    const answer = await inAppPage(page, async (load) => {
-      const { ContractInfoStore, contractInfoStoreHolder } = await load('/src/api/stores/ContractInfoStore.ts')
-      const { usePermission } = await load('/src/api/composables/usePermission.ts')
-      contractInfoStoreHolder.value = ContractInfoStore.createStore()
-      const before = usePermission().hasPermission('shareComment')
-      const results = await contractInfoStoreHolder.value.fetchUserContractInfo()
-      await contractInfoStoreHolder.value.fetchRoles()
-      const permission = usePermission()
-      return {
-        fetched: results.map((r: { isSuccess: boolean }) => r.isSuccess),
-        before,
-        createHighlight: permission.hasPermission('createHighlight'),
-        shareHighlight: permission.hasPermission('shareHighlight'),
-        preview: permission.hasPermission('showHighlightPreviewVideoPlayer'),
-      }
-    }, null)
+    const answer = await inAppPage(
+      page,
+      async (load) => {
+        const { ContractInfoStore, contractInfoStoreHolder } = await load('/src/api/stores/ContractInfoStore.ts')
+        const { usePermission } = await load('/src/api/composables/usePermission.ts')
+        contractInfoStoreHolder.value = ContractInfoStore.createStore()
+        const before = usePermission().hasPermission('shareComment')
+        const results = await contractInfoStoreHolder.value.fetchUserContractInfo()
+        await contractInfoStoreHolder.value.fetchRoles()
+        const permission = usePermission()
+        return {
+          fetched: results.map((r: { isSuccess: boolean }) => r.isSuccess),
+          before,
+          createHighlight: permission.hasPermission('createHighlight'),
+          shareHighlight: permission.hasPermission('shareHighlight'),
+          preview: permission.hasPermission('showHighlightPreviewVideoPlayer'),
+        }
+      },
+      null,
+    )
     expect(answer).toEqual({ fetched: [true], before: true, createHighlight: true, shareHighlight: true, preview: true })
   })
 
   it('saves a favourite driver and records its mission; select-later stores "" and records nothing', async () => {
     await fetch(`${origin}/__test__/api/requests/clear`, { method: 'POST', headers: testHookHeaders })
-    const answer = await inAppPage(page, 
+    const answer = await inAppPage(
+      page,
       async (load, userId) => {
         const { useUser } = await load('/src/api/composables/useUser.ts')
         const account = useUser()

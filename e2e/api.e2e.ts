@@ -300,9 +300,7 @@ describe('refused access tokens', () => {
     await login()
     await hook('/api/expire-tokens')
     const token = store.accessToken
-    const responses = await Promise.all(
-      Array.from({ length: 20 }, () => app.APIAccessor.request({ method: 'get', url: usersUrl() }, token)),
-    )
+    const responses = await Promise.all(Array.from({ length: 20 }, () => app.APIAccessor.request({ method: 'get', url: usersUrl() }, token)))
     expect(responses.map((r) => r.status)).toEqual(Array(20).fill(200))
     expect(await refreshes()).toHaveLength(1)
     expect(store.isSessionExpired).toBe(false)
@@ -328,7 +326,9 @@ describe('refused access tokens', () => {
   it('log failed login, refresh and requests without secrets', async () => {
     const lines: string[] = []
     for (const level of ['debug', 'info', 'warn', 'error'] as const) {
-      vi.spyOn(app.Logger, level).mockImplementation((message, error) => void lines.push(`${message} ${error instanceof Error ? String(error) : (JSON.stringify(error) ?? '')}`))
+      vi.spyOn(app.Logger, level).mockImplementation(
+        (message, error) => void lines.push(`${message} ${error instanceof Error ? String(error) : (JSON.stringify(error) ?? '')}`),
+      )
     }
     await store.login(settings.demoAccount.email, 'wrong-secret-password')
     await login()
@@ -368,10 +368,10 @@ describe('the application API during a refresh', () => {
     await hook('/api/hold-next', { ms: 1500, method: 'POST', path: '/auth' })
     const refreshing = store.refreshAuthLogic()
     // Rotated on the server once the old token opens nothing any more.
-    await vi.waitFor(
-      async () => expect((await fetch(unknown, { headers: { 'X-TARN-API-REFRESH-TOKEN': oldToken } })).status).toBe(401),
-      { timeout: 3000, interval: 20 },
-    )
+    await vi.waitFor(async () => expect((await fetch(unknown, { headers: { 'X-TARN-API-REFRESH-TOKEN': oldToken } })).status).toBe(401), {
+      timeout: 3000,
+      interval: 20,
+    })
     // A resource that needs the session's token: 404 once the token is taken, 401 while it is not.
     const ask = () => app.APIAccessor.kivoApiRequest({ method: 'get', url: unknown }, store.refreshToken)
     const responses = await Promise.all(Array.from({ length: 25 }, ask))

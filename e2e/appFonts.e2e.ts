@@ -34,7 +34,8 @@ describe('the app font stack', () => {
     await page.getByRole('button', { name: 'LOG IN' }).evaluate((element) => element.setAttribute('data-font-probe', 'latin'))
 
     // The faces arrive after the first screen; text is redrawn in them as their subsets load.
-    const drawnIn = async (probe: string, family: string) => (await webFacesDrawing(page, `[data-font-probe="${probe}"]`)).some((name) => name.startsWith(family))
+    const drawnIn = async (probe: string, family: string) =>
+      (await webFacesDrawing(page, `[data-font-probe="${probe}"]`)).some((name) => name.startsWith(family))
     await expect.poll(() => drawnIn('ja', 'Noto Sans JP'), { timeout: 15_000 }).toBe(true)
     await expect.poll(() => drawnIn('latin', 'Saira'), { timeout: 15_000 }).toBe(true)
     await page.context().close()

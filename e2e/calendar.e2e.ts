@@ -20,7 +20,9 @@ async function openCalendar(page: Page): Promise<void> {
 
 async function choose(page: Page, entry: string): Promise<void> {
   await current(page).click()
-  await menuEntries(page).filter({ hasText: new RegExp(`^${entry}$`) }).click()
+  await menuEntries(page)
+    .filter({ hasText: new RegExp(`^${entry}$`) })
+    .click()
   await expect.poll(() => current(page).innerText()).toBe(entry)
 }
 
@@ -73,7 +75,9 @@ describe('motorsport calendar in Chromium', () => {
     await openCalendar(page)
     await hook('/dynamo/tables/calendar-data/drop')
     await current(page).click()
-    await menuEntries(page).filter({ hasText: /^2024$/ }).click()
+    await menuEntries(page)
+      .filter({ hasText: /^2024$/ })
+      .click()
     await dialog(page).waitFor()
     expect(await dialog(page).innerText()).toContain('Failure to acquire data on motorsport calendar screen')
     expect(await dialog(page).innerText()).toContain('(Code: 28-001)')

@@ -72,8 +72,7 @@ describe('retrieve_name', () => {
 })
 
 describe('reactions', () => {
-  const likesOf = async (targetId: string) =>
-    (await api('GET', org(`manage/reaction/public${query({ targetId })}`))).body.results.map((r) => r._createdBy)
+  const likesOf = async (targetId: string) => (await api('GET', org(`manage/reaction/public${query({ targetId })}`))).body.results.map((r) => r._createdBy)
 
   it('withdraws the caller’s own like by target (204), leaves others’ likes, and answers 404 when there is none', async () => {
     expect(await likesOf(LIKED_COMMENT_ID)).toEqual(expect.arrayContaining([DEMO.userId, OTHER_USERS.supporter.userId]))

@@ -73,7 +73,13 @@ describe('credential issue and the key-value server', () => {
   it('answers the clock probe on the skewed server clock, echoing t1', async () => {
     await hook('/clock', { skewMs: 900_000 })
     const t1 = Date.now()
-    const answer = await (await fetch(`${apiOrigin()}/api/v0/time/current`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ t1, t2: null, t3: null }) })).json() as { t1: number; t2: number; t3: number }
+    const answer = (await (
+      await fetch(`${apiOrigin()}/api/v0/time/current`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ t1, t2: null, t3: null }),
+      })
+    ).json()) as { t1: number; t2: number; t3: number }
     expect(answer.t1).toBe(t1)
     expect(answer.t2 - t1).toBeGreaterThanOrEqual(900_000)
     expect(answer.t2 - t1).toBeLessThan(905_000)
@@ -115,8 +121,12 @@ describe('credential issue and the key-value server', () => {
   it.each([
     ['an unsigned query', 'DynamoDB_20120810.Query', '{}', 'com.amazon.coral.service#UnrecognizedClientException', 'message'],
     ['a body that is no JSON', 'DynamoDB_20120810.Query', '{', 'com.amazon.coral.service#SerializationException', 'message'],
-  ])('answers %s with the service\'s error body', async (_case, target, body, type, messageKey) => {
-    const answer = await fetch(`${dynamodbOrigin()}/dynamodb/`, { method: 'POST', headers: { 'x-amz-target': target, 'content-type': 'application/x-amz-json-1.0' }, body })
+  ])("answers %s with the service's error body", async (_case, target, body, type, messageKey) => {
+    const answer = await fetch(`${dynamodbOrigin()}/dynamodb/`, {
+      method: 'POST',
+      headers: { 'x-amz-target': target, 'content-type': 'application/x-amz-json-1.0' },
+      body,
+    })
     expect([answer.status, answer.headers.get('content-type')]).toEqual([400, 'application/x-amz-json-1.0'])
     expect(answer.headers.get('x-amzn-requestid')).toBeTruthy()
     const error = (await answer.json()) as Record<string, unknown>
@@ -288,7 +298,7 @@ describe('range queries of the app in a browser', () => {
     },
   )
 
-  it('gives up on a query still throttled after its retries, with the table\'s name', async () => {
+  it("gives up on a query still throttled after its retries, with the table's name", async () => {
     const { page } = await loggedInPage()
     await hook('/dynamo/log/clear')
     await hook('/dynamo/throttle', { count: 10 })
@@ -338,7 +348,7 @@ describe('range queries of the app in a browser', () => {
     expect(result.liveTimingKeys).toEqual(expectedSeconds)
   })
 
-  it('signs a media URL with the login\'s values, which the media server accepts without cookies', async () => {
+  it("signs a media URL with the login's values, which the media server accepts without cookies", async () => {
     const { page } = await loggedInPage()
     const playlist = `${mediaOrigin()}/movies/race-demo-main/index_main.m3u8`
     const outside = 'https://pictures.elsewhere.example/img/driver.png'

@@ -69,7 +69,9 @@ describe('the first load', () => {
     await submitLogin(page)
     await page.waitForURL(/#\/home$/, { timeout: 15_000 })
     await page.goto(`${backendOrigin()}/#/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`)
-    await expect.poll(() => page.locator('#kivo-video').evaluate((video) => (video as HTMLVideoElement).readyState), { timeout: 20_000 }).toBeGreaterThanOrEqual(2)
+    await expect
+      .poll(() => page.locator('#kivo-video').evaluate((video) => (video as HTMLVideoElement).readyState), { timeout: 20_000 })
+      .toBeGreaterThanOrEqual(2)
     const loaded = await heldIn(scripts)
     expect(loaded).toEqual(expect.arrayContaining(['DynamoDB client', 'HLS engine', 'local database']))
     expect(loaded).not.toContain('Japanese catalogue')
@@ -77,7 +79,7 @@ describe('the first load', () => {
     await page.context().close()
   })
 
-  it('asks for the home screen\'s code as LOG IN is pressed, before the login is answered', async () => {
+  it("asks for the home screen's code as LOG IN is pressed, before the login is answered", async () => {
     const page = await openPage(browser)
     await page.goto(`${backendOrigin()}/`)
     await page.getByRole('button', { name: 'LOG IN' }).waitFor()
@@ -93,7 +95,7 @@ describe('the first load', () => {
     await page.context().close()
   })
 
-  it('asks for the key-value client\'s code once the session is in, before the login asks for its credentials', async () => {
+  it("asks for the key-value client's code once the session is in, before the login asks for its credentials", async () => {
     const page = await openPage(browser)
     const requests: string[] = []
     page.on('request', (request) => requests.push(request.url()))
@@ -108,7 +110,7 @@ describe('the first load', () => {
     await page.context().close()
   })
 
-  it('loads the race screen\'s code and the player engine on a home that leads to a race, after its first pictures', async () => {
+  it("loads the race screen's code and the player engine on a home that leads to a race, after its first pictures", async () => {
     const page = await openPage(browser)
     const requests: string[] = []
     const pictureAnswers: string[] = []
@@ -129,7 +131,7 @@ describe('the first load', () => {
     await page.context().close()
   })
 
-  it('loads the race screen\'s code and the player engine with the race list, before a race is opened', async () => {
+  it("loads the race screen's code and the player engine with the race list, before a race is opened", async () => {
     const page = await openPage(browser)
     await page.goto(`${backendOrigin()}/`)
     await page.getByRole('button', { name: 'LOG IN' }).waitFor()
@@ -144,7 +146,7 @@ describe('the first load', () => {
     await page.context().close()
   })
 
-  it('draws the login page with its texts before the screens\' texts are in, and opens the home only with them', async () => {
+  it("draws the login page with its texts before the screens' texts are in, and opens the home only with them", async () => {
     const page = await openPage(browser)
     let release = (): void => undefined
     const released = new Promise<void>((resolve) => (release = resolve))

@@ -64,7 +64,13 @@ describe('first-login set-up in Chromium', () => {
     await button(page, 'REGISTER').click()
     await page.waitForURL(/#\/$/, { timeout: 15_000 })
 
-    expect((await lastUserSave()).additionalData).toMatchObject({ familyName: 'Setup', firstName: 'Sora', country: 'JP', favoritePlayerId: '', favoriteTeamId: 'team-hayate' })
+    expect((await lastUserSave()).additionalData).toMatchObject({
+      familyName: 'Setup',
+      firstName: 'Sora',
+      country: 'JP',
+      favoritePlayerId: '',
+      favoriteTeamId: 'team-hayate',
+    })
     await expect.poll(operations).toContain('register_team')
     expect(await operations()).not.toContain('register_player')
     const [rename] = (await seenRequests('/organization/', 'PUT')).slice(-1)

@@ -45,8 +45,7 @@ describe('frame components in Chromium', () => {
   }
 
   const results = (page: Page) => page.evaluate(() => (window as unknown as FrameWindow).frame.results)
-  const open = (page: Page, options: Parameters<FrameFixture['open']>[0]) =>
-    page.evaluate((o) => (window as unknown as FrameWindow).frame.open(o), options)
+  const open = (page: Page, options: Parameters<FrameFixture['open']>[0]) => page.evaluate((o) => (window as unknown as FrameWindow).frame.open(o), options)
 
   /**
    * The back end answers the next request to the probe path with `status`. Status 0 drops the
@@ -191,9 +190,9 @@ describe('frame components in Chromium', () => {
 
     it('spreads the six footer destinations evenly, 48 px high, above the page end', async () => {
       const page = await openFrame()
-      const boxes = await page.locator('.global-navigation-pane__item').evaluateAll((items) =>
-        items.map((item) => item.getBoundingClientRect()).map(({ width, height }) => ({ width: Math.round(width), height })),
-      )
+      const boxes = await page
+        .locator('.global-navigation-pane__item')
+        .evaluateAll((items) => items.map((item) => item.getBoundingClientRect()).map(({ width, height }) => ({ width: Math.round(width), height })))
       expect(boxes).toHaveLength(6)
       expect(new Set(boxes.map((box) => box.width)).size).toBe(1)
       expect(boxes.every((box) => box.height === 48)).toBe(true)

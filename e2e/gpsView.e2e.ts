@@ -38,7 +38,9 @@ async function markerOffCourse(page: Page, carNo: string, course: CourseName = '
 
 /** Placed: mounted, displayed, and off the corner where a car without a first fix waits. */
 const shown = (page: Page, carNo: string) =>
-  marker(page, carNo).evaluate((el) => el.classList.contains('is-mounted') && getComputedStyle(el).display !== 'none' && !(el as HTMLElement).style.transform.includes('(0%, 0%)'))
+  marker(page, carNo).evaluate(
+    (el) => el.classList.contains('is-mounted') && getComputedStyle(el).display !== 'none' && !(el as HTMLElement).style.transform.includes('(0%, 0%)'),
+  )
 const modeButton = (page: Page, name: string) => page.locator('.gps-mode-selector-section__button', { hasText: name })
 const centreOf = async (page: Page, selector: string) => {
   const box = (await page.locator(selector).boundingBox())!
@@ -148,11 +150,14 @@ describe('GPS view in Chromium', () => {
     expect(await kondo.getAttribute('class')).toContain('is-selected')
     // The pan keeps Kondo's dot on the map's top-left corner, the reference point.
     await expect
-      .poll(async () => {
-        const corner = (await map.boundingBox())!
-        const dot = await centreOf(page, '.map-car-parts.is-selected .map-car-parts__dots')
-        return Math.hypot(dot.x - corner.x, dot.y - corner.y)
-      }, { timeout: 10_000 })
+      .poll(
+        async () => {
+          const corner = (await map.boundingBox())!
+          const dot = await centreOf(page, '.map-car-parts.is-selected .map-car-parts__dots')
+          return Math.hypot(dot.x - corner.x, dot.y - corner.y)
+        },
+        { timeout: 10_000 },
+      )
       .toBeLessThan(4)
     expect((await centreOf(page, '.map-car-parts.is-selected .map-car-parts__dots')).width).toBe(3)
     // Odd ranks carry the label above left, even ranks below right.
@@ -168,13 +173,25 @@ describe('GPS view in Chromium', () => {
       expect(dy, even ? 'even' : 'odd').toBeCloseTo(even ? 26 : -32.5, 0)
     }
     expect(await page.locator('.map-scale-parts__value').innerText()).toBe('20m')
-    await expect.poll(() => page.locator('.circuit-detail-map-image__svg path').first().evaluate((path) => getComputedStyle(path).strokeWidth)).toBe('0.25px')
+    await expect
+      .poll(() =>
+        page
+          .locator('.circuit-detail-map-image__svg path')
+          .first()
+          .evaluate((path) => getComputedStyle(path).strokeWidth),
+      )
+      .toBe('0.25px')
     await page.screenshot({ path: join(artifacts, 'gps-battle.png') })
 
     await modeButton(page, 'FOCUS').click()
     await expect.poll(() => paneClasses(page)).toContain('race-video-gps-pane--mode-focus')
     await expect.poll(() => page.locator('.map-car-parts.is-selected .map-car-parts__dots').evaluate((el) => el.getBoundingClientRect().width)).toBe(9)
-    expect(await page.locator('.circuit-detail-map-image__svg path').first().evaluate((path) => getComputedStyle(path).strokeWidth)).toBe('0.1px')
+    expect(
+      await page
+        .locator('.circuit-detail-map-image__svg path')
+        .first()
+        .evaluate((path) => getComputedStyle(path).strokeWidth),
+    ).toBe('0.1px')
     expect(await page.locator('.map-scale-parts__value').innerText()).toBe('6.66m')
     // Pressing the current mode keeps the same map.
     await map.evaluate((el) => el.setAttribute('data-kept', 'yes'))
@@ -191,7 +208,13 @@ describe('GPS view in Chromium', () => {
     const car14 = marker(page, '14')
     // Shown normally shortly before its samples stop (the jump to the broadcast's earlier moment may grey cars until its samples are in).
     await expect
-      .poll(async () => (await car14.getAttribute('class'))!.includes('is-mounted') && !(await car14.getAttribute('class'))!.includes('is-disabled') && (await videoTime(page)) - 4.5 > 97, { timeout: 30_000 })
+      .poll(
+        async () =>
+          (await car14.getAttribute('class'))!.includes('is-mounted') &&
+          !(await car14.getAttribute('class'))!.includes('is-disabled') &&
+          (await videoTime(page)) - 4.5 > 97,
+        { timeout: 30_000 },
+      )
       .toBe(true)
     expect((await videoTime(page)) - 4.5).toBeLessThan(100)
     const seen: { disabled?: number; hidden?: number; back?: number; backAnimated?: boolean } = {}
@@ -244,11 +267,14 @@ describe('GPS view in Chromium', () => {
     expect(await marker(page, '5').getAttribute('class')).not.toContain('is-selected')
     const map = page.locator('.race-video-gps-pane__map')
     await expect
-      .poll(async () => {
-        const corner = (await map.boundingBox())!
-        const dot = await centreOf(page, '.gps-details-map-section__car[data-car-no="16"] .map-car-parts__dots')
-        return Math.hypot(dot.x - corner.x, dot.y - corner.y)
-      }, { timeout: 10_000 })
+      .poll(
+        async () => {
+          const corner = (await map.boundingBox())!
+          const dot = await centreOf(page, '.gps-details-map-section__car[data-car-no="16"] .map-car-parts__dots')
+          return Math.hypot(dot.x - corner.x, dot.y - corner.y)
+        },
+        { timeout: 10_000 },
+      )
       .toBeLessThan(4)
   })
 
@@ -294,7 +320,10 @@ describe('GPS view in Chromium', () => {
   })
 
   it('keeps the driver bar, selector and strip working for a round without course, with an empty drawing', async () => {
-    await updateRecord(`data/master/championship/${MASTER_IDS.demoRound}`, (round) => ({ ...round, additionalData: { ...(round.additionalData as object), course: null } }))
+    await updateRecord(`data/master/championship/${MASTER_IDS.demoRound}`, (round) => ({
+      ...round,
+      additionalData: { ...(round.additionalData as object), course: null },
+    }))
     await openGps(page, 30_000)
     expect(await page.locator('.circuit-detail-map-image').count()).toBe(1)
     expect(await page.locator('.circuit-detail-map-image *').count()).toBe(0)
@@ -308,7 +337,9 @@ describe('GPS view in Chromium', () => {
   it('shows the live session’s cars on the Fuji drawing', async () => {
     const login = await logInOverApi()
     const session = (await (
-      await fetch(`${apiOrigin()}/api/v0/${login._organization}/data/record/game_match/${MASTER_IDS.liveRace}`, { headers: { 'X-TARN-API-TOKEN': login.access_token } })
+      await fetch(`${apiOrigin()}/api/v0/${login._organization}/data/record/game_match/${MASTER_IDS.liveRace}`, {
+        headers: { 'X-TARN-API-TOKEN': login.access_token },
+      })
     ).json()) as { championshipMasterId: string }
     await open(page, `/race-video/${session.championshipMasterId}/${MASTER_IDS.liveRace}`)
     await page.locator('.player-select-modal-section .select-list-item-parts').filter({ hasText: 'Hayate Kondo' }).click()

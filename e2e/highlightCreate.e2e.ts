@@ -28,8 +28,7 @@ async function openHighlights(page: Page): Promise<void> {
 
 const allUserHighlights = (page: Page) => pane(page).getByRole('tab', { name: 'User' }).click()
 
-const openCardMenu = (page: Page, highlightId: string) =>
-  card(page, highlightId).locator('.highlight-note-parts').getByRole('button', { name: 'Menu' }).click()
+const openCardMenu = (page: Page, highlightId: string) => card(page, highlightId).locator('.highlight-note-parts').getByRole('button', { name: 'Menu' }).click()
 
 describe('creating and editing a highlight', () => {
   const session = demoPhoneSession()
@@ -54,10 +53,14 @@ describe('creating and editing a highlight', () => {
     await sheet(page).waitFor({ state: 'detached' })
     await expect.poll(() => pane(page).getByRole('tab', { name: 'User' }).getAttribute('aria-selected')).toBe('true')
     const created = pane(page).locator('.highlight-item-section', { hasText: 'Turn 1 dive' })
-    await expect.poll(() => created.evaluate((el) => {
-      const box = el.getBoundingClientRect()
-      return box.top >= 0 && box.top < window.innerHeight
-    })).toBe(true)
+    await expect
+      .poll(() =>
+        created.evaluate((el) => {
+          const box = el.getBoundingClientRect()
+          return box.top >= 0 && box.top < window.innerHeight
+        }),
+      )
+      .toBe(true)
     const xState = (await (await fetch(`${origin()}/__test__/x`)).json()) as { requests: unknown[]; posts: unknown[] }
     expect([xState.requests, xState.posts]).toEqual([[], []])
 

@@ -37,9 +37,14 @@ describe('posting a new highlight to X from the sheet in the app', () => {
     await sheet.getByRole('textbox').fill(note)
     await sheet.getByRole('button', { name: 'Post to X' }).click()
     // How the shell's player cuts the clip.
-    await page.evaluate((answer) => (window as unknown as { __fakeShell: { setMovieExportAnswer(a: FakeMovieExport): void } }).__fakeShell.setMovieExportAnswer(answer), exportAnswer)
+    await page.evaluate(
+      (answer) => (window as unknown as { __fakeShell: { setMovieExportAnswer(a: FakeMovieExport): void } }).__fakeShell.setMovieExportAnswer(answer),
+      exportAnswer,
+    )
     await sheet.getByRole('button', { name: 'Send' }).click()
-    await expect.poll(() => overlay().innerText()).toContain('Cannot edit because X authentication process is in progress.\nFollow the instructions displayed on your browser.')
+    await expect
+      .poll(() => overlay().innerText())
+      .toContain('Cannot edit because X authentication process is in progress.\nFollow the instructions displayed on your browser.')
     expect(await overlay().getByRole('button').innerText()).toBe('Suspend Submission')
     await expect.poll(async () => (await shell()).inAppBrowserOpened.filter((o) => o.target === '_system').length).toBe(1)
     const opened = new URL((await shell()).inAppBrowserOpened.find((o) => o.target === '_system')?.url ?? '')
@@ -83,13 +88,15 @@ describe('posting a new highlight to X from the sheet in the app', () => {
     expect((JSON.parse(marked.body ?? '{}') as { additionalData?: { postedSns?: { x?: boolean } } }).additionalData?.postedSns).toEqual({ x: true })
     const missions = await seenRequests('/manage/operation_log', 'POST')
     expect(missions.some((r) => (r.body ?? '').includes('"post_on_sns"'))).toBe(true)
-    expect(await progressSeen()).toEqual(expect.arrayContaining([
-      'In the process of being cut out：0%',
-      'In the process of being cut out：100%',
-      'Posting to X: 20%',
-      'Posting to X: 80%',
-      'Posting to X: 100%',
-    ]))
+    expect(await progressSeen()).toEqual(
+      expect.arrayContaining([
+        'In the process of being cut out：0%',
+        'In the process of being cut out：100%',
+        'Posting to X: 20%',
+        'Posting to X: 80%',
+        'Posting to X: 100%',
+      ]),
+    )
     await page.locator('.new-highlights-input-section').waitFor({ state: 'detached' })
     await overlay().waitFor({ state: 'detached' })
     const accessTokens = ((await (await fetch(`${origin()}/__test__/x`)).json()) as { accessTokens: string[] }).accessTokens
@@ -104,7 +111,7 @@ describe('posting a new highlight to X from the sheet in the app', () => {
     await openLink(page, await approvedLink(token))
     await expect.poll(async () => (await seenRequests('/organization/', 'PUT')).length).toBe(1)
     expect(await page.locator('.new-highlights-input-section').isVisible()).toBe(true)
-    expect(((await xState()).requests.filter((r) => r.path === '1.1/media/upload.json'))).toEqual([])
+    expect((await xState()).requests.filter((r) => r.path === '1.1/media/upload.json')).toEqual([])
     expect(await seenRequests('/communication/user_game_event', 'POST')).toEqual([])
   })
 

@@ -21,7 +21,10 @@ const IDS = DEMO_HIGHLIGHT_IDS
 
 const pane = (page: Page) => page.locator('.race-video-highlights-pane')
 const card = (page: Page, highlightId: string) => pane(page).locator(`[data-highlight-id="${highlightId}"]`)
-const listedIds = (page: Page) => pane(page).locator('[data-highlight-id]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-highlight-id')))
+const listedIds = (page: Page) =>
+  pane(page)
+    .locator('[data-highlight-id]')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-highlight-id')))
 const rows = (cardLocator: Locator) => cardLocator.locator('.highlight-comment-section')
 const videoTime = (page: Page) => page.locator('#kivo-video').evaluate((video) => (video as HTMLVideoElement).currentTime)
 const modalText = (page: Page) => page.locator('.message-modal-section').innerText()
@@ -228,7 +231,18 @@ describe('the highlights view in Chromium', () => {
     await openHighlights(page)
     await selectTab(page, 'User')
     const write = (id: string, at: number) =>
-      hook('/communication/write-as-other-user', { kind: 'highlight', record: { userGameEventId: id, matchId: RACE_ID, movieStartTime: at, offsetStart: 0, offsetEnd: 30, playEvents: [{ playEventId: 'overtake' }], note: 'Live from the stands' } })
+      hook('/communication/write-as-other-user', {
+        kind: 'highlight',
+        record: {
+          userGameEventId: id,
+          matchId: RACE_ID,
+          movieStartTime: at,
+          offsetStart: 0,
+          offsetEnd: 30,
+          playEvents: [{ playEventId: 'overtake' }],
+          note: 'Live from the stands',
+        },
+      })
     // The page's clock stands still from here: only the event can bring the highlight, no later refresh.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     const { count } = await receivedMessages(page)
@@ -282,9 +296,7 @@ describe('the highlights view in Chromium', () => {
     await openHighlights(page)
     await selectTab(page, 'User')
     await card(page, IDS.demoShared).locator('.comment-input-section__placeholder').click()
-    await expect.poll(() => fragment(page)).toBe(
-      `#/mypage/?championshipMasterId=${ROUND}&raceId=${RACE_ID}&highlightId=${IDS.demoShared}&isEditCard=true`,
-    )
+    await expect.poll(() => fragment(page)).toBe(`#/mypage/?championshipMasterId=${ROUND}&raceId=${RACE_ID}&highlightId=${IDS.demoShared}&isEditCard=true`)
   })
 
   it('shows the onboarding notice on the first visit only, and no new-highlight button in landscape', async () => {

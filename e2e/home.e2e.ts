@@ -100,9 +100,13 @@ describe('home screen in Chromium', () => {
     await dismissNotices(page)
     const slides = page.locator('.img-slider-section .swiper-slide:not(.swiper-slide-duplicate) .img-slide-parts')
     await expect.poll(() => slides.count()).toBe(5)
-    const texts = await page.locator('.img-slider-section .swiper-slide').evaluateAll((nodes) =>
-      [...nodes].sort((a, b) => Number(a.getAttribute('data-swiper-slide-index')) - Number(b.getAttribute('data-swiper-slide-index'))).map((n) => n.textContent?.trim() ?? ''),
-    )
+    const texts = await page
+      .locator('.img-slider-section .swiper-slide')
+      .evaluateAll((nodes) =>
+        [...nodes]
+          .sort((a, b) => Number(a.getAttribute('data-swiper-slide-index')) - Number(b.getAttribute('data-swiper-slide-index')))
+          .map((n) => n.textContent?.trim() ?? ''),
+      )
     expect(texts.map((text) => text.replace(/\s+/g, ' '))).toEqual([
       'New article',
       'Check the standings PLAY',
@@ -111,7 +115,13 @@ describe('home screen in Chromium', () => {
       'Older article',
     ])
 
-    const [site] = await Promise.all([page.waitForEvent('popup'), page.locator('.swiper-slide-active a[data-link-type="link"]').first().evaluate((a: HTMLElement) => a.click())])
+    const [site] = await Promise.all([
+      page.waitForEvent('popup'),
+      page
+        .locator('.swiper-slide-active a[data-link-type="link"]')
+        .first()
+        .evaluate((a: HTMLElement) => a.click()),
+    ])
     expect(site.url()).toMatch(/\/static\/site\/news\/article-new\/#googtrans\(ja\|en\)$/)
     await site.close()
 
@@ -212,7 +222,9 @@ describe('home screen in Chromium', () => {
 
     await notice.getByRole('button', { name: 'Close', exact: true }).click()
     await notice.waitFor({ state: 'detached' })
-    await expect.poll(async () => typeof ((await localRecord(page, 'NEW_REWARDS_LAST_DISPLAYED_DATE')) as { displayedDate?: unknown } | null)?.displayedDate).toBe('number')
+    await expect
+      .poll(async () => typeof ((await localRecord(page, 'NEW_REWARDS_LAST_DISPLAYED_DATE')) as { displayedDate?: unknown } | null)?.displayedDate)
+      .toBe('number')
     await restart(page)
     expect(await rewardNotice(page).count()).toBe(0)
     expect(await prompt(page).count()).toBe(0)

@@ -36,7 +36,11 @@ describe('link page in Chromium', () => {
     const calendar = items(page).filter({ hasText: 'Calendar' }).first()
     expect(await calendar.innerText()).toBe('Motorsport\nCalendar')
     expect(await items(page).count()).toBe(23)
-    expect(await items(page).locator('img').evaluateAll((icons) => icons.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+    expect(
+      await items(page)
+        .locator('img')
+        .evaluateAll((icons) => icons.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    ).toBe(true)
     // News opens the English address on an English device.
     expect(await openedWindow(page, 2)).toBe(`${newsPage()}#googtrans(ja|en)`)
     await calendar.click()
@@ -64,7 +68,12 @@ describe('link page in Chromium', () => {
     expect(calls.inAppBrowserOpened).toEqual([])
     // The next entry does go to the in-app browser.
     await items(shell).filter({ hasText: 'Official Youtube' }).click()
-    await expect.poll(async () => (await shell.evaluate(() => (window as unknown as { __fakeShell: { calls: FakeShellRecord } }).__fakeShell.calls)).inAppBrowserOpened.length).toBe(1)
+    await expect
+      .poll(
+        async () =>
+          (await shell.evaluate(() => (window as unknown as { __fakeShell: { calls: FakeShellRecord } }).__fakeShell.calls)).inAppBrowserOpened.length,
+      )
+      .toBe(1)
     await shell.context().close()
   })
 })

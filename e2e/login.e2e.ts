@@ -85,9 +85,7 @@ describe('maintenance notice', () => {
     await notice.waitFor()
 
     await expect(notice.locator('.caution-maintenance-section__title').textContent()).resolves.toBe('Scheduled maintenance')
-    await expect(notice.locator('.caution-maintenance-section__message').innerText()).resolves.toBe(
-      'Service stops at 02:00.\nIt resumes at 04:00.',
-    )
+    await expect(notice.locator('.caution-maintenance-section__message').innerText()).resolves.toBe('Service stops at 02:00.\nIt resumes at 04:00.')
     const form = await page.locator('.login-section').boundingBox()
     const box = await notice.boundingBox()
     expect(box!.y).toBeGreaterThan(form!.y + form!.height)
@@ -100,9 +98,7 @@ describe('maintenance notice', () => {
   it('shows no notice when the file is missing, and the form still logs in', async () => {
     const page = await openLogin()
     // The notice would follow the answer for the file.
-    await expect
-      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('maintenance'))))
-      .toBe(true)
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('maintenance')))).toBe(true)
     await expect(page.locator('.caution-maintenance-section').count()).resolves.toBe(0)
     await submitLogin(page)
     await page.waitForURL(/#\/home$/)
@@ -134,9 +130,7 @@ describe('login form', () => {
     const page = await openLogin()
     await page.route('**/api/v0/auth', (route) => route.abort('internetdisconnected'))
     await submitLogin(page)
-    await expect
-      .poll(() => errorLines(page))
-      .toEqual(['A network error has occurred. Check to make sure you are connected to the Internet, then try again.'])
+    await expect.poll(() => errorLines(page)).toEqual(['A network error has occurred. Check to make sure you are connected to the Internet, then try again.'])
     await page.context().close()
   })
 })
@@ -249,7 +243,11 @@ describe('end of the session', () => {
 
     await dialog(page).waitFor()
     await expect(dialog(page).count()).resolves.toBe(1)
-    await expect(dialog(page).innerText().then((text) => text.split(/\n+/))).resolves.toEqual([
+    await expect(
+      dialog(page)
+        .innerText()
+        .then((text) => text.split(/\n+/)),
+    ).resolves.toEqual([
       'Maximum Simultaneous Logins Exceeded',
       'The maximum number of simultaneous logins allowed has been exceeded. Please log in again.',
       'OK',

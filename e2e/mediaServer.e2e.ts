@@ -37,8 +37,7 @@ async function mediaHook<T = undefined>(path: string, body: unknown = {}): Promi
 
 const signedFor = (path: SignedPath) => mediaHook<SignedAccess>('signed-access', { path })
 
-const cookieHeader = (s: SignedAccess) =>
-  `CloudFront-Policy=${s.policy}; CloudFront-Signature=${s.signature}; CloudFront-Key-Pair-Id=${s.keyPairId}`
+const cookieHeader = (s: SignedAccess) => `CloudFront-Policy=${s.policy}; CloudFront-Signature=${s.signature}; CloudFront-Key-Pair-Id=${s.keyPairId}`
 
 const signedQuery = (s: SignedAccess) => new URLSearchParams({ Signature: s.signature, 'Key-Pair-Id': s.keyPairId, Policy: s.policy }).toString()
 
@@ -174,14 +173,19 @@ describe('media server', () => {
     const playlist = moviesUrl(DEMO_RACE_MAIN_MOVIE.playlistPath)
     const read = await getWith(playlist, signed, { origin })
     expect(['access-control-allow-origin', 'access-control-allow-credentials', 'vary'].map((h) => read.headers.get(h))).toEqual([origin, 'true', 'Origin'])
-    const preflight = await fetch(playlist, { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'range' } })
+    const preflight = await fetch(playlist, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'range' },
+    })
     expect(preflight.headers.get('access-control-allow-methods')).toBe('GET, HEAD, OPTIONS')
     expect(preflight.headers.get('access-control-allow-headers')).toBe('Range')
   })
 
   it('names its path in the policy of each set of values', async () => {
     const policies = await Promise.all((['/movies', '/audios'] as const).map(signedFor))
-    const resources = policies.map((s) => (JSON.parse(Buffer.from(s.policy, 'base64url').toString()) as { Statement: Array<{ Resource: string }> }).Statement[0].Resource)
+    const resources = policies.map(
+      (s) => (JSON.parse(Buffer.from(s.policy, 'base64url').toString()) as { Statement: Array<{ Resource: string }> }).Statement[0].Resource,
+    )
     expect(resources).toEqual([`${mediaOrigin()}/movies/*`, `${mediaOrigin()}/audios/*`])
   })
 

@@ -76,11 +76,9 @@ describe('the mission list in Chromium', () => {
       expect(await next.isDisabled()).toBe(false)
     }
     expect(await previous.isDisabled()).toBe(true)
-    await expect.poll(() => page.locator('.mission-card-section').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-group')))).toEqual([
-      'SEASON_ROUND_CHECK_IN',
-      'WATCHED_LIVE_VIDEO',
-      'REGISTERED_PROFILE',
-    ])
+    await expect
+      .poll(() => page.locator('.mission-card-section').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-group'))))
+      .toEqual(['SEASON_ROUND_CHECK_IN', 'WATCHED_LIVE_VIDEO', 'REGISTERED_PROFILE'])
   })
 
   it('draws the cards in design order: circuit strip, season rounds, bonus with its spots, the completed profile and the login days', async () => {
@@ -108,7 +106,10 @@ describe('the mission list in Chromium', () => {
     await bonus.getByRole('button', { name: 'How to achieve' }).click()
     const howTo = bonus.locator('.mission-how-to-section')
     expect(await howTo.innerText()).toContain('List of check-in points')
-    expect(await howTo.locator('.mission-how-to-section__area-title').allInnerTexts()).toEqual(['Fuji Speedway recommended spots', 'Suzuka Circuit recommended spots'])
+    expect(await howTo.locator('.mission-how-to-section__area-title').allInnerTexts()).toEqual([
+      'Fuji Speedway recommended spots',
+      'Suzuka Circuit recommended spots',
+    ])
     const spots = howTo.locator('.mission-check-in-point-section')
     expect(await spots.locator('.mission-check-in-point-section__name').allInnerTexts()).toEqual(['Fuji Speedway', 'Suzuka Circuit'])
     expect(await spots.locator('a').evaluateAll((links) => links.map((a) => [a.getAttribute('href'), a.getAttribute('target')]))).toEqual([
@@ -135,7 +136,12 @@ describe('the mission list in Chromium', () => {
     const bodies = (await checkInPosts()).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>)
     expect(bodies).toHaveLength(2)
     for (const body of bodies) {
-      expect(body).toMatchObject({ targetId: 'SUZUKA_CIRCUIT', targetCollectionName: 'master_stadium_id', operation: 'check_in_suzuka_circuit', needNotification: false })
+      expect(body).toMatchObject({
+        targetId: 'SUZUKA_CIRCUIT',
+        targetCollectionName: 'master_stadium_id',
+        operation: 'check_in_suzuka_circuit',
+        needNotification: false,
+      })
       expect(body).not.toHaveProperty('missionTargetUserId')
     }
     // Round 3 (+30P) and the Suzuka circuit mission (+100P) share the logged operation.

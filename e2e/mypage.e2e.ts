@@ -49,7 +49,9 @@ describe('my page in Chromium', () => {
     expect(note).toContain('Remaining until Silver rank')
     expect(note).toContain('1,100P')
     expect(await session.page.getByTestId('next-rank-note').locator('a').getAttribute('target')).toBe('_blank')
-    const share = await session.page.getByTestId('point-gauge-bar').evaluate((bar) => bar.getBoundingClientRect().width / (bar.parentElement as HTMLElement).getBoundingClientRect().width)
+    const share = await session.page
+      .getByTestId('point-gauge-bar')
+      .evaluate((bar) => bar.getBoundingClientRect().width / (bar.parentElement as HTMLElement).getBoundingClientRect().width)
     expect(share * 100).toBeCloseTo(8.89, 1)
     expect(await session.page.locator('.membership-point-expiration-parts__line').innerText()).toMatch(/^150P：Expiration date [A-Z][a-z]{2} \d{2}, \d{4}$/)
     expect(await session.page.locator('.membership-card-view-mode-section__rank').getAttribute('data-rank')).toBe('bronze')

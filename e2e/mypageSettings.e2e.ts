@@ -18,7 +18,9 @@ describe('the my-page settings in Chromium', () => {
   it('saves the chosen language and switches the texts at once; a failed save changes nothing', async () => {
     const page = session.page
     await openLanguage(page)
-    await page.route('**/manage/users/**', (route) => (route.request().method() === 'PUT' ? route.fulfill({ status: 500, body: '{}' }) : route.fallback()), { times: 1 })
+    await page.route('**/manage/users/**', (route) => (route.request().method() === 'PUT' ? route.fulfill({ status: 500, body: '{}' }) : route.fallback()), {
+      times: 1,
+    })
     await page.getByRole('option', { name: '日本語' }).click()
     await page.getByRole('button', { name: 'SETUP' }).click()
     await dialog(page).waitFor()

@@ -62,48 +62,60 @@ describe('peripheral data in a browser', () => {
     const page = await openAppPage(browser, app, { permissions: ['local-network-access'], ...options })
     pages.push(page)
     await logInInPage(page)
-    await inAppPage(page, async (load) => {
-      const dialogs = await load('/src/app/stores/MessageDialogStore.ts')
-      const store = dialogs.MessageDialogStore.createStore()
-      const open = store.open
-      const openings: unknown[] = []
-      ;(window as unknown as { dialogOpenings: unknown[] }).dialogOpenings = openings
-      store.open = (options) => {
-        openings.push(options)
-        return open(options)
-      }
-      dialogs.messageDialogStoreHolder.value = store
-    }, null)
+    await inAppPage(
+      page,
+      async (load) => {
+        const dialogs = await load('/src/app/stores/MessageDialogStore.ts')
+        const store = dialogs.MessageDialogStore.createStore()
+        const open = store.open
+        const openings: unknown[] = []
+        ;(window as unknown as { dialogOpenings: unknown[] }).dialogOpenings = openings
+        store.open = (options) => {
+          openings.push(options)
+          return open(options)
+        }
+        dialogs.messageDialogStoreHolder.value = store
+      },
+      null,
+    )
     return page
   }
 
   async function withCredentials(page: Page): Promise<void> {
-    await inAppPage(page, async (load) => {
-      const credentials = await load('/src/api/stores/DynamoDBCredentialStore.ts')
-      credentials.dynamoDBCredentialStoreHolder.value = credentials.DynamoDBCredentialStore.createStore()
-      await credentials.dynamoDBCredentialStoreHolder.value.init()
-    }, null)
+    await inAppPage(
+      page,
+      async (load) => {
+        const credentials = await load('/src/api/stores/DynamoDBCredentialStore.ts')
+        credentials.dynamoDBCredentialStoreHolder.value = credentials.DynamoDBCredentialStore.createStore()
+        await credentials.dynamoDBCredentialStoreHolder.value.init()
+      },
+      null,
+    )
   }
 
   describe('position and areas', () => {
     it('resolves the granted position and finds it inside Suzuka, not inside the area that excludes the circuits', async () => {
       const page = await loggedInPage({ permissions: ['local-network-access', 'geolocation'], geolocation: centreOf('SUZUKA_CIRCUIT') })
-      const answer = await inAppPage(page, async (load) => {
-        const { useGeolocation } = await load('/src/api/composables/useGeolocation.ts')
-        const { useAvailableAreas } = await load('/src/api/composables/useAvailableAreas.ts')
-        const areas = useAvailableAreas()
-        const fetched = await areas.fetchAvailableAreas()
-        const geolocation = useGeolocation()
-        const position = await geolocation.getCurrentPosition()
-        return {
-          fetched: fetched.isSuccess,
-          ids: areas.areas.value.map((a) => a.stadiumId),
-          coords: [position.coords.latitude, position.coords.longitude],
-          inside: Object.fromEntries(
-            areas.missionAvailableAreas.value.map((a): [string, boolean] => [a.stadiumId ?? '', geolocation.checkIsUserInArea(position, a)]),
-          ),
-        }
-      }, null)
+      const answer = await inAppPage(
+        page,
+        async (load) => {
+          const { useGeolocation } = await load('/src/api/composables/useGeolocation.ts')
+          const { useAvailableAreas } = await load('/src/api/composables/useAvailableAreas.ts')
+          const areas = useAvailableAreas()
+          const fetched = await areas.fetchAvailableAreas()
+          const geolocation = useGeolocation()
+          const position = await geolocation.getCurrentPosition()
+          return {
+            fetched: fetched.isSuccess,
+            ids: areas.areas.value.map((a) => a.stadiumId),
+            coords: [position.coords.latitude, position.coords.longitude],
+            inside: Object.fromEntries(
+              areas.missionAvailableAreas.value.map((a): [string, boolean] => [a.stadiumId ?? '', geolocation.checkIsUserInArea(position, a)]),
+            ),
+          }
+        },
+        null,
+      )
       expect(answer.fetched).toBe(true)
       expect(answer.ids).not.toContain('OV')
       expect(answer.coords).toEqual([centreOf('SUZUKA_CIRCUIT').latitude, centreOf('SUZUKA_CIRCUIT').longitude])
@@ -121,61 +133,80 @@ describe('peripheral data in a browser', () => {
       const page = await loggedInPage()
       await page.context().grantPermissions(['geolocation'])
       await page.context().setGeolocation(TOKYO_STATION)
-      const inside = await inAppPage(page, async (load) => {
-        const { useGeolocation } = await load('/src/api/composables/useGeolocation.ts')
-        const { useAvailableAreas } = await load('/src/api/composables/useAvailableAreas.ts')
-        const areas = useAvailableAreas()
-        await areas.fetchTargetAvailableArea('AWAY_FROM_CIRCUITS')
-        const geolocation = useGeolocation()
-        return geolocation.checkIsUserInArea(await geolocation.getCurrentPosition(), areas.getTargetAvailableArea('AWAY_FROM_CIRCUITS')!)
-      }, null)
+      const inside = await inAppPage(
+        page,
+        async (load) => {
+          const { useGeolocation } = await load('/src/api/composables/useGeolocation.ts')
+          const { useAvailableAreas } = await load('/src/api/composables/useAvailableAreas.ts')
+          const areas = useAvailableAreas()
+          await areas.fetchTargetAvailableArea('AWAY_FROM_CIRCUITS')
+          const geolocation = useGeolocation()
+          return geolocation.checkIsUserInArea(await geolocation.getCurrentPosition(), areas.getTargetAvailableArea('AWAY_FROM_CIRCUITS')!)
+        },
+        null,
+      )
       expect(inside).toBe(true)
     })
 
     it('shows the location-off dialog when the position is refused', async () => {
       const page = await loggedInPage()
-      const answer = await inAppPage(page, async (load) => {
-        const { useGeolocation } = await load('/src/api/composables/useGeolocation.ts')
-        const { useErrorDialog } = await load('/src/api/composables/useErrorDialog.ts')
-        const { messageDialogStoreHolder } = await load('/src/app/stores/MessageDialogStore.ts')
-        const error = await useGeolocation()
-          .getCurrentPosition()
-          .then(() => null, (e: { code: number; message: string }) => e)
-        const shown = useErrorDialog().createGeolocationError(error!)
-        const dialog = messageDialogStoreHolder.value
-        const seen = { code: error?.code, visible: dialog.isVisible, title: dialog.title, message: dialog.message }
-        dialog.close()
-        await shown
-        return seen
-      }, null)
+      const answer = await inAppPage(
+        page,
+        async (load) => {
+          const { useGeolocation } = await load('/src/api/composables/useGeolocation.ts')
+          const { useErrorDialog } = await load('/src/api/composables/useErrorDialog.ts')
+          const { messageDialogStoreHolder } = await load('/src/app/stores/MessageDialogStore.ts')
+          const error = await useGeolocation()
+            .getCurrentPosition()
+            .then(
+              () => null,
+              (e: { code: number; message: string }) => e,
+            )
+          const shown = useErrorDialog().createGeolocationError(error!)
+          const dialog = messageDialogStoreHolder.value
+          const seen = { code: error?.code, visible: dialog.isVisible, title: dialog.title, message: dialog.message }
+          dialog.close()
+          await shown
+          return seen
+        },
+        null,
+      )
       expect(answer).toMatchObject({ code: 1, visible: true, title: 'Location information acquisition failure' })
       expect(answer.message).toContain('(Code: 00-011)')
     })
 
     it('reads an area from the application API', async () => {
       const page = await loggedInPage()
-      const answer = await inAppPage(page, async (load) => {
-        const { useAvailableAreas } = await load('/src/api/composables/useAvailableAreas.ts')
-        const areas = useAvailableAreas()
-        const result = await areas.fetchTargetAvailableAreaWithoutAuth('SUZUKA_CIRCUIT')
-        return { ok: result.isSuccess, name: areas.getTargetAvailableArea('SUZUKA_CIRCUIT')?.storeOrAreaName }
-      }, null)
+      const answer = await inAppPage(
+        page,
+        async (load) => {
+          const { useAvailableAreas } = await load('/src/api/composables/useAvailableAreas.ts')
+          const areas = useAvailableAreas()
+          const result = await areas.fetchTargetAvailableAreaWithoutAuth('SUZUKA_CIRCUIT')
+          return { ok: result.isSuccess, name: areas.getTargetAvailableArea('SUZUKA_CIRCUIT')?.storeOrAreaName }
+        },
+        null,
+      )
       expect(answer).toEqual({ ok: true, name: 'Suzuka Circuit' })
     })
   })
 
   it('reads the points still valid with their expiry groups, and the points that expired at the end of the last season', async () => {
     const page = await loggedInPage()
-    const answer = await inAppPage(page, async (load) => {
-      const { useUserPoints } = await load('/src/api/composables/useUserPoints.ts')
-      const points = useUserPoints()
-      await Promise.all([points.fetchEffectiveUserPoints(), points.fetchPreviousSeasonExpirationUserPoints()])
-      return {
-        owned: points.currentOwnedPoints.value,
-        groups: [...points.userPointsWithExpirationByExpirationDate.value.values()].map((g: { point: number }) => g.point),
-        expired: points.expirationUserPoints.value.map((p) => p.userPointId),
-      }
-    }, null)
+    const answer = await inAppPage(
+      page,
+      async (load) => {
+        const { useUserPoints } = await load('/src/api/composables/useUserPoints.ts')
+        const points = useUserPoints()
+        await Promise.all([points.fetchEffectiveUserPoints(), points.fetchPreviousSeasonExpirationUserPoints()])
+        return {
+          owned: points.currentOwnedPoints.value,
+          groups: [...points.userPointsWithExpirationByExpirationDate.value.values()].map((g: { point: number }) => g.point),
+          expired: points.expirationUserPoints.value.map((p) => p.userPointId),
+        }
+      },
+      null,
+    )
     // 120 + 30 expire the same day; 50 and an empty record later; 200 never expires.
     expect(answer).toEqual({ owned: 400, groups: [150, 50], expired: ['point-expired-last-season'] })
   })
@@ -184,17 +215,21 @@ describe('peripheral data in a browser', () => {
     it("reads a driver's posts of the last 30 days, oldest first, each shown without its trailing link", async () => {
       const page = await loggedInPage()
       await withCredentials(page)
-      const posts: Array<{ createdDate: number; text: string; feedUrl: string }> = await inAppPage(page, async (load) => {
-        const { useSnsFeed } = await load('/src/api/composables/useSnsFeed.ts')
-        const feed = useSnsFeed()
-        const now = Date.now()
-        await feed.fetchSnsFeed('player-aoki', now - 24 * 30 * 3_600_000, now)
-        return feed.feedDataList.value.map((p: { createdDate: number; normalizedContents: string; feedUrl: string }) => ({
-          createdDate: p.createdDate,
-          text: p.normalizedContents,
-          feedUrl: p.feedUrl,
-        }))
-      }, null)
+      const posts: Array<{ createdDate: number; text: string; feedUrl: string }> = await inAppPage(
+        page,
+        async (load) => {
+          const { useSnsFeed } = await load('/src/api/composables/useSnsFeed.ts')
+          const feed = useSnsFeed()
+          const now = Date.now()
+          await feed.fetchSnsFeed('player-aoki', now - 24 * 30 * 3_600_000, now)
+          return feed.feedDataList.value.map((p: { createdDate: number; normalizedContents: string; feedUrl: string }) => ({
+            createdDate: p.createdDate,
+            text: p.normalizedContents,
+            feedUrl: p.feedUrl,
+          }))
+        },
+        null,
+      )
       expect(posts).toHaveLength(4)
       expect(posts.map((p) => p.createdDate)).toEqual([...posts.map((p) => p.createdDate)].sort((a, b) => a - b))
       expect(Date.now() - posts[0].createdDate).toBeLessThan(30 * DAY)
@@ -205,22 +240,26 @@ describe('peripheral data in a browser', () => {
     it('groups the tickets by UTC year, lists the event bought twice as two, and fills the ticket pages', async () => {
       const page = await loggedInPage()
       await withCredentials(page)
-      const answer = await inAppPage(page, async (load) => {
-        const { MypageTicketPageStore } = await load('/src/api/stores/MypageTicketPageStore.ts')
-        const store = MypageTicketPageStore.createStore()
-        const results = await store.fetchTicketPageData()
-        const events2024 = store.digitalTicketsByYear.value.get(2024) ?? []
-        store.setSelectedYear(2024)
-        store.setSelectedPlaceFilterOption([{ name: 'Suzuka Circuit' }])
-        return {
-          results: results.map((r: { isSuccess: boolean }) => r.isSuccess),
-          fetched: store.isFetchedTicketPageData,
-          ids2024: events2024.map((e) => e.eventId),
-          suzuka: store.filteredDigitalTickets.value.map((e: { uniqueKey: string }) => e.uniqueKey),
-          pictures: [...store.digitalTicketImagesByUserImageId.value.keys()],
-          newYearDay1: events2024.find((e) => e.eventId === 'event-2025-new-year')?.openingDateDay1,
-        }
-      }, null)
+      const answer = await inAppPage(
+        page,
+        async (load) => {
+          const { MypageTicketPageStore } = await load('/src/api/stores/MypageTicketPageStore.ts')
+          const store = MypageTicketPageStore.createStore()
+          const results = await store.fetchTicketPageData()
+          const events2024 = store.digitalTicketsByYear.value.get(2024) ?? []
+          store.setSelectedYear(2024)
+          store.setSelectedPlaceFilterOption([{ name: 'Suzuka Circuit' }])
+          return {
+            results: results.map((r: { isSuccess: boolean }) => r.isSuccess),
+            fetched: store.isFetchedTicketPageData,
+            ids2024: events2024.map((e) => e.eventId),
+            suzuka: store.filteredDigitalTickets.value.map((e: { uniqueKey: string }) => e.uniqueKey),
+            pictures: [...store.digitalTicketImagesByUserImageId.value.keys()],
+            newYearDay1: events2024.find((e) => e.eventId === 'event-2025-new-year')?.openingDateDay1,
+          }
+        },
+        null,
+      )
       expect(answer.results).toEqual([true, true, true])
       expect(answer.fetched).toBe(true)
       expect(answer.ids2024).toEqual(expect.arrayContaining(['event-2024-suzuka', 'event-2024-fuji', 'event-2025-new-year']))
@@ -241,23 +280,25 @@ describe('peripheral data in a browser', () => {
 
     /** Uploads a small PNG as the demo user's icon; gives the results. */
     function uploadIcon(page: Page, count = 1) {
-      return inAppPage(page, async (load, times) => {
-        const { useUserIconUpload } = await load('/src/api/composables/useUserIconUpload.ts')
-        const { loginStoreHolder } = await load('/src/api/stores/LoginStore.ts')
-        const file = new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'icon.png', { type: 'image/png' })
-        const upload = useUserIconUpload()
-        const results = await Promise.all(
-          Array.from({ length: times }, () => upload.uploadUserIconImage(file, loginStoreHolder.value.userId)),
-        )
-        return {
-          results: results.map((r) => ({
-            isSuccess: r.isSuccess,
-            status: r.response.status,
-            pk: r.data?.pk,
-            path: r.data?.path,
-          })),
-        }
-      }, count)
+      return inAppPage(
+        page,
+        async (load, times) => {
+          const { useUserIconUpload } = await load('/src/api/composables/useUserIconUpload.ts')
+          const { loginStoreHolder } = await load('/src/api/stores/LoginStore.ts')
+          const file = new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'icon.png', { type: 'image/png' })
+          const upload = useUserIconUpload()
+          const results = await Promise.all(Array.from({ length: times }, () => upload.uploadUserIconImage(file, loginStoreHolder.value.userId)))
+          return {
+            results: results.map((r) => ({
+              isSuccess: r.isSuccess,
+              status: r.response.status,
+              pk: r.data?.pk,
+              path: r.data?.path,
+            })),
+          }
+        },
+        count,
+      )
     }
 
     it('arrives as real multipart with the JSON part "meta" and the file part "media", and updates the user', async () => {
@@ -271,13 +312,17 @@ describe('peripheral data in a browser', () => {
         { name: 'meta', mimeType: 'application/json', filename: expect.any(String) as unknown, size: expect.any(Number) as unknown },
         { name: 'media', mimeType: 'image/png', filename: 'icon.png', size: 8 },
       ])
-      const picture = await inAppPage(page, async (load) => {
-        const { useUser } = await load('/src/api/composables/useUser.ts')
-        const { loginStoreHolder } = await load('/src/api/stores/LoginStore.ts')
-        const user = useUser()
-        await user.fetchUser(loginStoreHolder.value.loginId)
-        return user.user.value?.userPicture
-      }, null)
+      const picture = await inAppPage(
+        page,
+        async (load) => {
+          const { useUser } = await load('/src/api/composables/useUser.ts')
+          const { loginStoreHolder } = await load('/src/api/stores/LoginStore.ts')
+          const user = useUser()
+          await user.fetchUser(loginStoreHolder.value.loginId)
+          return user.user.value?.userPicture
+        },
+        null,
+      )
       expect(picture).toBe(answer.results[0].path)
     })
 
@@ -358,4 +403,3 @@ describe('peripheral data in a browser', () => {
     })
   })
 })
-

@@ -161,11 +161,14 @@ describe('browser video player against the media server', () => {
       await page.evaluate((p) => window.kivoPlayer!.player.setCurrentTime(p), position)
       // The reader dates the position exactly once the segment's own timestamps are in.
       await expect
-        .poll(async () => {
-          const status = await statusOf(page)
-          const burned = firstFrameDateTime + ((await burnedFrameNumber(page)) * 1000) / VIDEO_FPS
-          return Math.abs((status.currentVideoTrackDateTime ?? 0) - burned)
-        }, { timeout: 10_000 })
+        .poll(
+          async () => {
+            const status = await statusOf(page)
+            const burned = firstFrameDateTime + ((await burnedFrameNumber(page)) * 1000) / VIDEO_FPS
+            return Math.abs((status.currentVideoTrackDateTime ?? 0) - burned)
+          },
+          { timeout: 10_000 },
+        )
         .toBeLessThanOrEqual(100)
       expect((await statusOf(page)).currentTime).toBeCloseTo(position, 1)
       await page.screenshot({ path: join(artifacts, `player-frame-${position}.png`) })
@@ -189,10 +192,13 @@ describe('browser video player against the media server', () => {
     // Read the length as the playlist grows, until it has gained a segment.
     const samples: number[] = []
     await expect
-      .poll(async () => {
-        samples.push((await statusOf(page)).movieLength)
-        return samples.at(-1)!
-      }, { timeout: 30_000, interval: 1000 })
+      .poll(
+        async () => {
+          samples.push((await statusOf(page)).movieLength)
+          return samples.at(-1)!
+        },
+        { timeout: 30_000, interval: 1000 },
+      )
       .toBeGreaterThanOrEqual(first + SEGMENT_SECONDS)
     // The engine refines segment starts from their timestamps, so the edge may step back by a few ms.
     for (let i = 1; i < samples.length; i += 1) expect(samples[i]).toBeGreaterThan(samples[i - 1] - 0.1)
@@ -213,11 +219,14 @@ describe('browser video player against the media server', () => {
     // Live frames carry their wall-clock time too: the frame at the live end is dated by its segment.
     await page.evaluate(() => window.kivoPlayer!.player.pause())
     await expect
-      .poll(async () => {
-        const status = await statusOf(page)
-        const burned = recordingStartTime - RECORDING_START_ADJUST_MS + ((await burnedFrameNumber(page)) * 1000) / VIDEO_FPS
-        return Math.abs((status.currentVideoTrackDateTime ?? 0) - burned)
-      }, { timeout: 10_000 })
+      .poll(
+        async () => {
+          const status = await statusOf(page)
+          const burned = recordingStartTime - RECORDING_START_ADJUST_MS + ((await burnedFrameNumber(page)) * 1000) / VIDEO_FPS
+          return Math.abs((status.currentVideoTrackDateTime ?? 0) - burned)
+        },
+        { timeout: 10_000 },
+      )
       .toBeLessThanOrEqual(100)
     await page.screenshot({ path: join(artifacts, 'player-live-end.png') })
     await context.close()

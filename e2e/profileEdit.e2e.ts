@@ -41,12 +41,18 @@ describe('profile edit in Chromium', () => {
   it('keeps every text box 44 px high; the two name boxes share the row', async () => {
     const { page } = session
     await openEdit(page)
-    const boxes = await page.locator('.user-edit-form-section .fieldset__input').evaluateAll((inputs) =>
-      inputs.filter((input) => input.checkVisibility()).map((input) => ({ id: input.id, height: Math.round(input.getBoundingClientRect().height) })),
-    )
+    const boxes = await page
+      .locator('.user-edit-form-section .fieldset__input')
+      .evaluateAll((inputs) =>
+        inputs.filter((input) => input.checkVisibility()).map((input) => ({ id: input.id, height: Math.round(input.getBoundingClientRect().height) })),
+      )
     expect(boxes.length).toBeGreaterThan(2)
     for (const box of boxes) expect(box, box.id).toMatchObject({ height: 44 })
-    const [family, first] = await page.locator('.fieldset-name-parts').first().locator('.fieldset__input').evaluateAll((inputs) => inputs.map((input) => input.getBoundingClientRect()))
+    const [family, first] = await page
+      .locator('.fieldset-name-parts')
+      .first()
+      .locator('.fieldset__input')
+      .evaluateAll((inputs) => inputs.map((input) => input.getBoundingClientRect()))
     expect(Math.abs(family.width - first.width)).toBeLessThan(1)
     expect(family.top).toBe(first.top)
   })
@@ -111,8 +117,10 @@ describe('profile edit in Chromium', () => {
     await changePassword(page, DEMO_ACCOUNT.password, 'Newpass-12', 'Newpass-13')
     await passwordModal(page).getByText('Both new passwords must match').waitFor()
     await changePassword(page, DEMO_ACCOUNT.password, 'Short-1')
-    const format = await passwordModal(page).getByText(/^Must be 8–32 characters/).innerText()
-    expect(format).toContain("^`{|}~")
+    const format = await passwordModal(page)
+      .getByText(/^Must be 8–32 characters/)
+      .innerText()
+    expect(format).toContain('^`{|}~')
     expect(await seenRequests('/password', 'PUT')).toEqual([])
 
     await changePassword(page, 'Wrong-pass1', 'Newpass-12')

@@ -81,7 +81,7 @@ describe('team radio and live series of the back end', () => {
     await hook('media/live', {})
   })
 
-  it('lists the race\'s clips by the special filter, and one clip by its record time', async () => {
+  it("lists the race's clips by the special filter, and one clip by its record time", async () => {
     const all = await getJson<{ results: ClipRow[] }>(token, 'data/record/radio', {
       filter: { raceDate: R, fromDate: R, toDate: Date.now(), _deletedFlag: { $ne: true } },
     })
@@ -94,7 +94,7 @@ describe('team radio and live series of the back end', () => {
     expect(exact.results.map((c) => c.audio_clip)).toEqual([one.audio_clip])
   })
 
-  it('serves a clip\'s audio only with the signed values', async () => {
+  it("serves a clip's audio only with the signed values", async () => {
     const all = await getJson<{ results: ClipRow[] }>(token, 'data/record/radio', { filter: { raceDate: R } })
     const url = all.results[0].audio_clip
     expect((await fetch(url)).status).toBe(403)
@@ -109,7 +109,7 @@ describe('team radio and live series of the back end', () => {
     expect(bytes.length).toBeGreaterThan(8 * 32_000)
   })
 
-  it('puts the demo race\'s whole field in every live-timing snapshot', async () => {
+  it("puts the demo race's whole field in every live-timing snapshot", async () => {
     const [snapshot] = await dynamoQuery(token, 'live-timing-data', 'date', DEMO_RACE_DATE, R + 150_000, R + 151_000)
     const rows = snapshot.liveTimings as Array<{ CARNO: string; POS: string }>
     expect(rows.map((r) => r.CARNO).sort()).toEqual([...DEMO_RACE_CARS].sort())
@@ -257,10 +257,13 @@ describe('race data of the demo race in a browser', () => {
 
   /** Moves playback to the broadcast position that shows `rel` ms after the recording start. */
   const seek = (rel: number) =>
-    page.evaluate((position) => {
-      const { store } = (window as unknown as RaceWindow).race
-      store.setVideoStatus({ ...store.raceVideoPageState.videoStatus, currentTime: position })
-    }, (rel + 5000) / 1000)
+    page.evaluate(
+      (position) => {
+        const { store } = (window as unknown as RaceWindow).race
+        store.setVideoStatus({ ...store.raceVideoPageState.videoStatus, currentTime: position })
+      },
+      (rel + 5000) / 1000,
+    )
 
   const rows = () => page.evaluate(() => (window as unknown as RaceWindow).race.ranking.getCurrentPlayerRankingDataList.value.map((r) => ({ ...r })))
 
@@ -344,7 +347,7 @@ describe('race data of the demo race in a browser', () => {
     expect(await carGps()).toMatchObject({ lat: 0, lng: 0 })
   })
 
-  it('plays the selected driver\'s clip by itself, counts the listen, and stops it when it is tapped', async () => {
+  it("plays the selected driver's clip by itself, counts the listen, and stops it when it is tapped", async () => {
     const token = await logIn()
     await page.evaluate(async () => {
       const { store } = (window as unknown as RaceWindow).race
@@ -382,60 +385,68 @@ describe('race data of the demo race in a browser', () => {
     expect(await playing()).toBe(false)
   })
 
-  it('moves the video to another driver\'s clip and plays it', async () => {
+  it("moves the video to another driver's clip and plays it", async () => {
     const clip = DEMO_RACE_CLIPS.find((c) => c.carNo === '16')!
     await page.evaluate(async (start) => {
       const { radio } = (window as unknown as RaceWindow).race
-      await radio.playRadioDataAudio(radio.getAllPlayerRadioDataSet.value.find((c) => c.clip_start_time === start), true)
+      await radio.playRadioDataAudio(
+        radio.getAllPlayerRadioDataSet.value.find((c) => c.clip_start_time === start),
+        true,
+      )
     }, R + clip.at)
     expect(await page.evaluate(() => (window as unknown as RaceWindow).race.seeks.at(-1))).toBe(clip.at / 1000)
-    await expect.poll(() => page.evaluate(() => (window as unknown as RaceWindow).race.store.radioDataStore.getSelectedRadioData()?.audio_clip), { timeout: 3000 }).toMatch(/-car16\.wav$/)
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as RaceWindow).race.store.radioDataStore.getSelectedRadioData()?.audio_clip), { timeout: 3000 })
+      .toMatch(/-car16\.wav$/)
     expect(consoleLines.filter((line) => /Signature=|Policy=|Key-Pair-Id=/.test(line))).toEqual([])
   })
 
-  it('builds the race list\'s ranking and radio cards of the demo round, and plays a radio card', async () => {
-    const result = await page.evaluate(async (ids) => {
-      const w = window as unknown as RaceWindow
-      const { TopPageStore } = (await w.loadAppModule('/src/api/stores/TopPageStore.ts')) as {
-        TopPageStore: {
-          createStore(): {
-            fetchTopPageData(year?: number): Promise<unknown>
-            topPageState: { raceYear: number }
-            championships: { value: Array<{ id: string }> }
-            currentChampionship: { value: { id: string } | undefined }
-            setCurrentChampionship(round: { id: string } | undefined): void
-            fetchRaces(id: string): Promise<unknown>
-            mainRace: { value: unknown[] }
-            qualifyingRaceList: { value: unknown[] }
-            fetchRaceRankData(round: unknown, main: unknown, qualifying: unknown): Promise<{ isSuccess: boolean }>
-            getRankingCardData: { value: Array<{ title: string; playerData: Array<{ number: number; links: Array<{ link: string }> }> }> }
-            fetchRacePointRadioData(): Promise<void>
-            racePointRadioData: { value: Array<{ to: string; raceRadioData?: { car_no: number; playerName: { en: string } } }> }
-            radioDataStore: { createAudioPlayer(): Promise<void>; playRadioAudio(clip: unknown): Promise<void>; isPlayingRadio: { value: boolean } }
+  it("builds the race list's ranking and radio cards of the demo round, and plays a radio card", async () => {
+    const result = await page.evaluate(
+      async (ids) => {
+        const w = window as unknown as RaceWindow
+        const { TopPageStore } = (await w.loadAppModule('/src/api/stores/TopPageStore.ts')) as {
+          TopPageStore: {
+            createStore(): {
+              fetchTopPageData(year?: number): Promise<unknown>
+              topPageState: { raceYear: number }
+              championships: { value: Array<{ id: string }> }
+              currentChampionship: { value: { id: string } | undefined }
+              setCurrentChampionship(round: { id: string } | undefined): void
+              fetchRaces(id: string): Promise<unknown>
+              mainRace: { value: unknown[] }
+              qualifyingRaceList: { value: unknown[] }
+              fetchRaceRankData(round: unknown, main: unknown, qualifying: unknown): Promise<{ isSuccess: boolean }>
+              getRankingCardData: { value: Array<{ title: string; playerData: Array<{ number: number; links: Array<{ link: string }> }> }> }
+              fetchRacePointRadioData(): Promise<void>
+              racePointRadioData: { value: Array<{ to: string; raceRadioData?: { car_no: number; playerName: { en: string } } }> }
+              radioDataStore: { createAudioPlayer(): Promise<void>; playRadioAudio(clip: unknown): Promise<void>; isPlayingRadio: { value: boolean } }
+            }
           }
         }
-      }
-      const top = TopPageStore.createStore()
-      await top.fetchTopPageData(2024)
-      const firstRound = top.currentChampionship.value?.id
-      top.setCurrentChampionship(top.championships.value.find((r) => r.id === ids.round))
-      await top.fetchRaces(ids.round)
-      const rank = await top.fetchRaceRankData(top.currentChampionship.value, top.mainRace.value[0], top.qualifyingRaceList.value[0])
-      await top.fetchRacePointRadioData()
-      const card = top.racePointRadioData.value[0]
-      await top.radioDataStore.createAudioPlayer()
-      await top.radioDataStore.playRadioAudio(card?.raceRadioData)
-      return {
-        year: top.topPageState.raceYear,
-        firstRound,
-        rank: rank.isSuccess,
-        titles: top.getRankingCardData.value.map((c) => c.title),
-        bestLapCars: top.getRankingCardData.value.find((c) => c.title === 'BEST LAP')?.playerData.map((row) => row.number),
-        bestLapLink: top.getRankingCardData.value.find((c) => c.title === 'BEST LAP')?.playerData[0].links[0]?.link,
-        radioCards: top.racePointRadioData.value.map((c) => ({ to: c.to, car: c.raceRadioData?.car_no, name: c.raceRadioData?.playerName.en })),
-        playing: top.radioDataStore.isPlayingRadio.value,
-      }
-    }, { round: MASTER_IDS.demoRound })
+        const top = TopPageStore.createStore()
+        await top.fetchTopPageData(2024)
+        const firstRound = top.currentChampionship.value?.id
+        top.setCurrentChampionship(top.championships.value.find((r) => r.id === ids.round))
+        await top.fetchRaces(ids.round)
+        const rank = await top.fetchRaceRankData(top.currentChampionship.value, top.mainRace.value[0], top.qualifyingRaceList.value[0])
+        await top.fetchRacePointRadioData()
+        const card = top.racePointRadioData.value[0]
+        await top.radioDataStore.createAudioPlayer()
+        await top.radioDataStore.playRadioAudio(card?.raceRadioData)
+        return {
+          year: top.topPageState.raceYear,
+          firstRound,
+          rank: rank.isSuccess,
+          titles: top.getRankingCardData.value.map((c) => c.title),
+          bestLapCars: top.getRankingCardData.value.find((c) => c.title === 'BEST LAP')?.playerData.map((row) => row.number),
+          bestLapLink: top.getRankingCardData.value.find((c) => c.title === 'BEST LAP')?.playerData[0].links[0]?.link,
+          radioCards: top.racePointRadioData.value.map((c) => ({ to: c.to, car: c.raceRadioData?.car_no, name: c.raceRadioData?.playerName.en })),
+          playing: top.radioDataStore.isPlayingRadio.value,
+        }
+      },
+      { round: MASTER_IDS.demoRound },
+    )
     // Without a round of its own chosen, the season opens on its latest-starting round.
     expect(result).toMatchObject({ year: 2024, firstRound: 'champ-2024-r5', rank: true, playing: true })
     expect(result.titles).toEqual(['TOP SPEED', 'BEST LAP', 'SECTOR 1 BEST TIME', 'SECTOR 2 BEST TIME', 'SECTOR 3 BEST TIME', 'SECTOR 4 BEST TIME'])

@@ -103,7 +103,9 @@ describe('race data views in Chromium', () => {
     await page.getByRole('tab', { name: 'TELEMETRY' }).click()
     await expect.poll(() => dot.count()).toBe(0)
     // The highlights view subscribes once the race information is in.
-    await expect.poll(async () => ((await (await fetch(`${origin()}/__test__/rtm/connections`)).json()) as { connections: unknown[] }).connections.length).toBeGreaterThan(1)
+    await expect
+      .poll(async () => ((await (await fetch(`${origin()}/__test__/rtm/connections`)).json()) as { connections: unknown[] }).connections.length)
+      .toBeGreaterThan(1)
     const login = await logInOverApi()
     const posted = await fetch(`${apiOrigin()}/api/v0/${login._organization}/communication/user_game_event`, {
       method: 'POST',
@@ -131,7 +133,9 @@ describe('race data views in Chromium', () => {
     expect(await rows.allInnerTexts()).toContain('Safety Car')
     expect(await picker(page).locator('.common-modal-section__close').count()).toBe(0)
     expect(await dataAreaClasses(page)).toContain('race-video-page__data--view-modal')
-    await picker(page).locator('.common-modal-section__mask').click({ position: { x: 10, y: 10 } })
+    await picker(page)
+      .locator('.common-modal-section__mask')
+      .click({ position: { x: 10, y: 10 } })
     expect(await picker(page).isVisible()).toBe(true)
 
     await waitPlaying(page)
@@ -168,7 +172,7 @@ describe('race data views in Chromium', () => {
     await expect.poll(async () => triples.includes((await shown()).join(' ')), { timeout: 10_000 }).toBe(true)
   })
 
-  it('eases the telemetry gauges on the screen\'s frames, with no timer waking the page between them', async () => {
+  it("eases the telemetry gauges on the screen's frames, with no timer waking the page between them", async () => {
     await page.addInitScript(() => {
       const delays: number[] = []
       ;(window as Window & { intervalDelays?: number[] }).intervalDelays = delays
@@ -237,9 +241,7 @@ describe('race data views in Chromium', () => {
     await expect.poll(() => links.allInnerTexts()).toEqual(['Free Practice', 'Q1', 'Q2', 'Q3', 'Race'])
     // The links are drawn before the round's movie records are in: they settle once those are.
     const states = () =>
-      links.evaluateAll((buttons) =>
-        buttons.map((b) => [(b as HTMLButtonElement).disabled, b.classList.contains('race-link-list-section__link--current')]),
-      )
+      links.evaluateAll((buttons) => buttons.map((b) => [(b as HTMLButtonElement).disabled, b.classList.contains('race-link-list-section__link--current')]))
     await expect.poll(states, { timeout: 10_000 }).toEqual([
       [false, false],
       [true, false],

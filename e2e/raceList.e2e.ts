@@ -70,7 +70,7 @@ describe('race list in Chromium', () => {
     page = session.page
   })
 
-  it('starts on the latest season and its latest-starting round, keeps the choice, and takes a new season\'s latest round', async () => {
+  it("starts on the latest season and its latest-starting round, keeps the choice, and takes a new season's latest round", async () => {
     await openRaceList(page)
     await currentCard(page).waitFor()
     const first = await page.locator('[data-testid="round-strip"] > li').first().getAttribute('data-championship-id')
@@ -111,10 +111,14 @@ describe('race list in Chromium', () => {
     await expect.poll(offCentre).toBeLessThan(3)
   })
 
-  it('names the round in the header, in Japanese in the device\'s zone, and leaves the number out for round 0', async () => {
+  it("names the round in the header, in Japanese in the device's zone, and leaves the number out for round 0", async () => {
     await openDemoRound(page)
     expect(await header(page).locator('b').textContent()).toBe(' ROUND 2 ')
-    expect(await header(page).locator('b').evaluate((b) => Number(getComputedStyle(b).fontWeight))).toBeGreaterThanOrEqual(700)
+    expect(
+      await header(page)
+        .locator('b')
+        .evaluate((b) => Number(getComputedStyle(b).fontWeight)),
+    ).toBeGreaterThanOrEqual(700)
     expect(await header(page).getByTestId('round-header-line').innerText()).toContain('Apr. 20, 2024 - Apr. 21')
     expect(await header(page).locator('h2').innerText()).toBe('SUZUKA CIRCUIT')
 
@@ -256,7 +260,7 @@ describe('race list in Chromium', () => {
   it.each([
     ['sessions', '/data/record/game_match', ['Failed to Retrieve Race', 'Failed to retrieve race data for the competition.']],
     ['movie information', '/manage/angle_movie/info', ['Failed to Retrieve Movie Information', '(Code: 04-004)']],
-  ])('reports a failed read of a chosen round\'s %s and still loads its key points', async (_case, path, texts) => {
+  ])("reports a failed read of a chosen round's %s and still loads its key points", async (_case, path, texts) => {
     await openRaceList(page)
     await showSeason(page, 2024)
     await hook('/api/fail-next', { status: 500, method: 'GET', path })
@@ -306,10 +310,12 @@ describe('communication events of the local back end', () => {
       expect((await post('communication/user_game_event', { matchId: MASTER_IDS.demoRace, movieStartTime: 30 })).ok).toBe(true)
       expect((await post('communication/comment', { comment: 'nice pass', eventId: 'hl-x', additionalData: { userId: login._id } })).ok).toBe(true)
       expect((await post('communication/comment', { comment: 'no session' }, 'not-a-token')).ok).toBe(false)
-      await expect.poll(() => subscriber.events.map((e) => [e.table, e.type])).toEqual([
-        ['communication_user_game_event', 'created'],
-        ['communication_comment', 'created'],
-      ])
+      await expect
+        .poll(() => subscriber.events.map((e) => [e.table, e.type]))
+        .toEqual([
+          ['communication_user_game_event', 'created'],
+          ['communication_comment', 'created'],
+        ])
       // A comment names its highlight for the highlights view.
       expect(subscriber.events[1].message.userGameEventId).toBe('hl-x')
     } finally {

@@ -59,7 +59,13 @@ describe('the race video screen holds its layout in Chromium', () => {
     await expect.poll(() => rows(page).count()).toBeGreaterThan(3)
     const names = await rows(page)
       .locator('.ranking-player-parts__name')
-      .evaluateAll((lines) => lines.map((line) => ({ text: (line as HTMLElement).innerText.replace(/\s+/g, ' '), fits: line.scrollWidth <= line.clientWidth, width: line.clientWidth })))
+      .evaluateAll((lines) =>
+        lines.map((line) => ({
+          text: (line as HTMLElement).innerText.replace(/\s+/g, ' '),
+          fits: line.scrollWidth <= line.clientWidth,
+          width: line.clientWidth,
+        })),
+      )
     for (const name of names) {
       expect(name.text).toMatch(/^#\d+ [A-Z]{3}$/)
       expect(name, name.text).toMatchObject({ fits: true })

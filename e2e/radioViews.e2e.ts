@@ -112,11 +112,7 @@ describe('team-radio view and radio overlay in Chromium', () => {
     await expect.poll(() => page.locator('.race-select-section').isVisible()).toBe(false)
     expect(await overlay(page).locator('.radio-select-section__title').innerText()).toBe('Radio')
     expect(await overlay(page).getByTestId('radio-live-toggle').getAttribute('class')).toContain('radio-select-section__live-button__toggle--active')
-    await expect.poll(() => overlayRows(page).locator('.radio-select-list-item-parts__lap').allInnerTexts()).toEqual([
-      'Lap 10・S1',
-      'Lap 10・S4',
-      'Lap 11・S2',
-    ])
+    await expect.poll(() => overlayRows(page).locator('.radio-select-list-item-parts__lap').allInnerTexts()).toEqual(['Lap 10・S1', 'Lap 10・S4', 'Lap 11・S2'])
     expect(await page.locator('.race-video-page__data').getAttribute('class')).toContain('race-video-page__data--view-modal')
 
     const muted = () => page.locator('#kivo-video').evaluate((video) => (video as HTMLVideoElement).muted)

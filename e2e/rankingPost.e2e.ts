@@ -31,11 +31,19 @@ async function xAccessPair(): Promise<{ oauthToken: string; oauthTokenSecret: st
   const callback = { oauth_callback: `${origin()}/static/handover/` }
   const issued = new URLSearchParams(await (await fetch(requestUrl, { method: 'POST', headers: { Authorization: signedHeader(requestUrl, callback) } })).text())
   const token = issued.get('oauth_token') ?? ''
-  const approved = await fetch(`${origin()}/__test__/x/approve`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...testHookHeaders }, body: JSON.stringify({ oauth_token: token }) })
+  const approved = await fetch(`${origin()}/__test__/x/approve`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...testHookHeaders },
+    body: JSON.stringify({ oauth_token: token }),
+  })
   const verifier = new URL(((await approved.json()) as { url: string }).url).searchParams.get('oauth_verifier') ?? ''
   const accessUrl = `${origin()}/x-api/oauth/access_token`
   const fields = { oauth_consumer_key: X.consumerKey, oauth_token: token, oauth_verifier: verifier }
-  const answer = await fetch(accessUrl, { method: 'POST', headers: { Authorization: signedHeader(accessUrl, fields), 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields) })
+  const answer = await fetch(accessUrl, {
+    method: 'POST',
+    headers: { Authorization: signedHeader(accessUrl, fields), 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields),
+  })
   const pair = new URLSearchParams(await answer.text())
   return { oauthToken: pair.get('oauth_token') ?? '', oauthTokenSecret: pair.get('oauth_token_secret') ?? '' }
 }
@@ -104,7 +112,9 @@ describe('posting a ranking picture to X in the app', () => {
     const posts = await xPosts()
     expect(posts).toHaveLength(1)
     expect(posts[0].text).toBe(`Third place!\n${HASH_TAG}`)
-    await expect.poll(async () => (await seenRequests('/manage/operation_log', 'POST')).map((r) => (JSON.parse(r.body ?? '{}') as { operation?: string }).operation)).toContain('post_on_sns')
+    await expect
+      .poll(async () => (await seenRequests('/manage/operation_log', 'POST')).map((r) => (JSON.parse(r.body ?? '{}') as { operation?: string }).operation))
+      .toContain('post_on_sns')
     // The post sheet is closed; the card stays.
     expect(await page.getByTestId('ranking-post-thumbnail').count()).toBe(0)
     expect(await page.getByTestId('ranking-share-card').count()).toBe(1)
@@ -148,7 +158,11 @@ describe('posting a ranking picture to X in the app', () => {
     await expect.poll(async () => (await overlay.innerText()).includes('Suspend Submission')).toBe(true)
     await expect.poll(() => systemBrowserPages(page)).toHaveLength(2)
     const token = new URL((await systemBrowserPages(page))[1]).searchParams.get('oauth_token') ?? ''
-    const approved = await fetch(`${origin()}/__test__/x/approve`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...testHookHeaders }, body: JSON.stringify({ oauth_token: token }) })
+    const approved = await fetch(`${origin()}/__test__/x/approve`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...testHookHeaders },
+      body: JSON.stringify({ oauth_token: token }),
+    })
     const link = ((await approved.json()) as { url: string }).url
     await page.evaluate((url) => (window as unknown as { __fakeShell: FakeShellControl }).__fakeShell.openUniversalLink(url), link)
     await dialog(page).waitFor()

@@ -10,11 +10,9 @@ const RACE = `/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`
 const KONDO = 'player-kondo'
 
 const rows = (page: Page) => page.getByTestId('ranking-row')
-const row = (page: Page, carNo: string) =>
-  rows(page).filter({ has: page.locator('.ranking-player-parts__number', { hasText: new RegExp(`^#${carNo}$`) }) })
+const row = (page: Page, carNo: string) => rows(page).filter({ has: page.locator('.ranking-player-parts__number', { hasText: new RegExp(`^#${carNo}$`) }) })
 const videoTime = (page: Page) => page.locator('#kivo-video').evaluate((video) => (video as HTMLVideoElement).currentTime)
-const watchRadioPosts = async () =>
-  (await seenRequests('/manage/operation_log', 'POST')).filter((post) => (post.body ?? '').includes('"watch_radio"')).length
+const watchRadioPosts = async () => (await seenRequests('/manage/operation_log', 'POST')).filter((post) => (post.body ?? '').includes('"watch_radio"')).length
 
 /** The ranking view of the broadcast from `rel` ms after the recording start, `driver` selected, playing. */
 async function openRanking(page: Page, rel: number, driver = KONDO): Promise<void> {
@@ -92,7 +90,9 @@ describe('ranking view in Chromium', () => {
     expect(await mode.innerText()).toBe('Diff')
     // The time box shows each car's gap to the car ahead and the interval with its sign.
     const second = rows(page).nth(1).getByTestId('ranking-times').locator('.ranking-player-parts__select-data__time')
-    await expect.poll(() => second.allInnerTexts(), { timeout: 10_000 }).toEqual([expect.stringMatching(/^\d+\.\d{3}$/), expect.stringMatching(/^[+-]\d+\.\d{3}$/)])
+    await expect
+      .poll(() => second.allInnerTexts(), { timeout: 10_000 })
+      .toEqual([expect.stringMatching(/^\d+\.\d{3}$/), expect.stringMatching(/^[+-]\d+\.\d{3}$/)])
 
     await page.getByRole('tab', { name: 'TELEMETRY' }).click()
     await page.getByRole('tab', { name: 'RANKING' }).click()

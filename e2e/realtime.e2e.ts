@@ -1,11 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import {
-  RTM_COMMON_CHANNEL,
-  RTM_PUBLIC_CHANNEL,
-  personalChannelName,
-  type RtmLogEntry,
-} from '../dev-backend/src/realtime.js'
+import { RTM_COMMON_CHANNEL, RTM_PUBLIC_CHANNEL, personalChannelName, type RtmLogEntry } from '../dev-backend/src/realtime.js'
 import { DEMO } from '../dev-backend/src/seed/demo.js'
 import { logInInPage, openAppPage, startAppDevServer, type AppDevServer, type LoadAppModule } from './support/appPage'
 import { launchBrowser } from './support/browser'
@@ -39,7 +34,11 @@ async function logUntil(done: (entries: RtmLogEntry[]) => boolean): Promise<RtmL
 const ofKind = (entries: RtmLogEntry[], kind: RtmLogEntry['kind']) => entries.filter((e) => e.kind === kind)
 
 async function hookPost(path: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${origin}/__test__/rtm/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...testHookHeaders }, body: JSON.stringify(body) })
+  const answer = await fetch(`${origin}/__test__/rtm/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...testHookHeaders },
+    body: JSON.stringify(body),
+  })
   expect(answer.ok, path).toBe(true)
 }
 
@@ -151,7 +150,11 @@ describe('realtime messaging against the local server', () => {
     await hookPost('drop', { code: 4200 })
     const entries = await logUntil((e) => ofKind(e, 'subscribe').length === 6)
     const second = ofKind(entries, 'connect')[1]
-    expect(ofKind(entries, 'subscribe').filter((e) => e.socketId === second.socketId).map((e) => e.channel)).toEqual(CHANNELS)
+    expect(
+      ofKind(entries, 'subscribe')
+        .filter((e) => e.socketId === second.socketId)
+        .map((e) => e.channel),
+    ).toEqual(CHANNELS)
     const payload = { table: 'manage_session', type: 'deleted', message: { userId: DEMO.userId } }
     expect(await publish([RTM_PUBLIC_CHANNEL], 'login', payload)).toBe(1)
     await expect.poll(received, { timeout: 5000 }).toEqual([payload])
@@ -164,11 +167,19 @@ describe('realtime messaging against the local server', () => {
     await run('init')
     await run('subscribeLogin')
     const [first] = ofKind(await logUntil((e) => ofKind(e, 'subscribe').length === 3), 'connect')
-    await fetch(`${origin}/__test__/rtm/drop`, { method: 'POST', headers: { 'content-type': 'application/json', ...testHookHeaders }, body: JSON.stringify({ code }) })
+    await fetch(`${origin}/__test__/rtm/drop`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...testHookHeaders },
+      body: JSON.stringify({ code }),
+    })
     const entries = await logUntil((e) => ofKind(e, 'subscribe').length === 6)
     const second = ofKind(entries, 'connect')[1]
     expect(second.socketId).not.toBe(first.socketId)
-    expect(ofKind(entries, 'subscribe').filter((e) => e.socketId === second.socketId).map((e) => e.channel)).toEqual(CHANNELS)
+    expect(
+      ofKind(entries, 'subscribe')
+        .filter((e) => e.socketId === second.socketId)
+        .map((e) => e.channel),
+    ).toEqual(CHANNELS)
     const payload = { table: 'manage_session', type: 'deleted', message: { userId: DEMO.userId } }
     expect(await publish([RTM_COMMON_CHANNEL], 'login', payload)).toBe(1)
     await expect.poll(received, { timeout: 5000 }).toEqual([payload])

@@ -116,9 +116,15 @@ describe('realtime protocol', () => {
     })
     expect(saved.status).toBe(200)
     const { commentId } = (await saved.json()) as { commentId: string }
-    await expect.poll(() => ofEvent(client.frames, 'communication').map((f) => JSON.parse(String(f.data)) as unknown)).toEqual([
-      { table: 'communication_comment', type: 'created', message: { commentId, eventId: DEMO_HIGHLIGHT_IDS.demoShared, userGameEventId: DEMO_HIGHLIGHT_IDS.demoShared } },
-    ])
+    await expect
+      .poll(() => ofEvent(client.frames, 'communication').map((f) => JSON.parse(String(f.data)) as unknown))
+      .toEqual([
+        {
+          table: 'communication_comment',
+          type: 'created',
+          message: { commentId, eventId: DEMO_HIGHLIGHT_IDS.demoShared, userGameEventId: DEMO_HIGHLIGHT_IDS.demoShared },
+        },
+      ])
     client.socket.close()
   })
 
@@ -127,9 +133,9 @@ describe('realtime protocol', () => {
     await expect.poll(() => client.frames.length).toBe(1)
     client.send({ event: 'pusher:subscribe', data: { channel: RTM_COMMON_CHANNEL } })
     client.send({ event: 'client-typing', channel: RTM_COMMON_CHANNEL, data: {} })
-    await expect.poll(() => ofEvent(client.frames, 'pusher:error')).toEqual([
-      { event: 'pusher:error', data: { code: null, message: expect.any(String) as unknown } },
-    ])
+    await expect
+      .poll(() => ofEvent(client.frames, 'pusher:error'))
+      .toEqual([{ event: 'pusher:error', data: { code: null, message: expect.any(String) as unknown } }])
     expect(client.socket.readyState).toBe(WebSocket.OPEN)
     client.socket.close()
   })

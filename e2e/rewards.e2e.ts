@@ -20,13 +20,7 @@ describe('the rewards of a bronze member in Chromium', () => {
     const page = session.page
     await openRewards(page)
     const ids = await items(page).evaluateAll((all) => all.map((e) => e.getAttribute('data-reward')))
-    expect(ids).toEqual([
-      'reward-image-bronze',
-      'reward-video-all',
-      'reward-wallpaper-2024',
-      'reward-voice-message-1',
-      'reward-badge-fan-meeting',
-    ])
+    expect(ids).toEqual(['reward-image-bronze', 'reward-video-all', 'reward-wallpaper-2024', 'reward-voice-message-1', 'reward-badge-fan-meeting'])
     const byId = (id: string) => page.locator(`.reward-item-section[data-reward="${id}"]`)
     expect(await byId('reward-image-bronze').innerText()).toContain('Download deadline：---')
     expect(await byId('reward-video-all').getByRole('button').innerText()).toBe('Watch the Video')

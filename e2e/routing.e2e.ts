@@ -19,20 +19,16 @@ async function visit(page: Page, path: string): Promise<void> {
 describe('without a session', () => {
   beforeEach(resetBackend)
 
-  it.each([
-    '/home',
-    '/mypage/user-edit',
-    '/race-video/c1/r1',
-    '/race-video/c1/r1/h1',
-    '/race-video/c1/r1/1700000000000/d1',
-    '/standings',
-  ])('#%s ends at #/login and shows the login form', async (path) => {
-    const page = await openPage(browser)
-    await visit(page, path)
-    await expect.poll(() => fragment(page)).toBe('#/login')
-    await expect(page.getByRole('button', { name: 'LOG IN' }).isVisible()).resolves.toBe(true)
-    await page.context().close()
-  })
+  it.each(['/home', '/mypage/user-edit', '/race-video/c1/r1', '/race-video/c1/r1/h1', '/race-video/c1/r1/1700000000000/d1', '/standings'])(
+    '#%s ends at #/login and shows the login form',
+    async (path) => {
+      const page = await openPage(browser)
+      await visit(page, path)
+      await expect.poll(() => fragment(page)).toBe('#/login')
+      await expect(page.getByRole('button', { name: 'LOG IN' }).isVisible()).resolves.toBe(true)
+      await page.context().close()
+    },
+  )
 
   it('keeps the sign-up input page and hands it the token of the query', async () => {
     const page = await openPage(browser)
@@ -106,11 +102,7 @@ describe('with a session', () => {
   it.each([
     ['/race-video/c1/r1', 'RaceVideoPage', { highlightId: 'undefined:undefined' }],
     ['/race-video/c1/r1/h1', 'RaceVideoPage', { highlightId: 'string:h1' }],
-    [
-      '/race-video/c1/r1/1700000000000/d1',
-      'RaceVideoPageAtTime',
-      { movieStartActualTime: 'number:1700000000000', driverId: 'string:d1' },
-    ],
+    ['/race-video/c1/r1/1700000000000/d1', 'RaceVideoPageAtTime', { movieStartActualTime: 'number:1700000000000', driverId: 'string:d1' }],
   ])('#%s reaches the %s record and hands the page its properties', async (path, name, props) => {
     await visit(page, path)
     const shown = await shownRoute(page, path, ['championshipMasterId', 'raceId', ...Object.keys(props)])

@@ -9,7 +9,11 @@ const button = (page: Page) => page.getByTestId('ec-connect-button')
 
 /** The next outcome of the back end's link job, ending after `delayMs`. */
 async function nextLink(outcome: string, delayMs = 1500): Promise<void> {
-  const answer = await fetch(`${origin()}/__test__/shop-link`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...testHookHeaders }, body: JSON.stringify({ outcome, delayMs }) })
+  const answer = await fetch(`${origin()}/__test__/shop-link`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...testHookHeaders },
+    body: JSON.stringify({ outcome, delayMs }),
+  })
   expect(answer.status).toBe(204)
 }
 
@@ -29,7 +33,9 @@ describe('the outside shop link in Chromium', () => {
     await button(page).click()
     await expect.poll(() => button(page).innerText()).toMatch(/^Collaborating\.{1,3}$/)
     expect(await button(page).isDisabled()).toBe(true)
-    const [put] = (await seenRequests('/organization/', 'PUT')).map((r) => (JSON.parse(r.body ?? '{}') as { additionalData: { ec: Record<string, unknown> } }).additionalData.ec)
+    const [put] = (await seenRequests('/organization/', 'PUT')).map(
+      (r) => (JSON.parse(r.body ?? '{}') as { additionalData: { ec: Record<string, unknown> } }).additionalData.ec,
+    )
     expect([put.linkEnabled, put.linkRequest]).toEqual([true, true])
     await page.getByTestId('ec-connect-complete').waitFor({ timeout: 20_000 })
     expect(await page.getByTestId('ec-connect-complete').innerText()).toContain('EC site linkage has been completed')

@@ -27,8 +27,7 @@ async function waitForLine(lines: string[], pattern: RegExp): Promise<void> {
   await expect.poll(() => lines.some((line) => pattern.test(line)), { timeout: 10_000 }).toBe(true)
 }
 
-const shell = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __fakeShell: FakeShellControl }).__fakeShell.calls)
+const shell = (page: Page) => page.evaluate(() => (window as unknown as { __fakeShell: FakeShellControl }).__fakeShell.calls)
 
 describe('start-up in a browser', () => {
   let browser: Browser

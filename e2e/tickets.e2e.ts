@@ -38,14 +38,17 @@ async function markUsed(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Mark as Used' }).click()
 }
 
-const organizationSaves = async () => (await seenRequests(ORGANIZATION_PUTS, 'PUT')).map((r) => JSON.parse(r.body ?? '{}') as { additionalData: { ec: Record<string, unknown> } })
+const organizationSaves = async () =>
+  (await seenRequests(ORGANIZATION_PUTS, 'PUT')).map((r) => JSON.parse(r.body ?? '{}') as { additionalData: { ec: Record<string, unknown> } })
 
 describe('tickets in Chromium', () => {
   const session = demoPhoneSession()
 
-  it('lists a year\'s bought tickets by place, with days, openings, prices and past days', async () => {
+  it("lists a year's bought tickets by place, with days, openings, prices and past days", async () => {
     await openTicketList(session.page)
-    expect(await session.page.locator('.mypage-ticket-list-pane__information').innerText()).toMatch(/Information as of [A-Z][a-z]{2} \d{2}, \d{4} \d{2}:\d{2} is displayed\./)
+    expect(await session.page.locator('.mypage-ticket-list-pane__information').innerText()).toMatch(
+      /Information as of [A-Z][a-z]{2} \d{2}, \d{4} \d{2}:\d{2} is displayed\./,
+    )
     await choose(session.page, 'year', '2024')
     await choose(session.page, 'place', 'Suzuka Circuit')
     await expect.poll(() => block(session.page).count()).toBe(1)
@@ -59,17 +62,17 @@ describe('tickets in Chromium', () => {
     expect(await session.page.getByTestId('place-filter').locator('.atom-dropdown__current').innerText()).toBe('Place')
   })
 
-  it('shows today\'s round, the live session\'s Fuji, with its price, count and meeting time and leads to today\'s tickets', async () => {
+  it("shows today's round, the live session's Fuji, with its price, count and meeting time and leads to today's tickets", async () => {
     await openTicketList(session.page)
     const today = block(session.page).filter({ hasText: 'Orvanta Fuji' })
     await today.getByRole('button', { name: 'Open Detail' }).click()
     expect(await today.locator('[data-product="FSW-ADM-001"]').innerText()).toMatch(/×2\s*16,000Yen/)
     expect(await today.locator('[data-product="FSW-PDK-001"]').innerText()).toContain('Meeting Time 07:30')
-    await session.page.getByRole('link', { name: 'Today\'s Tickets' }).click()
+    await session.page.getByRole('link', { name: "Today's Tickets" }).click()
     await session.page.waitForURL(/#\/mypage\/ticket-today$/)
   })
 
-  it('marks today\'s admission used through the attendant flow; NO writes nothing', async () => {
+  it("marks today's admission used through the attendant flow; NO writes nothing", async () => {
     await openToday(session.page)
     expect(await admissionCard(session.page).getAttribute('data-open')).toBe('true')
     await session.page.getByRole('button', { name: 'The attendant will review this screen' }).click()
@@ -84,7 +87,9 @@ describe('tickets in Chromium', () => {
     const uses = saved.additionalData.ec.ticketUseHistoriesByProductNumber as Record<string, { enteredDates: Record<string, number> }>
     expect(Object.keys(uses['FSW-ADM-001'].enteredDates)).toEqual(['day1'])
     expect(uses['FSW-PDK-001']).toBeUndefined()
-    await expect.poll(async () => (await seenRequests('/manage/operation_log', 'POST')).map((r) => (JSON.parse(r.body ?? '{}') as { operation?: string }).operation)).toContain('update_organization')
+    await expect
+      .poll(async () => (await seenRequests('/manage/operation_log', 'POST')).map((r) => (JSON.parse(r.body ?? '{}') as { operation?: string }).operation))
+      .toContain('update_organization')
   })
 
   it('tells a failed save and lets the user try again; another window follows the realtime event', async () => {
@@ -119,8 +124,13 @@ describe('tickets in Chromium', () => {
     await openTicketList(session.page)
     await choose(session.page, 'year', '2024')
     await choose(session.page, 'place', 'Suzuka Circuit')
-    for (const [day, stamped] of [['Day1', 1], ['Day2', 0]] as const) {
-      await block(session.page).getByRole('button', { name: `View Tickets for ${day}` }).click()
+    for (const [day, stamped] of [
+      ['Day1', 1],
+      ['Day2', 0],
+    ] as const) {
+      await block(session.page)
+        .getByRole('button', { name: `View Tickets for ${day}` })
+        .click()
       await session.page.waitForURL(/#\/mypage\/ticket-past$/)
       expect(await session.page.getByTestId('past-date').innerText()).toBe(day === 'Day1' ? 'Apr 20, 2024' : 'Apr 21, 2024')
       expect(await session.page.getByTestId('past-stamp').count()).toBe(stamped)

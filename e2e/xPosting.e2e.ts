@@ -50,7 +50,9 @@ describe('the fake X', () => {
 
     expect((await send(good)).status).toBe(401)
     expect((await send(signedHeader(requestTokenUrl(), 'POST', { oauth_callback: HANDOVER() }, `${X.consumerSecret}x`))).status).toBe(401)
-    const stale = good.replace(/oauth_timestamp="\d+"/, `oauth_timestamp="${Math.floor(Date.now() / 1000) - 3600}"`).replace(/oauth_nonce="[^"]+"/, `oauth_nonce="${randomBytes(8).toString('hex')}"`)
+    const stale = good
+      .replace(/oauth_timestamp="\d+"/, `oauth_timestamp="${Math.floor(Date.now() / 1000) - 3600}"`)
+      .replace(/oauth_nonce="[^"]+"/, `oauth_nonce="${randomBytes(8).toString('hex')}"`)
     expect((await send(stale)).status).toBe(401)
     // Another callback than the hand-over page is refused even when signed.
     expect((await send(signedHeader(requestTokenUrl(), 'POST', { oauth_callback: 'https://elsewhere.example/' }))).status).toBe(403)
@@ -64,17 +66,29 @@ describe('the fake X', () => {
   })
 
   it('exchanges a verifier once, only after approval', async () => {
-    const issued = new URLSearchParams(await (await fetch(requestTokenUrl(), { method: 'POST', headers: { Authorization: signedHeader(requestTokenUrl(), 'POST', { oauth_callback: HANDOVER() }) } })).text())
+    const issued = new URLSearchParams(
+      await (
+        await fetch(requestTokenUrl(), { method: 'POST', headers: { Authorization: signedHeader(requestTokenUrl(), 'POST', { oauth_callback: HANDOVER() }) } })
+      ).text(),
+    )
     const token = issued.get('oauth_token') ?? ''
     const page = await fetch(`${origin()}/x-api/oauth/authorize?oauth_token=${token}`)
     expect(await page.text()).toContain('Authorize app')
-    const approved = await fetch(`${origin()}/__test__/x/approve`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...testHookHeaders }, body: JSON.stringify({ oauth_token: token }) })
+    const approved = await fetch(`${origin()}/__test__/x/approve`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...testHookHeaders },
+      body: JSON.stringify({ oauth_token: token }),
+    })
     const link = new URL(((await approved.json()) as { url: string }).url)
     expect(`${link.origin}${link.pathname}`).toBe(HANDOVER())
     const url = `${origin()}/x-api/oauth/access_token`
     const exchange = (verifier: string) => {
       const fields = { oauth_consumer_key: X.consumerKey, oauth_token: token, oauth_verifier: verifier }
-      return fetch(url, { method: 'POST', headers: { Authorization: signedHeader(url, 'POST', fields), 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields) })
+      return fetch(url, {
+        method: 'POST',
+        headers: { Authorization: signedHeader(url, 'POST', fields), 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(fields),
+      })
     }
     expect((await exchange('wrong')).status).toBe(401)
     const answer = await exchange(link.searchParams.get('oauth_verifier') ?? '')
@@ -96,14 +110,21 @@ describe('thumbnails and the organisation record', () => {
     expect(main.status).toBe(200)
     const record = (await main.json()) as { thumbnailPath: string }
     expect(record.thumbnailPath).toBe(`${mediaOrigin()}/img/thumbnails/race-demo-main/12.jpg`)
-    const angle = (await (await fetch(`${api}/angle/thumbnail/angle-movie-race-demo-onboard-5/13`, { headers })).json()) as { thumbnailPath: string; angleMovieId: string }
+    const angle = (await (await fetch(`${api}/angle/thumbnail/angle-movie-race-demo-onboard-5/13`, { headers })).json()) as {
+      thumbnailPath: string
+      angleMovieId: string
+    }
     expect(angle).toEqual({ angleMovieId: 'angle-movie-race-demo-onboard-5', thumbnailPath: `${mediaOrigin()}/img/thumbnails/race-demo-onboard-5/13.jpg` })
     for (const missing of [`thumbnail/${matchId}/100000`, 'thumbnail/no-such-race/1', 'angle/thumbnail/no-such-angle/1', `thumbnail/${matchId}/1.5`]) {
       expect((await fetch(`${api}/${missing}`, { headers })).status, missing).toBe(404)
     }
     // The picture is behind the media host's signed access.
     expect((await fetch(record.thumbnailPath)).status).toBe(403)
-    const signedAnswer = await fetch(`${origin()}/__test__/media/signed-access`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...testHookHeaders }, body: JSON.stringify({ path: '/img' }) })
+    const signedAnswer = await fetch(`${origin()}/__test__/media/signed-access`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...testHookHeaders },
+      body: JSON.stringify({ path: '/img' }),
+    })
     const signed = (await signedAnswer.json()) as { policy: string; signature: string; keyPairId: string }
     const signedHeaders = { cookie: `CloudFront-Policy=${signed.policy}; CloudFront-Signature=${signed.signature}; CloudFront-Key-Pair-Id=${signed.keyPairId}` }
     const picture = await fetch(record.thumbnailPath, { headers: signedHeaders })
@@ -128,12 +149,22 @@ describe('thumbnails and the organisation record', () => {
     }
     const before = await own()
     expect(before.additionalData.postSns).toBeUndefined()
-    const sent = { ...before, permissions: ['everything'], additionalData: { ...before.additionalData, ec: { customerId: 'someone' }, postSns: { x: { oauthToken: 't', oauthTokenSecret: 's', acquisitionDate: 5 } } } }
+    const sent = {
+      ...before,
+      permissions: ['everything'],
+      additionalData: {
+        ...before.additionalData,
+        ec: { customerId: 'someone' },
+        postSns: { x: { oauthToken: 't', oauthTokenSecret: 's', acquisitionDate: 5 } },
+      },
+    }
     const saved = await fetch(`${apiOrigin()}/api/v0/organization/${login._organization}`, { method: 'PUT', headers, body: JSON.stringify(sent) })
     expect(saved.ok).toBe(true)
     const after = await own()
     expect(after.permissions).toEqual(before.permissions)
-    expect((after.additionalData.ec as Record<string, unknown> | undefined)?.customerId).toBe((before.additionalData.ec as Record<string, unknown> | undefined)?.customerId)
+    expect((after.additionalData.ec as Record<string, unknown> | undefined)?.customerId).toBe(
+      (before.additionalData.ec as Record<string, unknown> | undefined)?.customerId,
+    )
     expect(after.additionalData.postSns).toEqual({ x: { oauthToken: 't', oauthTokenSecret: 's', acquisitionDate: 5 } })
   })
 })
@@ -223,7 +254,14 @@ describe('the X sign-in, export, upload and post in the app', () => {
     expect(state.posts).toEqual([{ text: 'Turn 1 dive\n#Orvantix #Kivo', mediaIds: [upload[0].mediaId], accessToken: (await stored())?.oauthToken, id: '1' }])
     const calls = await shellCalls()
     expect(calls.nativeRequests.filter((r) => r.url.includes('/x-upload/')).map((r) => r.serializer ?? 'form')).toEqual([
-      'multipart', 'multipart', 'multipart', 'form', 'form', 'form', 'form', 'form',
+      'multipart',
+      'multipart',
+      'multipart',
+      'form',
+      'form',
+      'form',
+      'form',
+      'form',
     ])
     expect(calls.movieExports).toHaveLength(1)
     await noSecretsLogged()
@@ -256,4 +294,3 @@ describe('the X sign-in, export, upload and post in the app', () => {
     expect((await own())?.additionalData.postSns?.x?.oauthToken).toBe((await stored())?.oauthToken)
   })
 })
-

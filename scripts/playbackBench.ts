@@ -30,7 +30,10 @@ interface Account {
 const videoTime = (page: Page) => page.locator('#kivo-video').evaluate((video) => (video as HTMLVideoElement).currentTime)
 
 async function waitForPosition(page: Page, past: number): Promise<void> {
-  await page.waitForFunction((at) => ((document.getElementById('kivo-video') as HTMLVideoElement | null)?.currentTime ?? 0) > at, past, { timeout: 120_000, polling: 500 })
+  await page.waitForFunction((at) => ((document.getElementById('kivo-video') as HTMLVideoElement | null)?.currentTime ?? 0) > at, past, {
+    timeout: 120_000,
+    polling: 500,
+  })
 }
 
 async function logIn(page: Page, origin: string, account: Account): Promise<void> {

@@ -20,9 +20,7 @@ function run(script: string, held: boolean): Promise<Outcome> {
   child.stdout?.on('data', (chunk: Buffer) => chunks.push(chunk))
   child.stderr?.on('data', (chunk: Buffer) => chunks.push(chunk))
   return new Promise((resolve) => {
-    child.on('close', (code) =>
-      resolve({ script, code: code ?? 1, seconds: (performance.now() - started) / 1000, output: Buffer.concat(chunks).toString() }),
-    )
+    child.on('close', (code) => resolve({ script, code: code ?? 1, seconds: (performance.now() - started) / 1000, output: Buffer.concat(chunks).toString() }))
   })
 }
 

@@ -25,7 +25,10 @@ export function cdnErrorBody(refusal: CdnRefusal): string {
 export function refuseObject(res: Response, refusal: CdnRefusal = 'accessDenied'): void {
   const body = cdnErrorBody(refusal)
   // Ended by hand: a refusal carries no validator.
-  res.status(REFUSALS[refusal].status).type('application/xml').set({ 'Cache-Control': 'no-store', 'Content-Length': String(Buffer.byteLength(body)) })
+  res
+    .status(REFUSALS[refusal].status)
+    .type('application/xml')
+    .set({ 'Cache-Control': 'no-store', 'Content-Length': String(Buffer.byteLength(body)) })
   res.end(res.req.method === 'HEAD' ? undefined : body)
 }
 

@@ -5,7 +5,6 @@ import { apiCall, logIn, useTestBackend, type TestLogin } from './testBackend'
 const backend = useTestBackend()
 let demo: TestLogin
 
-
 beforeEach(async () => {
   demo = await logIn(backend.apiOrigin)
 })

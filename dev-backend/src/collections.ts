@@ -96,8 +96,7 @@ function scopeOf(path: string): Scope {
 const joinPath = (segments: string[]): string => segments.join('/')
 
 /** A collection is known once it holds records or a seed has named its id field. */
-const isKnownCollection = (orgKey: string, path: string): boolean =>
-  db.list(orgKey, path).length > 0 || db.idField(path) !== '_id'
+const isKnownCollection = (orgKey: string, path: string): boolean => db.list(orgKey, path).length > 0 || db.idField(path) !== '_id'
 
 /** The record as the app reads it: its organisation and the app's name of the modification time. */
 function present(record: DbRecord, orgKey: string): DbRecord {
@@ -245,7 +244,12 @@ function handleGet(req: Request, res: Response, { orgKey, segments }: Scope, ses
     res.json(present(record, orgKey))
     return
   }
-  res.json(listAnswer(db.list(orgKey, path).map((r) => present(r, orgKey)), req))
+  res.json(
+    listAnswer(
+      db.list(orgKey, path).map((r) => present(r, orgKey)),
+      req,
+    ),
+  )
 }
 
 /** A user record keeps the back end's fields, and its profile the form's limits. */

@@ -70,10 +70,7 @@ function removeOwnReaction(req: Request, res: Response): void {
   if (org !== session.orgId) return refuse(res, 403)
   const own = db
     .list(org, HIGHLIGHT_PATHS.reaction)
-    .filter(
-      (r) =>
-        r.targetCollectionName === collection && r.targetId === targetId && r.reactionType === type && r._createdBy === session.userId,
-    )
+    .filter((r) => r.targetCollectionName === collection && r.targetId === targetId && r.reactionType === type && r._createdBy === session.userId)
   if (own.length === 0) return refuse(res, 404)
   for (const reaction of own) db.remove(org, HIGHLIGHT_PATHS.reaction, String(reaction.reactionId))
   res.status(204).end()
@@ -181,7 +178,12 @@ function userPictureSvg(name: string): string {
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">',
     `<circle cx="48" cy="48" r="48" fill="hsl(${hueOf(name)},60%,45%)"/>`,
-    `<text x="48" y="62" font-family="sans-serif" font-size="40" fill="#fff" text-anchor="middle">${escapeXml(name.replace(/^user-/, '').charAt(0).toUpperCase())}</text>`,
+    `<text x="48" y="62" font-family="sans-serif" font-size="40" fill="#fff" text-anchor="middle">${escapeXml(
+      name
+        .replace(/^user-/, '')
+        .charAt(0)
+        .toUpperCase(),
+    )}</text>`,
     '</svg>',
   ].join('')
 }

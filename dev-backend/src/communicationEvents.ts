@@ -42,7 +42,11 @@ function announceCommunicationWrites(req: Request, res: Response, next: NextFunc
     res.on('finish', () => {
       if (res.statusCode < 200 || res.statusCode > 299) return
       const orgId = path.split('/').filter(Boolean)[0] ?? ''
-      const id = path.slice(path.indexOf(match.path) + match.path.length).split('/').filter(Boolean)[0] ?? ''
+      const id =
+        path
+          .slice(path.indexOf(match.path) + match.path.length)
+          .split('/')
+          .filter(Boolean)[0] ?? ''
       const record = typeof saved === 'object' && saved !== null ? (saved as DbRecord) : (db.get(orgId, match.path, id) ?? { id })
       announceCommunication(match.table, type, record)
     })

@@ -45,7 +45,7 @@ export class CollectionDb {
 
   insert(orgId: string, path: string, record: DbRecord): DbRecord {
     const field = this.idField(path)
-    const id = typeof record[field] === 'string' && record[field] !== '' ? (record[field]) : randomUUID()
+    const id = typeof record[field] === 'string' && record[field] !== '' ? record[field] : randomUUID()
     const now = Date.now()
     const stored = { _createdDate: now, _lastUpdatedDate: now, ...record, [field]: id }
     this.collection(orgId, path).set(id, stored)

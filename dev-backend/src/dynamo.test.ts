@@ -6,7 +6,6 @@ import { apiCall, logIn, useTestBackend } from './testBackend'
 const backend = useTestBackend()
 let credential: Record<string, string>
 
-
 beforeEach(async () => {
   const demo = await logIn(backend.apiOrigin)
   const answer = await apiCall(backend.apiOrigin, demo, 'POST', `${demo.orgId}/data/access_request`, { type: 'award-data' })
@@ -71,8 +70,10 @@ describe('signed queries through the proxy', () => {
   it.each([
     ['3 hours ago', -3 * HOUR, /^Signature expired: \d{8}T\d{6}Z is now earlier than \d{8}T\d{6}Z \(\d{8}T\d{6}Z - 15 min\.\)$/],
     ['5 days ahead', 5 * 24 * HOUR, /^Signature not yet current: \d{8}T\d{6}Z is still later than \d{8}T\d{6}Z \(\d{8}T\d{6}Z \+ 15 min\.\)$/],
-  ])('refuse a query signed %s with the service\'s own error', async (_case, offset, message) => {
-    const error = await client(undefined, offset).send(awardsOf('2024')).catch((e: unknown) => e)
+  ])("refuse a query signed %s with the service's own error", async (_case, offset, message) => {
+    const error = await client(undefined, offset)
+      .send(awardsOf('2024'))
+      .catch((e: unknown) => e)
     expect(error).toMatchObject({ name: 'InvalidSignatureException', message: expect.stringMatching(message) as string })
   })
 

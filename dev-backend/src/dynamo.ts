@@ -134,9 +134,9 @@ async function writeItems(client: DynamoDBDocumentClient, logical: string, items
   // A few batches in flight at a time; dynalite applies every batch whole.
   for (let i = 0; i < batches.length; i += 8) {
     await Promise.all(
-      batches.slice(i, i + 8).map((batch) =>
-        client.send(new BatchWriteCommand({ RequestItems: { [tableName]: batch.map((Item) => ({ PutRequest: { Item } })) } })),
-      ),
+      batches
+        .slice(i, i + 8)
+        .map((batch) => client.send(new BatchWriteCommand({ RequestItems: { [tableName]: batch.map((Item) => ({ PutRequest: { Item } })) } }))),
     )
   }
 }
@@ -257,7 +257,11 @@ class NodeSha256 {
 /** The clock skew the service allows between a request's signing date and its own clock. */
 const ALLOWED_CLOCK_SKEW_MS = 15 * 60 * 1000
 
-const amzDateText = (time: number): string => new Date(time).toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '')
+const amzDateText = (time: number): string =>
+  new Date(time)
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '')
 
 /** The service's refusal of a signing date outside the allowed skew, or none. */
 export function signingDateFault(signedAt: number, now: number): string | undefined {
@@ -294,7 +298,16 @@ async function isSignedBy(req: Request, raw: Buffer, credential: IssuedCredentia
     sha256: NodeSha256,
   })
   const signed = await signer.sign(
-    { method: req.method, protocol: 'http:', hostname, port: port ? Number(port) : undefined, path: req.originalUrl.split('?')[0], query: {}, headers, body: raw },
+    {
+      method: req.method,
+      protocol: 'http:',
+      hostname,
+      port: port ? Number(port) : undefined,
+      path: req.originalUrl.split('?')[0],
+      query: {},
+      headers,
+      body: raw,
+    },
     { signingDate, signableHeaders: new Set(signedHeaders) },
   )
   const expected = /Signature=([0-9a-f]+)/.exec(String(signed.headers.authorization ?? ''))?.[1] ?? ''
@@ -344,7 +357,7 @@ async function checkQuery(req: Request, raw: Buffer, body: QueryBody): Promise<A
     return { status: 400, type: 'AccessDeniedException', message: `Not authorized to query ${String(body.TableName)}.` }
   }
   if (credential.userId !== undefined && partitionValueOf(body, DYNAMO_TABLES[credential.type].hashKey) !== credential.userId) {
-    return { status: 400, type: 'AccessDeniedException', message: 'Not authorized to query another user\'s items.' }
+    return { status: 400, type: 'AccessDeniedException', message: "Not authorized to query another user's items." }
   }
   return { accessKeyId }
 }

@@ -25,7 +25,12 @@ export type WireItem = Record<string, WireValue>
 
 /** A number takes one byte per two significant digits, plus one. */
 function numberSize(text: string): number {
-  const digits = text.replace(/^[-+]/, '').replace(/[eE].*$/, '').replace('.', '').replace(/^0+/, '').replace(/0+$/, '')
+  const digits = text
+    .replace(/^[-+]/, '')
+    .replace(/[eE].*$/, '')
+    .replace('.', '')
+    .replace(/^0+/, '')
+    .replace(/0+$/, '')
   return Math.ceil(Math.max(1, digits.length) / 2) + 1
 }
 

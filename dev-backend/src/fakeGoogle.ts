@@ -60,7 +60,10 @@ function requestFault(ctx: BackendContext, req: Request): string {
 function authorisationPage(ctx: BackendContext, req: Request, res: Response): void {
   const fault = requestFault(ctx, req)
   if (fault) {
-    res.status(400).type('html').send(`<!doctype html><title>Error 400</title><h1>Error 400: invalid_request</h1><p id="fault">${escapeHtml(fault)}</p>`)
+    res
+      .status(400)
+      .type('html')
+      .send(`<!doctype html><title>Error 400</title><h1>Error 400: invalid_request</h1><p id="fault">${escapeHtml(fault)}</p>`)
     return
   }
   const redirectUri = text(req.query.redirect_uri)
@@ -72,7 +75,11 @@ function authorisationPage(ctx: BackendContext, req: Request, res: Response): vo
     return `<li><a class="choice" href="${escapeHtml(back({ code }))}">${escapeHtml(label)}</a></li>`
   })
   choices.push(`<li><a class="choice" href="${escapeHtml(back({ error: 'access_denied' }))}">Cancel</a></li>`)
-  res.type('html').send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Sign in with Google</title></head><body><main><h1>Choose an account</h1><p>Scopes: <span id="scope">${escapeHtml(text(req.query.scope))}</span></p><ul>${choices.join('')}</ul></main></body></html>`)
+  res
+    .type('html')
+    .send(
+      `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Sign in with Google</title></head><body><main><h1>Choose an account</h1><p>Scopes: <span id="scope">${escapeHtml(text(req.query.scope))}</span></p><ul>${choices.join('')}</ul></main></body></html>`,
+    )
 }
 
 function userInfo(req: Request, res: Response): void {

@@ -95,7 +95,13 @@ function isForm(req: Request): boolean {
 function authenticate(ctx: BackendContext, req: Request, res: Response, entry: XRequestLogEntry, tokenSecretOf: OAuthSecrets['tokenSecretOf']) {
   const { consumerKey, consumerSecret } = ctx.settings.x
   const check = checkOAuthRequest(
-    { method: req.method, baseUrl: baseUrlOf(ctx.origin, req), authorization: req.get('authorization'), query: pairsOf(req.query), form: isForm(req) ? pairsOf(req.body) : [] },
+    {
+      method: req.method,
+      baseUrl: baseUrlOf(ctx.origin, req),
+      authorization: req.get('authorization'),
+      query: pairsOf(req.query),
+      form: isForm(req) ? pairsOf(req.body) : [],
+    },
     { consumerKey, consumerSecret, tokenSecretOf },
     nonces,
   )
@@ -156,14 +162,16 @@ function authorizePage(req: Request, res: Response): void {
     res.status(404).type('html').send('<!doctype html><html lang="en"><title>X</title><h1>This page is no longer valid.</h1></html>')
     return
   }
-  res.type('html').send(
-    [
-      '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Authorize app</title></head><body>',
-      '<h1>Authorize Kivo to access your account?</h1>',
-      `<form method="post" action="${X_API_PREFIX}/oauth/authorize"><input type="hidden" name="oauth_token" value="${escapeHtml(token)}">`,
-      '<button type="submit">Authorize app</button></form></body></html>',
-    ].join(''),
-  )
+  res
+    .type('html')
+    .send(
+      [
+        '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Authorize app</title></head><body>',
+        '<h1>Authorize Kivo to access your account?</h1>',
+        `<form method="post" action="${X_API_PREFIX}/oauth/authorize"><input type="hidden" name="oauth_token" value="${escapeHtml(token)}">`,
+        '<button type="submit">Authorize app</button></form></body></html>',
+      ].join(''),
+    )
 }
 
 function approve(req: Request, res: Response): void {
@@ -371,7 +379,14 @@ function mountTestHooks(ctx: BackendContext): void {
     res.json({
       requests: requestLog,
       uploads: [...media.values()].map(({ id, kind, totalBytes, receivedBytes, finalizeCount, statusCount, state, accessToken: token }) => ({
-        id, kind, totalBytes, receivedBytes, finalizeCount, statusCount, state, accessToken: token,
+        id,
+        kind,
+        totalBytes,
+        receivedBytes,
+        finalizeCount,
+        statusCount,
+        state,
+        accessToken: token,
       })),
       posts,
       accessTokens: [...accessTokens.keys()],

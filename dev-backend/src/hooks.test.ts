@@ -6,7 +6,6 @@ import { apiCall, logIn, useTestBackend, type TestLogin } from './testBackend'
 const backend = useTestBackend()
 let demo: TestLogin
 
-
 beforeEach(async () => {
   demo = await logIn(backend.apiOrigin)
 })
@@ -18,7 +17,13 @@ const operationLog = (text: string) => ({ operation: 'show_race', needNotificati
 
 describe('the request capture', () => {
   it('keeps no body of a request the session check refused', async () => {
-    const refused = await apiCall(backend.apiOrigin, { ...demo, token: 'not-a-token' }, 'POST', `${demo.orgId}/manage/operation_log`, operationLog('x'.repeat(1024 * 1024)))
+    const refused = await apiCall(
+      backend.apiOrigin,
+      { ...demo, token: 'not-a-token' },
+      'POST',
+      `${demo.orgId}/manage/operation_log`,
+      operationLog('x'.repeat(1024 * 1024)),
+    )
     expect(refused.status).toBe(401)
     expect(await captured('/manage/operation_log')).toMatchObject([{ method: 'POST', status: 401, body: null }])
   })

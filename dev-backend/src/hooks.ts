@@ -98,9 +98,7 @@ function capture(req: Request, res: Response, next: NextFunction): void {
 }
 
 const matches = (rule: RequestMatch, req: Request): boolean =>
-  rule.remaining > 0 &&
-  (!rule.method || rule.method.toUpperCase() === req.method) &&
-  (!rule.path || req.originalUrl.split('?')[0].includes(rule.path))
+  rule.remaining > 0 && (!rule.method || rule.method.toUpperCase() === req.method) && (!rule.path || req.originalUrl.split('?')[0].includes(rule.path))
 
 /** Holds the answer of a matching request: what it did is done, its caller learns of it later. */
 function holdAnswer(req: Request, res: Response, next: NextFunction): void {

@@ -6,10 +6,28 @@ import { apiHostListener, appHostListener, dynamodbHostListener, mediaHostListen
 const app: RequestListener = (req, res) => res.end(`app ${req.url}`)
 
 describe.each([
-  ['media host', mediaHostListener(app), ['/movies/race/index_main.m3u8', '/audios/a.wav?Signature=x', '/img/players/p.svg', '/files/f.pdf'], ['/api/v0/auth', '/', '/__test__/media/expire', '/moviesX/a.ts', '/movies'], 403],
-  ['API host', apiHostListener(app), ['/api/v0/auth', '/api/v0/org/manage/users/1?expand=x', '/kivo-api/v1/user/info'], ['/', '/index.html', '/__test__/reset', '/img/a.png', '/api/v0x', '/dynamodb'], 404],
+  [
+    'media host',
+    mediaHostListener(app),
+    ['/movies/race/index_main.m3u8', '/audios/a.wav?Signature=x', '/img/players/p.svg', '/files/f.pdf'],
+    ['/api/v0/auth', '/', '/__test__/media/expire', '/moviesX/a.ts', '/movies'],
+    403,
+  ],
+  [
+    'API host',
+    apiHostListener(app),
+    ['/api/v0/auth', '/api/v0/org/manage/users/1?expand=x', '/kivo-api/v1/user/info'],
+    ['/', '/index.html', '/__test__/reset', '/img/a.png', '/api/v0x', '/dynamodb'],
+    404,
+  ],
   ['DynamoDB endpoint', dynamodbHostListener(app), ['/dynamodb', '/dynamodb/'], ['/', '/api/v0/auth', '/__test__/dynamo/throttle'], 404],
-  ['app host', appHostListener(app), ['/', '/assets/a.js', '/__test__/reset', '/static/site/', '/x-api/2/tweets'], ['/api/v0/auth', '/kivo-api/v1/user/info', '/dynamodb'], 404],
+  [
+    'app host',
+    appHostListener(app),
+    ['/', '/assets/a.js', '/__test__/reset', '/static/site/', '/x-api/2/tweets'],
+    ['/api/v0/auth', '/kivo-api/v1/user/info', '/dynamodb'],
+    404,
+  ],
 ])('%s', (_name, listener, passed, refused, status) => {
   let server: Server
   let base: string
@@ -29,7 +47,7 @@ describe.each([
   })
 })
 
-describe('refusals in the service\'s own form', () => {
+describe("refusals in the service's own form", () => {
   it.each([
     ['the CDN', mediaHostListener(app), 'application/xml', '<Code>AccessDenied</Code>'],
     ['the API', apiHostListener(app), 'application/json', '{"error_code":"404_0000"}'],

@@ -46,8 +46,7 @@ export const apiHostListener = (app: RequestListener): RequestListener =>
 export const dynamodbHostListener = (app: RequestListener): RequestListener => pathHost(app, isDynamodbPath, NOT_FOUND)
 
 /** The app's own host: its files, the other stand-ins and the test hooks, but none of the services above. */
-export const appHostListener = (app: RequestListener): RequestListener =>
-  pathHost(app, (path) => !isApiPath(path) && !isDynamodbPath(path), NOT_FOUND)
+export const appHostListener = (app: RequestListener): RequestListener => pathHost(app, (path) => !isApiPath(path) && !isDynamodbPath(path), NOT_FOUND)
 
 /** The realtime service answers its sockets only. */
 export const realtimeHostListener: RequestListener = (req, res) => NOT_FOUND(req, res)

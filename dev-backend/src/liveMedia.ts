@@ -2,16 +2,7 @@ import type { ChildProcess } from 'node:child_process'
 import { existsSync, mkdirSync, rmSync } from 'node:fs'
 import { mkdir, readdir, rm } from 'node:fs/promises'
 import { join } from 'node:path'
-import {
-  AUDIO_CODEC,
-  FRAMES_PER_SEGMENT,
-  LIVE_LABELS,
-  mediaRoot,
-  sources,
-  spawnFfmpeg,
-  VIDEO_CODEC,
-  videoFilter,
-} from './mediaGen.js'
+import { AUDIO_CODEC, FRAMES_PER_SEGMENT, LIVE_LABELS, mediaRoot, sources, spawnFfmpeg, VIDEO_CODEC, videoFilter } from './mediaGen.js'
 import { RECORDING_START_ADJUST_MS, SEGMENT_SECONDS } from './seed/mediaCatalog.js'
 import { putProgramTablesFirst } from './tsTables.js'
 
@@ -91,11 +82,23 @@ function startRun(movie: LiveMovie, start: number, end: number, followsListing: 
   const firstFrameDateTime = spec.recordingStartTime - RECORDING_START_ADJUST_MS + start * SEGMENT_SECONDS * 1000
   const args = [
     ...sources(recipe.tone, (end - start) * SEGMENT_SECONDS),
-    '-vf', videoFilter(recipe.label, firstFrameDateTime, start * FRAMES_PER_SEGMENT),
-    ...VIDEO_CODEC, ...AUDIO_CODEC,
-    '-output_ts_offset', String(LIVE_TIMESTAMP_BASE + start * SEGMENT_SECONDS),
-    '-f', 'hls', '-hls_time', String(SEGMENT_SECONDS), '-hls_list_size', '0', '-start_number', String(start),
-    '-hls_segment_filename', join(dir, 'seg_%05d.ts'), join(dir, 'run.m3u8'),
+    '-vf',
+    videoFilter(recipe.label, firstFrameDateTime, start * FRAMES_PER_SEGMENT),
+    ...VIDEO_CODEC,
+    ...AUDIO_CODEC,
+    '-output_ts_offset',
+    String(LIVE_TIMESTAMP_BASE + start * SEGMENT_SECONDS),
+    '-f',
+    'hls',
+    '-hls_time',
+    String(SEGMENT_SECONDS),
+    '-hls_list_size',
+    '0',
+    '-start_number',
+    String(start),
+    '-hls_segment_filename',
+    join(dir, 'seg_%05d.ts'),
+    join(dir, 'run.m3u8'),
   ]
   // Made synchronously, so the run is known at once to the requests that follow; a failed
   // earlier run of the same start leaves no segment behind to be taken for a new one.

@@ -224,7 +224,10 @@ export function sendMediaFile(res: Response, file: string, type: string): void {
       return
     }
     // A range outside the file comes back as 416 with the file's length in its Content-Range.
-    res.set(error.headers ?? {}).status(error.status ?? 500).end()
+    res
+      .set(error.headers ?? {})
+      .status(error.status ?? 500)
+      .end()
   })
 }
 

@@ -127,9 +127,7 @@ export function videoFilter(label: string, firstFrameDateTime: number, firstFram
   const filters = [`drawbox=x=0:y=${box.top - 4}:w=${VIDEO_WIDTH}:h=${VIDEO_HEIGHT - box.top + 4}:color=black:t=fill`]
   for (let bit = 0; bit < FRAME_CODE_BITS; bit += 1) {
     const x = box.left + bit * box.pitch
-    filters.push(
-      `drawbox=x=${x}:y=${box.top}:w=${box.width}:h=${box.height}:color=white:t=fill:enable='eq(mod(floor((n+${firstFrame})/${2 ** bit}),2),1)'`,
-    )
+    filters.push(`drawbox=x=${x}:y=${box.top}:w=${box.width}:h=${box.height}:color=white:t=fill:enable='eq(mod(floor((n+${firstFrame})/${2 ** bit}),2),1)'`)
   }
   const font = fontFile()
   if (font) {
@@ -143,16 +141,37 @@ export function videoFilter(label: string, firstFrameDateTime: number, firstFram
 }
 
 export const VIDEO_CODEC = [
-  '-c:v', 'libx264', '-preset', 'ultrafast', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p', '-crf', '30',
-  '-g', String(FRAMES_PER_SEGMENT), '-keyint_min', String(FRAMES_PER_SEGMENT), '-sc_threshold', '0',
+  '-c:v',
+  'libx264',
+  '-preset',
+  'ultrafast',
+  '-profile:v',
+  'baseline',
+  '-pix_fmt',
+  'yuv420p',
+  '-crf',
+  '30',
+  '-g',
+  String(FRAMES_PER_SEGMENT),
+  '-keyint_min',
+  String(FRAMES_PER_SEGMENT),
+  '-sc_threshold',
+  '0',
 ]
 export const AUDIO_CODEC = ['-c:a', 'aac', '-b:a', '48k', '-ac', '1', '-ar', '48000']
 
 export function sources(tone: number, seconds: number): string[] {
   return [
-    '-f', 'lavfi', '-i', `testsrc2=size=${VIDEO_WIDTH}x${VIDEO_HEIGHT}:rate=${VIDEO_FPS}`,
-    '-f', 'lavfi', '-i', `sine=frequency=${tone}:sample_rate=48000`,
-    '-t', seconds.toFixed(3),
+    '-f',
+    'lavfi',
+    '-i',
+    `testsrc2=size=${VIDEO_WIDTH}x${VIDEO_HEIGHT}:rate=${VIDEO_FPS}`,
+    '-f',
+    'lavfi',
+    '-i',
+    `sine=frequency=${tone}:sample_rate=48000`,
+    '-t',
+    seconds.toFixed(3),
   ]
 }
 
@@ -202,14 +221,30 @@ async function generateMovie(recipe: MovieRecipe): Promise<GeneratedMovie> {
     await mkdir(scratch, { recursive: true })
     const jobs = [
       runFfmpeg(
-        [...sources(recipe.tone, movie.movieLength), '-vf', videoFilter(recipe.label, firstFrameDateTime, 0), ...VIDEO_CODEC, ...AUDIO_CODEC, ...hlsOutput('main', 'ffmpeg_main.m3u8')],
+        [
+          ...sources(recipe.tone, movie.movieLength),
+          '-vf',
+          videoFilter(recipe.label, firstFrameDateTime, 0),
+          ...VIDEO_CODEC,
+          ...AUDIO_CODEC,
+          ...hlsOutput('main', 'ffmpeg_main.m3u8'),
+        ],
         scratch,
       ),
     ]
     if (recipe.withAudioPlaylist) {
       jobs.push(
         runFfmpeg(
-          ['-f', 'lavfi', '-i', `sine=frequency=${recipe.tone}:sample_rate=48000`, '-t', movie.movieLength.toFixed(3), ...AUDIO_CODEC, ...hlsOutput('audio', 'ffmpeg_audio.m3u8')],
+          [
+            '-f',
+            'lavfi',
+            '-i',
+            `sine=frequency=${recipe.tone}:sample_rate=48000`,
+            '-t',
+            movie.movieLength.toFixed(3),
+            ...AUDIO_CODEC,
+            ...hlsOutput('audio', 'ffmpeg_audio.m3u8'),
+          ],
           scratch,
         ),
       )

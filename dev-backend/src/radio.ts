@@ -16,13 +16,7 @@ import { DEMO } from './seed/demo.js'
 import { lapAndSector } from './seed/demoRace.js'
 import { DEMO_RACE_CARS } from './seed/raceSeries.js'
 import { MASTER_IDS } from './seed/master.js'
-import {
-  DEMO_RACE_MOVIE_LENGTH,
-  DEMO_RACE_RECORDING_START,
-  LIVE_SESSION,
-  getLiveRecordingStartTime,
-  onLiveRecordingStartChange,
-} from './seed/mediaCatalog.js'
+import { DEMO_RACE_MOVIE_LENGTH, DEMO_RACE_RECORDING_START, LIVE_SESSION, getLiveRecordingStartTime, onLiveRecordingStartChange } from './seed/mediaCatalog.js'
 
 /**
  * Team radio of the demo race and of the live session: clip records under "data/record/radio"
@@ -160,7 +154,19 @@ async function ensureVoices(): Promise<void> {
         if (existsSync(file)) return
         const partial = `${file}.partial.wav`
         const filter = `volume=0.35,tremolo=f=5:d=0.7,afade=t=in:d=0.2,afade=t=out:st=${seconds - 0.3}:d=0.3`
-        await runFfmpeg(['-f', 'lavfi', '-i', `sine=frequency=${tone}:sample_rate=16000:duration=${seconds}`, '-af', filter, '-ac', '1', '-c:a', 'pcm_s16le', partial])
+        await runFfmpeg([
+          '-f',
+          'lavfi',
+          '-i',
+          `sine=frequency=${tone}:sample_rate=16000:duration=${seconds}`,
+          '-af',
+          filter,
+          '-ac',
+          '1',
+          '-c:a',
+          'pcm_s16le',
+          partial,
+        ])
         await rename(partial, file)
       }),
     ),
@@ -178,7 +184,11 @@ interface RadioState {
 }
 
 function seedDemoClips(origin: string): void {
-  db.seed(DEMO.organizationId, RADIO_PATH, DEMO_RACE_CLIPS.map((clip, i) => clipRecord(origin, demoSession(), clip, i)))
+  db.seed(
+    DEMO.organizationId,
+    RADIO_PATH,
+    DEMO_RACE_CLIPS.map((clip, i) => clipRecord(origin, demoSession(), clip, i)),
+  )
 }
 
 /** Radio points of the race list: two name the same clip (one card), one lacks its clip time (no card). */

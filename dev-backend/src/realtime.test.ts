@@ -7,7 +7,6 @@ import { useTestBackend } from './testBackend'
 
 const backend = useTestBackend()
 
-
 const socketUrl = () => `${backend.realtimeOrigin.replace('http:', 'ws:')}/app/${RTM_APP_KEY}?protocol=7`
 
 /** A socket of the shared channels, once the server has said it is established. */
@@ -102,7 +101,7 @@ describe('hostile realtime frames', () => {
 describe('channel names', () => {
   it.each([
     ['longer than 164 characters', 'a'.repeat(165)],
-    ['with a character outside the protocol\'s set', 'kivo common'],
+    ["with a character outside the protocol's set", 'kivo common'],
   ])('refuses a name %s and keeps no subscription for it', async (_case, channel) => {
     const { socket, messages } = await openSocket()
     socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel } }))
@@ -112,7 +111,7 @@ describe('channel names', () => {
     socket.close()
   })
 
-  it('takes a name of 164 characters of the protocol\'s set', async () => {
+  it("takes a name of 164 characters of the protocol's set", async () => {
     const { socket, messages } = await openSocket()
     const channel = `kivo-${'a-_=@,.;'.repeat(20)}`.slice(0, 164)
     socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel } }))

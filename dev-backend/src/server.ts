@@ -35,7 +35,37 @@ import { apiHostListener, appHostListener, dynamodbHostListener, mediaHostListen
 
 // Mount order matters: hooks capture and fail requests before any resource answers them,
 // and the app's own files come last as the catch-all.
-const modules: BackendModule[] = [hooks, staticHost, auth, signup, shopLink, collections, appApi, demoRace, dynamo, realtime, communicationEvents, radio, media, peripheral, raceList, mypage, home, rewards, missions, rankings, notices, upload, communication, thumbnails, fakeX, fakeGoogle, shellMode, media.missingObjects, appFiles]
+const modules: BackendModule[] = [
+  hooks,
+  staticHost,
+  auth,
+  signup,
+  shopLink,
+  collections,
+  appApi,
+  demoRace,
+  dynamo,
+  realtime,
+  communicationEvents,
+  radio,
+  media,
+  peripheral,
+  raceList,
+  mypage,
+  home,
+  rewards,
+  missions,
+  rankings,
+  notices,
+  upload,
+  communication,
+  thumbnails,
+  fakeX,
+  fakeGoogle,
+  shellMode,
+  media.missingObjects,
+  appFiles,
+]
 
 /**
  * The last handler: a failure that a module passed on (a body that is no JSON, one too large, a

@@ -9,7 +9,10 @@ describe('startPorts', () => {
     [{}, { port: 5180, dynamodbPort: 5181 }],
     [{ PORT: '' }, { port: 5180, dynamodbPort: 5181 }],
     [{ PORT: '5390' }, { port: 5390, dynamodbPort: 5391 }],
-    [{ PORT: '5390', DYNAMODB_PORT: '6000' }, { port: 5390, dynamodbPort: 6000 }],
+    [
+      { PORT: '5390', DYNAMODB_PORT: '6000' },
+      { port: 5390, dynamodbPort: 6000 },
+    ],
     [{ DYNAMODB_PORT: '6000' }, { port: 5180, dynamodbPort: 6000 }],
   ])('reads %j as %j', (env, ports) => {
     expect(startPorts(settings, env)).toEqual(ports)

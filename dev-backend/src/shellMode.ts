@@ -87,7 +87,10 @@ export function mount(ctx: BackendContext): void {
     readFile(join(distDir, 'index.html'), 'utf8').then(
       (html) => {
         const script = `<script src="${SHELL_SCRIPT_PATH}?platform=${platform}"></script>`
-        res.type('html').set('Cache-Control', 'no-store').send(html.replace('<head>', `<head>${script}`))
+        res
+          .type('html')
+          .set('Cache-Control', 'no-store')
+          .send(html.replace('<head>', `<head>${script}`))
       },
       (error: unknown) => next(error),
     )

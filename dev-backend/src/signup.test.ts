@@ -11,7 +11,6 @@ import { apiCall, logIn, useTestBackend, type TestLogin } from './testBackend'
 const backend = useTestBackend()
 const settings = loadSettings()
 
-
 afterEach(() => {
   vi.useRealTimers()
 })
@@ -25,13 +24,15 @@ describe('a change of address', () => {
     demo = await logIn(backend.apiOrigin)
   })
 
-  const askChange = (login: TestLogin, mailAddress: string) => apiCall(backend.apiOrigin, login, 'POST', `${login.orgId}/manage/mail_address_change_token`, { mailAddress })
+  const askChange = (login: TestLogin, mailAddress: string) =>
+    apiCall(backend.apiOrigin, login, 'POST', `${login.orgId}/manage/mail_address_change_token`, { mailAddress })
   const lastLinkTo = async (address: string): Promise<string> => {
     const { mails } = (await (await fetch(`${backend.origin}${MAILBOX_PATH}.json`)).json()) as { mails: Array<{ to: string; link: string }> }
     return mails.filter((mail) => mail.to === address).at(-1)?.link ?? ''
   }
   const canLogIn = async (email: string, password: string) =>
-    (await fetch(`${backend.apiOrigin}/api/v0/auth`, { method: 'POST', body: new URLSearchParams({ grant_type: 'password', username: email, password }) })).status
+    (await fetch(`${backend.apiOrigin}/api/v0/auth`, { method: 'POST', body: new URLSearchParams({ grant_type: 'password', username: email, password }) }))
+      .status
 
   it.each([
     ['an address of another login', settings.rivalAccount.email.toUpperCase(), 409, '409_0000'],
@@ -80,13 +81,22 @@ describe('a sign-up with Google', () => {
     })
     const page = await (await fetch(`${backend.origin}${GOOGLE_AUTH_PATH}?${query}`)).text()
     const code = /code=([0-9a-f]+)/.exec(page)?.[1] ?? ''
-    const info = await fetch(`${backend.apiOrigin}${KIVO_API_PREFIX}/googleUserInfo?${new URLSearchParams({ code, redirectUrl: redirectUri(), codeVerifier: verifier })}`)
+    const info = await fetch(
+      `${backend.apiOrigin}${KIVO_API_PREFIX}/googleUserInfo?${new URLSearchParams({ code, redirectUrl: redirectUri(), codeVerifier: verifier })}`,
+    )
     return (await info.json()) as { googleId: string; email: string }
   }
   const askToken = async (address: string) =>
     post('manage/regist_token', { tokenId: null, organizationName: address, organizationType: 'KIVO', lang: 'en', registMethod: 'GOOGLE', mailAddress: null })
   const createUser = (tokenId: string, mailAddress: string, googleUserId: string) =>
-    post('manage/service_registration/initial_user', { username: 'u', displayName: 'u', mailAddress, tokenId, password: 'New-pass1', snsAccountInfo: { googleUserId } })
+    post('manage/service_registration/initial_user', {
+      username: 'u',
+      displayName: 'u',
+      mailAddress,
+      tokenId,
+      password: 'New-pass1',
+      snsAccountInfo: { googleUserId },
+    })
 
   it('gives no token for an address that Google did not answer here', async () => {
     expect((await askToken('nobody-proved-this@kivo.example')).status).toBe(400)

@@ -138,7 +138,10 @@ function createInitialUser(req: Request, res: Response): void {
   // An outside account's sign-up keeps the address (and Google id) its token was given for.
   const sentAddress = text(body.mailAddress)
   const googleUserId = (body.snsAccountInfo as { googleUserId?: unknown } | null | undefined)?.googleUserId
-  if (token.registMethod !== 'MAIL_ADDRESS' && (!sameAddress(sentAddress, token.mailAddress) || (token.googleId !== undefined && googleUserId !== token.googleId))) {
+  if (
+    token.registMethod !== 'MAIL_ADDRESS' &&
+    (!sameAddress(sentAddress, token.mailAddress) || (token.googleId !== undefined && googleUserId !== token.googleId))
+  ) {
     fail(res, 400, '400_0001')
     return
   }

@@ -48,7 +48,22 @@ function cutStill(generated: GeneratedMovie, second: number): Promise<Buffer> {
     return found
   })
   if (!segment) return Promise.reject(new Error('second outside the movie'))
-  const args = ['-hide_banner', '-loglevel', 'error', '-i', join(generated.dir, segment.file), '-ss', (second - start).toFixed(3), '-frames:v', '1', '-q:v', '5', '-f', 'mjpeg', 'pipe:1']
+  const args = [
+    '-hide_banner',
+    '-loglevel',
+    'error',
+    '-i',
+    join(generated.dir, segment.file),
+    '-ss',
+    (second - start).toFixed(3),
+    '-frames:v',
+    '1',
+    '-q:v',
+    '5',
+    '-f',
+    'mjpeg',
+    'pipe:1',
+  ]
   return ffmpegOutput(args)
 }
 

@@ -17,7 +17,11 @@ const EXAMPLE = {
     oauth_timestamp: '137131202',
     oauth_nonce: 'chapoH',
   },
-  secrets: { consumerKey: 'dpf43f3p2l4k3l03', consumerSecret: 'kd94hf93k423kf44', tokenSecretOf: (t: string) => (t === 'nnch734d00sl2jdk' ? 'pfkkdhi9sl3r4s00' : undefined) },
+  secrets: {
+    consumerKey: 'dpf43f3p2l4k3l03',
+    consumerSecret: 'kd94hf93k423kf44',
+    tokenSecretOf: (t: string) => (t === 'nnch734d00sl2jdk' ? 'pfkkdhi9sl3r4s00' : undefined),
+  },
   signature: 'MdpQcU8iPSUjWoN/UDMsK2sui9I=',
 }
 

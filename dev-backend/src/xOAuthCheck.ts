@@ -10,9 +10,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto'
 /** How far a request's timestamp may be from the server's clock. */
 export const TIMESTAMP_WINDOW_S = 300
 
-export type OAuthCheck =
-  | { ok: true; parameters: Map<string, string> }
-  | { ok: false; reason: string }
+export type OAuthCheck = { ok: true; parameters: Map<string, string> } | { ok: false; reason: string }
 
 export interface OAuthRequest {
   method: string
@@ -31,8 +29,7 @@ export interface OAuthSecrets {
   tokenSecretOf(token: string): string | undefined
 }
 
-export const percentEncode = (text: string): string =>
-  encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+export const percentEncode = (text: string): string => encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
 
 /** A percent-encoded text decoded, or undefined when its encoding is broken ("%zz"). */
 function percentDecode(text: string): string | undefined {
@@ -65,7 +62,9 @@ export function signatureBaseString(method: string, baseUrl: string, parameters:
 }
 
 export function hmacSha1Signature(baseString: string, consumerSecret: string, tokenSecret: string): string {
-  return createHmac('sha1', `${percentEncode(consumerSecret)}&${percentEncode(tokenSecret)}`).update(baseString).digest('base64')
+  return createHmac('sha1', `${percentEncode(consumerSecret)}&${percentEncode(tokenSecret)}`)
+    .update(baseString)
+    .digest('base64')
 }
 
 /** Timestamps and nonces seen lately: a nonce counts once per timestamp. */
@@ -88,7 +87,11 @@ export class NonceBook {
 
 function gather(header: Map<string, string>, request: OAuthRequest): Map<string, string> | undefined {
   const all = new Map<string, string>()
-  const sources: Array<Iterable<[string, string]>> = [[...header].filter(([name]) => name !== 'oauth_signature' && name !== 'realm'), request.query, request.form]
+  const sources: Array<Iterable<[string, string]>> = [
+    [...header].filter(([name]) => name !== 'oauth_signature' && name !== 'realm'),
+    request.query,
+    request.form,
+  ]
   for (const source of sources) {
     for (const [name, value] of source) {
       if (all.has(name) && all.get(name) !== value) return undefined

@@ -79,11 +79,7 @@ export type LoadTypedAppModule = <P extends keyof AppModules>(path: P) => Promis
  * Runs `script` in the page with `load(path)` giving an app module. The script goes as its source
  * text, so it can use only its argument.
  */
-export function inAppPage<T, A>(
-  page: Page,
-  script: (load: LoadTypedAppModule, arg: A) => Promise<T>,
-  arg: A,
-): Promise<T> {
+export function inAppPage<T, A>(page: Page, script: (load: LoadTypedAppModule, arg: A) => Promise<T>, arg: A): Promise<T> {
   return page.evaluate(
     async ({ source, value }) => {
       const load = (window as unknown as { loadAppModule: LoadAppModule }).loadAppModule

@@ -205,7 +205,12 @@ export class FakeVideoPlayer implements FakeVideoPlayerOperations {
   constructor(private readonly host: FakeVideoPlayerHost) {}
 
   /** Runs `work` on the target's player, failing as the plug-in does when it has none. */
-  private withPlayer(target: number, ok: PluginSuccess, fail: PluginFailure, work: (player: FakeTargetPlayer) => NativePlayerEvent | Promise<NativePlayerEvent>): void {
+  private withPlayer(
+    target: number,
+    ok: PluginSuccess,
+    fail: PluginFailure,
+    work: (player: FakeTargetPlayer) => NativePlayerEvent | Promise<NativePlayerEvent>,
+  ): void {
     const player = this.players.get(target)
     if (!player) {
       after(() => fail({ errorCode: NOT_OPEN, message: `No player on target ${target}.` }))
@@ -370,7 +375,13 @@ export class FakeVideoPlayer implements FakeVideoPlayerOperations {
     after(() => ok({}))
   }
 
-  preLoadStartWithPlayListInfoArray(items: PreloadItem[], _none: null, _signatures: PlaylistSignature[], _refreshToken: string | undefined, ok: PluginSuccess): void {
+  preLoadStartWithPlayListInfoArray(
+    items: PreloadItem[],
+    _none: null,
+    _signatures: PlaylistSignature[],
+    _refreshToken: string | undefined,
+    ok: PluginSuccess,
+  ): void {
     this.host.calls.preloads.push(...items)
     after(() => ok({}))
   }
@@ -431,7 +442,16 @@ export class FakeVideoPlayer implements FakeVideoPlayerOperations {
     })
   }
 
-  drawBase64Image(target: number, base64Png: string, origin: PluginPoint, size: PluginSize, _zero: 0, options: LayerItemOptions, ok: PluginSuccess, fail: PluginFailure): void {
+  drawBase64Image(
+    target: number,
+    base64Png: string,
+    origin: PluginPoint,
+    size: PluginSize,
+    _zero: 0,
+    options: LayerItemOptions,
+    ok: PluginSuccess,
+    fail: PluginFailure,
+  ): void {
     this.withPlayer(target, ok, fail, (player) => {
       const handleID = this.nextHandle++
       const layer = this.layerOf(player, options)

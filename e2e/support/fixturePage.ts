@@ -72,12 +72,7 @@ export async function buildAppFixture(name: string, origin: string, settings: Re
  * "index.html") with the files of `outDir`, a missing file with 404. `onServed` hears every path asked for.
  * Its pages may reach the loopback hosts, as the app's own pages do.
  */
-export async function routeFixture(
-  target: Page | BrowserContext,
-  baseUrl: string,
-  outDir: string,
-  onServed: (path: string) => void = () => {},
-): Promise<void> {
+export async function routeFixture(target: Page | BrowserContext, baseUrl: string, outDir: string, onServed: (path: string) => void = () => {}): Promise<void> {
   const { origin, pathname: basePath } = new URL(baseUrl)
   // A page the test fulfils has no address, so Chromium counts it as public and keeps it off loopback
   // hosts (the media host, another origin here) unless the origin may reach them.

@@ -40,7 +40,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
       return startBackendProcess(ports, dir)
     }),
   )
-  project.provide('origins', backends.map((backend) => backend.origin))
+  project.provide(
+    'origins',
+    backends.map((backend) => backend.origin),
+  )
   project.provide('sourceMapDir', sourceMapDir)
   return async () => {
     await Promise.all(backends.map((backend) => backend.stop()))

@@ -112,17 +112,19 @@ export interface ShownRoute {
  * running router.
  */
 export async function shownRoute(page: Page, path: string, propNames: string[] = []): Promise<ShownRoute> {
-  const handle = await page.waitForFunction(([expected, names]) => {
-    type Instance = { $props: Record<string, unknown> }
-    type Route = { fullPath: string; name?: unknown; matched: Array<{ instances: { default?: Instance | null } }> }
-    const app = (document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } })
-      .__vue_app__
-    const router = app?.config.globalProperties.$router as { currentRoute: { value: Route } } | undefined
-    const route = router?.currentRoute.value
-    const instance = route?.matched[route.matched.length - 1]?.instances.default
-    if (!route || route.fullPath !== expected || !instance) return null
-    const props = Object.fromEntries(names.map((name) => [name, `${typeof instance.$props[name]}:${String(instance.$props[name])}`]))
-    return { fullPath: route.fullPath, name: String(route.name), props }
-  }, [path, propNames] as const)
+  const handle = await page.waitForFunction(
+    ([expected, names]) => {
+      type Instance = { $props: Record<string, unknown> }
+      type Route = { fullPath: string; name?: unknown; matched: Array<{ instances: { default?: Instance | null } }> }
+      const app = (document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }).__vue_app__
+      const router = app?.config.globalProperties.$router as { currentRoute: { value: Route } } | undefined
+      const route = router?.currentRoute.value
+      const instance = route?.matched[route.matched.length - 1]?.instances.default
+      if (!route || route.fullPath !== expected || !instance) return null
+      const props = Object.fromEntries(names.map((name) => [name, `${typeof instance.$props[name]}:${String(instance.$props[name])}`]))
+      return { fullPath: route.fullPath, name: String(route.name), props }
+    },
+    [path, propNames] as const,
+  )
   return (await handle.jsonValue()) as ShownRoute
 }

@@ -19,4 +19,3 @@ export async function keepLiveTimingEventsOut(page: Page): Promise<void> {
     })
   })
 }
-

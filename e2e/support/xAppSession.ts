@@ -36,6 +36,10 @@ export const openLink = (page: Page, url: string) =>
 
 /** Approves the sign-in of a request token at the fake X and gives the return link it sends back. */
 export async function approvedLink(token: string): Promise<string> {
-  const answer = await fetch(`${origin()}/__test__/x/approve`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...testHookHeaders }, body: JSON.stringify({ oauth_token: token }) })
+  const answer = await fetch(`${origin()}/__test__/x/approve`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...testHookHeaders },
+    body: JSON.stringify({ oauth_token: token }),
+  })
   return ((await answer.json()) as { url: string }).url
 }

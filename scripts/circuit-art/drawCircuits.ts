@@ -12,18 +12,7 @@
 import { writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import {
-  COURSE_POINTS,
-  FRAME,
-  HALF_WIDTH,
-  PIT_LANES,
-  SUZUKA_CROSSING,
-  courseLine,
-  normalAt,
-  pitProfile,
-  type CourseName,
-  type Point,
-} from './courseLines'
+import { COURSE_POINTS, FRAME, HALF_WIDTH, PIT_LANES, SUZUKA_CROSSING, courseLine, normalAt, pitProfile, type CourseName, type Point } from './courseLines'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..')
 
@@ -218,7 +207,12 @@ const spans = (from: number, to: number, pieces: number): Array<[number, number]
 /** The pit lane's lap span as one or two non-wrapping intervals. */
 function pitSpans(course: CourseName): Array<[number, number]> {
   const pit = PIT_LANES[course]
-  return pit.from < pit.to ? [[pit.from, pit.to]] : [[pit.from, 1], [0, pit.to]]
+  return pit.from < pit.to
+    ? [[pit.from, pit.to]]
+    : [
+        [pit.from, 1],
+        [0, pit.to],
+      ]
 }
 
 const clip = (a: [number, number], b: [number, number]): [number, number] | undefined => {
@@ -257,7 +251,12 @@ function surfaceOutlines(art: Art): Point[][] {
   for (const [a, b] of strips) {
     const at = (u: number) => (first + u) % 1
     const pieces = (from: number, to: number): Array<[number, number]> =>
-      at(from) <= at(to) ? [[at(from), at(to)]] : [[at(from), 1], [0, at(to)]]
+      at(from) <= at(to)
+        ? [[at(from), at(to)]]
+        : [
+            [at(from), 1],
+            [0, at(to)],
+          ]
     const parts = pieces(a, b)
     const outer = parts.flatMap((span) => lapOffset(course, span[0], span[1], (f) => pit.side * (HALF_WIDTH + 0.5 + pitProfile(pit, f) * (pit.gap - 1))))
     const inner = parts.flatMap((span) => lapOffset(course, span[0], span[1], () => pit.side * (HALF_WIDTH + 0.5)))
@@ -305,7 +304,9 @@ interface Obstacle {
 }
 
 function clearOf(p: Point, obstacles: Obstacle[]): boolean {
-  return obstacles.every(({ points, clearance }) => points.every((q) => Math.abs(q.x - p.x) > clearance || Math.abs(q.y - p.y) > clearance || Math.hypot(q.x - p.x, q.y - p.y) > clearance))
+  return obstacles.every(({ points, clearance }) =>
+    points.every((q) => Math.abs(q.x - p.x) > clearance || Math.abs(q.y - p.y) > clearance || Math.hypot(q.x - p.x, q.y - p.y) > clearance),
+  )
 }
 
 /** Buildings: rotated rectangles beside the course, clear of the track and of each other. */
@@ -324,7 +325,13 @@ function buildings(art: Art, count: number, obstacles: Obstacle[], random: () =>
       [-w / 2, h / 2],
     ].map(([u, v]) => ({ x: c.x + u * cos - v * sin, y: c.y + u * sin + v * cos }))
     if (!corners.every((p) => p.x > art.area.x + 2 && p.x < art.area.x + art.area.w - 2 && p.y > art.area.y + 2 && p.y < art.area.y + art.area.h - 2)) continue
-    if (!clearOf(c, obstacles.map((o) => ({ ...o, clearance: o.clearance + w / 2 })))) continue
+    if (
+      !clearOf(
+        c,
+        obstacles.map((o) => ({ ...o, clearance: o.clearance + w / 2 })),
+      )
+    )
+      continue
     out.push(corners)
     obstacles.push({ points: [c], clearance: w / 2 + 4 })
   }
@@ -344,8 +351,24 @@ function roads(art: Art, count: number, obstacles: Obstacle[], random: () => num
       const prev = line[k - 1]
       line.push({ x: prev.x + Math.cos(turn) * 30, y: prev.y + Math.sin(turn) * 30 })
     }
-    const dense = line.flatMap((p, k) => (k === 0 ? [p] : Array.from({ length: 6 }, (_, s) => ({ x: line[k - 1].x + ((p.x - line[k - 1].x) * (s + 1)) / 6, y: line[k - 1].y + ((p.y - line[k - 1].y) * (s + 1)) / 6 }))))
-    if (!dense.every((p) => p.x > Math.max(art.area.x, xRange[0]) + 2 && p.x < Math.min(art.area.x + art.area.w, xRange[1]) - 2 && p.y > art.area.y + 2 && p.y < art.area.y + art.area.h - 2)) continue
+    const dense = line.flatMap((p, k) =>
+      k === 0
+        ? [p]
+        : Array.from({ length: 6 }, (_, s) => ({
+            x: line[k - 1].x + ((p.x - line[k - 1].x) * (s + 1)) / 6,
+            y: line[k - 1].y + ((p.y - line[k - 1].y) * (s + 1)) / 6,
+          })),
+    )
+    if (
+      !dense.every(
+        (p) =>
+          p.x > Math.max(art.area.x, xRange[0]) + 2 &&
+          p.x < Math.min(art.area.x + art.area.w, xRange[1]) - 2 &&
+          p.y > art.area.y + 2 &&
+          p.y < art.area.y + art.area.h - 2,
+      )
+    )
+      continue
     if (!dense.every((p) => clearOf(p, obstacles))) continue
     out.push(line)
     obstacles.push({ points: dense, clearance: 6 })
@@ -359,7 +382,7 @@ function ovalEdges(oval: NonNullable<Art['oval']>): { lines: Point[][]; dense: P
     const x = Math.cos(t) * oval.rx
     const y = Math.sin(t) * oval.ry
     const n = Math.hypot(x / oval.rx ** 2, y / oval.ry ** 2)
-    return { x: oval.cx + x + ((x / oval.rx ** 2) / n) * d, y: oval.cy + y + ((y / oval.ry ** 2) / n) * d }
+    return { x: oval.cx + x + (x / oval.rx ** 2 / n) * d, y: oval.cy + y + (y / oval.ry ** 2 / n) * d }
   }
   const lines: Point[][] = []
   for (const d of [HALF_WIDTH, -HALF_WIDTH]) {
@@ -418,7 +441,14 @@ function draw(art: Art): Drawn {
   for (const stretch of art.stretches) {
     for (const side of [1, -1]) {
       for (const [a, b] of spans(stretch.from, stretch.to, stretch.pieces)) {
-        coloured.push({ d: pathData(lapOffset(course, a, b, () => side * HALF_WIDTH), false), colour: stretch.colour, noMiter: stretch.noMiter })
+        coloured.push({
+          d: pathData(
+            lapOffset(course, a, b, () => side * HALF_WIDTH),
+            false,
+          ),
+          colour: stretch.colour,
+          noMiter: stretch.noMiter,
+        })
       }
     }
     const inside = pitSpans(course)
@@ -440,7 +470,11 @@ function draw(art: Art): Drawn {
   const surface = surfaceOutlines(art).map((outline) => pathData(outline, true))
   return {
     surface: course === 'SUZUKA_CIRCUIT' ? [surface.slice(0, 2).join(''), surface.slice(2, 4).join(''), surface[4]] : [surface.join('')],
-    white: [...white.map((l) => ({ d: pathData(l, false) })), ...eastLines.map((l, k) => ({ d: pathData(l, k >= eastLines.length - closedEast) })), ...closedWhite.map((l) => ({ d: pathData(l, true) }))],
+    white: [
+      ...white.map((l) => ({ d: pathData(l, false) })),
+      ...eastLines.map((l, k) => ({ d: pathData(l, k >= eastLines.length - closedEast) })),
+      ...closedWhite.map((l) => ({ d: pathData(l, true) })),
+    ],
     coloured,
   }
 }
@@ -451,7 +485,9 @@ function component(art: Art): string {
   const cap = art.roundCaps ? 'round' : 'square'
   const surfacePaths = surface.map((d) => `        <path d="${d}" fill="white" fill-opacity="0.2" fill-rule="evenodd" />`)
   const whitePaths = white.map(({ d }) => `        <path d="${d}" stroke="white" stroke-width="0.1" stroke-linecap="${cap}" stroke-linejoin="bevel" />`)
-  const colouredPaths = coloured.map(({ d, colour, noMiter }) => `        <path d="${d}" stroke="${colour}" stroke-width="0.1"${noMiter ? '' : ' stroke-miterlimit="10"'} />`)
+  const colouredPaths = coloured.map(
+    ({ d, colour, noMiter }) => `        <path d="${d}" stroke="${colour}" stroke-width="0.1"${noMiter ? '' : ' stroke-miterlimit="10"'} />`,
+  )
   const body = art.surfaceLast ? [...whitePaths, ...colouredPaths, ...surfacePaths] : [...surfacePaths, ...whitePaths, ...colouredPaths]
   const { x, y, w, h } = art.area
   return `<!-- Generated by scripts/circuit-art/drawCircuits.ts from the course's centre line: edit there. -->

@@ -36,7 +36,10 @@ export function recordMarks(): void {
       email.addEventListener('input', () => (marks.formInput ??= performance.now()), { once: true })
     }
     // The home's link buttons are fixed; any other section of the home pane is drawn from its data.
-    if (marks.homeDrawn === undefined && Array.from(document.querySelectorAll('.home-pane [class$="-section"]')).some((el) => !el.closest('.home-link-buttons-section'))) {
+    if (
+      marks.homeDrawn === undefined &&
+      Array.from(document.querySelectorAll('.home-pane [class$="-section"]')).some((el) => !el.closest('.home-link-buttons-section'))
+    ) {
       marks.homeDrawn = -1
       requestAnimationFrame(() => requestAnimationFrame(() => (marks.homeDrawn = performance.now())))
     }

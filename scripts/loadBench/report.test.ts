@@ -13,7 +13,11 @@ describe('load bench report', () => {
       'busy.gps.portrait': { kivo: 200, reference: 80 },
       'heap.live5min': { kivo: 20, reference: null },
     })
-    expect(formatTable(results).split('\n').map((line) => line.trim())).toEqual([
+    expect(
+      formatTable(results)
+        .split('\n')
+        .map((line) => line.trim()),
+    ).toEqual([
       expect.stringMatching(/^Kivo\s+reference\s+ratio$/),
       expect.stringMatching(/^formDrawn\s+1800 ms\s+900 ms\s+2\.00x$/),
       expect.stringMatching(/^busy\.gps\.portrait\s+200 ms\/s\s+80 ms\/s\s+2\.50x$/),

@@ -30,7 +30,12 @@ export function formatTable(results: BenchResults): string {
   const rows = Object.entries(results).map(([name, { kivo, reference }]) => {
     const unit = unitOf(name)
     const digits = unit === 'MB' ? 1 : 0
-    return [name, `${kivo.toFixed(digits)} ${unit}`, reference === null ? '–' : `${reference.toFixed(digits)} ${unit}`, reference ? `${(kivo / reference).toFixed(2)}x` : '']
+    return [
+      name,
+      `${kivo.toFixed(digits)} ${unit}`,
+      reference === null ? '–' : `${reference.toFixed(digits)} ${unit}`,
+      reference ? `${(kivo / reference).toFixed(2)}x` : '',
+    ]
   })
   const table = [['', 'Kivo', 'reference', 'ratio'], ...rows]
   const widths = table[0].map((_, column) => Math.max(...table.map((row) => row[column].length)))

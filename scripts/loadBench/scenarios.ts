@@ -73,7 +73,11 @@ export async function referenceTimes(browser: Browser, origin: string): Promise<
   }
 }
 
-const videoTime = (page: Page) => page.locator('video').first().evaluate((video) => (video as HTMLVideoElement).currentTime)
+const videoTime = (page: Page) =>
+  page
+    .locator('video')
+    .first()
+    .evaluate((video) => (video as HTMLVideoElement).currentTime)
 async function waitPlaying(page: Page, past: number): Promise<void> {
   while ((await videoTime(page)) <= past) await page.waitForTimeout(500)
 }
@@ -143,7 +147,9 @@ export async function referenceBusy(browser: Browser, origin: string, seconds: n
 async function liveRound(origin: string, account: Account): Promise<string> {
   const form = new URLSearchParams({ grant_type: 'password', username: account.email, password: account.password })
   const login = (await (await fetch(`${origin}/api/v0/auth`, { method: 'POST', body: form })).json()) as { access_token: string; _organization: string }
-  const session = await fetch(`${origin}/api/v0/${login._organization}/data/record/game_match/${MASTER_IDS.liveRace}`, { headers: { 'X-TARN-API-TOKEN': login.access_token } })
+  const session = await fetch(`${origin}/api/v0/${login._organization}/data/record/game_match/${MASTER_IDS.liveRace}`, {
+    headers: { 'X-TARN-API-TOKEN': login.access_token },
+  })
   return ((await session.json()) as { championshipMasterId: string }).championshipMasterId
 }
 

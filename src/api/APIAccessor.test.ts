@@ -179,7 +179,9 @@ describe('log lines of failed requests', () => {
 
   it('print method, address, status and code but no token, query or body', async () => {
     const lines: string[] = []
-    vi.spyOn(Logger, 'error').mockImplementation((message, error) => void lines.push(`${message} ${error instanceof Error ? String(error) : (JSON.stringify(error) ?? '')}`))
+    vi.spyOn(Logger, 'error').mockImplementation(
+      (message, error) => void lines.push(`${message} ${error instanceof Error ? String(error) : (JSON.stringify(error) ?? '')}`),
+    )
     http.on('post', '/things', { status: 401, data: { error_code: '401_0001' } }, { status: 500, data: { error_code: '500_0001' } })
     http.on('get', '/area', { status: 403, data: { error_code: '403_0000' } })
     await APIAccessor.request(

@@ -89,9 +89,7 @@ describe('signed cookies of "x-tarn-set-cookie"', () => {
 describe('describeFailure', () => {
   it('names method, address without query, status and error code only', () => {
     const failure = httpFailure(401, { error_code: '401_0001', access_token: 'secret-token' })
-    expect(APIResponse.describeFailure('get', 'http://api/x/y?filter=secret#frag', failure)).toBe(
-      'GET http://api/x/y status: 401 error_code: 401_0001',
-    )
+    expect(APIResponse.describeFailure('get', 'http://api/x/y?filter=secret#frag', failure)).toBe('GET http://api/x/y status: 401 error_code: 401_0001')
     expect(APIResponse.describeFailure('post', 'http://api/auth', networkFailure())).toBe('POST http://api/auth status: 0')
   })
 })

@@ -45,7 +45,7 @@ function normalizeHeaders(headers: unknown): ResponseHeaders | undefined {
 function answerOf(failure: unknown): AnswerLike | undefined {
   if (!isRecord(failure)) return undefined
   const response = failure.response
-  return isRecord(response) ? (response) : undefined
+  return isRecord(response) ? response : undefined
 }
 
 function parseCookie(text: string): CookieRecord {
@@ -121,11 +121,7 @@ export class APIResponse {
    * stay out.
    */
   static describeFailure(method: string, url: string, failure: unknown): string {
-    const answer = isHttpError(failure)
-      ? failure.response
-      : APIResponse.isHttpResponse(failure)
-        ? failure
-        : undefined
+    const answer = isHttpError(failure) ? failure.response : APIResponse.isHttpResponse(failure) ? failure : undefined
     const parts = [`${method.toUpperCase()} ${url.split(/[?#]/)[0]}`, `status: ${answer?.status ?? 0}`]
     const code = APIResponse.errorCodeOf(answer?.data)
     if (code) parts.push(`error_code: ${code}`)

@@ -72,7 +72,11 @@ describe('fetch addresses and queries', () => {
     ['count and no limit', { query: { count: true } }, `${NOTES}?count&limit=0&${NOT_DELETED}`],
     ['a limit of 0', { query: { limit: 0 } }, `${NOTES}?${NOT_DELETED}`],
     ['a caller limit and sort', { query: { sort: '-text', limit: 5 } }, `${NOTES}?sort=-text&limit=5&${NOT_DELETED}`],
-    ['a filter', { query: { filter: { text: 'a' } } }, `${NOTES}?filter=%7B%22text%22%3A%22a%22%2C%22_deletedFlag%22%3A%7B%22%24ne%22%3Atrue%7D%7D&limit=10000`],
+    [
+      'a filter',
+      { query: { filter: { text: 'a' } } },
+      `${NOTES}?filter=%7B%22text%22%3A%22a%22%2C%22_deletedFlag%22%3A%7B%22%24ne%22%3Atrue%7D%7D&limit=10000`,
+    ],
     ['a filter with the deleted flag', { query: { filter: { _deletedFlag: true } } }, `${NOTES}?filter=%7B%22_deletedFlag%22%3Atrue%7D&limit=10000`],
     ['includeDeleted', { includeDeleted: true }, `${NOTES}?limit=10000`],
     ['excludeFilter', { excludeFilter: true, query: { filter: { text: 'a' } } }, `${NOTES}?limit=10000`],
@@ -151,7 +155,7 @@ describe('merging records', () => {
   const ids = (records: NoteDocument[]) => records.map((r) => `${r.id ?? '-'}${r.text ?? ''}`)
 
   it.each([
-    ['union', { isUnionExistData: true }, [note('A'), note('B', "'")], [note('B'), note('C')], ["A", "B'", 'C']],
+    ['union', { isUnionExistData: true }, [note('A'), note('B', "'")], [note('B'), note('C')], ['A', "B'", 'C']],
     ['union over records without id', { isUnionExistData: true }, [note(undefined, 'new')], [note(undefined, 'x'), note(undefined, 'y')], ['-new']],
     ['union wins over append', { isUnionExistData: true, isAppendData: true }, [note('A')], [note('A', '2')], ['A']],
     ['append', { isAppendData: true }, [note('A')], [note('B'), note('C')], ['A', 'B', 'C']],

@@ -221,9 +221,7 @@ export class DocumentStore {
     function send(request: APIRequest, options: TargetOptions): Promise<APIResponse> {
       if (!request.url) return Promise.resolve(new APIResponse())
       const login: Partial<LoginStoreType> = loginStoreHolder.peek() ?? {}
-      return isKivoApi(options)
-        ? APIAccessor.kivoApiRequest(request, login.refreshToken)
-        : APIAccessor.request(request, login.accessToken)
+      return isKivoApi(options) ? APIAccessor.kivoApiRequest(request, login.refreshToken) : APIAccessor.request(request, login.accessToken)
     }
 
     function setData(records: T[], options: MergeOptions = {}): void {
@@ -263,7 +261,7 @@ export class DocumentStore {
       const pageSize = atLeastOne(size)
       clearData()
       const results: FetchResult<T>[] = []
-      for (let page = 0; ; ) {
+      for (let page = 0; ;) {
         const batch: Promise<FetchResult<T>>[] = []
         for (let i = 0; i < parallel; i += 1, page += 1) {
           batch.push(fetch(mergeOptions(options, { query: { limit: pageSize, page, sort: '_createdDate' }, isAppendData: true })))

@@ -34,9 +34,7 @@ export class UploadStore {
     async function upload(formData: FormData, options: SaveOptions = {}): Promise<SaveResult<T>> {
       const merged: SaveOptions = { ...defaultSaveOptions(), ...options }
       const url = uploadUrl(merged)
-      const response = url
-        ? await APIAccessor.request({ method: 'post', url, data: formData }, loginStoreHolder.value.accessToken)
-        : new APIResponse()
+      const response = url ? await APIAccessor.request({ method: 'post', url, data: formData }, loginStoreHolder.value.accessToken) : new APIResponse()
       void ApiNotification.raiseNotification(response, UPLOAD_NOTIFICATION_STATUSES)
       if (!response.isSuccess || response.status < 200 || response.status > 299) {
         Logger.warn(`UploadStore#upload: Failed to upload ${template.toString()}. status: ${response.status}`)

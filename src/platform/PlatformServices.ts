@@ -2,35 +2,15 @@ import { browserAppleSignIn, hybridAppleSignIn, type AppleSignIn } from '@/platf
 import { browserAppShell, hybridAppShell, type AppShell } from '@/platform/shell/AppShell'
 import { browserDeviceInfo, hybridDeviceInfo, type DeviceInfo } from '@/platform/device/DeviceInfo'
 import { browserWebViewCookies, hybridWebViewCookies, type WebViewCookies } from '@/platform/cookies/WebViewCookies'
-import {
-  browserUniversalLinks,
-  hybridUniversalLinks,
-  type UniversalLinks,
-} from '@/platform/universalLinks/UniversalLinks'
-import {
-  browserBackgroundMode,
-  hybridBackgroundMode,
-  type BackgroundMode,
-} from '@/platform/backgroundMode/BackgroundMode'
-import {
-  browserSecureKeyStore,
-  hybridSecureKeyStore,
-  type SecureKeyStore,
-} from '@/platform/secureStore/SecureKeyStore'
+import { browserUniversalLinks, hybridUniversalLinks, type UniversalLinks } from '@/platform/universalLinks/UniversalLinks'
+import { browserBackgroundMode, hybridBackgroundMode, type BackgroundMode } from '@/platform/backgroundMode/BackgroundMode'
+import { browserSecureKeyStore, hybridSecureKeyStore, type SecureKeyStore } from '@/platform/secureStore/SecureKeyStore'
 import { browserPushNotifications, hybridPushNotifications, type PushNotifications } from '@/platform/push/PushNotifications'
-import {
-  browserInAppBrowserPlugin,
-  hybridInAppBrowserPlugin,
-  type InAppBrowserPlugin,
-} from '@/platform/inAppBrowser/InAppBrowserPlugin'
+import { browserInAppBrowserPlugin, hybridInAppBrowserPlugin, type InAppBrowserPlugin } from '@/platform/inAppBrowser/InAppBrowserPlugin'
 import { screenOrientationApi, type ScreenOrientation } from '@/platform/screenOrientation/ScreenOrientation'
 import { browserNativeHttpClient, hybridNativeHttpClient, type NativeHttpClient } from '@/platform/nativeHttp/NativeHttpClient'
 import { browserDeviceFileSystem, hybridDeviceFileSystem, type DeviceFileSystem } from '@/platform/fileSystem/DeviceFileSystem'
-import {
-  browserAndroidPermissions,
-  hybridAndroidPermissions,
-  type AndroidPermissions,
-} from '@/platform/androidPermissions/AndroidPermissions'
+import { browserAndroidPermissions, hybridAndroidPermissions, type AndroidPermissions } from '@/platform/androidPermissions/AndroidPermissions'
 import { browserStatusBar, hybridStatusBar, type StatusBar } from '@/platform/statusBar/StatusBar'
 import { hybridDeviceMotion, type DeviceMotion } from '@/platform/deviceMotion/DeviceMotion'
 import { browserAudioPlayback, hybridAudioPlayback, type AudioPlayback } from '@/platform/audio/AudioPlayback'

@@ -41,8 +41,16 @@ function records(year: number): SeriesItem[] {
     record('RECOMMEND_DRIVER', at(6), [{ ranking: 1, ...driverName(5) }]),
     record('RECOMMEND_DRIVER', at(12), drivers),
     // The table keys a record by season and aggregation time: each division's time is its own.
-    record('RECOMMEND_TEAM', at(12) + 1000, [0, 1, 2, 3, 4, 5, 6].map((k) => ({ ranking: k + 1, ...teamName(k) }))),
-    record('PIT_CREW', at(12) + 2000, [2, 0, 4, 6].map((k, i) => ({ ranking: i + 1, ...teamName(k), valueDisp: `${(2.1 + i * 0.15).toFixed(2)}s` }))),
+    record(
+      'RECOMMEND_TEAM',
+      at(12) + 1000,
+      [0, 1, 2, 3, 4, 5, 6].map((k) => ({ ranking: k + 1, ...teamName(k) })),
+    ),
+    record(
+      'PIT_CREW',
+      at(12) + 2000,
+      [2, 0, 4, 6].map((k, i) => ({ ranking: i + 1, ...teamName(k), valueDisp: `${(2.1 + i * 0.15).toFixed(2)}s` })),
+    ),
   ]
 }
 

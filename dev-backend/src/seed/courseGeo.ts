@@ -1,5 +1,14 @@
 import { GPS_CIRCUIT_MAP_GPS } from '../../../src/app/constants/Circuits.js'
-import { FRAME, HALF_WIDTH, courseLine, normalAt, pitStandPoint, pointAtFraction, type CourseName, type Point } from '../../../scripts/circuit-art/courseLines.js'
+import {
+  FRAME,
+  HALF_WIDTH,
+  courseLine,
+  normalAt,
+  pitStandPoint,
+  pointAtFraction,
+  type CourseName,
+  type Point,
+} from '../../../scripts/circuit-art/courseLines.js'
 
 export type { CourseName }
 export { HALF_WIDTH }
@@ -22,7 +31,10 @@ export const inPitLane = (course: CourseName) => toGeo(course, pitStandPoint(cou
 /** A place `units` beside the course (left of the direction of travel) at a lap fraction: a car parked off the track. */
 export function besideTrack(course: CourseName, fraction: number, units: number): { lat: number; lng: number } {
   const { points, lengths, total } = courseLine(course)
-  const i = Math.max(0, lengths.findIndex((l) => l >= fraction * total))
+  const i = Math.max(
+    0,
+    lengths.findIndex((l) => l >= fraction * total),
+  )
   const n = normalAt(points, i)
   return toGeo(course, { x: points[i].x + n.x * units, y: points[i].y + n.y * units })
 }

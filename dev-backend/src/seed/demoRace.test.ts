@@ -72,7 +72,7 @@ describe('DemoRaceSeriesWriter', () => {
 })
 
 describe('the demo race', () => {
-  it('gives every car but the one without positions a place on the closed path inside Suzuka\'s box', () => {
+  it("gives every car but the one without positions a place on the closed path inside Suzuka's box", () => {
     for (const carNo of DEMO_RACE_CARS.filter((c) => c !== '12')) {
       for (let rel = 0; rel <= 180_000; rel += 7_000) {
         const { lat, lng } = gpsPosition(carNo, rel)
@@ -105,7 +105,8 @@ describe('the demo race', () => {
         const [lat, lng] = [Number(item.GPS_Late), Number(item.GPS_Long)]
         lastSample.set(item.carNo as string, item.createdDate as number)
         if (lat === 0 || (lat === Number(pit.lat.toFixed(6)) && lng === Number(pit.lng.toFixed(6)))) continue
-        if (offCentreLine('SUZUKA_CIRCUIT', lat, lng) > HALF_WIDTH + 0.5) off.push(`${item.carNo as string} at ${(item.createdDate as number) - series.base} ms`)
+        if (offCentreLine('SUZUKA_CIRCUIT', lat, lng) > HALF_WIDTH + 0.5)
+          off.push(`${item.carNo as string} at ${(item.createdDate as number) - series.base} ms`)
       }
     }
     expect(off).toEqual([])
@@ -133,7 +134,7 @@ describe('the demo race', () => {
     }
   })
 
-  it('samples one car\'s telemetry at 10 Hz and every car\'s at 1 Hz', () => {
+  it("samples one car's telemetry at 10 Hz and every car's at 1 Hz", () => {
     const series = demoRaceSeries()
     expect(sessionItems(series, 'telemetry-data', `${DEMO_RACE_DATE}_#38`, R, R + 1000)).toHaveLength(10)
     expect(sessionItems(series, 'telemetry-data-by-race', DEMO_RACE_DATE, R, R + 1000)).toHaveLength(DEMO_RACE_CARS.length)
@@ -157,7 +158,7 @@ describe('the telemetry board states of car 16', () => {
 
   it('sends no sample for 7 s from 100 s, and car 5 keeps sending', () => {
     const gap = samples.filter((item) => (item.createdDate as number) >= R + 99_000 && (item.createdDate as number) < R + 108_000)
-    expect(gap.map((item) => item.createdDate as number - R - 3)).toEqual([...range(99_000, 100_000), ...range(107_000, 108_000)])
+    expect(gap.map((item) => (item.createdDate as number) - R - 3)).toEqual([...range(99_000, 100_000), ...range(107_000, 108_000)])
     expect(sessionItems(series, 'telemetry-data', `${DEMO_RACE_DATE}_#5`, R + 100_000, R + 107_000)).toHaveLength(70)
   })
 })
@@ -173,9 +174,7 @@ describe('the live timing of the demo race', () => {
   const rowsOf = (item: Item) => item.liveTimings as Row[]
 
   it('writes gaps and intervals as the feed does: three decimals, a sign only when negative', () => {
-    const texts = snapshots.flatMap((item) =>
-      rowsOf(item).flatMap((row) => [row.DIFF, row.COMPARE_PREVIOUS_DIFF, row.COMPARE_PREVIOUS_DIFF_FOR_GAP]),
-    )
+    const texts = snapshots.flatMap((item) => rowsOf(item).flatMap((row) => [row.DIFF, row.COMPARE_PREVIOUS_DIFF, row.COMPARE_PREVIOUS_DIFF_FOR_GAP]))
     expect(texts.filter((text) => text !== '').every((text) => /^-?\d+\.\d{3}$/.test(text))).toBe(true)
     expect(texts.some((text) => text.startsWith('-'))).toBe(true)
   })

@@ -121,8 +121,7 @@ export function raceProgress(carNo: string, rel: number): number {
   return 10 + driven / lapMsOf(i) - (startGapSeconds(i) * 1000) / LAP_MS
 }
 
-const isRetired = (carNo: string, rel: number) =>
-  carNo === DEMO_RACE_EVENTS.retirement.carNo && rel >= DEMO_RACE_EVENTS.retirement.from
+const isRetired = (carNo: string, rel: number) => carNo === DEMO_RACE_EVENTS.retirement.carNo && rel >= DEMO_RACE_EVENTS.retirement.from
 const isInPit = (carNo: string, rel: number) => carNo === DEMO_RACE_EVENTS.pitStop.carNo && inWindow(rel, DEMO_RACE_EVENTS.pitStop)
 
 function lapTimeText(ms: number): string {
@@ -537,13 +536,7 @@ export class DemoRaceSeriesWriter {
     await this.fill(key, Number.NEGATIVE_INFINITY, upTo, () => items(), logical)
   }
 
-  private async fill(
-    key: string,
-    start: number,
-    upTo: number,
-    items: (from: number, to: number) => SeriesItem[],
-    logical: string,
-  ): Promise<void> {
+  private async fill(key: string, start: number, upTo: number, items: (from: number, to: number) => SeriesItem[], logical: string): Promise<void> {
     for (;;) {
       const pending = this.inFlight.get(key)
       if (!pending) break
@@ -569,9 +562,9 @@ async function writeItems(client: DynamoDBDocumentClient, logical: string, items
   for (let i = 0; i < items.length; i += 25) batches.push(items.slice(i, i + 25))
   for (let i = 0; i < batches.length; i += 8) {
     await Promise.all(
-      batches.slice(i, i + 8).map((batch) =>
-        client.send(new BatchWriteCommand({ RequestItems: { [tableName]: batch.map((Item) => ({ PutRequest: { Item } })) } })),
-      ),
+      batches
+        .slice(i, i + 8)
+        .map((batch) => client.send(new BatchWriteCommand({ RequestItems: { [tableName]: batch.map((Item) => ({ PutRequest: { Item } })) } }))),
     )
   }
 }

@@ -20,8 +20,7 @@ export const HIGHLIGHT_PATHS = {
 
 const HOUR = 3_600_000
 const JST_OFFSET = 9 * HOUR
-const jst = (year: number, month: number, day: number, hour = 0, minute = 0): number =>
-  Date.UTC(year, month - 1, day, hour, minute) - JST_OFFSET
+const jst = (year: number, month: number, day: number, hour = 0, minute = 0): number => Date.UTC(year, month - 1, day, hour, minute) - JST_OFFSET
 const RACE_DAY = (hour: number, minute: number) => jst(2024, 4, 20, hour, minute)
 
 const RACE = MASTER_IDS.demoRace
@@ -151,7 +150,15 @@ function officialClips(origin: string): DbRecord[] {
     // No scope: a record of the parent organisation is shared all the same.
     official({ id: DEMO_HIGHLIGHT_IDS.officialOvertake, at: 20, scene: 'overtake', note: '', created: RACE_DAY(14, 1), drivers: [CAR_5_DRIVER] }),
     official({ id: DEMO_HIGHLIGHT_IDS.officialPitStop, at: 75, scene: 'pitStop', note: '', created: RACE_DAY(14, 2), shared: true }),
-    official({ id: DEMO_HIGHLIGHT_IDS.officialBattle, at: 130, scene: 'battle', note: '', created: RACE_DAY(14, 3), shared: true, drivers: [CAR_5_DRIVER, CAR_16_DRIVER] }),
+    official({
+      id: DEMO_HIGHLIGHT_IDS.officialBattle,
+      at: 130,
+      scene: 'battle',
+      note: '',
+      created: RACE_DAY(14, 3),
+      shared: true,
+      drivers: [CAR_5_DRIVER, CAR_16_DRIVER],
+    }),
     official({ id: DEMO_HIGHLIGHT_IDS.officialHidden, at: 100, scene: 'safetyCar', note: '', created: RACE_DAY(14, 4), shared: true }),
   ]
 }
@@ -181,10 +188,24 @@ function otherUserClips(origin: string): Array<[OtherUser, DbRecord]> {
         angle: [{ angleMovieId: DEMO_RACE_ONBOARD_5_MOVIE.movieId, thumbnailPath: imageUrl(origin, 'highlights', 'hl-ren-onboard-5-angle') }],
       },
     }),
-    by(engineer, { id: DEMO_HIGHLIGHT_IDS.engineer, at: 90, scene: 'pitStop', note: 'Tyre temps looked high here.', created: RACE_DAY(14, 13), drivers: [CAR_5_DRIVER, CAR_16_DRIVER] }),
+    by(engineer, {
+      id: DEMO_HIGHLIGHT_IDS.engineer,
+      at: 90,
+      scene: 'pitStop',
+      note: 'Tyre temps looked high here.',
+      created: RACE_DAY(14, 13),
+      drivers: [CAR_5_DRIVER, CAR_16_DRIVER],
+    }),
     by(supporter, { id: DEMO_HIGHLIGHT_IDS.supporter, at: 110, scene: 'battle', note: 'Go go go!', created: RACE_DAY(14, 14) }),
     by(ann, { id: DEMO_HIGHLIGHT_IDS.ann, at: 150, scene: 'crash', note: 'Everyone OK?', created: RACE_DAY(14, 15) }),
-    by(ann, { id: DEMO_HIGHLIGHT_IDS.annDeleted, at: 160, scene: 'crash', note: 'Posted by mistake', created: RACE_DAY(14, 16), extra: { _deletedFlag: true } }),
+    by(ann, {
+      id: DEMO_HIGHLIGHT_IDS.annDeleted,
+      at: 160,
+      scene: 'crash',
+      note: 'Posted by mistake',
+      created: RACE_DAY(14, 16),
+      extra: { _deletedFlag: true },
+    }),
   ]
 }
 
@@ -230,10 +251,7 @@ function comments(now: number): Array<[Author, DbRecord]> {
 }
 
 function like(id: string, author: Author, targetCollectionName: string, targetId: string): [Author, DbRecord] {
-  return [
-    author,
-    { reactionId: id, targetCollectionName, targetId, reactionType: 'LIKE', publicScope: SHARED, _createdBy: author.userId },
-  ]
+  return [author, { reactionId: id, targetCollectionName, targetId, reactionType: 'LIKE', publicScope: SHARED, _createdBy: author.userId }]
 }
 
 function likes(): Array<[Author, DbRecord]> {
@@ -290,10 +308,20 @@ function newArrivalRecords(origin: string, now: number): Array<[Author, string, 
   }
   const five = [guest, driver, devSupporter, engineer, supporter]
   return [
-    shared(guest, { id: NEW_ARRIVAL_IDS.markupLapZero, at: 30, scene: 'overtake', note: NEW_ARRIVAL_NOTE, created: minutesAgo(30) }, { lap: '0', sector: 'S2' }),
+    shared(
+      guest,
+      { id: NEW_ARRIVAL_IDS.markupLapZero, at: 30, scene: 'overtake', note: NEW_ARRIVAL_NOTE, created: minutesAgo(30) },
+      { lap: '0', sector: 'S2' },
+    ),
     shared(devSupporter, { id: NEW_ARRIVAL_IDS.noSector, at: 50, scene: 'battle', note: 'Fast sector', created: minutesAgo(40) }, { lap: '12' }),
     shared(guest, { id: NEW_ARRIVAL_IDS.old, at: 70, scene: 'pitStop', note: 'From last season', created: RACE_DAY(13, 0) }, { lap: '3', sector: 'S1' }),
-    [PARENT_AUTHOR, HIGHLIGHT_PATHS.highlight, onQualifying(clip(origin, { id: NEW_ARRIVAL_IDS.official, at: 90, scene: 'overtake', note: '', created: minutesAgo(50), shared: true }, DEMO.parentUserId, true))],
+    [
+      PARENT_AUTHOR,
+      HIGHLIGHT_PATHS.highlight,
+      onQualifying(
+        clip(origin, { id: NEW_ARRIVAL_IDS.official, at: 90, scene: 'overtake', note: '', created: minutesAgo(50), shared: true }, DEMO.parentUserId, true),
+      ),
+    ],
     remark(NEW_ARRIVAL_IDS.officialComment, NEW_ARRIVAL_IDS.official, driver, 'Great official clip', minutesAgo(5)),
     remark(NEW_ARRIVAL_IDS.oldComment, NEW_ARRIVAL_IDS.old, guest, 'Still the best stop', minutesAgo(10)),
     ...NEW_ARRIVAL_IDS.fiveComments.map((id, k) => remark(id, NEW_ARRIVAL_IDS.noSector, five[k], `Comment ${k + 1}`, minutesAgo(20 - k))),

@@ -45,8 +45,7 @@ const PATHS = {
 export const playOffsetsPath = (matchId: string): string => `${PATHS.session}/${matchId}/angle`
 export const PLAY_OFFSETS_ID = '0'
 
-const jst = (year: number, month: number, day: number, hour = 0, minute = 0): number =>
-  Date.UTC(year, month - 1, day, hour, minute) - JST_OFFSET
+const jst = (year: number, month: number, day: number, hour = 0, minute = 0): number => Date.UTC(year, month - 1, day, hour, minute) - JST_OFFSET
 const jstYearOf = (time: number): number => new Date(time + JST_OFFSET).getUTCFullYear()
 const jstDayStart = (time: number): number => time - ((time + JST_OFFSET) % DAY)
 const yearStart = (year: number): number => jst(year, 1, 1)
@@ -204,8 +203,7 @@ const playerMasterId = (round: RoundSeed, driver: DriverSeed) => `pm-${round.cha
 export const DRIVER_WITHOUT_PICTURE = 'player-tanaka'
 let mediaOrigin = ''
 export const driverPicturePath = (playerId: string): string => `/img/players/${playerId}.svg`
-const driverPicture = (driver: DriverSeed): string =>
-  driver.playerId === DRIVER_WITHOUT_PICTURE ? '' : `${mediaOrigin}${driverPicturePath(driver.playerId)}`
+const driverPicture = (driver: DriverSeed): string => (driver.playerId === DRIVER_WITHOUT_PICTURE ? '' : `${mediaOrigin}${driverPicturePath(driver.playerId)}`)
 
 /** The pictures of the standings screens and the profile page; the driver without a picture has none of them. */
 function standingsFields(driver: DriverSeed): DbRecord {
@@ -377,9 +375,7 @@ function playOffsetsRecord(matchId: string, angles: readonly MediaAngle[]): DbRe
 
 /** The starting grid: the given cars in order, else every entry of the round. */
 function gridRecord(matchId: string, round: RoundSeed, carNumbers?: readonly string[]): DbRecord {
-  const drivers = carNumbers
-    ? carNumbers.flatMap((no) => round.drivers.filter((d) => d.squadNumber === no))
-    : round.drivers
+  const drivers = carNumbers ? carNumbers.flatMap((no) => round.drivers.filter((d) => d.squadNumber === no)) : round.drivers
   const racing = drivers.map((d) => ({ playerMasterId: playerMasterId(round, d) }))
   const half = Math.ceil(racing.length / 2)
   return {
@@ -465,10 +461,7 @@ function seed2024(): void {
     waitingContents(MASTER_IDS.earlyPractice, practice),
   )
   const earlyRace = early.startDate + DAY + 14 * HOUR
-  seedSession(
-    sessionRecord('race-2024-r1-race', early, 'RACE', earlyRace, earlyRace + 2 * HOUR),
-    waitingContents('race-2024-r1-race', earlyRace),
-  )
+  seedSession(sessionRecord('race-2024-r1-race', early, 'RACE', earlyRace, earlyRace + 2 * HOUR), waitingContents('race-2024-r1-race', earlyRace))
 
   // The free practice on race day plays the race's broadcast: its movie is complete.
   const practiceStart = jst(2024, 4, 20, 9)
@@ -532,9 +525,7 @@ export function currentRounds(liveStart: number): { live: RoundSeed; upcoming: R
 
 function seedLiveMovies(liveStart: number, now: number): void {
   const length = Math.max(0, Math.min(LIVE_SESSION.durationSeconds, Math.floor((now - liveStart) / 1000)))
-  db.seed(DEMO.organizationId, PATHS.contents, [
-    contentsRecord(MASTER_IDS.liveRace, LIVE_SESSION.main, liveState(liveStart, now), length),
-  ])
+  db.seed(DEMO.organizationId, PATHS.contents, [contentsRecord(MASTER_IDS.liveRace, LIVE_SESSION.main, liveState(liveStart, now), length)])
   db.seed(DEMO.organizationId, PATHS.angleMovie, [
     angleMovieRecord(
       MASTER_IDS.liveRace,

@@ -71,12 +71,33 @@ const CIRCUITS: Array<[string, string]> = [
   ['CHECKED_IN_MOBILITY_RESORT_MOTEGI', 'TWIN_RING_MOTEGI'],
 ]
 /** The circuit of each season round, round 3 at Suzuka. */
-const ROUND_CIRCUITS = ['FUJI_SPEEDWAY', 'AUTOPOLIS', 'SUZUKA_CIRCUIT', 'SPORTSLAND_SUGO', 'TWIN_RING_MOTEGI', 'FUJI_SPEEDWAY', 'SUZUKA_CIRCUIT', 'AUTOPOLIS', 'TWIN_RING_MOTEGI', 'SUZUKA_CIRCUIT']
+const ROUND_CIRCUITS = [
+  'FUJI_SPEEDWAY',
+  'AUTOPOLIS',
+  'SUZUKA_CIRCUIT',
+  'SPORTSLAND_SUGO',
+  'TWIN_RING_MOTEGI',
+  'FUJI_SPEEDWAY',
+  'SUZUKA_CIRCUIT',
+  'AUTOPOLIS',
+  'TWIN_RING_MOTEGI',
+  'SUZUKA_CIRCUIT',
+]
 
 /** Counting missions: code, number of steps, points per step, steps achieved, extra fields. */
 const COUNTING: Array<[string, number, number, number, DbRecord]> = [
   ['WATCHED_LIVE_VIDEO', 7, 20, 2, { missionName: text('Watch live videos', 'ライブ映像を視聴'), ...howTo('Watch a live session.', 'ライブ配信を視聴する。') }],
-  ['WATCHED_HIGHTLIGHT', 8, 10, 3, { missionName: text('Watch highlights', 'ハイライトを視聴'), countCondition: { termType: 'DAY', upperLimit: 2 }, ...howTo('Watch a highlight clip.', 'ハイライトを視聴する。') }],
+  [
+    'WATCHED_HIGHTLIGHT',
+    8,
+    10,
+    3,
+    {
+      missionName: text('Watch highlights', 'ハイライトを視聴'),
+      countCondition: { termType: 'DAY', upperLimit: 2 },
+      ...howTo('Watch a highlight clip.', 'ハイライトを視聴する。'),
+    },
+  ],
   ['WATCHED_FAVORITE_PLAYER_RADIO', 9, 10, 0, { missionName: text("Listen to your driver's radio", '推しドライバーの無線を聴く') }],
   ['CUMULATIVE_LOGINS', 11, 10, 4, { missionName: text('Cumulative logins', '累計ログイン'), ...howTo('Log in to Kivo.', 'Kivoにログインする。') }],
   ['POSTED_ON_SNS', 12, 20, 1, { missionName: text('Post on social networks', 'SNSに投稿') }],
@@ -128,16 +149,36 @@ function thisSeason(now: number): DbRecord[] {
     bonus(2, 'SUZUKA_CIRCUIT', { start: today, end: today + 2 * DAY - 1 }, true),
   )
   for (const [code, steps, point, achieved, extra] of COUNTING) {
-    records.push(progress(`${prefix}-${code}`, code, whole, Array.from({ length: steps }, (_, i) => ({ point, achieved: i < achieved, count: (i + 1) * 2 })), extra))
+    records.push(
+      progress(
+        `${prefix}-${code}`,
+        code,
+        whole,
+        Array.from({ length: steps }, (_, i) => ({ point, achieved: i < achieved, count: (i + 1) * 2 })),
+        extra,
+      ),
+    )
   }
   records.push(
-    progress(`${prefix}-CONSECUTIVE_LOGINS`, 'CONSECUTIVE_LOGINS', whole, [{ point: 10, achieved: true, count: 3 }, { point: 30, count: 7 }, { point: 50, count: 14 }], {
-      missionName: text('Consecutive logins', '連続ログイン'),
-      maxContinuousOperationCount: 8,
-      continuousOperationCount: 3,
-      ...howTo('Log in on consecutive days.', '連続した日にログインする。'),
+    progress(
+      `${prefix}-CONSECUTIVE_LOGINS`,
+      'CONSECUTIVE_LOGINS',
+      whole,
+      [
+        { point: 10, achieved: true, count: 3 },
+        { point: 30, count: 7 },
+        { point: 50, count: 14 },
+      ],
+      {
+        missionName: text('Consecutive logins', '連続ログイン'),
+        maxContinuousOperationCount: 8,
+        continuousOperationCount: 3,
+        ...howTo('Log in on consecutive days.', '連続した日にログインする。'),
+      },
+    ),
+    progress(`${prefix}-REGISTERED_FAVORITE_PLAYER`, 'REGISTERED_FAVORITE_PLAYER', whole, [{ point: 20, achieved: true }], {
+      missionName: text('Favourite driver', '推しドライバー'),
     }),
-    progress(`${prefix}-REGISTERED_FAVORITE_PLAYER`, 'REGISTERED_FAVORITE_PLAYER', whole, [{ point: 20, achieved: true }], { missionName: text('Favourite driver', '推しドライバー') }),
     progress(`${prefix}-REGISTERED_FAVORITE_TEAM`, 'REGISTERED_FAVORITE_TEAM', whole, [{ point: 20 }], { missionName: text('Favourite team', '推しチーム') }),
   )
   return records
@@ -147,12 +188,24 @@ function earlierSeason(year: number): DbRecord[] {
   const start = jst(year, 2, 1)
   const whole = { start, end: jst(year + 1, 1, 31, 23, 59, 59, 999) }
   return [
-    progress(`s${year}-WATCHED_LIVE_VIDEO`, 'WATCHED_LIVE_VIDEO', whole, Array.from({ length: 7 }, (_, i) => ({ point: 20, achieved: i < 5, count: i + 1 })), { missionName: text('Watch live videos', 'ライブ映像を視聴') }),
+    progress(
+      `s${year}-WATCHED_LIVE_VIDEO`,
+      'WATCHED_LIVE_VIDEO',
+      whole,
+      Array.from({ length: 7 }, (_, i) => ({ point: 20, achieved: i < 5, count: i + 1 })),
+      { missionName: text('Watch live videos', 'ライブ映像を視聴') },
+    ),
     ...[1, 2].map((round) =>
-      progress(`s${year}-round-${round}`, `SEASON_ROUND_CHECK_IN_${round}`, { start: start + round * 30 * DAY, end: start + round * 30 * DAY + 2 * DAY }, [{ point: 30, achieved: round === 1 }], {
-        missionName: text('Season round check-in', 'シーズンラウンドチェックイン'),
-        operation: [CHECK_IN_OPERATION('SUZUKA_CIRCUIT')],
-      }),
+      progress(
+        `s${year}-round-${round}`,
+        `SEASON_ROUND_CHECK_IN_${round}`,
+        { start: start + round * 30 * DAY, end: start + round * 30 * DAY + 2 * DAY },
+        [{ point: 30, achieved: round === 1 }],
+        {
+          missionName: text('Season round check-in', 'シーズンラウンドチェックイン'),
+          operation: [CHECK_IN_OPERATION('SUZUKA_CIRCUIT')],
+        },
+      ),
     ),
   ]
 }

@@ -47,7 +47,10 @@ export function demoShopData(now: number, linkState: DbRecord = {}): DbRecord {
 function seedMypage(now: number): void {
   const own = db.get(ROOT_SCOPE, ORGANIZATION_PATH, DEMO.organizationId)
   if (!own) return
-  const additionalData = { ...((own.additionalData as DbRecord | undefined) ?? {}), ec: demoShopData(now, (own.additionalData as DbRecord | undefined)?.ec as DbRecord | undefined) }
+  const additionalData = {
+    ...((own.additionalData as DbRecord | undefined) ?? {}),
+    ec: demoShopData(now, (own.additionalData as DbRecord | undefined)?.ec as DbRecord | undefined),
+  }
   db.seed(ROOT_SCOPE, ORGANIZATION_PATH, [{ ...own, _createdDate: organizationCreatedDate(now), additionalData }])
 }
 

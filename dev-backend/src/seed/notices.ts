@@ -93,7 +93,14 @@ export function mount(ctx: BackendContext): void {
   router.post('/', (req, res) => {
     const given = (req.body as { title?: unknown } | undefined)?.title
     const title = typeof given === 'string' ? given : 'New notice'
-    const record = { informationId: `notice-new-${Date.now()}`, releaseDate: Date.now(), type: NOTICE_TYPES.management, title: text(title), contents: text(''), additionalData: {} }
+    const record = {
+      informationId: `notice-new-${Date.now()}`,
+      releaseDate: Date.now(),
+      type: NOTICE_TYPES.management,
+      title: text(title),
+      contents: text(''),
+      additionalData: {},
+    }
     db.seed(DEMO.organizationId, PATH, [record])
     publish([RTM_PUBLIC_CHANNEL], 'information', changeEvent('manage_information', 'created', record, ['informationId']))
     res.status(204).end()

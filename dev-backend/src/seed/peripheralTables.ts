@@ -14,8 +14,7 @@ const HOUR = 3_600_000
 const DAY = 24 * HOUR
 const JST_OFFSET = 9 * HOUR
 
-const jst = (year: number, month: number, day: number, hour = 0, minute = 0): number =>
-  Date.UTC(year, month - 1, day, hour, minute) - JST_OFFSET
+const jst = (year: number, month: number, day: number, hour = 0, minute = 0): number => Date.UTC(year, month - 1, day, hour, minute) - JST_OFFSET
 const jstDayStart = (time: number): number => time - ((time + JST_OFFSET) % DAY)
 const jstYearOf = (time: number): number => new Date(time + JST_OFFSET).getUTCFullYear()
 
@@ -43,7 +42,11 @@ const TEAM_FEED = FEED_OWNERS[2]
 /** The team feed's posts that test each way a post can be drawn or refused, by key. */
 export const SPECIAL_TEAM_POSTS = {
   repeatedLink: { age: 20, feedUrl: `https://social.example/${TEAM_FEED.relatedDataId}/status/1`, content: 'The first post under this link.' },
-  hostile: { age: 1, feedUrl: 'https://social.example/team-akane/status/hostile', content: `<img src=x onerror="window.${HOSTILE_FEED_FLAG}=1"><script>window.${HOSTILE_FEED_FLAG}=1</script>Hostile markup` },
+  hostile: {
+    age: 1,
+    feedUrl: 'https://social.example/team-akane/status/hostile',
+    content: `<img src=x onerror="window.${HOSTILE_FEED_FLAG}=1"><script>window.${HOSTILE_FEED_FLAG}=1</script>Hostile markup`,
+  },
   video: { age: 2, feedUrl: 'https://social.example/team-akane/status/video', content: 'Onboard lap video' },
   threeMedia: { age: 4, feedUrl: 'https://social.example/team-akane/status/three', content: 'Three pictures from the pit' },
   missingMedia: { age: 5, feedUrl: 'https://social.example/team-akane/status/missing', content: 'A picture that is gone' },
@@ -142,7 +145,16 @@ function ownerFeedItems(now: number, mediaOrigin: string): SeriesItem[] {
         feedUrl,
         medias:
           k % 2 === 0
-            ? [{ type: 'photo', width: 1200, height: 675, url: `${mediaOrigin}/img/feeds/${feedId}.svg`, previewImageUrl: `${mediaOrigin}/img/feeds/${feedId}.svg`, duration: 0 }]
+            ? [
+                {
+                  type: 'photo',
+                  width: 1200,
+                  height: 675,
+                  url: `${mediaOrigin}/img/feeds/${feedId}.svg`,
+                  previewImageUrl: `${mediaOrigin}/img/feeds/${feedId}.svg`,
+                  duration: 0,
+                },
+              ]
             : [],
         favoriteCount: 10 * (k + 1),
         retweetCount: k,
@@ -188,9 +200,19 @@ function calendarItems(now: number): SeriesItem[] {
     entry(jst(2024, 4, 20), 'オルヴァンタ 第2戦', 'Orvanta Round 2', '鈴鹿サーキット', 'Suzuka Circuit', 'フォーミュラ', 'Formula'),
     entry(jst(2024, 5, 18), '耐久シリーズ 第2戦', 'Endurance Series Round 2', 'オートポリス', 'Autopolis', 'GT', 'GT'),
     entry(jst(2024, 9, 7), 'カート選手権 最終戦', 'Karting Championship Final', 'スポーツランドSUGO', 'Sportsland SUGO', 'カート', 'Karting'),
-    entry(jst(year, 4, 12), `オルヴァンタ ${year} 開幕戦`, `Orvanta ${year} Opening Round`, 'モビリティリゾートもてぎ', 'Twin Ring Motegi', 'フォーミュラ', 'Formula'),
+    entry(
+      jst(year, 4, 12),
+      `オルヴァンタ ${year} 開幕戦`,
+      `Orvanta ${year} Opening Round`,
+      'モビリティリゾートもてぎ',
+      'Twin Ring Motegi',
+      'フォーミュラ',
+      'Formula',
+    ),
     entry(jst(year, 10, 4), `耐久シリーズ ${year} 最終戦`, `Endurance Series ${year} Final`, '鈴鹿サーキット', 'Suzuka Circuit', 'GT', 'GT'),
-    entry(jst(year, 6, 14), `ジムカーナ ${year}`, `Gymkhana ${year}`, '岡山国際\nサーキット', 'Okayama\nInternational Circuit', 'ジムカーナ', 'Gymkhana', { placeLink: null }),
+    entry(jst(year, 6, 14), `ジムカーナ ${year}`, `Gymkhana ${year}`, '岡山国際\nサーキット', 'Okayama\nInternational Circuit', 'ジムカーナ', 'Gymkhana', {
+      placeLink: null,
+    }),
     entry(jst(year, 7, 19), `ラリー ${year}`, `Rally ${year}`, '富士スピードウェイ', 'Fuji Speedway', 'ラリー', 'Rally', { categoryLink: null }),
     entry(
       jst(year, 8, 9),

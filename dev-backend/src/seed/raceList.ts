@@ -82,7 +82,15 @@ function seedTestDays(origin: string): void {
     },
   ])
   db.seed(DEMO.organizationId, PATHS.contents, [
-    { matchId: sessionId, movieId: `movie-${sessionId}`, angleId: 'main', playlistPath: '', movieLength: 0, recordingStartTime: testStart, transcodeStatus: 'Waiting' },
+    {
+      matchId: sessionId,
+      movieId: `movie-${sessionId}`,
+      angleId: 'main',
+      playlistPath: '',
+      movieLength: 0,
+      recordingStartTime: testStart,
+      transcodeStatus: 'Waiting',
+    },
   ])
 }
 

@@ -17,23 +17,7 @@ export const DEMO_RACE_NUMBER_OF_LAPS = 40
 export const DEMO_RACE_CAR_NUMBERS = ['5', '16', '1', '3', '7', '12'] as const
 
 /** The full field of the demo race in grid order: the six above, then the rest of the entry list. */
-export const DEMO_RACE_CARS: readonly string[] = [
-  ...DEMO_RACE_CAR_NUMBERS,
-  '4',
-  '6',
-  '8',
-  '14',
-  '15',
-  '19',
-  '20',
-  '36',
-  '37',
-  '38',
-  '39',
-  '50',
-  '53',
-  '64',
-]
+export const DEMO_RACE_CARS: readonly string[] = [...DEMO_RACE_CAR_NUMBERS, '4', '6', '8', '14', '15', '19', '20', '36', '37', '38', '39', '50', '53', '64']
 
 /** The series cover what playback can ask for: from R - 10 s to the movie's end plus a window. */
 export const SERIES_FROM = DEMO_RACE_RECORDING_START - 10_000

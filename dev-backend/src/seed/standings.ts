@@ -63,7 +63,14 @@ function roundResults(roundNo: number, carNos: readonly string[]): SeriesItem[] 
 }
 
 function resultRecord(seasonYear: number, championshipMasterId: string, championshipStartDate: number, results: SeriesItem[]): SeriesItem {
-  return { seasonYear: String(seasonYear), championshipMasterId, championshipStartDate, results, createdDate: championshipStartDate, lastModifiedDate: championshipStartDate }
+  return {
+    seasonYear: String(seasonYear),
+    championshipMasterId,
+    championshipStartDate,
+    results,
+    createdDate: championshipStartDate,
+    lastModifiedDate: championshipStartDate,
+  }
 }
 
 /** The oddities the screens must handle, placed in the 2024 rounds. */
@@ -83,9 +90,7 @@ function withSpecialCases(round: RoundSeed, results: SeriesItem[]): SeriesItem[]
 
 function season(year: number, rounds: readonly RoundSeed[], drivers: readonly DriverSeed[]) {
   const carNos = racingDrivers(drivers).map((d) => shownCarNo(d, year))
-  const records = rounds.map((r) =>
-    resultRecord(year, r.championshipMasterId, r.startDate, withSpecialCases(r, roundResults(r.round, carNos))),
-  )
+  const records = rounds.map((r) => resultRecord(year, r.championshipMasterId, r.startDate, withSpecialCases(r, roundResults(r.round, carNos))))
   return { year, carNos, records, drivers: racingDrivers(drivers) }
 }
 

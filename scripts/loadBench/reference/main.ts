@@ -32,4 +32,6 @@ const router = createRouter({
     { path: '/video', component: () => import('./VideoPage') },
   ],
 })
-createApp({ render: () => h(RouterView) }).use(router).mount('#app')
+createApp({ render: () => h(RouterView) })
+  .use(router)
+  .mount('#app')

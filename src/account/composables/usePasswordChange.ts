@@ -12,8 +12,7 @@ interface SavedLogin {
   loginId: string
   password: string
 }
-const isSavedLogin = (value: unknown): value is SavedLogin =>
-  typeof value === 'object' && value !== null && typeof (value as SavedLogin).loginId === 'string'
+const isSavedLogin = (value: unknown): value is SavedLogin => typeof value === 'object' && value !== null && typeof (value as SavedLogin).loginId === 'string'
 
 /** The saved login of the automatic login gets the new password, so that it keeps working. */
 async function keepSavedLogin(password: string, mailAddress: string): Promise<void> {

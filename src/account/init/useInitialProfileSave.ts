@@ -9,7 +9,9 @@ import { renameOwnOrganization } from '@/account/composables/renameOwnOrganizati
 import { profileArguments } from '@/account/composables/storedProfile'
 
 const failure = (key: string | null, response: DialogErrorResponse) =>
-  messageDialogStoreHolder.value.open(key ? { title: `${key}.errors.title`, message: `${key}.errors.message`, errorApiResponse: response } : { errorApiResponse: response })
+  messageDialogStoreHolder.value.open(
+    key ? { title: `${key}.errors.title`, message: `${key}.errors.message`, errorApiResponse: response } : { errorApiResponse: response },
+  )
 
 /**
  * The set-up's one save: profile, favourites, the organisation's name, then the fresh user

@@ -20,7 +20,8 @@ export async function appleSignIn(): Promise<AppleSignInAnswer> {
 }
 
 const isRelayAddress = (address: string): boolean => address.split('@').pop()?.toLowerCase() === BuildSettings.APPLE_PRIVATE_RELAY_DOMAIN.toLowerCase()
-const appleHelpUrl = () => (i18n.global.locale.value === 'ja' ? AppConstants.EXTERNAL_LINKS.OAUTH2.SIGN_IN.IOS.JA : AppConstants.EXTERNAL_LINKS.OAUTH2.SIGN_IN.IOS.EN)
+const appleHelpUrl = () =>
+  i18n.global.locale.value === 'ja' ? AppConstants.EXTERNAL_LINKS.OAUTH2.SIGN_IN.IOS.JA : AppConstants.EXTERNAL_LINKS.OAUTH2.SIGN_IN.IOS.EN
 
 export function useAppleOauthFlow() {
   const router = useRouter()

@@ -41,15 +41,10 @@ describe('useAvailableAreas', () => {
 
   it('reads one area from the application API with the refresh token and no organisation', async () => {
     fakeApi()
-    const kivo = vi
-      .spyOn(APIAccessor, 'kivoApiRequest')
-      .mockResolvedValue(new APIResponse({ status: 200, data: anArea('AUTOPOLIS'), headers: {} }))
+    const kivo = vi.spyOn(APIAccessor, 'kivoApiRequest').mockResolvedValue(new APIResponse({ status: 200, data: anArea('AUTOPOLIS'), headers: {} }))
     const areas = useAvailableAreas()
     const result = await areas.fetchTargetAvailableAreaWithoutAuth('AUTO POLIS')
-    expect(kivo).toHaveBeenCalledWith(
-      { method: 'get', url: `${BuildSettings.KIVO_API_BASE_URL}/area/AUTO%20POLIS`, query: undefined },
-      'refresh-token',
-    )
+    expect(kivo).toHaveBeenCalledWith({ method: 'get', url: `${BuildSettings.KIVO_API_BASE_URL}/area/AUTO%20POLIS`, query: undefined }, 'refresh-token')
     expect(result.isSuccess).toBe(true)
     expect(areas.areas.value.map((a) => a.stadiumId)).toEqual(['AUTOPOLIS'])
   })

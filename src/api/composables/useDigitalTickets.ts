@@ -30,9 +30,7 @@ export function useDigitalTickets() {
     return byYear
   })
 
-  const digitalTicketsByUniqueKey = computed(
-    () => new Map(digitalTickets.value.map((event) => [event.uniqueKey, event])),
-  )
+  const digitalTicketsByUniqueKey = computed(() => new Map(digitalTickets.value.map((event) => [event.uniqueKey, event])))
 
   const digitalTicketImagesByUserImageId = computed(() => {
     const byId = new Map<string, UserImageDocument>()

@@ -47,8 +47,7 @@ describe('useOperationLog history records', () => {
       'show_highlight_onboard',
       'communication_user_game_event',
       'h-1',
-      () =>
-        useOperationLog().saveHighlightOnboardHistory('h-1', championship, race, user, 'overtake', 'オーバーテイク', 'player-5', '近藤 颯'),
+      () => useOperationLog().saveHighlightOnboardHistory('h-1', championship, race, user, 'overtake', 'オーバーテイク', 'player-5', '近藤 颯'),
       { playEventId: 'overtake', playEventName: 'オーバーテイク', playerId: 'player-5', playerName: '近藤 颯' },
     ],
   ])('posts "%s" for %s %s', async (operation, targetCollectionName, targetId, save, middle) => {

@@ -9,12 +9,7 @@ import { RaceOnboardHistoryLogDocument } from '@/api/documents/RaceOnboardHistor
 import { ChampionshipRules, type ChampionshipFields } from '@/api/composables/rules/ChampionshipRules'
 import { UserRules, type UserFields } from '@/api/composables/rules/UserRules'
 import { RACE_TYPES } from '@/api/constants/MasterDataConstants'
-import {
-  BROWSING_DATE_FORMAT,
-  HISTORY_RACE_TYPE_TEXT,
-  OPERATIONS,
-  TARGET_COLLECTIONS,
-} from '@/api/constants/OperationLogConstants'
+import { BROWSING_DATE_FORMAT, HISTORY_RACE_TYPE_TEXT, OPERATIONS, TARGET_COLLECTIONS } from '@/api/constants/OperationLogConstants'
 
 export interface HistoryChampionship extends ChampionshipFields {
   championshipMasterId?: string | null
@@ -30,8 +25,7 @@ export interface HistoryOrganization {
   _organization?: string | null
 }
 
-const userName = (user: UserFields) =>
-  `${UserRules.profileText(user, 'familyName') ?? ''} ${UserRules.profileText(user, 'firstName') ?? ''}`
+const userName = (user: UserFields) => `${UserRules.profileText(user, 'familyName') ?? ''} ${UserRules.profileText(user, 'firstName') ?? ''}`
 
 /** The leading `contents` fields shared by every history kind, in the order they are sent. */
 function sessionContents(championship: HistoryChampionship, session: HistorySession) {
@@ -102,9 +96,7 @@ export function useOperationLog() {
   ) {
     if (!championship || !session || !user) return undefined
     const target = { targetId: session.matchId ?? '', targetCollectionName: TARGET_COLLECTIONS.GAME_MATCH, operation: OPERATIONS.SHOW_ONBOARD }
-    return raceOnboardHistoryStore.save(
-      new RaceOnboardHistoryLogDocument(historyFields(target, championship, session, user, { playerId, playerName })),
-    )
+    return raceOnboardHistoryStore.save(new RaceOnboardHistoryLogDocument(historyFields(target, championship, session, user, { playerId, playerName })))
   }
 
   async function saveHighlightHistory(
@@ -117,9 +109,7 @@ export function useOperationLog() {
   ) {
     if (!championship || !session || !user) return undefined
     const target = { targetId: highlightId, targetCollectionName: TARGET_COLLECTIONS.USER_GAME_EVENT, operation: OPERATIONS.SHOW_HIGHLIGHT }
-    return highlightHistoryStore.save(
-      new HighlightHistoryLogDocument(historyFields(target, championship, session, user, { playEventId, playEventName })),
-    )
+    return highlightHistoryStore.save(new HighlightHistoryLogDocument(historyFields(target, championship, session, user, { playEventId, playEventName })))
   }
 
   async function saveHighlightOnboardHistory(
@@ -139,18 +129,11 @@ export function useOperationLog() {
       operation: OPERATIONS.SHOW_HIGHLIGHT_ONBOARD,
     }
     const details = { playEventId, playEventName, playerId, playerName }
-    return highlightOnboardHistoryStore.save(
-      new HighlightOnboardHistoryLogDocument(historyFields(target, championship, session, user, details)),
-    )
+    return highlightOnboardHistoryStore.save(new HighlightOnboardHistoryLogDocument(historyFields(target, championship, session, user, details)))
   }
 
   /** A record without a mission target user carries no such field at all. */
-  function saveMissionHistory(
-    targetId: string,
-    targetCollectionName: string,
-    operation: string,
-    missionTargetUserId: string | null = null,
-  ) {
+  function saveMissionHistory(targetId: string, targetCollectionName: string, operation: string, missionTargetUserId: string | null = null) {
     const target = missionTargetUserId ? { missionTargetUserId } : {}
     return missionLogStore.save(new MissionLogDocument({ targetId, targetCollectionName, operation, needNotification: false, ...target }))
   }

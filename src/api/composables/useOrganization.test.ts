@@ -68,9 +68,7 @@ describe('useOrganization.pollingOrganizations', () => {
     let reads = 0
     api.on('get', '/organization', () => {
       reads += 1
-      return reads === 1
-        ? { status: 200, data: { results: [{ _organization: ORG_ID, additionalData: { ec: { linkRequest: true } } }] } }
-        : { status: 500 }
+      return reads === 1 ? { status: 200, data: { results: [{ _organization: ORG_ID, additionalData: { ec: { linkRequest: true } } }] } } : { status: 500 }
     })
     const scope = effectScope()
     const organization = scope.run(() => useOrganization())!

@@ -12,9 +12,7 @@ export function usePlayers() {
 
   // Array sort is stable: drivers with equal numbers keep their fetched order.
   const players = computed(() =>
-    [...store.data.value].sort(
-      (a, b) => PlayerMasterRules.getDisplayCarNoNumeric(a) - PlayerMasterRules.getDisplayCarNoNumeric(b),
-    ),
+    [...store.data.value].sort((a, b) => PlayerMasterRules.getDisplayCarNoNumeric(a) - PlayerMasterRules.getDisplayCarNoNumeric(b)),
   )
 
   function fetchYear(year: number, sort: string) {

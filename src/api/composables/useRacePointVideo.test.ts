@@ -64,7 +64,7 @@ describe('useRacePointVideo', () => {
     })
   })
 
-  it('makes one card per named highlight of the round\'s sessions, newest point first', async () => {
+  it("makes one card per named highlight of the round's sessions, newest point first", async () => {
     api.on(
       'get',
       `/${ORG_ID}/manage/video_platform_contents`,

@@ -32,7 +32,13 @@ beforeEach(() => {
     'get',
     `/${ORG_ID}/data/master/player`,
     listOf([
-      { playerId: 'p5', playerMasterId: 'pm-5', squadNumber: '5', playerName: { ja: '近藤 颯#2', en: 'Hayate Kondo' }, additionalData: { raceRank: { playerImagePath: 'https://img.test/img/5.png' } } },
+      {
+        playerId: 'p5',
+        playerMasterId: 'pm-5',
+        squadNumber: '5',
+        playerName: { ja: '近藤 颯#2', en: 'Hayate Kondo' },
+        additionalData: { raceRank: { playerImagePath: 'https://img.test/img/5.png' } },
+      },
       { playerId: 'p16', playerMasterId: 'pm-16', squadNumber: '1', startDate: 1_600_000_000_000 },
     ]),
   )
@@ -45,7 +51,7 @@ afterEach(() => {
 })
 
 describe('fetchRaceRankData', () => {
-  it('reads the round\'s drivers, then the season\'s aggregation from the start of the first day to the end of the last', async () => {
+  it("reads the round's drivers, then the season's aggregation from the start of the first day to the end of the last", async () => {
     search.mockResolvedValue([])
     const rank = useRaceRankData()
     expect(await rank.fetchRaceRankData(round, race, undefined)).toEqual({ isSuccess: true, response: null })

@@ -71,9 +71,7 @@ describe('useRaces.fetchRace', () => {
     api.requests.length = 0
     await races.fetchRace(CHAMPIONSHIP, RACE, ORG_ID, 1_000_000)
     const changed = api.requests.filter((r) => !r.path.includes(RACE_PATH))
-    expect(changed.map((r) => api.filterOf(r))).toEqual(
-      changed.map((): unknown => expect.objectContaining({ _lastModifiedDate: { $gte: 997_000 } })),
-    )
+    expect(changed.map((r) => api.filterOf(r))).toEqual(changed.map((): unknown => expect.objectContaining({ _lastModifiedDate: { $gte: 997_000 } })))
     expect(races.players.value.map((p) => p.playerMasterId)).toEqual(['pm-16', 'pm-7', 'pm-5', 'pm-1'])
     expect(races.players.value[0].playerName?.en).toBe('New')
   })
@@ -93,10 +91,14 @@ describe('useRaces session lists', () => {
   function sessionsBackend(sessions: unknown[]) {
     const api = fakeApi()
     api.on('get', `/${ORG_ID}/data/record/game_match`, listOf(sessions))
-    api.on('get', `/${ORG_ID}/communication/user_game_event`, listOf([
-      { userGameEventId: 'h-1800', movieStartTime: 1800 },
-      { userGameEventId: 'h-600', movieStartTime: 600 },
-    ]))
+    api.on(
+      'get',
+      `/${ORG_ID}/communication/user_game_event`,
+      listOf([
+        { userGameEventId: 'h-1800', movieStartTime: 1800 },
+        { userGameEventId: 'h-600', movieStartTime: 600 },
+      ]),
+    )
     api.on('get', `/${ORG_ID}/manage/contents/info/race-q`, { status: 200, data: { matchId: 'race-q' } })
     return api
   }
@@ -142,19 +144,23 @@ describe('useRaces.participatingPlayers', () => {
   it('lists the grid of the start, home then away, skipping unknown drivers', async () => {
     const info = vi.spyOn(Logger, 'info')
     const api = raceBackend()
-    api.on('get', `/${ORG_ID}/data/record/game_position`, listOf([
-      {
-        gamePositionId: 'g',
-        players: [
-          { start: { movieStartTime: 30 }, homePlayers: { playerPositions: [{ playerMasterId: 'pm-1' }] } },
-          {
-            start: { movieStartTime: 0 },
-            homePlayers: { playerPositions: [{ playerMasterId: 'pm-16' }, { playerMasterId: 'pm-gone' }] },
-            awayPlayers: { playerPositions: [{ playerMasterId: 'pm-5' }] },
-          },
-        ],
-      },
-    ]))
+    api.on(
+      'get',
+      `/${ORG_ID}/data/record/game_position`,
+      listOf([
+        {
+          gamePositionId: 'g',
+          players: [
+            { start: { movieStartTime: 30 }, homePlayers: { playerPositions: [{ playerMasterId: 'pm-1' }] } },
+            {
+              start: { movieStartTime: 0 },
+              homePlayers: { playerPositions: [{ playerMasterId: 'pm-16' }, { playerMasterId: 'pm-gone' }] },
+              awayPlayers: { playerPositions: [{ playerMasterId: 'pm-5' }] },
+            },
+          ],
+        },
+      ]),
+    )
     const races = useRaces()
     await races.fetchParticipatingPlayers(CHAMPIONSHIP, RACE)
     expect(races.participatingPlayers.value.map((p) => p.playerMasterId)).toEqual(['pm-16', 'pm-5'])

@@ -56,14 +56,10 @@ export function useRaces() {
   async function fetchRaces(championshipId: string) {
     const result = await sessions.fetch({ query: { filter: { championshipMasterId: championshipId }, sort: 'scheduleDate' } })
     if (!result.isSuccess) {
-      Logger.info(
-        `useRaces#fetchRaces: Failed to fetch race data. championshipMasterId: ${championshipId}, result: ${resultText(result)}`,
-      )
+      Logger.info(`useRaces#fetchRaces: Failed to fetch race data. championshipMasterId: ${championshipId}, result: ${resultText(result)}`)
       return [result]
     }
-    const qualifyingIds = result.data
-      .filter((s) => GameMatchRules.raceType(s) === RACE_TYPES.QUALIFYING)
-      .map((s) => s.matchId ?? '')
+    const qualifyingIds = result.data.filter((s) => GameMatchRules.raceType(s) === RACE_TYPES.QUALIFYING).map((s) => s.matchId ?? '')
     if (qualifyingIds.length > 1) {
       Logger.info(`useRaces#fetchRaces: Multiple qualifying detected. raceIds: ${qualifyingIds.join(', ')}`)
       return [result]
@@ -98,10 +94,7 @@ export function useRaces() {
 
   function fetchParticipatingPlayers(championshipId: string, raceId: string, since?: number | null) {
     const players = changedSince({ championshipMasterId: championshipId }, since)
-    return Promise.all([
-      drivers.fetch({ ...players, query: { ...players.query, sort: 'squadNumber' } }),
-      grids.fetch(changedSince({ matchId: raceId }, since)),
-    ])
+    return Promise.all([drivers.fetch({ ...players, query: { ...players.query, sort: 'squadNumber' } }), grids.fetch(changedSince({ matchId: raceId }, since))])
   }
 
   /**
@@ -114,13 +107,9 @@ export function useRaces() {
     if (failedParticipants) return [failedParticipants]
     const angleResult = await angles.fetch(changedSince({ matchId: raceId }, since))
     if (!angleResult.isSuccess) return [angleResult]
-    const playOffsetUrl = [
-      LoginSession.baseUrl(),
-      encodeURIComponent(organizationId),
-      'data/record/game_match',
-      encodeURIComponent(raceId),
-      'angle/0',
-    ].join('/')
+    const playOffsetUrl = [LoginSession.baseUrl(), encodeURIComponent(organizationId), 'data/record/game_match', encodeURIComponent(raceId), 'angle/0'].join(
+      '/',
+    )
     return Promise.all([
       sessions.fetch({ targetId: raceId }),
       contents.fetch({ targetId: raceId }),
@@ -139,9 +128,7 @@ export function useRaces() {
   const freePracticeList = computed(() => ofType(RACE_TYPES.FREE_PRACTICE))
   const targetRace = computed(() => raceList.value[0])
 
-  const qualifyingRaceStartEventList = computed(() =>
-    [...startEvents.data.value].sort((a, b) => (a.movieStartTime ?? 0) - (b.movieStartTime ?? 0)),
-  )
+  const qualifyingRaceStartEventList = computed(() => [...startEvents.data.value].sort((a, b) => (a.movieStartTime ?? 0) - (b.movieStartTime ?? 0)))
 
   /**
    * One qualifying session with named labels becomes one part per label: part 0 starts at video

@@ -10,9 +10,7 @@ export function useTeams() {
   const store = DocumentStore.createStore(TeamMasterDocument)
   const { getAvailableYears } = useAvailableYears()
 
-  const teams = computed(() =>
-    store.data.value.filter((t) => t.teamName?.en !== AppConstants.ORVANTA_DRIVERS_TEAM_NAME),
-  )
+  const teams = computed(() => store.data.value.filter((t) => t.teamName?.en !== AppConstants.ORVANTA_DRIVERS_TEAM_NAME))
 
   function fetchYear(year: number, sort: string) {
     return store.fetch({ query: { filter: periodFilter(japanYearBounds(year)), sort } })

@@ -10,12 +10,7 @@ import { UserDocument } from '@/api/documents/UserDocument'
 import { LoginSession } from '@/api/composables/LoginSession'
 import { useOperationLog } from '@/api/composables/useOperationLog'
 import { OPERATIONS, TARGET_COLLECTIONS } from '@/api/constants/OperationLogConstants'
-import {
-  REGIST_METHODS,
-  SELECT_FAVORITE_PLAYER_LATER,
-  SELECT_FAVORITE_TEAM_LATER,
-  type RegistMethod,
-} from '@/api/constants/UserConstants'
+import { REGIST_METHODS, SELECT_FAVORITE_PLAYER_LATER, SELECT_FAVORITE_TEAM_LATER, type RegistMethod } from '@/api/constants/UserConstants'
 import { i18n } from '@/app/i18n/i18n'
 import { BuildSettings } from '@/app/settings/BuildSettings'
 import { AppConstants } from '@/app/constants/AppConstants'
@@ -90,13 +85,7 @@ export function useUser() {
     return saveInitialUser(newInitialUser(tokenId, password))
   }
 
-  function registerUserWithExternalLink(
-    tokenId: string,
-    password: string,
-    mailAddress: string,
-    externalUserId: string,
-    method: RegistMethod,
-  ) {
+  function registerUserWithExternalLink(tokenId: string, password: string, mailAddress: string, externalUserId: string, method: RegistMethod) {
     const initialUser = newInitialUser(tokenId, password)
     initialUser.mailAddress = mailAddress
     if (method === REGIST_METHODS.GOOGLE) initialUser.snsAccountInfo = { googleUserId: externalUserId }
@@ -136,9 +125,7 @@ export function useUser() {
       prefecture,
       zipcode,
     }
-    record.additionalData = record.additionalData
-      ? Object.assign(record.additionalData, profile)
-      : { ...profile, favoritePlayerId: '', favoriteTeamId: '' }
+    record.additionalData = record.additionalData ? Object.assign(record.additionalData, profile) : { ...profile, favoritePlayerId: '', favoriteTeamId: '' }
   }
 
   function saveUser() {

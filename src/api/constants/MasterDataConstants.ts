@@ -30,4 +30,3 @@ export const LIVE_STREAMING_STATUS = {
 
 export const DEFAULT_PLAYER_PICTURE = 'assets/img/common/card/icon_player__white.svg'
 export const DEFAULT_TEAM_LOGO = 'assets/img/common/card/icon_team__null.svg'
-

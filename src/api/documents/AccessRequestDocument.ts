@@ -25,11 +25,11 @@ export class AccessRequestDocument extends defineDocument('AccessRequestDocument
   get hasCredentials(): boolean {
     return Boolean(
       this.dynamoDBAccessKey &&
-        this.dynamoDBSecretAccessKey &&
-        this.dynamoDBSessionToken &&
-        this.securityTokenExpiredDate &&
-        this.dynamoDBTableName &&
-        this.dynamoDBRegion,
+      this.dynamoDBSecretAccessKey &&
+      this.dynamoDBSessionToken &&
+      this.securityTokenExpiredDate &&
+      this.dynamoDBTableName &&
+      this.dynamoDBRegion,
     )
   }
 

@@ -47,7 +47,12 @@ describe('building a record', () => {
   })
 
   it.each([
-    ['the type settings', { _path: 'elsewhere', idAttr: 'title', _isKivoApi: true }, (n: NoteDocument) => [n._path, n.idAttr, n._isKivoApi], ['manage/note', 'noteId', false]],
+    [
+      'the type settings',
+      { _path: 'elsewhere', idAttr: 'title', _isKivoApi: true },
+      (n: NoteDocument) => [n._path, n.idAttr, n._isKivoApi],
+      ['manage/note', 'noteId', false],
+    ],
     ['derived values', { summary: 'forged', id: 'forged' }, (n: NoteDocument) => [n.summary, n.id], ['t…', null]],
     ['operations', { toString: 'forged', getAPISchema: 1 }, (n: NoteDocument) => [typeof n.toString, typeof n.getAPISchema], ['function', 'function']],
   ])('keeps %s when the data names them', (_, data, read, expected) => {

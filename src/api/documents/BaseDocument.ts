@@ -46,15 +46,7 @@ export const DEFAULT_EXCLUDE_KEYS: readonly string[] = Object.freeze([
 
 // The type's own settings: data copied onto a record never overrides them, so a record built
 // from a record of another type keeps its own path and id attribute.
-const TYPE_SETTING_FIELDS = [
-  '_path',
-  '_isKivoApi',
-  '_removeOrgPath',
-  '__DEFAULT_EXCLUDE_KEYS__',
-  'excludeKeys',
-  'idAttr',
-  'requiredPermissions',
-]
+const TYPE_SETTING_FIELDS = ['_path', '_isKivoApi', '_removeOrgPath', '__DEFAULT_EXCLUDE_KEYS__', 'excludeKeys', 'idAttr', 'requiredPermissions']
 
 const protectedNamesByPrototype = new WeakMap<object, ReadonlySet<string>>()
 

@@ -9,7 +9,13 @@ const anEvent = (fields: Record<string, unknown> = {}) =>
     eventJa: '第1戦',
     eventEn: 'Round 1',
     openingDates: { day1: 1710000000000, day2: '' },
-    ticketTypes: [{ ticketTypeJa: '入場券', ticketTypeEn: 'Admission', tickets: [{ productNumber: 'P1', ticketEn: 'Adult', ticketJa: '大人', availableDates: { day1: true } }] }],
+    ticketTypes: [
+      {
+        ticketTypeJa: '入場券',
+        ticketTypeEn: 'Admission',
+        tickets: [{ productNumber: 'P1', ticketEn: 'Adult', ticketJa: '大人', availableDates: { day1: true } }],
+      },
+    ],
     ...fields,
   })
 
@@ -30,10 +36,7 @@ describe('ticketed event', () => {
   })
 
   it('tells two purchases of one event apart by their unique key', () => {
-    expect([anEvent().uniqueKey, anEvent({ createdDate: 1700000000001 }).uniqueKey]).toEqual([
-      'ecforce+1700000000000',
-      'ecforce+1700000000001',
-    ])
+    expect([anEvent().uniqueKey, anEvent({ createdDate: 1700000000001 }).uniqueKey]).toEqual(['ecforce+1700000000000', 'ecforce+1700000000001'])
   })
 
   it.each([

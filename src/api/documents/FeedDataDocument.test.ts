@@ -12,7 +12,13 @@ describe('social-network post', () => {
   })
 
   it('builds its media as records and names its post in its text form', () => {
-    const post = new FeedDataDocument({ relatedDataId: 'p-16', feedUrl: 'https://x.example/p/1', feedSource: 'X', feedType: 'Driver', medias: [{ type: 'photo', url: '/img/a.jpg' }] })
+    const post = new FeedDataDocument({
+      relatedDataId: 'p-16',
+      feedUrl: 'https://x.example/p/1',
+      feedSource: 'X',
+      feedType: 'Driver',
+      medias: [{ type: 'photo', url: '/img/a.jpg' }],
+    })
     expect(post.medias[0]).toBeInstanceOf(FeedMediaDataDocument)
     expect(post.medias[0]).toMatchObject({ width: 0, previewImageUrl: '', url: '/img/a.jpg' })
     expect(String(post)).toBe('FeedDataDocument[relatedDataId: p-16, feedUrl: https://x.example/p/1, feedSource: X, feedType: Driver]')

@@ -23,9 +23,7 @@ export class GameMatchDocument extends defineDocument('GameMatchDocument', {
   }),
 }) {
   declare matchId?: string
-  declare additionalData?:
-    | (NonNullable<GameMatchFields['additionalData']> & { publishing?: { paidUser?: boolean } | null; [key: string]: unknown })
-    | null
+  declare additionalData?: (NonNullable<GameMatchFields['additionalData']> & { publishing?: { paidUser?: boolean } | null; [key: string]: unknown }) | null
 
   /** "RACE", "QUALIFYING" or "FREE_PRACTICE". */
   get raceType(): string | undefined {

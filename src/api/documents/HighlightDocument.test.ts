@@ -16,8 +16,23 @@ describe('highlight record', () => {
   })
 
   it.each([
-    ['the onboard entry of its angle movie', { angleMovieId: 'a2', angle: [{ angleMovieId: 'a1', thumbnailPath: '/img/a1.jpg' }, { angleMovieId: 'a2', thumbnailPath: '/img/a2.jpg' }], thumbnailPath: '/img/main.jpg' }, '/img/a2.jpg'],
-    ['nothing when its angle movie has no entry', { angleMovieId: 'a3', angle: [{ angleMovieId: 'a1', thumbnailPath: '/img/a1.jpg' }], thumbnailPath: '/img/main.jpg' }, ''],
+    [
+      'the onboard entry of its angle movie',
+      {
+        angleMovieId: 'a2',
+        angle: [
+          { angleMovieId: 'a1', thumbnailPath: '/img/a1.jpg' },
+          { angleMovieId: 'a2', thumbnailPath: '/img/a2.jpg' },
+        ],
+        thumbnailPath: '/img/main.jpg',
+      },
+      '/img/a2.jpg',
+    ],
+    [
+      'nothing when its angle movie has no entry',
+      { angleMovieId: 'a3', angle: [{ angleMovieId: 'a1', thumbnailPath: '/img/a1.jpg' }], thumbnailPath: '/img/main.jpg' },
+      '',
+    ],
     ['the hand-drawn one', { communication: { handwrite: [{ thumbnailPath: '/img/hand.jpg' }] }, thumbnailPath: '/img/main.jpg' }, '/img/hand.jpg'],
     ['the main one', { angleMovieId: 'a1', angle: [], thumbnailPath: '/img/main.jpg' }, '/img/main.jpg'],
   ])('shows as thumbnail %s', (_, fields, expected) => {

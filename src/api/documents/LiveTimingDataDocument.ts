@@ -39,10 +39,7 @@ export class LiveTimingDataDocument extends defineDocument('LiveTimingDataDocume
     if (this.RACE_TYPE !== RACE) return
     const laps = (row: PlayerLiveTimingDocument) => numberOr(row.LAPS, Number.NEGATIVE_INFINITY)
     // The leader's laps; of equal counts the later row.
-    const leader = this.liveTimings.reduce<PlayerLiveTimingDocument | undefined>(
-      (best, row) => (!best || laps(row) >= laps(best) ? row : best),
-      undefined,
-    )
+    const leader = this.liveTimings.reduce<PlayerLiveTimingDocument | undefined>((best, row) => (!best || laps(row) >= laps(best) ? row : best), undefined)
     this.LAPS = leader ? leader.LAPS : ''
   }
 }

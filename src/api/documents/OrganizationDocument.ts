@@ -1,9 +1,4 @@
-import {
-  OrganizationRules,
-  type EcLinkState,
-  type OrganizationFields,
-  type XAuthentication,
-} from '@/api/composables/rules/OrganizationRules'
+import { OrganizationRules, type EcLinkState, type OrganizationFields, type XAuthentication } from '@/api/composables/rules/OrganizationRules'
 import { defineDocument } from './defineDocument'
 import { unset } from './documentValues'
 

@@ -9,7 +9,11 @@ describe('area record', () => {
   })
 
   it.each([
-    ['a shop by its group and shop name', { groupName: { ja: 'カフェ' }, storeName: { ja: '鈴鹿店' }, areaName: { ja: '鈴鹿', en: 'Suzuka' } }, 'カフェ 鈴鹿店'],
+    [
+      'a shop by its group and shop name',
+      { groupName: { ja: 'カフェ' }, storeName: { ja: '鈴鹿店' }, areaName: { ja: '鈴鹿', en: 'Suzuka' } },
+      'カフェ 鈴鹿店',
+    ],
     ['an area by its name in the current language', { groupName: { ja: 'カフェ' }, areaName: { ja: '鈴鹿', en: 'Suzuka' } }, 'Suzuka'],
     ['an area without name as empty', {}, ''],
   ])('names %s', (_, additionalData, expected) => {

@@ -47,19 +47,20 @@ describe('telemetry gauges', () => {
   it('treats all-car samples the same way under their own table settings', () => {
     const sample = new TelemetryRaceDataDocument({ raceId: 'r1', P2P_Event: 0, Push_to_Pass_Switch_On: '1', Gear_Pos: 3 })
     expect(sample).toBeInstanceOf(TelemetryDataDocument)
-    expect([sample.id, sample._path, sample.telemetryData.gear, sample.telemetryData.otsEnabled]).toEqual([
-      'r1',
-      'data/record/telemetry/race',
-      2,
-      false,
-    ])
+    expect([sample.id, sample._path, sample.telemetryData.gear, sample.telemetryData.otsEnabled]).toEqual(['r1', 'data/record/telemetry/race', 2, false])
   })
 })
 
 describe('GPS position', () => {
   it.each([
-    [{ carNo: '#16', GPS_Late: '34.84', GPS_Long: 136.54, Push_to_Pass_Switch_On: '1', createdDate: '12399' }, { carNo: '#16', gps_lat: 34.84, gps_lng: 136.54, otsEnabled: true, createdDate: 12399 }],
-    [{ GPS_Late: 'bad', Push_to_Pass_Switch_On: '0' }, { carNo: '', gps_lat: 0, gps_lng: 0, otsEnabled: false, createdDate: 0 }],
+    [
+      { carNo: '#16', GPS_Late: '34.84', GPS_Long: 136.54, Push_to_Pass_Switch_On: '1', createdDate: '12399' },
+      { carNo: '#16', gps_lat: 34.84, gps_lng: 136.54, otsEnabled: true, createdDate: 12399 },
+    ],
+    [
+      { GPS_Late: 'bad', Push_to_Pass_Switch_On: '0' },
+      { carNo: '', gps_lat: 0, gps_lng: 0, otsEnabled: false, createdDate: 0 },
+    ],
   ])('reads %o', (item, expected) => {
     expect(new GpsDataDocument(item).gpsData).toEqual(expected)
   })

@@ -41,8 +41,28 @@ describe('record types as the back end addresses them', () => {
 
   it.each([
     [RaceHistoryLogDocument, ['raceYear', 'championshipId', 'championshipName', 'matchId', 'title', 'raceType', 'userId', 'userName', 'browsingDate']],
-    [RaceOnboardHistoryLogDocument, ['raceYear', 'championshipId', 'championshipName', 'matchId', 'title', 'raceType', 'playerId', 'playerName', 'userId', 'userName', 'browsingDate']],
-    [HighlightOnboardHistoryLogDocument, ['raceYear', 'championshipId', 'championshipName', 'matchId', 'title', 'raceType', 'playEventId', 'playEventName', 'playerId', 'playerName', 'userId', 'userName', 'browsingDate']],
+    [
+      RaceOnboardHistoryLogDocument,
+      ['raceYear', 'championshipId', 'championshipName', 'matchId', 'title', 'raceType', 'playerId', 'playerName', 'userId', 'userName', 'browsingDate'],
+    ],
+    [
+      HighlightOnboardHistoryLogDocument,
+      [
+        'raceYear',
+        'championshipId',
+        'championshipName',
+        'matchId',
+        'title',
+        'raceType',
+        'playEventId',
+        'playEventName',
+        'playerId',
+        'playerName',
+        'userId',
+        'userName',
+        'browsingDate',
+      ],
+    ],
   ])('lays out the readable contents of %o', (type, keys) => {
     const log = new type()
     expect(Object.keys(log.contents)).toEqual(keys)

@@ -1,10 +1,4 @@
-import {
-  BaseDocument,
-  type DocumentClass,
-  type DocumentData,
-  type DocumentSource,
-  type DocumentTypeSettings,
-} from './BaseDocument'
+import { BaseDocument, type DocumentClass, type DocumentData, type DocumentSource, type DocumentTypeSettings } from './BaseDocument'
 
 /** A record type's settings and declared fields; settings not given are inherited from the base. */
 export interface DocumentSpec<F extends object> {
@@ -25,23 +19,15 @@ export interface DocumentSpec<F extends object> {
 type Statics<B> = { [K in keyof B]: B[K] }
 
 /** The class `defineDocument` makes: the base's statics, and records holding the declared fields. */
-export type DefinedDocumentClass<B extends DocumentClass, F> = Statics<B> &
-  (new (data?: DocumentSource) => InstanceType<B> & F)
+export type DefinedDocumentClass<B extends DocumentClass, F> = Statics<B> & (new (data?: DocumentSource) => InstanceType<B> & F)
 
 /**
  * Makes a record class from its settings and declared fields, to be extended by the named class
  * that adds the type's derived values: `class TeamMasterDocument extends defineDocument(…) {}`.
  * A subclass of another record class passes it as `base`; its fields follow the base's.
  */
-export function defineDocument<F extends object = object>(
-  name: string,
-  spec: DocumentSpec<F>,
-): DefinedDocumentClass<typeof BaseDocument, F>
-export function defineDocument<B extends DocumentClass, F extends object = object>(
-  name: string,
-  spec: DocumentSpec<F>,
-  base: B,
-): DefinedDocumentClass<B, F>
+export function defineDocument<F extends object = object>(name: string, spec: DocumentSpec<F>): DefinedDocumentClass<typeof BaseDocument, F>
+export function defineDocument<B extends DocumentClass, F extends object = object>(name: string, spec: DocumentSpec<F>, base: B): DefinedDocumentClass<B, F>
 export function defineDocument(name: string, spec: DocumentSpec<object>, base: DocumentClass = BaseDocument) {
   const Base = base as unknown as typeof BaseDocument
   const inherited = Base.typeSettings

@@ -7,7 +7,17 @@ import { VideoPlatformContentsDocument } from './VideoPlatformContentsDocument'
 
 describe('derived values of records', () => {
   it.each([
-    [{ dynamoDBAccessKey: 'a', dynamoDBSecretAccessKey: 's', dynamoDBSessionToken: 't', securityTokenExpiredDate: 1, dynamoDBTableName: 'n', dynamoDBRegion: 'r' }, true],
+    [
+      {
+        dynamoDBAccessKey: 'a',
+        dynamoDBSecretAccessKey: 's',
+        dynamoDBSessionToken: 't',
+        securityTokenExpiredDate: 1,
+        dynamoDBTableName: 'n',
+        dynamoDBRegion: 'r',
+      },
+      true,
+    ],
     [{ dynamoDBAccessKey: 'a', dynamoDBSecretAccessKey: 's', dynamoDBSessionToken: 't', securityTokenExpiredDate: 1, dynamoDBRegion: 'r' }, false],
     [{}, false],
   ])('takes a credential answer as complete: %#', (answer, complete) => {

@@ -122,18 +122,16 @@ describe('useDynamoDB.searchDateRangeData', () => {
     ['table name', () => store.getDynamoTableName.mockReturnValue(undefined)],
   ])('resolves to an empty list without querying when the table has no %s', async (_case, arrange) => {
     arrange()
-    await expect(
-      useDynamoDB().searchDateRangeData({ tableName: 'GPS-data', partitionKey: 'raceDate', partitionKeyValue: 'x' }),
-    ).resolves.toEqual([])
+    await expect(useDynamoDB().searchDateRangeData({ tableName: 'GPS-data', partitionKey: 'raceDate', partitionKeyValue: 'x' })).resolves.toEqual([])
     expect(send).not.toHaveBeenCalled()
   })
 
   it('logs a failed query and rejects with the physical table name', async () => {
     const error = vi.spyOn(Logger, 'error').mockImplementation(() => {})
     send.mockRejectedValue(new Error('ResourceNotFoundException'))
-    await expect(
-      useDynamoDB().searchDateRangeData({ tableName: 'live-timing-data', partitionKey: 'date', partitionKeyValue: 'x' }),
-    ).rejects.toThrow(new Error('Failed to search kivo-live-timing-data'))
+    await expect(useDynamoDB().searchDateRangeData({ tableName: 'live-timing-data', partitionKey: 'date', partitionKeyValue: 'x' })).rejects.toThrow(
+      new Error('Failed to search kivo-live-timing-data'),
+    )
     expect(error).toHaveBeenCalledWith('Failed to search DynamoDB table. tableName: kivo-live-timing-data', expect.any(Error))
   })
 

@@ -18,7 +18,14 @@ describe('TimeKeyedCache', () => {
 
   it('drops samples further than the retention from the window just read, and keeps those within it', () => {
     const cache = new TimeKeyedCache<number, Sample>(60_000)
-    cache.fill([{ id: 'early', time: 0 }, { id: 'edge', time: 40_000 }], slot, { from: 0, to: 10_000 })
+    cache.fill(
+      [
+        { id: 'early', time: 0 },
+        { id: 'edge', time: 40_000 },
+      ],
+      slot,
+      { from: 0, to: 10_000 },
+    )
     cache.fill([{ id: 'now', time: 100_000 }], slot, { from: 100_000, to: 110_000 })
     // 100 000 - 60 000 = 40 000 is the first time kept.
     expect([...cache.map.keys()]).toEqual([40_000, 100_000])

@@ -31,9 +31,7 @@ export function useAllPlayerTelemetry() {
     })
     telemetryList.value = samples
     sharedCache.fill(samples, carTimeSlot(ALL_PLAYER_TELEMETRY_STEP_MS), { from, to })
-    Logger.debug(
-      `Finish to fetchAllPlayerTelemetry: all player telemetryHashedByCreatedDate. size: ${sharedCache.map.size}`,
-    )
+    Logger.debug(`Finish to fetchAllPlayerTelemetry: all player telemetryHashedByCreatedDate. size: ${sharedCache.map.size}`)
   }
 
   function clearAllPlayerTelemetry(): void {

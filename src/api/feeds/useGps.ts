@@ -45,8 +45,7 @@ export function useGps() {
       return sharedCache.map
     },
     /** The position of a car (number without "#") in the moment's 50 ms slot. */
-    getPlayerGps: (carNo: string, time: number): GpsDataDocument | undefined =>
-      sharedCache.get(carTimeKey(`#${carNo}`, TimeRounder.round(time, GPS_STEP_MS))),
+    getPlayerGps: (carNo: string, time: number): GpsDataDocument | undefined => sharedCache.get(carTimeKey(`#${carNo}`, TimeRounder.round(time, GPS_STEP_MS))),
     /** Whether some car's sample is held in the moment's slot or a neighbouring one. */
     isGpsFetched: (time: number): boolean => sharedCache.hasTimeNear(TimeRounder.round(time, GPS_STEP_MS), GPS_STEP_MS),
   }

@@ -37,7 +37,15 @@ async function mountAt(path: string) {
   const wrapper = mount(Shell, { global: { plugins: [router] } })
   await flushPromises()
   const [category, handler] = rtm.subscribeRTM.mock.calls.at(-1) as [string, (payload: RtmEventPayload) => void]
-  return { wrapper, category, fire: async () => { handler(EVENT); await flushPromises() }, redirects }
+  return {
+    wrapper,
+    category,
+    fire: async () => {
+      handler(EVENT)
+      await flushPromises()
+    },
+    redirects,
+  }
 }
 
 describe('useMainPageRedirect', () => {

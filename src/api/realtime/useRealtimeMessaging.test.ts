@@ -91,9 +91,7 @@ describe('useRealtimeMessaging', () => {
     const { calls, rtm } = setUp()
     await rtm.initRTM()
     rtm.subscribeRTM(category, () => {})
-    expect(calls.filter((c) => c.includes('.bind '))).toEqual(
-      ['common', 'personal-user-1', 'public'].map((channel) => `c1.bind ${channel} ${eventName}`),
-    )
+    expect(calls.filter((c) => c.includes('.bind '))).toEqual(['common', 'personal-user-1', 'public'].map((channel) => `c1.bind ${channel} ${eventName}`))
   })
 
   it('ends in order: bindings, connection, then the three channel names', async () => {

@@ -110,10 +110,7 @@ export function useRealtimeMessaging() {
     }
     const record = result.data[0]
     if (!record?.key || !record.cluster) {
-      Logger.info(
-        'useRealtimeMessaging#subscribe: RTM endpoint is invalid. No key or cluster value. RTM endpoint: ' +
-          endpointText(record),
-      )
+      Logger.info('useRealtimeMessaging#subscribe: RTM endpoint is invalid. No key or cluster value. RTM endpoint: ' + endpointText(record))
       return
     }
     if (!loaded) return

@@ -1,6 +1,9 @@
 import { AsyncLockUtil } from './AsyncLockUtil'
 
-const after = <T>(ms: number, value: T) => () => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms))
+const after =
+  <T>(ms: number, value: T) =>
+  () =>
+    new Promise<T>((resolve) => setTimeout(() => resolve(value), ms))
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

@@ -105,8 +105,6 @@ describe('SignedUrlProvider.getSignedUrl', () => {
         { 'CloudFront-Signature': 'later', Path: '/img', Domain: 'media.example.com' },
       ],
     })
-    expect(SignedUrlProvider.getSignedUrl('https://media.example.com/img/a.png')).toBe(
-      'https://media.example.com/img/a.png?Signature=a%20b%21%2A%27%28%29~',
-    )
+    expect(SignedUrlProvider.getSignedUrl('https://media.example.com/img/a.png')).toBe('https://media.example.com/img/a.png?Signature=a%20b%21%2A%27%28%29~')
   })
 })

@@ -35,9 +35,7 @@ function attribute(cookie: CookieRecord, name: string): string | undefined {
 function mediaDomains(): string[] {
   const domains = COOKIE_LISTS.flatMap((name) => cookieList(name).map((c) => attribute(c, 'domain')))
   if (BuildSettings.MEDIA_HOST) domains.push(BuildSettings.MEDIA_HOST)
-  return domains
-    .filter((d): d is string => !!d && d.trim() !== '')
-    .map((d) => d.trim().replace(/^\./, '').toLowerCase())
+  return domains.filter((d): d is string => !!d && d.trim() !== '').map((d) => d.trim().replace(/^\./, '').toLowerCase())
 }
 
 function documentBase(): string | undefined {

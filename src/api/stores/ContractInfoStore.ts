@@ -22,9 +22,7 @@ export class ContractInfoStore {
      * or the staff defaults while no own organisation is held.
      */
     function hasPermission(userRoles: readonly string[], permission: string): boolean {
-      const rolePermissions = new Set(
-        roleTable.roles.value.filter((r) => !!r.role && userRoles.includes(r.role)).flatMap((r) => r.permissions ?? []),
-      )
+      const rolePermissions = new Set(roleTable.roles.value.filter((r) => !!r.role && userRoles.includes(r.role)).flatMap((r) => r.permissions ?? []))
       const own = organization.ownOrganization.value
       const organizationPermissions: readonly string[] = own ? (own.permissions ?? []) : DEFAULT_ROLE_PERMISSIONS.staff
       return organizationPermissions.includes(permission) || rolePermissions.has(permission)

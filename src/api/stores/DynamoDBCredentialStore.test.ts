@@ -55,9 +55,7 @@ describe('DynamoDBCredentialStore credential requests', () => {
   it('posts one request per table, typed by the logical table names, to the organisation', async () => {
     await DynamoDBCredentialStore.createStore().init()
     expect(sent.map((r) => r.data?.type)).toEqual([...DYNAMODB_TABLES])
-    expect(new Set(sent.map((r) => `${r.method.toLowerCase()} ${r.url}`))).toEqual(
-      new Set([`post ${BuildSettings.API_BASE_URL}/${ORG}/data/access_request`]),
-    )
+    expect(new Set(sent.map((r) => `${r.method.toLowerCase()} ${r.url}`))).toEqual(new Set([`post ${BuildSettings.API_BASE_URL}/${ORG}/data/access_request`]))
   })
 
   it('hands out the client credential and the physical table name of each table', async () => {
@@ -73,25 +71,21 @@ describe('DynamoDBCredentialStore credential requests', () => {
     expect(store.getDynamoTableName('GPS-data')).toBe('kivo-GPS-data')
   })
 
-  it.each([
-    'dynamoDBAccessKey',
-    'dynamoDBSecretAccessKey',
-    'dynamoDBSessionToken',
-    'securityTokenExpiredDate',
-    'dynamoDBTableName',
-    'dynamoDBRegion',
-  ])('leaves a table without a credential when its answer lacks %s', async (field) => {
-    answerFor = (type) => {
-      const answer = issued(type)
-      if (type === 'feed-data') delete answer[field]
-      return answer
-    }
-    const store = DynamoDBCredentialStore.createStore()
-    await store.auth()
-    expect(store.getAWSCredential('feed-data')).toBeUndefined()
-    expect(store.getDynamoTableName('feed-data')).toBeUndefined()
-    expect(store.getAWSCredential('calendar-data')).toBeDefined()
-  })
+  it.each(['dynamoDBAccessKey', 'dynamoDBSecretAccessKey', 'dynamoDBSessionToken', 'securityTokenExpiredDate', 'dynamoDBTableName', 'dynamoDBRegion'])(
+    'leaves a table without a credential when its answer lacks %s',
+    async (field) => {
+      answerFor = (type) => {
+        const answer = issued(type)
+        if (type === 'feed-data') delete answer[field]
+        return answer
+      }
+      const store = DynamoDBCredentialStore.createStore()
+      await store.auth()
+      expect(store.getAWSCredential('feed-data')).toBeUndefined()
+      expect(store.getDynamoTableName('feed-data')).toBeUndefined()
+      expect(store.getAWSCredential('calendar-data')).toBeDefined()
+    },
+  )
 
   it.each([
     ['refused', 500 as const, { isSuccess: false, isNetworkError: false }],
@@ -106,9 +100,7 @@ describe('DynamoDBCredentialStore credential requests', () => {
 
   it('holds no credential before the first request', () => {
     const store = DynamoDBCredentialStore.createStore()
-    expect(DYNAMODB_TABLES.map((t) => store.getAWSCredential(t) ?? store.getDynamoTableName(t))).toEqual(
-      DYNAMODB_TABLES.map(() => undefined),
-    )
+    expect(DYNAMODB_TABLES.map((t) => store.getAWSCredential(t) ?? store.getDynamoTableName(t))).toEqual(DYNAMODB_TABLES.map(() => undefined))
   })
 })
 

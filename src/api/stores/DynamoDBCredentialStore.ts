@@ -93,10 +93,7 @@ export class DynamoDBCredentialStore {
       await auth()
       const expiry = getAWSCredential('live-timing-data')?.tokenExpiredDate
       if (!expiry) return
-      const period = Math.max(
-        MIN_CREDENTIAL_RENEWAL_PERIOD_MS,
-        expiry - AdjustedClock.getAdjustedCurrentTime() - CREDENTIAL_RENEWAL_LEAD_MS,
-      )
+      const period = Math.max(MIN_CREDENTIAL_RENEWAL_PERIOD_MS, expiry - AdjustedClock.getAdjustedCurrentTime() - CREDENTIAL_RENEWAL_LEAD_MS)
       // Another init may have started a timer while this one waited for its answers.
       stopRenewal()
       renewalTimer = setInterval(() => {
@@ -129,8 +126,7 @@ export class DynamoDBCredentialStore {
       renewRefusedCredential,
       getAWSCredential,
       getDynamoTableName: (table: DynamoDBTable): string | undefined => credentials[table]?.dynamoDBTableName || undefined,
-      getTableDocumentClass: <T extends DynamoDBTable>(table: T): DynamoDBTableDocumentClasses[T] =>
-        DYNAMODB_TABLE_DOCUMENT_CLASSES[table],
+      getTableDocumentClass: <T extends DynamoDBTable>(table: T): DynamoDBTableDocumentClasses[T] => DYNAMODB_TABLE_DOCUMENT_CLASSES[table],
     }
   }
 }

@@ -221,12 +221,8 @@ describe('refused requests against the rotating refresh token', () => {
     await loggedIn()
     const answer = held(sessionAnswer(2))
     http.on('post', '/auth', answer.reply)
-    http.on('get', '/things', (request) =>
-      request.headers['x-tarn-api-token'] === 'access-2' ? { status: 200, data: { ok: true } } : refused(),
-    )
-    const requests = Array.from({ length: 20 }, (_, i) =>
-      APIAccessor.request({ method: 'get', url: `${API_BASE}/${ORG}/things/${i}` }, store.accessToken),
-    )
+    http.on('get', '/things', (request) => (request.headers['x-tarn-api-token'] === 'access-2' ? { status: 200, data: { ok: true } } : refused()))
+    const requests = Array.from({ length: 20 }, (_, i) => APIAccessor.request({ method: 'get', url: `${API_BASE}/${ORG}/things/${i}` }, store.accessToken))
     await vi.waitFor(() => expect(http.requests('post', '/auth')).toHaveLength(1))
     answer.release()
     const responses = await Promise.all(requests)
@@ -256,9 +252,7 @@ describe('refused requests against the rotating refresh token', () => {
       sent += 1
       return sent > 10 ? late.reply(request) : refused()
     })
-    const requests = Array.from({ length: 20 }, (_, i) =>
-      APIAccessor.request({ method: 'get', url: `${API_BASE}/${ORG}/things/${i}` }, store.accessToken),
-    )
+    const requests = Array.from({ length: 20 }, (_, i) => APIAccessor.request({ method: 'get', url: `${API_BASE}/${ORG}/things/${i}` }, store.accessToken))
     await vi.waitFor(() => expect(sent).toBe(20))
     failing.release()
     await vi.waitFor(() => expect(store.refreshRound).toBe(1))

@@ -180,9 +180,7 @@ export class LoginStore {
         if (generation !== sessionGeneration) return state.accessToken
         failure = error
       }
-      Logger.info(
-        `LoginStore#refreshAuthLogic: Failed to refresh token. response: ${APIResponse.describeFailure('post', url, failure)}`,
-      )
+      Logger.info(`LoginStore#refreshAuthLogic: Failed to refresh token. response: ${APIResponse.describeFailure('post', url, failure)}`)
       if (isRefusedRefresh(failure)) state.sessionExpired = true
       return state.accessToken
     }

@@ -24,12 +24,25 @@ function backEnd(user: object = aUser()) {
   const api = fakeApi()
   api.on('get', USER_PATH, { status: 200, data: user })
   api.on('get', '/organization', listOf([{ _organization: ORG_ID, organizationName: 'own' }]))
-  api.on('get', `/${ORG_ID}/manage/user_point`, listOf([{ userPointId: 'p1', point: 40 }, { userPointId: 'p2', point: null }, { userPointId: 'p3', point: 2 }]))
+  api.on(
+    'get',
+    `/${ORG_ID}/manage/user_point`,
+    listOf([
+      { userPointId: 'p1', point: 40 },
+      { userPointId: 'p2', point: null },
+      { userPointId: 'p3', point: 2 },
+    ]),
+  )
   api.on('get', `/${ORG_ID}/data/master/championship`, listOf([], 1))
   api.on(
     'get',
     `/${ORG_ID}/data/master/player`,
-    listOf([aDriver('m5', 'player-kondo', '5'), aDriver('m5-late', 'player-kondo', '5'), aDriver('sc', 'player-sc', 'SC_ALWAYS_SHOW', 'FW'), aDriver('m3', 'player-fujita', '3')]),
+    listOf([
+      aDriver('m5', 'player-kondo', '5'),
+      aDriver('m5-late', 'player-kondo', '5'),
+      aDriver('sc', 'player-sc', 'SC_ALWAYS_SHOW', 'FW'),
+      aDriver('m3', 'player-fujita', '3'),
+    ]),
   )
   api.on('get', `/${ORG_ID}/data/master/team`, listOf([aTeam('t1', 'team-akane'), aTeam('t1-late', 'team-akane'), aTeam('t2', 'team-hayate')]))
   return api

@@ -94,9 +94,7 @@ export class MypagePageStore {
       return [later, ...availablePlayers.value]
     })
 
-    const savingFavoritePlayer = computed(() =>
-      addedSelectLaterAvailablePlayers.value.find((player) => player.sid === state.savingFavoritePlayerId),
-    )
+    const savingFavoritePlayer = computed(() => addedSelectLaterAvailablePlayers.value.find((player) => player.sid === state.savingFavoritePlayerId))
 
     const favoritePlayer = computed(() => {
       const id = user.value?.additionalData?.favoritePlayerId
@@ -111,9 +109,7 @@ export class MypagePageStore {
       return [later, ...availableTeams.value]
     })
 
-    const savingFavoriteTeam = computed(() =>
-      addedSelectLaterAvailableTeams.value.find((team) => team.sid === state.savingFavoriteTeamId),
-    )
+    const savingFavoriteTeam = computed(() => addedSelectLaterAvailableTeams.value.find((team) => team.sid === state.savingFavoriteTeamId))
 
     const favoriteTeam = computed(() => {
       const id = user.value?.additionalData?.favoriteTeamId
@@ -126,9 +122,7 @@ export class MypagePageStore {
       if (own?.isLinkedToGuestOnly) return 'connectedGuestOnly'
       if (own?.ec?.customerId && !own.ecConnectBatchError) return 'connected'
       if (own?.ecConnectBatchError) {
-        Logger.info(
-          `MypagePageStore#ecConnectStatus connectError: ecErrorCodeList: ${(own.ecConnectEcApiErrors ?? []).join(', ')}`,
-        )
+        Logger.info(`MypagePageStore#ecConnectStatus connectError: ecErrorCodeList: ${(own.ecConnectEcApiErrors ?? []).join(', ')}`)
         return 'connectError'
       }
       return 'notConnected'

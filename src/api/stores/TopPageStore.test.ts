@@ -62,7 +62,7 @@ describe('fetchTopPageData', () => {
   })
 
   it.each([
-    ['replaces a remembered round of another year with the year\'s latest', 'r2023', undefined, 'r2024-2'],
+    ["replaces a remembered round of another year with the year's latest", 'r2023', undefined, 'r2024-2'],
     ['keeps a remembered round of the year', 'r2024-2', undefined, 'r2024-2'],
     ['shows the asked year', 'r2024-2', 2023, 'r2023'],
   ])('%s', async (_case, remembered, year, expected) => {
@@ -139,14 +139,10 @@ describe('fetchRacePointRadioData', () => {
     return { store, api }
   }
 
-  it('makes one card per video id, linking 3 s before the clip, and keeps only the cards\' clips', async () => {
+  it("makes one card per video id, linking 3 s before the clip, and keeps only the cards' clips", async () => {
     const { store, api } = await radioCards(
       [driver('kondo', '5', RACE_START)],
-      [
-        point('a', 'v1', 5, CLIP_TIME + 9000, 3),
-        point('b', 'v1', 5, CLIP_TIME + 9000, 2),
-        point('c', 'v2', 5, undefined, 1),
-      ],
+      [point('a', 'v1', 5, CLIP_TIME + 9000, 3), point('b', 'v1', 5, CLIP_TIME + 9000, 2), point('c', 'v2', 5, undefined, 1)],
       [clip(5, CLIP_TIME + 9000, CLIP_TIME), clip(7, CLIP_TIME + 9000, CLIP_TIME)],
     )
     const cards = store.racePointRadioData.value
@@ -167,7 +163,7 @@ describe('fetchRacePointRadioData', () => {
     expect(store.radioDataStore.radios.value.map((c) => c.car_no)).toEqual([5])
   })
 
-  it('gives a driver without a picture the app\'s own default icon, unsigned', async () => {
+  it("gives a driver without a picture the app's own default icon, unsigned", async () => {
     const { store } = await radioCards(
       [{ ...driver('kondo', '5', RACE_START), playerPicture: '' }],
       [point('a', 'v1', 5, CLIP_TIME, 1)],

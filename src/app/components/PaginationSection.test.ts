@@ -4,7 +4,13 @@ import PaginationSection from './PaginationSection.vue'
 
 const bar = async (currentPage: number, totalPages: number) => {
   const { wrapper } = await mountFrame(PaginationSection, { props: { currentPage, totalPages } })
-  return { wrapper, text: wrapper.findAll('button, span').map((node) => node.text()).join(' ') }
+  return {
+    wrapper,
+    text: wrapper
+      .findAll('button, span')
+      .map((node) => node.text())
+      .join(' '),
+  }
 }
 
 describe('PaginationSection', () => {

@@ -29,11 +29,7 @@ export function frameRouter(): Router {
 }
 
 /** Mounts with the catalogues and a router in place; the router is ready before it returns. */
-export async function mountFrame<C extends Component>(
-  component: C,
-  options: ComponentMountingOptions<C> = {},
-  router: Router = frameRouter(),
-) {
+export async function mountFrame<C extends Component>(component: C, options: ComponentMountingOptions<C> = {}, router: Router = frameRouter()) {
   await router.push('/target')
   await router.isReady()
   const wrapper = mount(component, {

@@ -12,6 +12,9 @@ const loadLibrary = () =>
  */
 export function registerVirtualScrollers(app: App): void {
   for (const name of SCROLLER_NAMES) {
-    app.component(name, defineAsyncComponent(() => loadLibrary().then((library): Component => library[name] as Component)))
+    app.component(
+      name,
+      defineAsyncComponent(() => loadLibrary().then((library): Component => library[name] as Component)),
+    )
   }
 }

@@ -92,9 +92,7 @@ describe('useDisplayDate', () => {
 
     it('getDisplayDateBasedDayjs keeps the zone the date object carries', () => {
       const inLosAngeles = dayjs(MARCH_1_1500_UTC).tz('America/Los_Angeles')
-      expect(display.getDisplayDateBasedDayjs(inLosAngeles, 'YYYY/MM/DD HH:mm')).toBe(
-        '2024/03/01 07:00',
-      )
+      expect(display.getDisplayDateBasedDayjs(inLosAngeles, 'YYYY/MM/DD HH:mm')).toBe('2024/03/01 07:00')
     })
   })
 
@@ -136,7 +134,7 @@ describe('useDisplayDate', () => {
       ['en', 'M/D', 'MMM.D', 'May.11'],
       ['ja', 'YYYY / MM / DD', undefined, '2024 / 05 / 11'],
       ['en', 'YYYY / MM / DD', undefined, 'May 11, 2024'],
-    ])('uses the caller\'s patterns (%s, %s)', (language, patternJa, patternEn, expected) => {
+    ])("uses the caller's patterns (%s, %s)", (language, patternJa, patternEn, expected) => {
       setLanguage(language)
       expect(display.getDisplayDateJa('2024-05-11', patternJa, patternEn)).toBe(expected)
     })

@@ -51,30 +51,19 @@ function inJapanTime(value: ConfigType, patternJa: string, patternEn: string): s
  * "ja", the English one for any other. Month and weekday names are English in both.
  */
 export function useDisplayDate() {
-  const getDisplayDate = (value: DisplayDateValue, patternJa = DATE_JA, patternEn = DATE_EN) =>
-    inDeviceZone(value, patternJa, patternEn)
+  const getDisplayDate = (value: DisplayDateValue, patternJa = DATE_JA, patternEn = DATE_EN) => inDeviceZone(value, patternJa, patternEn)
 
-  const getDisplayDateJa = (value: DisplayDateValue, patternJa = DATE_JA, patternEn = DATE_EN) =>
-    inJapanTime(value, patternJa, patternEn)
+  const getDisplayDateJa = (value: DisplayDateValue, patternJa = DATE_JA, patternEn = DATE_EN) => inJapanTime(value, patternJa, patternEn)
 
   /** Formats in the zone the date object already carries. */
-  const getDisplayDateBasedDayjs = (
-    value: Dayjs | null | undefined,
-    patternJa = DATE_JA,
-    patternEn = DATE_EN,
-  ) => (value ? format(value, patternJa, patternEn) : '')
+  const getDisplayDateBasedDayjs = (value: Dayjs | null | undefined, patternJa = DATE_JA, patternEn = DATE_EN) =>
+    value ? format(value, patternJa, patternEn) : ''
 
-  const getDisplayMonth = (value: DisplayDateValue, patternJa = MONTH_JA, patternEn = MONTH_EN) =>
-    inDeviceZone(value, patternJa, patternEn)
+  const getDisplayMonth = (value: DisplayDateValue, patternJa = MONTH_JA, patternEn = MONTH_EN) => inDeviceZone(value, patternJa, patternEn)
 
-  const getDisplayMonthJa = (value: DisplayDateValue, patternJa = MONTH_JA, patternEn = MONTH_EN) =>
-    inJapanTime(value, patternJa, patternEn)
+  const getDisplayMonthJa = (value: DisplayDateValue, patternJa = MONTH_JA, patternEn = MONTH_EN) => inJapanTime(value, patternJa, patternEn)
 
-  const getDisplayDateTime = (
-    value: DisplayDateValue,
-    patternJa = DATE_TIME_JA,
-    patternEn = DATE_TIME_EN,
-  ) => inDeviceZone(value, patternJa, patternEn)
+  const getDisplayDateTime = (value: DisplayDateValue, patternJa = DATE_TIME_JA, patternEn = DATE_TIME_EN) => inDeviceZone(value, patternJa, patternEn)
 
   return {
     getDisplayDate,

@@ -38,12 +38,7 @@ describe('AppConstants', () => {
 
     it('lists the ranks lowest first', async () => {
       const { MEMBERS_RANK_NAME_POINTS } = await loadWithSettings({})
-      expect(MEMBERS_RANK_NAME_POINTS.map((entry) => entry.rank)).toEqual([
-        'bronze',
-        'silver',
-        'gold',
-        'platinum',
-      ])
+      expect(MEMBERS_RANK_NAME_POINTS.map((entry) => entry.rank)).toEqual(['bronze', 'silver', 'gold', 'platinum'])
     })
   })
 
@@ -100,13 +95,7 @@ describe('AppConstants', () => {
       expect(course in c.IMAGE_PATH).toBe(false)
       const countdown: Record<string, string | undefined> = c.HOME_COUNTDOWN_IMAGE_PATH
       expect(countdown[course] ?? countdown.DEFAULT).toBe('assets/img/HomePage/icon_race.svg')
-      expect(Object.keys(c.IMAGE_PATH)).toEqual([
-        'FUJI_SPEEDWAY',
-        'SUZUKA_CIRCUIT',
-        'AUTOPOLIS',
-        'SPORTSLAND_SUGO',
-        'TWIN_RING_MOTEGI',
-      ])
+      expect(Object.keys(c.IMAGE_PATH)).toEqual(['FUJI_SPEEDWAY', 'SUZUKA_CIRCUIT', 'AUTOPOLIS', 'SPORTSLAND_SUGO', 'TWIN_RING_MOTEGI'])
     })
 
     it.each([
@@ -165,13 +154,8 @@ describe('AppConstants', () => {
     })
 
     it('leaves fields without an id unnamed', async () => {
-      const { OPTION } = (await loadWithSettings({ GOOGLE_FORM_REPORT_ENTRIES: '1,2' }))
-        .EXTERNAL_LINKS.REPORT_FORM_URL
-      expect([OPTION.REPORTER_ID, OPTION.VIOLATING_USER_NICKNAME, OPTION.COMMENT_ID]).toEqual([
-        'entry.2',
-        '',
-        '',
-      ])
+      const { OPTION } = (await loadWithSettings({ GOOGLE_FORM_REPORT_ENTRIES: '1,2' })).EXTERNAL_LINKS.REPORT_FORM_URL
+      expect([OPTION.REPORTER_ID, OPTION.VIOLATING_USER_NICKNAME, OPTION.COMMENT_ID]).toEqual(['entry.2', '', ''])
     })
   })
 

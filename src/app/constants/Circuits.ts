@@ -1,10 +1,5 @@
 /** Course keys: the `course` of a championship's additional data. */
-export type CourseKey =
-  | 'FUJI_SPEEDWAY'
-  | 'SUZUKA_CIRCUIT'
-  | 'AUTOPOLIS'
-  | 'SPORTSLAND_SUGO'
-  | 'TWIN_RING_MOTEGI'
+export type CourseKey = 'FUJI_SPEEDWAY' | 'SUZUKA_CIRCUIT' | 'AUTOPOLIS' | 'SPORTSLAND_SUGO' | 'TWIN_RING_MOTEGI'
 
 export type CourseTable<T> = Readonly<Record<CourseKey, T>>
 
@@ -37,15 +32,9 @@ export const HOME_COUNTDOWN_IMAGE_PATH: Readonly<Record<CourseKey | 'DEFAULT', s
 export const IMAGE_PATH = courseDrawings('assets/img/RaceListPage/course_layout/')
 
 export const GPS_CIRCUIT_MAP_PATH = courseDrawings('assets/img/RaceVideoPage/course_layout/small/')
-export const GPS_CIRCUIT_BIRDSEYE_MAP_PATH = courseDrawings(
-  'assets/img/RaceVideoPage/course_layout/birdsEye/',
-)
-export const GPS_CIRCUIT_BATTLE_MAP_PATH = courseDrawings(
-  'assets/img/RaceVideoPage/course_layout/battle/',
-)
-export const GPS_CIRCUIT_FOCUS_MAP_PATH = courseDrawings(
-  'assets/img/RaceVideoPage/course_layout/focus/',
-)
+export const GPS_CIRCUIT_BIRDSEYE_MAP_PATH = courseDrawings('assets/img/RaceVideoPage/course_layout/birdsEye/')
+export const GPS_CIRCUIT_BATTLE_MAP_PATH = courseDrawings('assets/img/RaceVideoPage/course_layout/battle/')
+export const GPS_CIRCUIT_FOCUS_MAP_PATH = courseDrawings('assets/img/RaceVideoPage/course_layout/focus/')
 
 export interface GeoPoint {
   readonly lat: number

@@ -90,10 +90,7 @@ export const EXTERNAL_LINKS = {
     JA: 'https://www.google.com/maps?hl=ja',
     EN: 'https://www.google.com/maps?hl=en',
   },
-  REPORT_FORM_URL: reportFormLink(
-    BuildSettings.GOOGLE_FORM_REPORT_URL,
-    BuildSettings.GOOGLE_FORM_REPORT_ENTRIES,
-  ),
+  REPORT_FORM_URL: reportFormLink(BuildSettings.GOOGLE_FORM_REPORT_URL, BuildSettings.GOOGLE_FORM_REPORT_ENTRIES),
   X: {
     HOME: 'https://x.com/',
     ORVANTA: 'https://x.com/orvanta_official',

@@ -1,9 +1,4 @@
-import {
-  CHECKED_IN_BONUS_MISSION_CODES,
-  CIRCUIT_CHECK_IN_MISSION_CODES,
-  CIRCUIT_CHECK_IN_MISSIONS,
-  SEASON_ROUND_CHECK_IN_MISSION_CODES,
-} from './MissionCodes'
+import { CHECKED_IN_BONUS_MISSION_CODES, CIRCUIT_CHECK_IN_MISSION_CODES, CIRCUIT_CHECK_IN_MISSIONS, SEASON_ROUND_CHECK_IN_MISSION_CODES } from './MissionCodes'
 
 describe('mission codes', () => {
   it.each([
@@ -17,14 +12,10 @@ describe('mission codes', () => {
   })
 
   it('finds a mission circuit by the first code within the point code', () => {
-    const circuitOf = (pointCode: string) =>
-      CIRCUIT_CHECK_IN_MISSIONS.find((mission) => pointCode.includes(mission.missionCode))
-        ?.circuitName
+    const circuitOf = (pointCode: string) => CIRCUIT_CHECK_IN_MISSIONS.find((mission) => pointCode.includes(mission.missionCode))?.circuitName
     expect(circuitOf('2025_CHECKED_IN_SPORTLAND_SUGO_R3')).toBe('Sugo')
     expect(circuitOf('2025_CHECKED_IN_MOBILITY_RESORT_MOTEGI')).toBe('Motegi')
     expect(circuitOf('WATCHED_LIVE_VIDEO')).toBeUndefined()
-    expect(CIRCUIT_CHECK_IN_MISSION_CODES).toEqual(
-      CIRCUIT_CHECK_IN_MISSIONS.map((mission) => mission.missionCode),
-    )
+    expect(CIRCUIT_CHECK_IN_MISSION_CODES).toEqual(CIRCUIT_CHECK_IN_MISSIONS.map((mission) => mission.missionCode))
   })
 })

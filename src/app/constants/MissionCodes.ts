@@ -19,20 +19,11 @@ export const CIRCUIT_CHECK_IN_MISSIONS: readonly CircuitCheckInMission[] = [
   { missionCode: 'CHECKED_IN_MOBILITY_RESORT_MOTEGI', circuitName: 'Motegi' },
 ]
 
-export const CIRCUIT_CHECK_IN_MISSION_CODES: readonly string[] = CIRCUIT_CHECK_IN_MISSIONS.map(
-  (mission) => mission.missionCode,
-)
+export const CIRCUIT_CHECK_IN_MISSION_CODES: readonly string[] = CIRCUIT_CHECK_IN_MISSIONS.map((mission) => mission.missionCode)
 
 /** Event check-ins at recommended spots, 1 to 200. */
 export const CHECKED_IN_BONUS_MISSION_CODES = numberedCodes('CHECKED_IN_BONUS_', 200)
 
-export const REGISTERED_PROFILE_MISSION_CODES: readonly string[] = [
-  'REGISTERED_AGE',
-  'REGISTERED_AREA',
-  'REGISTERED_GENDER',
-]
+export const REGISTERED_PROFILE_MISSION_CODES: readonly string[] = ['REGISTERED_AGE', 'REGISTERED_AREA', 'REGISTERED_GENDER']
 
-export const REGISTERED_FAVORITE_MISSION_CODES: readonly string[] = [
-  'REGISTERED_FAVORITE_PLAYER',
-  'REGISTERED_FAVORITE_TEAM',
-]
+export const REGISTERED_FAVORITE_MISSION_CODES: readonly string[] = ['REGISTERED_FAVORITE_PLAYER', 'REGISTERED_FAVORITE_TEAM']

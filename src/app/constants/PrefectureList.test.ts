@@ -3,9 +3,7 @@ import { USER_PREFECTURES_LIST } from './PrefectureList'
 
 describe('USER_PREFECTURES_LIST', () => {
   it('holds the 47 prefectures with the codes "01" to "47" in order', () => {
-    expect(USER_PREFECTURES_LIST.map((entry) => entry.id)).toEqual(
-      Array.from({ length: 47 }, (_, index) => String(index + 1).padStart(2, '0')),
-    )
+    expect(USER_PREFECTURES_LIST.map((entry) => entry.id)).toEqual(Array.from({ length: 47 }, (_, index) => String(index + 1).padStart(2, '0')))
   })
 
   it.each([

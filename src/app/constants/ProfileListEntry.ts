@@ -5,8 +5,6 @@ export interface ProfileListEntry {
 }
 
 /** Builds list entries from rows of id, Japanese name and English name. */
-export function toProfileList(
-  rows: readonly (readonly [string, string, string])[],
-): readonly ProfileListEntry[] {
+export function toProfileList(rows: readonly (readonly [string, string, string])[]): readonly ProfileListEntry[] {
   return rows.map(([id, ja, en]) => ({ name: { ja, en }, id }))
 }

@@ -71,15 +71,11 @@ describe('catalogue lookups', () => {
 
   it('fills placeholders of catalogue texts', () => {
     const { t } = createAppI18n('en').global
-    expect(t('validations.messages.max', { _field_: t('validations.fields.displayName'), length: 24 })).toBe(
-      'Display Name must be 24 characters or less',
-    )
+    expect(t('validations.messages.max', { _field_: t('validations.fields.displayName'), length: 24 })).toBe('Display Name must be 24 characters or less')
     expect(t('validations.messages.passwordFormat', { braces: '{' })).toBe(
       "Must be 8–32 characters. Can contain letters, numerals, and the following symbols: -_.@!#$%&'*+/=?^`{|}~",
     )
-    expect(t('MissionPage.pointExpirationModal.expired', { point: '1,500', seasonYear: 2024 })).toBe(
-      'The 1,500P earned during the 2024 season has expired.',
-    )
+    expect(t('MissionPage.pointExpirationModal.expired', { point: '1,500', seasonYear: 2024 })).toBe('The 1,500P earned during the 2024 season has expired.')
   })
 
   it('takes a key missing from the Japanese catalogue from English', () => {
@@ -105,7 +101,11 @@ describe('changing the language', () => {
     setup() {
       const { t } = useI18n()
       const keys = ['home', 'race', 'standings', 'mission', 'links', 'mypage']
-      return () => h('ul', keys.map((key) => h('li', t(`navigation.${key}`))))
+      return () =>
+        h(
+          'ul',
+          keys.map((key) => h('li', t(`navigation.${key}`))),
+        )
     },
   })
 

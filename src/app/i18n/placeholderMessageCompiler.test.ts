@@ -1,8 +1,7 @@
 import { createI18n } from 'vue-i18n'
 import { fillPlaceholders, placeholderMessageCompiler } from './placeholderMessageCompiler'
 
-const PASSWORD_FORMAT_EN =
-  "Must be 8–32 characters. Can contain letters, numerals, and the following symbols: -_.@!#$%&'*+/=?^`{braces}|}~"
+const PASSWORD_FORMAT_EN = "Must be 8–32 characters. Can contain letters, numerals, and the following symbols: -_.@!#$%&'*+/=?^`{braces}|}~"
 const PASSWORD_FORMAT_JA = "半角英数または記号「-_.@!#$%&'*+/=?^`{braces}|}~」を使用し8〜32文字で入力してください"
 
 function holderWith(messages: Record<string, string>) {

@@ -65,13 +65,10 @@ describe('LocalStorageAccessor playback positions', () => {
 })
 
 describe('LocalStorageAccessor with damaged JSON', () => {
-  it.each(['{not json', '"just text"', '42', '{"movieId":"main"}'])(
-    'reads a stored position %j as missing',
-    (stored) => {
-      localStorage.setItem('VIDEO_PLAYBACK_POSITION_race-1_main', stored)
-      expect(LocalStorageAccessor.getVideoPlaybackPosition('race-1', 'main')).toBeNull()
-    },
-  )
+  it.each(['{not json', '"just text"', '42', '{"movieId":"main"}'])('reads a stored position %j as missing', (stored) => {
+    localStorage.setItem('VIDEO_PLAYBACK_POSITION_race-1_main', stored)
+    expect(LocalStorageAccessor.getVideoPlaybackPosition('race-1', 'main')).toBeNull()
+  })
 
   it.each(['[oops', '{"a":1}', 'null'])('reads a stored id list %j as empty and can record again', (stored) => {
     localStorage.setItem('VIDEO_PLAYBACK_POSITION_MOVIE_IDs_race-1', stored)

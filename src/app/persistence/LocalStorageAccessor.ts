@@ -46,8 +46,7 @@ function json(key: string): unknown {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const positionKey = (raceId: string, movieId: string) => `${LOCAL_STORAGE_KEYS.VIDEO_PLAYBACK_POSITION}${raceId}_${movieId}`
 const movieIdsKey = (raceId: string) => `${LOCAL_STORAGE_KEYS.VIDEO_PLAYBACK_POSITION_MOVIE_IDS}${raceId}`

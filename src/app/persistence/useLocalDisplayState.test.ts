@@ -49,10 +49,34 @@ describe('useLocalDisplayState writes', () => {
 
   // A falsy stored value used to send the next write down the add path, where it failed silently.
   it.each([
-    ['a zero date', KEYS.NEW_REWARDS_LAST_DISPLAYED_DATE, { displayedDate: 0 }, 'setNewRewardsLastDisplayedDate', { displayedDate: 5 }, 'getNewRewardsLastDisplayedDate', 5],
-    ['a zero date', KEYS.MISSION_POINT_EXPIRATION_LAST_DISPLAYED_DATE, { displayedDate: 0 }, 'setMissionPointExpirationLastDisplayedDate', { displayedDate: 7 }, 'getMissionPointExpirationLastDisplayedDate', 7],
+    [
+      'a zero date',
+      KEYS.NEW_REWARDS_LAST_DISPLAYED_DATE,
+      { displayedDate: 0 },
+      'setNewRewardsLastDisplayedDate',
+      { displayedDate: 5 },
+      'getNewRewardsLastDisplayedDate',
+      5,
+    ],
+    [
+      'a zero date',
+      KEYS.MISSION_POINT_EXPIRATION_LAST_DISPLAYED_DATE,
+      { displayedDate: 0 },
+      'setMissionPointExpirationLastDisplayedDate',
+      { displayedDate: 7 },
+      'getMissionPointExpirationLastDisplayedDate',
+      7,
+    ],
     ['an empty version', KEYS.DISPLAYED_NEW_ARRIVALS, { version: '' }, 'setDisplayedNewArrivals', { version: '3.6.2' }, 'getDisplayedNewArrivals', '3.6.2'],
-    ['a false flag', KEYS.DISPLAYED_USER_INFO_PROMPT, { displayed: false }, 'setDisplayedUserInfoPrompt', { displayed: true }, 'getDisplayedUserInfoPrompt', true],
+    [
+      'a false flag',
+      KEYS.DISPLAYED_USER_INFO_PROMPT,
+      { displayed: false },
+      'setDisplayedUserInfoPrompt',
+      { displayed: true },
+      'getDisplayedUserInfoPrompt',
+      true,
+    ],
   ] as const)('overwrites %s stored under %s', async (_label, key, stored, setter, value, getter, expected) => {
     await indexedDBStoreHolder.value.add(key, stored)
     const state = useLocalDisplayState()

@@ -13,8 +13,7 @@ export const LOCAL_DISPLAY_STATE_KEYS = {
 } as const
 
 export type ConfirmMissionRankingKey =
-  | typeof LOCAL_DISPLAY_STATE_KEYS.DISPLAYED_CONFIRM_SEASON_RANKING
-  | typeof LOCAL_DISPLAY_STATE_KEYS.DISPLAYED_CONFIRM_MONTHLY_RANKING
+  typeof LOCAL_DISPLAY_STATE_KEYS.DISPLAYED_CONFIRM_SEASON_RANKING | typeof LOCAL_DISPLAY_STATE_KEYS.DISPLAYED_CONFIRM_MONTHLY_RANKING
 
 /** When one race session's highlights were last seen, with whatever else the caller keeps. */
 export interface LastSeenHighlightData {
@@ -37,8 +36,7 @@ export interface DisplayedDate {
 /** At most this many other sessions are kept besides the one just written. */
 const LAST_SEEN_HIGHLIGHT_LIMIT = 200
 
-const field = (data: unknown, name: string): unknown =>
-  typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[name] : undefined
+const field = (data: unknown, name: string): unknown => (typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[name] : undefined)
 
 const isLastSeenEntry = (value: unknown): value is LastSeenHighlightData =>
   typeof field(value, 'matchId') === 'string' && typeof field(value, 'date') === 'number'
@@ -60,8 +58,7 @@ export function useLocalDisplayState() {
 
   return {
     setDisplayedOnboardingForHighlight: (value: DisplayedFlag) => store().put(K.DISPLAYED_ONBOARDING_FOR_HIGHLIGHT, value),
-    getDisplayedOnboardingForHighlight: async (): Promise<boolean> =>
-      field(await read(K.DISPLAYED_ONBOARDING_FOR_HIGHLIGHT), 'displayed') === true,
+    getDisplayedOnboardingForHighlight: async (): Promise<boolean> => field(await read(K.DISPLAYED_ONBOARDING_FOR_HIGHLIGHT), 'displayed') === true,
 
     /**
      * Keeps the 200 newest other sessions, then the entry last; one entry per session. The entry
@@ -87,8 +84,7 @@ export function useLocalDisplayState() {
       const displayed = field(await read(key), 'displayed')
       return typeof displayed === 'number' ? displayed : null
     },
-    setDisplayedConfirmMissionRanking: (key: ConfirmMissionRankingKey, value: number) =>
-      store().put(key, { displayed: value }),
+    setDisplayedConfirmMissionRanking: (key: ConfirmMissionRankingKey, value: number) => store().put(key, { displayed: value }),
 
     getNewRewardsLastDisplayedDate: async (): Promise<number> => {
       const date = field(await read(K.NEW_REWARDS_LAST_DISPLAYED_DATE), 'displayedDate')
@@ -99,11 +95,9 @@ export function useLocalDisplayState() {
       const date = field(await read(K.MISSION_POINT_EXPIRATION_LAST_DISPLAYED_DATE), 'displayedDate')
       return typeof date === 'number' ? date : 0
     },
-    setMissionPointExpirationLastDisplayedDate: (value: DisplayedDate) =>
-      store().put(K.MISSION_POINT_EXPIRATION_LAST_DISPLAYED_DATE, value),
+    setMissionPointExpirationLastDisplayedDate: (value: DisplayedDate) => store().put(K.MISSION_POINT_EXPIRATION_LAST_DISPLAYED_DATE, value),
 
     setDisplayedUserInfoPrompt: (value: DisplayedFlag) => store().put(K.DISPLAYED_USER_INFO_PROMPT, value),
-    getDisplayedUserInfoPrompt: async (): Promise<boolean> =>
-      field(await read(K.DISPLAYED_USER_INFO_PROMPT), 'displayed') === true,
+    getDisplayedUserInfoPrompt: async (): Promise<boolean> => field(await read(K.DISPLAYED_USER_INFO_PROMPT), 'displayed') === true,
   }
 }

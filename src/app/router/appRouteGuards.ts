@@ -8,12 +8,7 @@ export const LOGIN_PATH = '/login'
 export const LOGOUT_PATH = '/logout'
 export const FIRST_LOGIN_PATH = '/mypage/init'
 /** The first-login set-up pages, between which a user without a family name moves freely. */
-export const FIRST_LOGIN_PATHS: readonly string[] = [
-  FIRST_LOGIN_PATH,
-  '/mypage/init/favorite-player',
-  '/mypage/init/favorite-team',
-  '/mypage/init-confirm',
-]
+export const FIRST_LOGIN_PATHS: readonly string[] = [FIRST_LOGIN_PATH, '/mypage/init/favorite-player', '/mypage/init/favorite-team', '/mypage/init-confirm']
 export const NOTIFICATION_LOGIN_TYPE = 'notification'
 
 type GuardResult = true | false | RouteLocationRaw

@@ -86,10 +86,7 @@ describe('without a session', () => {
 
   it('shows the login page itself for its typed child, with no page below it', async () => {
     const route = await visit('/login/notification')
-    expect(route.matched.map((record) => record.components?.default)).toEqual([
-      route.matched[0].components?.default,
-      route.matched[0].components?.default,
-    ])
+    expect(route.matched.map((record) => record.components?.default)).toEqual([route.matched[0].components?.default, route.matched[0].components?.default])
   })
 
   it('matches no record for an unknown address and does not redirect', async () => {

@@ -22,12 +22,10 @@ declare module 'vue-router' {
 const auth = { requiresAuth: true }
 
 /** The authenticated shell, with the store of the race list inside it. */
-const loadMainPage = () =>
-  Promise.all([import('@/app/components/MainPage.vue'), StoreProvider.loadScreenStore(topPageStoreHolder)]).then(([page]) => page)
+const loadMainPage = () => Promise.all([import('@/app/components/MainPage.vue'), StoreProvider.loadScreenStore(topPageStoreHolder)]).then(([page]) => page)
 
 /** A home screen with the home's store, whose code comes with it. */
-const withHomeStore = (load: () => Promise<unknown>) => () =>
-  Promise.all([load(), StoreProvider.loadScreenStore(homePageStoreHolder)]).then(([page]) => page)
+const withHomeStore = (load: () => Promise<unknown>) => () => Promise.all([load(), StoreProvider.loadScreenStore(homePageStoreHolder)]).then(([page]) => page)
 
 /** The mission screens' layout, with the missions store it holds for them. */
 const loadMissionTopPage = () =>
@@ -74,9 +72,7 @@ export const appRoutes: RouteRecordRaw[] = [
   {
     path: '/signup',
     component: () => import('@/account/pages/RegistrationFormPage.vue'),
-    children: [
-      { path: '/signup/complete', name: 'SignupCompletePage', component: () => import('@/account/pages/SignupCompletePage.vue') },
-    ],
+    children: [{ path: '/signup/complete', name: 'SignupCompletePage', component: () => import('@/account/pages/SignupCompletePage.vue') }],
   },
   {
     path: '/',
@@ -116,10 +112,7 @@ export const appRoutes: RouteRecordRaw[] = [
     path: '/link/calendar',
     name: 'MotorsportCalendar',
     component: () =>
-      Promise.all([
-        import('@/series-info/pages/MotorsportCalendar.vue'),
-        StoreProvider.loadScreenStore(calendarPageStoreHolder),
-      ]).then(([page]) => page),
+      Promise.all([import('@/series-info/pages/MotorsportCalendar.vue'), StoreProvider.loadScreenStore(calendarPageStoreHolder)]).then(([page]) => page),
     meta: auth,
   },
   {
@@ -137,10 +130,7 @@ export const appRoutes: RouteRecordRaw[] = [
   {
     path: '/standings',
     component: () =>
-      Promise.all([
-        import('@/series-info/pages/StandingsPageWrapper.vue'),
-        StoreProvider.loadScreenStore(standingsPageStoreHolder),
-      ]).then(([page]) => page),
+      Promise.all([import('@/series-info/pages/StandingsPageWrapper.vue'), StoreProvider.loadScreenStore(standingsPageStoreHolder)]).then(([page]) => page),
     meta: auth,
     children: [
       { path: '', name: 'StandingsTopPage', component: () => import('@/series-info/pages/StandingsTopPage.vue') },

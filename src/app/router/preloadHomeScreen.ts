@@ -7,10 +7,7 @@ import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
  * the route itself.
  */
 export function preloadHomeScreen(): void {
-  void Promise.all([
-    import('@/app/components/MainPage.vue'),
-    import('@/home/pages/HomePage.vue'),
-    topPageStoreHolder.load(),
-    homePageStoreHolder.load(),
-  ]).catch(() => undefined)
+  void Promise.all([import('@/app/components/MainPage.vue'), import('@/home/pages/HomePage.vue'), topPageStoreHolder.load(), homePageStoreHolder.load()]).catch(
+    () => undefined,
+  )
 }

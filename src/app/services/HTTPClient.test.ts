@@ -44,11 +44,15 @@ describe('HTTPClient.sendRequest in a browser', () => {
 
   it.each([
     ['no data gives an empty form', undefined, []],
-    ['a form-data object goes unchanged', (() => {
-      const form = new FormData()
-      form.append('media', 'chunk')
-      return form
-    })(), [['media', 'chunk']]],
+    [
+      'a form-data object goes unchanged',
+      (() => {
+        const form = new FormData()
+        form.append('media', 'chunk')
+        return form
+      })(),
+      [['media', 'chunk']],
+    ],
   ])('%s', async (_case, data, fields) => {
     await new HTTPClient().sendRequest('https://api.example/x', 'post', {}, data)
     if (data instanceof FormData) expect(sent[0].body).toBe(data)

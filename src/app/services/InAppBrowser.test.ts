@@ -45,9 +45,7 @@ describe('opening', () => {
     expect(lastWindow().target).toBe('_blank')
 
     new InAppBrowser().open('https://a.example/', '_blank', { zoom: 'yes', toolbarcolor: '#111111' })
-    expect(lastWindow().options).toBe(
-      DEFAULT_OPTION_TEXT.replace('zoom=no', 'zoom=yes') + ',toolbarcolor=#111111',
-    )
+    expect(lastWindow().options).toBe(DEFAULT_OPTION_TEXT.replace('zoom=no', 'zoom=yes') + ',toolbarcolor=#111111')
     expect(Object.keys(IN_APP_BROWSER_DEFAULT_OPTIONS)).toHaveLength(15)
   })
 
@@ -207,7 +205,7 @@ describe('InAppBrowser.makeFunctionCallScript', () => {
   }
 
   it.each([
-    ['a record with quotes', JSON.stringify({ accessToken: "a'b\"c", userId: 'u1' })],
+    ['a record with quotes', JSON.stringify({ accessToken: 'a\'b"c', userId: 'u1' })],
     ['a text that tries to end the literal', "');alert('owned');('"],
     ['line breaks and backslashes', 'line1\nline2\\\u2028end'],
   ])('carries %s as one string argument and nothing else', (_case, text) => {

@@ -2,12 +2,7 @@ import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
 import { platformServices } from '@/platform/PlatformServices'
 import type { AppShell } from '@/platform/shell/AppShell'
-import type {
-  InAppBrowserEvent,
-  InAppBrowserEventType,
-  InAppBrowserListener,
-  InAppBrowserWindow,
-} from '@/platform/inAppBrowser/InAppBrowserPlugin'
+import type { InAppBrowserEvent, InAppBrowserEventType, InAppBrowserListener, InAppBrowserWindow } from '@/platform/inAppBrowser/InAppBrowserPlugin'
 
 /** Option words of the in-app browser plug-in, in the order they are written. */
 export const IN_APP_BROWSER_DEFAULT_OPTIONS: Readonly<Record<string, string>> = Object.freeze({
@@ -70,8 +65,7 @@ function listenForAppPause(): void {
   shell.on('pause', () => openWindow?.onAppPause?.())
 }
 
-const describeEvent = (event: InAppBrowserEvent): string =>
-  JSON.stringify({ ...event, url: event.url === undefined ? undefined : pageAddress(event.url) })
+const describeEvent = (event: InAppBrowserEvent): string => JSON.stringify({ ...event, url: event.url === undefined ? undefined : pageAddress(event.url) })
 
 /** Scheme, host and path of an address, without query and fragment; undefined when it is not one. */
 function pageAddress(url: string | undefined): string | undefined {

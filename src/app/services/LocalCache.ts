@@ -66,9 +66,7 @@ export class LocalCache {
     const signatures = LocalCache.makeSignatures(login.movieCookies ?? [])
     let event: NativePlayerEvent
     try {
-      event = await call((ok, fail) =>
-        plugin.preLoadStartWithPlayListInfoArray(playlists, null, signatures, login.refreshToken, ok, fail),
-      )
+      event = await call((ok, fail) => plugin.preLoadStartWithPlayListInfoArray(playlists, null, signatures, login.refreshToken, ok, fail))
     } catch (failure) {
       const result = new LocalCacheResult('error', failure as NativePlayerEvent)
       Logger.info(`LocalCache#preLoad: Failed to preLoad highlight movie data. event: ${result.toString()}`)

@@ -4,9 +4,7 @@ import { createCoalescedRunner } from './createCoalescedRunner'
 /** A task whose runs the test finishes one by one. */
 function controlledTask() {
   const finishers: Array<(failure?: Error) => void> = []
-  const task = vi.fn(
-    () => new Promise<void>((resolve, reject) => finishers.push((failure) => (failure ? reject(failure) : resolve()))),
-  )
+  const task = vi.fn(() => new Promise<void>((resolve, reject) => finishers.push((failure) => (failure ? reject(failure) : resolve()))))
   const finishNext = async (failure?: Error) => {
     finishers.shift()?.(failure)
     await Promise.resolve()

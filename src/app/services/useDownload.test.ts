@@ -113,9 +113,7 @@ describe('temporary files', () => {
   ])('gives null and names the failed step when "%s" fails', async (step, label) => {
     platform.fileSystem.failAt = step
     await expect(useDownload().createTemporaryFileInApp('ranking.png', blob())).resolves.toBeNull()
-    expect(Logger.error).toHaveBeenCalledWith(
-      `useDownload#createTemporaryFileInApp: Failed to ${label}. error: ${JSON.stringify({ code: 9, step })}`,
-    )
+    expect(Logger.error).toHaveBeenCalledWith(`useDownload#createTemporaryFileInApp: Failed to ${label}. error: ${JSON.stringify({ code: 9, step })}`)
   })
 
   it('gives null in a browser, which has no temporary file system', async () => {
@@ -153,8 +151,6 @@ describe('checkPermission', () => {
 
   it('asks for both permissions in one request', async () => {
     await useDownload().checkPermission()
-    expect(platform.androidPermissions.requested).toEqual([
-      ['android.permission.WRITE_EXTERNAL_STORAGE', 'android.permission.WRITE_MEDIA_IMAGES'],
-    ])
+    expect(platform.androidPermissions.requested).toEqual([['android.permission.WRITE_EXTERNAL_STORAGE', 'android.permission.WRITE_MEDIA_IMAGES']])
   })
 })

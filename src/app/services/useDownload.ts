@@ -85,9 +85,7 @@ export function useDownload() {
     const plugin = getNativeVideoPlayerPlugin()
     try {
       if (!plugin) throw { message: 'The native video player is not available' } satisfies NativePlayerEvent
-      const event = await new Promise<NativePlayerEvent>((resolve, reject) =>
-        plugin.saveImage({ base64ImageData: base64 }, resolve, reject),
-      )
+      const event = await new Promise<NativePlayerEvent>((resolve, reject) => plugin.saveImage({ base64ImageData: base64 }, resolve, reject))
       Logger.info('useDownload#downloadFileInApp: Success save image.')
       return { isSuccess: true, response: event }
     } catch (failure) {

@@ -5,12 +5,7 @@ import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
 import { BuildSettings } from '@/app/settings/BuildSettings'
 import { platformServices } from '@/platform/PlatformServices'
-import type {
-  PushHandle,
-  PushNotificationEvent,
-  PushNotifications,
-  PushSetupOptions,
-} from '@/platform/push/PushNotifications'
+import type { PushHandle, PushNotificationEvent, PushNotifications, PushSetupOptions } from '@/platform/push/PushNotifications'
 
 export const PUSH_SETUP_OPTIONS: PushSetupOptions = Object.freeze({
   android: { icon: 'notification', iconColor: '#000000' },
@@ -38,8 +33,7 @@ let setup: PushSetup | null = null
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error))
 
-const logFailure = (error: unknown): void =>
-  Logger.info(`usePushNotification#initPushNotification: Failed to init. e:${messageOf(error)}`)
+const logFailure = (error: unknown): void => Logger.info(`usePushNotification#initPushNotification: Failed to init. e:${messageOf(error)}`)
 
 /** The registration id is the device's push address: the log shows only its beginning. */
 const maskId = (id: string): string => `${id.slice(0, 4)}…(${id.length} characters)`

@@ -56,11 +56,7 @@ export class IndexedDBStore {
     }
 
     /** Runs `change` on the open table, or writes `notReady` when there is no database. */
-    const write = async (
-      notReady: string,
-      failed: () => string,
-      change: (table: Table<GeneralRecord, string>) => Promise<unknown>,
-    ): Promise<void> => {
+    const write = async (notReady: string, failed: () => string, change: (table: Table<GeneralRecord, string>) => Promise<unknown>): Promise<void> => {
       await init()
       if (!db) {
         Logger.info(notReady)

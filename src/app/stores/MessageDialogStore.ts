@@ -37,8 +37,7 @@ function apiErrorLineKey(response: DialogErrorResponse | undefined): string {
   return status === STATUS_WITHOUT_LINE ? '' : `apiNotification.dialog.${status}.message`
 }
 
-const textOf = (text: DialogText): string =>
-  typeof text === 'string' ? catalogueText(text) : catalogueText(text.key, text.params)
+const textOf = (text: DialogText): string => (typeof text === 'string' ? catalogueText(text) : catalogueText(text.key, text.params))
 
 /** The one modal message dialog: at most one opening waits for the user at a time. */
 export class MessageDialogStore {

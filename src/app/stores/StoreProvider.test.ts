@@ -45,7 +45,7 @@ afterEach(() => {
 
 // First in the file: the screens' store code is not loaded yet.
 describe('stores that come with their screens', () => {
-  it('are passed by at start, then created once by loadScreenStore among the stores\' effects', async () => {
+  it("are passed by at start, then created once by loadScreenStore among the stores' effects", async () => {
     StoreProvider.generateStore(storeRegistry)
     expect([appConfigStoreHolder.isCreated, topPageStoreHolder.isCreated, raceVideoPageStoreHolder.isCreated, homePageStoreHolder.isCreated]).toEqual([
       true,
@@ -71,10 +71,10 @@ describe('stores that come with their screens', () => {
 })
 
 describe('StoreProvider.generateStore', () => {
-  it('creates the 18 stores once each, in registry order, once the screens\' store code is in', async () => {
+  it("creates the 18 stores once each, in registry order, once the screens' store code is in", async () => {
     await Promise.all(
-      [topPageStoreHolder, raceVideoPageStoreHolder, homePageStoreHolder, missionPageStoreHolder, standingsPageStoreHolder, calendarPageStoreHolder].map((holder) =>
-        holder.load(),
+      [topPageStoreHolder, raceVideoPageStoreHolder, homePageStoreHolder, missionPageStoreHolder, standingsPageStoreHolder, calendarPageStoreHolder].map(
+        (holder) => holder.load(),
       ),
     )
     const created: string[] = []

@@ -13,9 +13,7 @@ const COLOR_LITERAL = new RegExp(
 
 /** The declarations of a style sheet as [property, value]; comments, addresses and strings taken out of the values. */
 function declarations(css: string): Array<[string, string]> {
-  const text = css
-    .replace(/\/\*[\s\S]*?\*\//g, '')
-    .replace(/url\([^)]*\)|'[^']*'|"[^"]*"/g, '')
+  const text = css.replace(/\/\*[\s\S]*?\*\//g, '').replace(/url\([^)]*\)|'[^']*'|"[^"]*"/g, '')
   return [...text.matchAll(/([\w-]+)\s*:([^;{}]*)(?=[;}])/g)].map(([, property, value]): [string, string] => [property.toLowerCase(), value.trim()])
 }
 

@@ -2,11 +2,9 @@ import { validate } from 'vee-validate'
 import { i18n } from '@/app/i18n/i18n'
 import { registerValidationRules } from './registerValidationRules'
 
-const PASSWORD_MESSAGE_EN =
-  "Must be 8–32 characters. Can contain letters, numerals, and the following symbols: -_.@!#$%&'*+/=?^`{|}~"
+const PASSWORD_MESSAGE_EN = "Must be 8–32 characters. Can contain letters, numerals, and the following symbols: -_.@!#$%&'*+/=?^`{|}~"
 
-const firstError = async (value: unknown, rules: string, name: string) =>
-  (await validate(value, rules, { name })).errors[0]
+const firstError = async (value: unknown, rules: string, name: string) => (await validate(value, rules, { name })).errors[0]
 
 beforeAll(() => {
   i18n.global.locale.value = 'en'

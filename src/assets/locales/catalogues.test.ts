@@ -128,7 +128,11 @@ describe('message catalogues', () => {
     ['RaceVideoPage.errors.OpponentVideoNotFound.title', '', ''],
     ['RaceVideoPage.GPS.selector.birdsEye', 'BIRD’S EYE', 'BIRD’S EYE'],
     ['ErrorPage.default.descriptions', '["Please wait a moment, then try again."]', '["しばらく経ってから再度お試しください。"]'],
-    ['SignupPage.AppSignupTopPage.errors.getSnsUserInfoError.message', expect.stringMatching(/\(Code: %\{errorCode\}\)$/), expect.stringMatching(/\(コード: %\{errorCode\}\)$/)],
+    [
+      'SignupPage.AppSignupTopPage.errors.getSnsUserInfoError.message',
+      expect.stringMatching(/\(Code: %\{errorCode\}\)$/),
+      expect.stringMatching(/\(コード: %\{errorCode\}\)$/),
+    ],
   ])('give %s its texts', (key, english, japanese) => {
     expect(enLeaves.get(key)).toEqual(english)
     expect(jaLeaves.get(key)).toEqual(japanese)

@@ -9,7 +9,8 @@ export const enScreens = {
     MailSentPage: {
       title: 'Email Sent',
       message: 'We have sent an email to reset your password.<br>Please follow the instructions in the email to set a new password.',
-      attention: 'If you do not receive the email, the address entered may be incorrect, or the email may have gone to your spam folder or another folder. Please check to make sure.',
+      attention:
+        'If you do not receive the email, the address entered may be incorrect, or the email may have gone to your spam folder or another folder. Please check to make sure.',
       backBtnText: 'Go to Login Screen',
     },
     NewPasswordPage: {
@@ -24,7 +25,7 @@ export const enScreens = {
       title: 'Password Reset Error',
       message: 'Failed to reset your password. Please try again.',
       errorMessage: {
-        passwordFormat: 'Must be 8–32 characters. Can contain letters, numerals, and the following symbols: -_.@!#$%&\'*+/=?^`{braces}|}~',
+        passwordFormat: "Must be 8–32 characters. Can contain letters, numerals, and the following symbols: -_.@!#$%&'*+/=?^`{braces}|}~",
         reEnterPassword: 'Both passwords must match',
       },
     },
@@ -69,16 +70,18 @@ export const enScreens = {
       liveNow: 'LIVE NOW!!',
       circuitMode: {
         title: 'CIRCUIT MODE',
-        description: 'At the circuit, turn on circuit mode to follow the race data without video, with less delay and data usage. <a href=%{url} target=\'_blank\'>More details</a>',
+        description:
+          "At the circuit, turn on circuit mode to follow the race data without video, with less delay and data usage. <a href=%{url} target='_blank'>More details</a>",
         onboarding: {
           title: 'Added circuit mode feature!',
-          description: 'Watching at the circuit?<br>Turn circuit mode ON to follow live timing, GPS and team radio without video, with less delay and data usage.',
-          shortDescription: 'Turn circuit mode ON while you are at the circuit. <a href=%{url} target=\'_blank\'>More details</a>',
+          description:
+            'Watching at the circuit?<br>Turn circuit mode ON to follow live timing, GPS and team radio without video, with less delay and data usage.',
+          shortDescription: "Turn circuit mode ON while you are at the circuit. <a href=%{url} target='_blank'>More details</a>",
         },
       },
       ticket: {
         purchasedTickets: 'View Purchased Tickets',
-        todayTickets: 'Today\'s Tickets',
+        todayTickets: "Today's Tickets",
         unPurchased: 'Buy Tickets',
       },
     },
@@ -95,7 +98,8 @@ export const enScreens = {
     },
     newArrivalsModal: {
       title: 'Feature Update Notification',
-      message: 'The following features have been added to Kivo.<ul><li>Missions: earn points by checking in at circuits and more</li><li>Point ranking</li><li>Digital tickets</li></ul>',
+      message:
+        'The following features have been added to Kivo.<ul><li>Missions: earn points by checking in at circuits and more</li><li>Point ranking</li><li>Digital tickets</li></ul>',
       detailLinkLabel: 'Please see this page for more details.',
       missionButtonLabel: 'Go to mission page',
     },
@@ -105,13 +109,7 @@ export const enScreens = {
       mission: 'Please check the mission screen for the status of points earned.',
       buttonLabel: 'Go to User Information',
       missionButtonLabel: 'Go to Mission',
-      note: [
-        'Register your age: 50P',
-        'Register your area: 50P',
-        'Register your gender: 50P',
-        'Add your favorite team: 50P',
-        'Add your favorite driver: 50P',
-      ],
+      note: ['Register your age: 50P', 'Register your area: 50P', 'Register your gender: 50P', 'Add your favorite team: 50P', 'Add your favorite driver: 50P'],
     },
     errors: {
       fetchHomePageDataError: {
@@ -286,7 +284,7 @@ export const enScreens = {
       block: {
         modal: {
           title: 'Blocking {name}',
-          message1: 'You can hide {name}\'s post by clicking here.',
+          message1: "You can hide {name}'s post by clicking here.",
           message2: 'If you accidentally blocked the user, the block cannot be unblocked later.',
         },
         toast: {
@@ -419,7 +417,7 @@ export const enScreens = {
       },
       snsPostErrorForX: {
         title: 'X Posting Error',
-        message: 'Failed to post to X. Please choose SNS posting again from the highlight\'s menu.<br>(Code: 05-209)',
+        message: "Failed to post to X. Please choose SNS posting again from the highlight's menu.<br>(Code: 05-209)",
       },
       downloadHighlightError: {
         title: 'Highlight download failure',
@@ -458,7 +456,7 @@ export const enScreens = {
     DetailsPage: {
       addFavorite: 'add favorite',
       settingFavorite: 'setting favorite player',
-      ViewDriversProfile: 'View driver\'s profile',
+      ViewDriversProfile: "View driver's profile",
       totalPosition: 'TOTAL POS',
       Standings: 'STANDINGS',
       EarnPoints: 'EARN POINTS',
@@ -513,7 +511,7 @@ export const enScreens = {
         active: 'Check in',
         checked: 'Checked in',
         inactive: 'On the day of check-in\nYou can check in at selected locations',
-        caution: '*Check-in uses your device\'s location information.',
+        caution: "*Check-in uses your device's location information.",
       },
       errors: {
         alreadyCheckedIn: {
@@ -522,7 +520,8 @@ export const enScreens = {
         },
         outOfAreaOrPeriod: {
           title: 'Could not Check In',
-          message: 'Outside the check-in area or check-in period.<br><br>Indoors, the measurement may not be correct. If you are operating the check-in button indoors, try operating it outdoors.',
+          message:
+            'Outside the check-in area or check-in period.<br><br>Indoors, the measurement may not be correct. If you are operating the check-in button indoors, try operating it outdoors.',
           checkGoogleMap: 'Check your current location on GoogleMap',
           code: '(Code: 27-002)',
           currentLocation: 'Current location<br>latitude: %{lat}<br>longitude: %{lng}',
@@ -583,7 +582,7 @@ export const enScreens = {
       },
       monthly: {
         title: '{monthly} Monthly Point Ranking',
-        summary: 'Who is No. 1 in this month\'s Kivo point ranking!?',
+        summary: "Who is No. 1 in this month's Kivo point ranking!?",
       },
       table: {
         rank: 'RANK',
@@ -674,7 +673,7 @@ export const enScreens = {
         linkText: 'See More',
       },
       membersRank: {
-        about: '<a href=%{url} target=\'_blank\'>About Members Rank</a>',
+        about: "<a href=%{url} target='_blank'>About Members Rank</a>",
         rank: {
           bronze: 'BRONZE',
           silver: 'SILVER',
@@ -683,10 +682,10 @@ export const enScreens = {
         },
         nextRank: {
           paid: {
-            bronze: 'Remaining until <a href=%{url} target=\'_blank\'>Bronze rank</a>',
-            silver: 'Remaining until <a href=%{url} target=\'_blank\'>Silver rank</a>',
-            gold: 'Remaining until <a href=%{url} target=\'_blank\'>Gold rank</a>',
-            platinum: 'Remaining until <a href=%{url} target=\'_blank\'>Platinum rank</a>',
+            bronze: "Remaining until <a href=%{url} target='_blank'>Bronze rank</a>",
+            silver: "Remaining until <a href=%{url} target='_blank'>Silver rank</a>",
+            gold: "Remaining until <a href=%{url} target='_blank'>Gold rank</a>",
+            platinum: "Remaining until <a href=%{url} target='_blank'>Platinum rank</a>",
           },
         },
       },
@@ -736,12 +735,14 @@ export const enScreens = {
       mailEditModalMessage: 'A verification email will be sent<br>to your new email address.',
       mailEditModalButton: 'Send verification email',
       mailSendMessageModalTitle: 'A verification email has been<br>sent to your new email address.',
-      mailEditModalCompleteMessage: 'If you do not receive this email, the email address entered may be incorrect, or the email may have gone to your spam folder or another folder. Please check to make sure.',
-      mailEditModalCompleteAttention: 'If none of these are the case, then you may not be able to receive the email due to service-related reasons or other Internet service provider settings.',
+      mailEditModalCompleteMessage:
+        'If you do not receive this email, the email address entered may be incorrect, or the email may have gone to your spam folder or another folder. Please check to make sure.',
+      mailEditModalCompleteAttention:
+        'If none of these are the case, then you may not be able to receive the email due to service-related reasons or other Internet service provider settings.',
       mailSendMissUsedError: 'Email address cannot be used',
       mailSendErrorModalTitle: 'Email Address Change Failed',
       NewPasswordMissMatchError: 'Both new passwords must match',
-      NewPasswordFormatError: 'Must be 8–32 characters. Can contain letters, numerals, and the following symbols: -_.@!#$%&\'*+/=?^`{braces}|}~',
+      NewPasswordFormatError: "Must be 8–32 characters. Can contain letters, numerals, and the following symbols: -_.@!#$%&'*+/=?^`{braces}|}~",
       PasswordChangeModalTitle: 'Change Password',
       PasswordChangeModalButton: 'Change',
       PasswordChangeCompleteModalTitle: 'Password Changed',
@@ -819,7 +820,8 @@ export const enScreens = {
     },
     MypageEcSiteConnectPage: {
       title: 'EC site cooperation',
-      prepareMessage: 'To link with an EC site, you must first register as a member of the EC site or purchase products on the EC site.\nWhen you register as a member or purchase products on the EC site, you must register the same e-mail address as Kivo.',
+      prepareMessage:
+        'To link with an EC site, you must first register as a member of the EC site or purchase products on the EC site.\nWhen you register as a member or purchase products on the EC site, you must register the same e-mail address as Kivo.',
       ecSiteRegisterLinkLabel: 'Go to the member registration page of the EC site',
       ecSiteLinkLabel: 'Go to the EC site',
       connectButtonLabel: 'Collaborate with EC site',
@@ -827,7 +829,8 @@ export const enScreens = {
       connect: {
         title: 'Link EC sites',
         description: {
-          guestOnly: 'Currently, ticket information purchased by unregistered members is linked.\nIf you wish to link ticket information purchased after registering as a member, please click the link button again.',
+          guestOnly:
+            'Currently, ticket information purchased by unregistered members is linked.\nIf you wish to link ticket information purchased after registering as a member, please click the link button again.',
           paragraph: 'You can link Kivo and your EC site using the button below. By working together, you will be able to:',
           item1: 'Purchase products according to Kivo membership rank',
           item2: 'Display Kivo online tickets purchased on the EC site on the app',
@@ -841,7 +844,8 @@ export const enScreens = {
         customerSearch: {
           noCustomersExist: {
             title: '',
-            message: 'There is no membership information on the EC site side.\nPlease register as a member by clicking "Go to the member registration page of the EC site" above.<br>(Code: 26-001)',
+            message:
+              'There is no membership information on the EC site side.\nPlease register as a member by clicking "Go to the member registration page of the EC site" above.<br>(Code: 26-001)',
           },
           limitExceeded: {
             title: '',
@@ -857,7 +861,8 @@ export const enScreens = {
           },
           noCustomersExistWithLinkedGuest: {
             title: '',
-            message: 'There is no membership information on the EC site side.\nPlease register as a member by clicking "Go to the member registration page of the EC site" above.<br>(Code: 26-005)',
+            message:
+              'There is no membership information on the EC site side.\nPlease register as a member by clicking "Go to the member registration page of the EC site" above.<br>(Code: 26-005)',
           },
         },
         rankUpdate: {
@@ -886,7 +891,7 @@ export const enScreens = {
     },
     MypageTicketListPage: {
       title: 'Ticket List',
-      todayTickets: 'Today\'s Tickets',
+      todayTickets: "Today's Tickets",
       listTitle: 'List of purchased tickets',
       noTickets: 'No applicable tickets available',
       openingTitle: 'Opening',
@@ -895,7 +900,8 @@ export const enScreens = {
       informationMessage: {
         updatedDateTime: 'Information as of %{dateTime} is displayed.',
         message: 'It takes up to 24 hours for tickets purchased on the e-commerce site to be reflected in the Kivo app.',
-        linkedAsGuestOnly: 'Currently, ticket information purchased by unregistered members is linked.\nIf you wish to link ticket information purchased after registering as a member, please link again from the EC site linkage on My Page.',
+        linkedAsGuestOnly:
+          'Currently, ticket information purchased by unregistered members is linked.\nIf you wish to link ticket information purchased after registering as a member, please link again from the EC site linkage on My Page.',
       },
       placeholder: {
         year: 'Year',
@@ -918,7 +924,7 @@ export const enScreens = {
     MypageTicketTodayPage: {
       title: 'Admission Tickets',
       openingTitle: 'Opening',
-      note: 'Tickets that can be used for two days will be displayed on the second day as today\'s tickets, ready to be used again.',
+      note: "Tickets that can be used for two days will be displayed on the second day as today's tickets, ready to be used again.",
       operatedByStaff: 'The attendant will review this screen',
       accepted: 'Accepted',
       confirmAlert: 'Once used, it cannot be undone.',
@@ -1022,8 +1028,10 @@ export const enScreens = {
     ConfirmationSentPage: {
       title: 'Verification Email Sent',
       reEnter: 'Re-enter email address',
-      message: '<p>We have sent a verification email to the address you entered.<br>Please open the link in the email within 24 hours to continue.</p><p>Your registration is not complete yet.</p>',
-      notReceive: '<p>If you do not receive the email, the address entered may be incorrect, or the email may have gone to your spam folder or another folder. Please check, or re-enter your email address.</p>',
+      message:
+        '<p>We have sent a verification email to the address you entered.<br>Please open the link in the email within 24 hours to continue.</p><p>Your registration is not complete yet.</p>',
+      notReceive:
+        '<p>If you do not receive the email, the address entered may be incorrect, or the email may have gone to your spam folder or another folder. Please check, or re-enter your email address.</p>',
     },
     RegistrationPage: {
       RegistrationButton: 'REGISTER',
@@ -1062,11 +1070,13 @@ export const enScreens = {
         },
         getAppleEmailError: {
           title: 'Email address Retrieval Error',
-          message: 'Failed to obtain an e-mail address. Please stop using Sign in with Apple for this app by following the steps on <a href=%{url} target=\'_blank\'>this page</a>, then register again.<br>(Code: 32-022)',
+          message:
+            "Failed to obtain an e-mail address. Please stop using Sign in with Apple for this app by following the steps on <a href=%{url} target='_blank'>this page</a>, then register again.<br>(Code: 32-022)",
         },
         getApplePrivateEmailError: {
           title: 'Private email address',
-          message: 'Your email address was not shared with Kivo. Please stop using Sign in with Apple for this app by following the steps on <a href=%{url} target=\'_blank\'>this page</a>, then register again with "Share My Email" selected.<br>(Code: 32-023)',
+          message:
+            'Your email address was not shared with Kivo. Please stop using Sign in with Apple for this app by following the steps on <a href=%{url} target=\'_blank\'>this page</a>, then register again with "Share My Email" selected.<br>(Code: 32-023)',
         },
       },
     },
@@ -1088,7 +1098,8 @@ export const enScreens = {
     },
     SignupCompletePage: {
       title: 'Membership registration completed',
-      contentText: '<p>Thank you for registering with Kivo.<br>A registration completion email will be sent to you shortly.</p><p>You can change your registered information from My Page.</p>',
+      contentText:
+        '<p>Thank you for registering with Kivo.<br>A registration completion email will be sent to you shortly.</p><p>You can change your registered information from My Page.</p>',
       app: {
         title: 'Click here to download the smartphone app',
         googleAlt: 'Get it on Google Play',
@@ -1102,7 +1113,8 @@ export const enScreens = {
       FavoriteTeam: 'Favorite Teams',
       FavoriteTeamSelectorText: 'Set Favorite Teams',
       FavoriteTeamSelectorCaption: 'You can also add or change favorites later',
-      TermLinkText: 'Please read the <a href=%{termsUrl} target=\'_blank\'>Terms of Use</a> and the <a href=%{privacyPolicyUrl} target=\'_blank\'>Privacy Policy</a> and agree to them before proceeding.',
+      TermLinkText:
+        "Please read the <a href=%{termsUrl} target='_blank'>Terms of Use</a> and the <a href=%{privacyPolicyUrl} target='_blank'>Privacy Policy</a> and agree to them before proceeding.",
       Agreement: 'I Agree',
       confirmButtonText: 'CONFIRM',
     },
@@ -1123,7 +1135,7 @@ export const enScreens = {
   LinkPage: {
     pageTitle: 'LINK',
     announcement: {
-      title: 'What\'s New',
+      title: "What's New",
       dudorir: 'OV BINGO',
       news: 'News',
       driverStandings: 'Driver Standings',

@@ -62,15 +62,18 @@ export const enShell = {
       },
       gpsTurnedOff: {
         title: 'Location information acquisition failure',
-        message: 'Location information could not be obtained because the device\'s location information is turned off.<br>Please turn on the device\'s location information and try again.<br>(Code: 00-011)',
+        message:
+          "Location information could not be obtained because the device's location information is turned off.<br>Please turn on the device's location information and try again.<br>(Code: 00-011)",
       },
       getGpsTimeOut: {
         title: 'Location information acquisition failure',
-        message: 'Location information could not be obtained due to timeout.<br>Please check your network environment or wait a few minutes and try again.<br>(Code: 00-012)',
+        message:
+          'Location information could not be obtained due to timeout.<br>Please check your network environment or wait a few minutes and try again.<br>(Code: 00-012)',
       },
       getGpsOtherError: {
         title: 'Location information acquisition failure',
-        message: 'Location information could not be obtained. Please make sure you are connected to the Internet and try again. If the problem persists, please contact the Kivo Support Desk with the error description here.<br>%{positionErrorMessage}<br>(Code: 00-013)',
+        message:
+          'Location information could not be obtained. Please make sure you are connected to the Internet and try again. If the problem persists, please contact the Kivo Support Desk with the error description here.<br>%{positionErrorMessage}<br>(Code: 00-013)',
       },
       pointInPolygonError: {
         title: 'Area judgement failure',
@@ -148,7 +151,8 @@ export const enShell = {
     errors: {
       timeDiffError: {
         title: 'Device time is out of sync',
-        message: 'Some data cannot be retrieved correctly because the time on the device is out of sync.<br>Please check if the time set in the device\'s settings screen is the current time.<br>(Code: 01-012)',
+        message:
+          "Some data cannot be retrieved correctly because the time on the device is out of sync.<br>Please check if the time set in the device's settings screen is the current time.<br>(Code: 01-012)",
       },
     },
   },
@@ -247,7 +251,7 @@ export const enShell = {
       duplicateEmail: '{_field_} has already been registered',
       authentication: 'Token validity could not be verified',
       network: 'Connection failed',
-      passwordFormat: 'Must be 8–32 characters. Can contain letters, numerals, and the following symbols: -_.@!#$%&\'*+/=?^`{braces}|}~',
+      passwordFormat: "Must be 8–32 characters. Can contain letters, numerals, and the following symbols: -_.@!#$%&'*+/=?^`{braces}|}~",
       validBirthDay: '{_field_} is invalid',
       zipcodeFormat: 'Enter postal code without spaces or hyphens',
     },

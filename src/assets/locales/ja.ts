@@ -64,11 +64,13 @@ export const ja: MessageCatalogue = {
       },
       getGpsTimeOut: {
         title: '位置情報取得失敗',
-        message: 'タイムアウトしたため、位置情報を取得することができませんでした。<br>ネットワーク環境をご確認いただくか、お時間を空けてから再度をお試しください。<br>(コード: 00-012)',
+        message:
+          'タイムアウトしたため、位置情報を取得することができませんでした。<br>ネットワーク環境をご確認いただくか、お時間を空けてから再度をお試しください。<br>(コード: 00-012)',
       },
       getGpsOtherError: {
         title: '位置情報取得失敗',
-        message: '位置情報を取得できませんでした。インターネットに接続されていることを確認し、もう一度お試しください。それでも解決しない場合は、こちらのエラー内容を添えてKivoサポートデスクにお問い合わせください。<br>%{positionErrorMessage}<br>(コード: 00-013)',
+        message:
+          '位置情報を取得できませんでした。インターネットに接続されていることを確認し、もう一度お試しください。それでも解決しない場合は、こちらのエラー内容を添えてKivoサポートデスクにお問い合わせください。<br>%{positionErrorMessage}<br>(コード: 00-013)',
       },
       pointInPolygonError: {
         title: 'エリア判定失敗',
@@ -145,7 +147,8 @@ export const ja: MessageCatalogue = {
     errors: {
       timeDiffError: {
         title: '端末時刻がずれています',
-        message: '端末の時刻がずれているため、一部のデータを正しく取得できません。<br>お手数ですが、端末の設定画面から、設定されている時刻が現在時刻になっているかをご確認ください。<br>(コード: 01-012)',
+        message:
+          '端末の時刻がずれているため、一部のデータを正しく取得できません。<br>お手数ですが、端末の設定画面から、設定されている時刻が現在時刻になっているかをご確認ください。<br>(コード: 01-012)',
       },
     },
   },
@@ -173,7 +176,7 @@ export const ja: MessageCatalogue = {
       title: 'パスワード再設定エラー',
       message: 'パスワードの再設定に失敗しました。もう一度お試しください。',
       errorMessage: {
-        passwordFormat: '半角英数または記号「-_.@!#$%&\'*+/=?^`{braces}|}~」を使用し8〜32文字で入力してください',
+        passwordFormat: "半角英数または記号「-_.@!#$%&'*+/=?^`{braces}|}~」を使用し8〜32文字で入力してください",
         reEnterPassword: 'パスワードが一致しません',
       },
     },
@@ -218,11 +221,13 @@ export const ja: MessageCatalogue = {
       liveNow: 'LIVE NOW!!',
       circuitMode: {
         title: 'サーキットモード',
-        description: 'サーキットではサーキットモードをONにすると、映像なしでレースデータを少ない遅延と通信量で楽しめます。<a href=%{url} target=\'_blank\'>詳しくはこちら</a>',
+        description:
+          "サーキットではサーキットモードをONにすると、映像なしでレースデータを少ない遅延と通信量で楽しめます。<a href=%{url} target='_blank'>詳しくはこちら</a>",
         onboarding: {
           title: 'サーキットモード機能を追加しました！',
-          description: 'サーキットで観戦中ですか？<br>サーキットモードをONにすると、映像なしでライブタイミング・GPS・チーム無線を少ない遅延と通信量で楽しめます。',
-          shortDescription: 'サーキットで観戦する際はサーキットモードをONにしてください。<a href=%{url} target=\'_blank\'>詳しくはこちら</a>',
+          description:
+            'サーキットで観戦中ですか？<br>サーキットモードをONにすると、映像なしでライブタイミング・GPS・チーム無線を少ない遅延と通信量で楽しめます。',
+          shortDescription: "サーキットで観戦する際はサーキットモードをONにしてください。<a href=%{url} target='_blank'>詳しくはこちら</a>",
         },
       },
       ticket: {
@@ -244,7 +249,8 @@ export const ja: MessageCatalogue = {
     },
     newArrivalsModal: {
       title: '機能追加のお知らせ',
-      message: 'Kivoに以下の機能を追加しました。<ul><li>ミッション：サーキットでのチェックインなどでポイントを獲得</li><li>ポイントランキング</li><li>デジタルチケット</li></ul>',
+      message:
+        'Kivoに以下の機能を追加しました。<ul><li>ミッション：サーキットでのチェックインなどでポイントを獲得</li><li>ポイントランキング</li><li>デジタルチケット</li></ul>',
       detailLinkLabel: '詳しくはこちらのページをご覧ください。',
       missionButtonLabel: 'ミッションページへ',
     },
@@ -254,13 +260,7 @@ export const ja: MessageCatalogue = {
       mission: '獲得ポイントの状況はミッション画面でご確認ください。',
       buttonLabel: 'ユーザー情報へ',
       missionButtonLabel: 'ミッションへ',
-      note: [
-        '年齢の登録：50P',
-        '地域の登録：50P',
-        '性別の登録：50P',
-        'お気に入りチームの登録：50P',
-        'お気に入り選手の登録：50P',
-      ],
+      note: ['年齢の登録：50P', '地域の登録：50P', '性別の登録：50P', 'お気に入りチームの登録：50P', 'お気に入り選手の登録：50P'],
     },
     errors: {
       fetchHomePageDataError: {
@@ -671,7 +671,8 @@ export const ja: MessageCatalogue = {
         },
         outOfAreaOrPeriod: {
           title: 'チェックインできませんでした',
-          message: 'チェックインエリア外、またはチェックイン期間外です。<br><br>屋内では正しく測定できないことがあります。屋内でチェックインボタンを操作している場合は、屋外で操作してみてください。',
+          message:
+            'チェックインエリア外、またはチェックイン期間外です。<br><br>屋内では正しく測定できないことがあります。屋内でチェックインボタンを操作している場合は、屋外で操作してみてください。',
           checkGoogleMap: 'GoogleMapで現在地を確認する',
           code: '(コード: 27-002)',
           currentLocation: '現在地<br>緯度: %{lat}<br>経度: %{lng}',
@@ -823,7 +824,7 @@ export const ja: MessageCatalogue = {
         linkText: 'もっとみる',
       },
       membersRank: {
-        about: '<a href=%{url} target=\'_blank\'>会員ランクについて</a>',
+        about: "<a href=%{url} target='_blank'>会員ランクについて</a>",
         rank: {
           bronze: 'ブロンズ',
           silver: 'シルバー',
@@ -832,10 +833,10 @@ export const ja: MessageCatalogue = {
         },
         nextRank: {
           paid: {
-            bronze: '<a href=%{url} target=\'_blank\'>ブロンズランク</a>まであと',
-            silver: '<a href=%{url} target=\'_blank\'>シルバーランク</a>まであと',
-            gold: '<a href=%{url} target=\'_blank\'>ゴールドランク</a>まであと',
-            platinum: '<a href=%{url} target=\'_blank\'>プラチナランク</a>まであと',
+            bronze: "<a href=%{url} target='_blank'>ブロンズランク</a>まであと",
+            silver: "<a href=%{url} target='_blank'>シルバーランク</a>まであと",
+            gold: "<a href=%{url} target='_blank'>ゴールドランク</a>まであと",
+            platinum: "<a href=%{url} target='_blank'>プラチナランク</a>まであと",
           },
         },
       },
@@ -885,12 +886,14 @@ export const ja: MessageCatalogue = {
       mailEditModalMessage: '新しいメールアドレスに<br>確認メールを送信します。',
       mailEditModalButton: '確認メールを送信する',
       mailSendMessageModalTitle: '新しいメールアドレスに<br>確認メールを送信しました。',
-      mailEditModalCompleteMessage: 'メールが届かない場合は、入力したメールアドレスが間違っているか、迷惑メールフォルダなどに振り分けられている可能性があります。ご確認ください。',
-      mailEditModalCompleteAttention: 'いずれにも該当しない場合は、サービスの都合やご利用のインターネットサービスプロバイダーの設定などにより、メールを受信できない可能性があります。',
+      mailEditModalCompleteMessage:
+        'メールが届かない場合は、入力したメールアドレスが間違っているか、迷惑メールフォルダなどに振り分けられている可能性があります。ご確認ください。',
+      mailEditModalCompleteAttention:
+        'いずれにも該当しない場合は、サービスの都合やご利用のインターネットサービスプロバイダーの設定などにより、メールを受信できない可能性があります。',
       mailSendMissUsedError: 'このメールアドレスは使用できません',
       mailSendErrorModalTitle: 'メールアドレスの変更に失敗しました',
       NewPasswordMissMatchError: '新しいパスワードが一致しません',
-      NewPasswordFormatError: '半角英数または記号「-_.@!#$%&\'*+/=?^`{braces}|}~」を使用し8〜32文字で入力してください',
+      NewPasswordFormatError: "半角英数または記号「-_.@!#$%&'*+/=?^`{braces}|}~」を使用し8〜32文字で入力してください",
       PasswordChangeModalTitle: 'パスワードの変更',
       PasswordChangeModalButton: '変更する',
       PasswordChangeCompleteModalTitle: 'パスワードを変更しました',
@@ -968,7 +971,8 @@ export const ja: MessageCatalogue = {
     },
     MypageEcSiteConnectPage: {
       title: 'ECサイト連携',
-      prepareMessage: 'ECサイト連携は先にECサイトの会員登録またはECサイトで商品購入が必要です。\nECサイトで会員登録または商品購入をする際、Kivoと同じメールアドレスを登録する必要があります。',
+      prepareMessage:
+        'ECサイト連携は先にECサイトの会員登録またはECサイトで商品購入が必要です。\nECサイトで会員登録または商品購入をする際、Kivoと同じメールアドレスを登録する必要があります。',
       ecSiteRegisterLinkLabel: 'ECサイトの会員登録画面へ',
       ecSiteLinkLabel: 'ECサイトへ',
       connectButtonLabel: '連携する',
@@ -976,7 +980,8 @@ export const ja: MessageCatalogue = {
       connect: {
         title: 'ECサイトを連携する',
         description: {
-          guestOnly: '現在、会員未登録で購入したチケット情報を連携しています。\n会員登録後に購入したチケット情報も連携したい場合は、再度連携するボタンを押してください。',
+          guestOnly:
+            '現在、会員未登録で購入したチケット情報を連携しています。\n会員登録後に購入したチケット情報も連携したい場合は、再度連携するボタンを押してください。',
           paragraph: '以下のボタンからKivoとECサイトを連携することができます。連携すると以下のことができるようになります。',
           item1: 'Kivoの会員ランクに応じた商品の購入',
           item2: 'ECサイトで購入したKivoオンラインチケットをアプリで表示',
@@ -1044,7 +1049,8 @@ export const ja: MessageCatalogue = {
       informationMessage: {
         updatedDateTime: '%{dateTime}時点の情報を表示しています。',
         message: 'ECサイトで購入したチケットがKivoアプリに反映されるまで、最大24時間かかります。',
-        linkedAsGuestOnly: '現在、会員未登録で購入したチケット情報を連携しています。\n会員登録後に購入したチケット情報を連携したい場合は、マイページのECサイト連携から再度連携してください。',
+        linkedAsGuestOnly:
+          '現在、会員未登録で購入したチケット情報を連携しています。\n会員登録後に購入したチケット情報を連携したい場合は、マイページのECサイト連携から再度連携してください。',
       },
       placeholder: {
         year: '年',
@@ -1171,8 +1177,10 @@ export const ja: MessageCatalogue = {
     ConfirmationSentPage: {
       title: '確認メールを送信しました',
       reEnter: 'メールアドレスを再入力する',
-      message: '<p>入力したメールアドレスに確認メールを送信しました。<br>24時間以内にメールに記載のリンクを開いて登録を続けてください。</p><p>まだ会員登録は完了していません。</p>',
-      notReceive: '<p>メールが届かない場合は、入力したメールアドレスが間違っているか、迷惑メールフォルダなどに振り分けられている可能性があります。ご確認いただくか、メールアドレスを再入力してください。</p>',
+      message:
+        '<p>入力したメールアドレスに確認メールを送信しました。<br>24時間以内にメールに記載のリンクを開いて登録を続けてください。</p><p>まだ会員登録は完了していません。</p>',
+      notReceive:
+        '<p>メールが届かない場合は、入力したメールアドレスが間違っているか、迷惑メールフォルダなどに振り分けられている可能性があります。ご確認いただくか、メールアドレスを再入力してください。</p>',
     },
     RegistrationPage: {
       RegistrationButton: '登録する',
@@ -1211,11 +1219,13 @@ export const ja: MessageCatalogue = {
         },
         getAppleEmailError: {
           title: 'メールアドレス取得エラー',
-          message: 'メールアドレスを取得できませんでした。<a href=%{url} target=\'_blank\'>こちらのページ</a>の手順でこのアプリでのAppleでサインインの使用を停止してから、再度登録してください。<br>(コード: 32-022)',
+          message:
+            "メールアドレスを取得できませんでした。<a href=%{url} target='_blank'>こちらのページ</a>の手順でこのアプリでのAppleでサインインの使用を停止してから、再度登録してください。<br>(コード: 32-022)",
         },
         getApplePrivateEmailError: {
           title: '非公開のメールアドレス',
-          message: 'メールアドレスが共有されませんでした。<a href=%{url} target=\'_blank\'>こちらのページ</a>の手順でこのアプリでのAppleでサインインの使用を停止してから、「メールを共有」を選択して再度登録してください。<br>(コード: 32-023)',
+          message:
+            "メールアドレスが共有されませんでした。<a href=%{url} target='_blank'>こちらのページ</a>の手順でこのアプリでのAppleでサインインの使用を停止してから、「メールを共有」を選択して再度登録してください。<br>(コード: 32-023)",
         },
       },
     },
@@ -1251,7 +1261,8 @@ export const ja: MessageCatalogue = {
       FavoriteTeam: 'お気に入りチーム',
       FavoriteTeamSelectorText: 'お気に入りチームを設定する',
       FavoriteTeamSelectorCaption: 'あとからでも登録・変更ができます',
-      TermLinkText: '<a href=%{termsUrl} target=\'_blank\'>利用規約</a>と<a href=%{privacyPolicyUrl} target=\'_blank\'>プライバシーポリシー</a>をお読みいただき、同意のうえお進みください。',
+      TermLinkText:
+        "<a href=%{termsUrl} target='_blank'>利用規約</a>と<a href=%{privacyPolicyUrl} target='_blank'>プライバシーポリシー</a>をお読みいただき、同意のうえお進みください。",
       Agreement: '同意する',
       confirmButtonText: '確認画面へ',
     },
@@ -1457,7 +1468,7 @@ export const ja: MessageCatalogue = {
       duplicateEmail: '既に登録済みの {_field_} です',
       authentication: 'トークンの有効性を確認できませんでした',
       network: '接続に失敗しました',
-      passwordFormat: '半角英数または記号「-_.@!#$%&\'*+/=?^`{braces}|}~」を使用し8〜32文字で入力してください',
+      passwordFormat: "半角英数または記号「-_.@!#$%&'*+/=?^`{braces}|}~」を使用し8〜32文字で入力してください",
       validBirthDay: '{_field_} が正しくありません',
       zipcodeFormat: '半角数字７桁、ハイフンなしで入力してください',
     },

@@ -17,8 +17,14 @@ const surface = (svg: SVGSVGElement) => paths(svg).filter((p) => p.getAttribute(
 const white = (svg: SVGSVGElement) => paths(svg).filter((p) => p.getAttribute('stroke') === 'white')
 const coloured = (svg: SVGSVGElement) => paths(svg).filter((p) => !['white', null].includes(p.getAttribute('stroke')))
 const outlines = (path: Element) => path.getAttribute('d')!.split('M').length - 1
-const countBy = (list: Element[], key: (p: Element) => string) => list.reduce<Record<string, number>>((acc, p) => ({ ...acc, [key(p)]: (acc[key(p)] ?? 0) + 1 }), {})
-const xs = (path: Element) => path.getAttribute('d')!.match(/-?[\d.]+/g)!.map(Number).filter((_, i) => i % 2 === 0)
+const countBy = (list: Element[], key: (p: Element) => string) =>
+  list.reduce<Record<string, number>>((acc, p) => ({ ...acc, [key(p)]: (acc[key(p)] ?? 0) + 1 }), {})
+const xs = (path: Element) =>
+  path
+    .getAttribute('d')!
+    .match(/-?[\d.]+/g)!
+    .map(Number)
+    .filter((_, i) => i % 2 === 0)
 
 describe('circuit drawings', () => {
   it.each([
@@ -48,14 +54,17 @@ describe('circuit drawings', () => {
     ['CircuitMapImageAutoPolice', 123, [1, 3], [70, 40], { '#64E3FF': 5, '#FD6A6A': 2, '#73FF31': 5 }],
     ['CircuitMapImageFuji', 75, [1, 3], [46, 21], { '#64E3FF': 2, '#FD6A6A': 2, '#22DB4B': 3 }],
     ['CircuitMapImageSugo', 94, [1, 4], [45, 35], { '#FFF38A': 3, '#64E3FF': 2, '#FD6A6A': 2, '#22DB4B': 6 }],
-  ])('%s has %d paths, its surface, white lines and stretches as the table says', (component, total, [surfaces, surfaceOutlines], [open, closed], stretches) => {
-    const svg = drawing(component)
-    expect(paths(svg)).toHaveLength(total)
-    expect(surface(svg)).toHaveLength(surfaces)
-    expect(outlines(surface(svg)[0])).toBe(surfaceOutlines)
-    expect(countBy(white(svg), (p) => (isClosed(p) ? 'closed' : 'open'))).toEqual({ open, closed })
-    expect(countBy(coloured(svg), (p) => p.getAttribute('stroke')!)).toEqual(stretches)
-  })
+  ])(
+    '%s has %d paths, its surface, white lines and stretches as the table says',
+    (component, total, [surfaces, surfaceOutlines], [open, closed], stretches) => {
+      const svg = drawing(component)
+      expect(paths(svg)).toHaveLength(total)
+      expect(surface(svg)).toHaveLength(surfaces)
+      expect(outlines(surface(svg)[0])).toBe(surfaceOutlines)
+      expect(countBy(white(svg), (p) => (isClosed(p) ? 'closed' : 'open'))).toEqual({ open, closed })
+      expect(countBy(coloured(svg), (p) => p.getAttribute('stroke')!)).toEqual(stretches)
+    },
+  )
 
   it('draws the details of each course: Autopolis’s round caps, Fuji’s closed pit lane and surface last, Sugo’s yellow without miter limit', () => {
     expect(new Set(white(drawing('CircuitMapImageAutoPolice')).map((p) => p.getAttribute('stroke-linecap')))).toEqual(new Set(['round']))

@@ -23,7 +23,15 @@ vi.mock('@/race-video/feeds/useCircuitGps', async () => {
 const FUJI = AppConstants.GPS_CIRCUIT_MAP_GPS.FUJI_SPEEDWAY
 const MIDDLE = { lat: (FUJI.root.lat + FUJI.end.lat) / 2, lng: (FUJI.root.lng + FUJI.end.lng) / 2 }
 const T0 = 1_713_600_000_000
-const car = (carNo: string, fields: Partial<CarGpsRecord> = {}): CarGpsRecord => ({ ...EMPTY_CAR_GPS_DATA, id: `driver-${carNo}`, carNo, ...MIDDLE, shortName: `D${carNo}`, rank: Number(carNo), ...fields })
+const car = (carNo: string, fields: Partial<CarGpsRecord> = {}): CarGpsRecord => ({
+  ...EMPTY_CAR_GPS_DATA,
+  id: `driver-${carNo}`,
+  carNo,
+  ...MIDDLE,
+  shortName: `D${carNo}`,
+  rank: Number(carNo),
+  ...fields,
+})
 
 let wrapper: VueWrapper
 let store: RaceVideoPageStoreType
@@ -139,7 +147,11 @@ describe('MapCarParts', () => {
     mountMap({ gpsViewMode, mapMagnification })
     await tick([car('5')], T0)
     const dots = wrapper.find('.map-car-parts__dots')
-    expect([dots.attributes('width'), dots.attributes('viewBox'), dots.find('circle').attributes('r')]).toEqual([String(size), `0 0 ${size} ${size}`, String(size / 2)])
+    expect([dots.attributes('width'), dots.attributes('viewBox'), dots.find('circle').attributes('r')]).toEqual([
+      String(size),
+      `0 0 ${size} ${size}`,
+      String(size / 2),
+    ])
   })
 
   it('greys a car after more than 5 drawn misses and hides it from the 50th, writing styles only on drawn evaluations', async () => {

@@ -12,14 +12,21 @@ import MapScaleParts from './MapScaleParts.vue'
 /** A car without live timing yet, as the ranking feed makes one, with `fields` over it. */
 const aCar = (id: string, fields: Partial<PlayerRankingData> = {}): PlayerRankingData => ({
   ...PlayerLiveTimingDocument.createEmptyData(
-    new PlayerMasterDocument({ playerId: id, squadNumber: id, playerName: { ja: `ドライバー${id}`, en: `Driver ${id}` }, playerShortName: { ja: `D${id}`, en: `D${id}` } }),
+    new PlayerMasterDocument({
+      playerId: id,
+      squadNumber: id,
+      playerName: { ja: `ドライバー${id}`, en: `Driver ${id}` },
+      playerShortName: { ja: `D${id}`, en: `D${id}` },
+    }),
   ),
   img: '',
   ...fields,
 })
 
-const strip = (rankingData: PlayerRankingData[], selectedID = '') => mount(GpsRankingSection, { props: { rankingData, selectedID }, global: { plugins: [i18n] } })
-const current = (wrapper: ReturnType<typeof strip>) => wrapper.findAll('.gps-ranking-player-parts').map((card) => card.classes().includes('gps-ranking-player-parts--current'))
+const strip = (rankingData: PlayerRankingData[], selectedID = '') =>
+  mount(GpsRankingSection, { props: { rankingData, selectedID }, global: { plugins: [i18n] } })
+const current = (wrapper: ReturnType<typeof strip>) =>
+  wrapper.findAll('.gps-ranking-player-parts').map((card) => card.classes().includes('gps-ranking-player-parts--current'))
 
 beforeEach(() => {
   i18n.global.locale.value = 'en'
@@ -87,7 +94,11 @@ describe('MapScaleParts', () => {
     [10, '20m'],
     [30, '6.66m'],
   ])('reads at magnification %d "%s"', (mapMagnification, text) => {
-    expect(mount(MapScaleParts, { props: { mapMagnification, circuitName: 'SUZUKA_CIRCUIT' } }).find('.map-scale-parts__value').text()).toBe(text)
+    expect(
+      mount(MapScaleParts, { props: { mapMagnification, circuitName: 'SUZUKA_CIRCUIT' } })
+        .find('.map-scale-parts__value')
+        .text(),
+    ).toBe(text)
   })
 
   it('draws G px for a map of width 0, scales with the map and follows a window resize, but not a mode change', async () => {

@@ -24,7 +24,11 @@ function mountPane(props: Record<string, unknown> = {}) {
 const setCourse = (course: string | undefined) =>
   (screen.world.targetChampionship.value = new ChampionshipMasterDocument({ additionalData: { round: 2, course } }))
 const map = () => pane.findComponent(GpsDetailsMapSection)
-const press = (label: string) => pane.findAll('.gps-mode-selector-section__button').find((b) => b.text() === label)!.trigger('click')
+const press = (label: string) =>
+  pane
+    .findAll('.gps-mode-selector-section__button')
+    .find((b) => b.text() === label)!
+    .trigger('click')
 
 beforeEach(() => {
   i18n.global.locale.value = 'en'

@@ -21,7 +21,10 @@ for (let t = 0; t < SECONDS * 1000; t += 50) {
   })
 }
 for (let s = 0; s < SECONDS; s += 1) {
-  feed.putSnapshot(R + s * 1000, CARS.map((carNo, i) => ({ CARNO: carNo, POS: String(i + 1), LAPS: '3', DIFF: i ? '+1.000' : '' })))
+  feed.putSnapshot(
+    R + s * 1000,
+    CARS.map((carNo, i) => ({ CARNO: carNo, POS: String(i + 1), LAPS: '3', DIFF: i ? '+1.000' : '' })),
+  )
 }
 feed.store.setSelectedPlayerId('p5')
 const gps = effectScope().run(() => useCircuitGps(false))!

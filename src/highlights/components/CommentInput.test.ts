@@ -81,7 +81,11 @@ describe('CommentInputSection', () => {
     expect(wrapper.emitted('showHighlightPreviewVideoPlayer')).toHaveLength(1)
     expect(wrapper.emitted('onToggleEnabledInput')).toBeUndefined()
     await wrapper.find('[aria-label="Cancel"]').trigger('click')
-    await wrapper.findComponent(ConfirmModalSection).findAll('button').find((b) => b.text() === 'Cancel')!.trigger('click')
+    await wrapper
+      .findComponent(ConfirmModalSection)
+      .findAll('button')
+      .find((b) => b.text() === 'Cancel')!
+      .trigger('click')
     expect(wrapper.emitted('onToggleEnabledInput')).toEqual([[false]])
     wrapper.unmount()
   })

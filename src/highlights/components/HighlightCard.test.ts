@@ -69,7 +69,8 @@ describe('HighlightCommentListParts', () => {
       props: { highlightId: 'h-1', comments: Array.from({ length: count }, (_, i) => aCommentRow(i + 1)), commentCount: count, editModesMap: {} },
       global,
     })
-  const shownIds = (wrapper: ReturnType<typeof mountList>) => wrapper.findAllComponents(HighlightCommentSection).map((row) => (row.props('commentData') as CommentDisplayData).commentId)
+  const shownIds = (wrapper: ReturnType<typeof mountList>) =>
+    wrapper.findAllComponents(HighlightCommentSection).map((row) => (row.props('commentData') as CommentDisplayData).commentId)
   const more = (wrapper: ReturnType<typeof mountList>) => wrapper.findAll('button').find((b) => b.text() === 'See more comments')
 
   it.each([
@@ -110,7 +111,12 @@ describe('HighlightCommentListParts', () => {
 
 describe('HighlightItemSection', () => {
   const users: Record<string, RetrieveNameUser> = {
-    driver: { userId: 'driver', roles: ['kivo-dev-supporter', 'driver'], additionalData: { userDisplayName: 'Ren' }, userPicture: 'https://media.test/img/users/ren.svg' },
+    driver: {
+      userId: 'driver',
+      roles: ['kivo-dev-supporter', 'driver'],
+      additionalData: { userDisplayName: 'Ren' },
+      userPicture: 'https://media.test/img/users/ren.svg',
+    },
     engineer: { userId: 'engineer', roles: ['team-engineer'], additionalData: { userDisplayName: 'Mika' } },
     supporter: { userId: 'supporter', roles: ['special-supporter'], additionalData: { userDisplayName: 'Yui' } },
     ann: { userId: 'ann', roles: [], additionalData: { userDisplayName: '<i>Ann</i>' } },
@@ -235,10 +241,16 @@ describe('HighlightCommentSection', () => {
     expect(wrapper.emitted('handlerEdit')).toEqual([['edited', 'c-3']])
     await wrapper.find('[aria-label="Cancel"]').trigger('click')
     expect(wrapper.text()).toContain('Do you want to cancel comment editing?')
-    await wrapper.findAll('.atom-input-button').find((b) => b.text() === 'keep typing')!.trigger('click')
+    await wrapper
+      .findAll('.atom-input-button')
+      .find((b) => b.text() === 'keep typing')!
+      .trigger('click')
     expect(wrapper.emitted('onToggleIsEditMode')).toBeUndefined()
     await wrapper.find('[aria-label="Cancel"]').trigger('click')
-    await wrapper.findAll('.atom-input-button').find((b) => b.text() === 'Cancel')!.trigger('click')
+    await wrapper
+      .findAll('.atom-input-button')
+      .find((b) => b.text() === 'Cancel')!
+      .trigger('click')
     expect(wrapper.emitted('onToggleIsEditMode')).toEqual([[false]])
   })
 })

@@ -49,7 +49,10 @@ describe('FilterSelectorParts', () => {
     expect(wrapper.findAll('.filter-selector-parts__item')[2].find('img').exists()).toBe(true)
     await wrapper.findAll('.filter-selector-parts__item')[0].trigger('click')
     expect(wrapper.find('.filter-selector-parts__label').text()).toBe('Driver')
-    expect(wrapper.emitted('filterChange')).toEqual([['role-1', 'role'], ['', undefined]])
+    expect(wrapper.emitted('filterChange')).toEqual([
+      ['role-1', 'role'],
+      ['', undefined],
+    ])
     expect(wrapper.emitted('filterEnabled')).toEqual([[true], [false], [true], [false]])
   })
 
@@ -86,7 +89,11 @@ describe('HighlightsSlideMenuParts', () => {
     await nextTick()
     expect(labels(wrapper)).toEqual(['Report', 'Block'])
     const link = wrapper.find('a[role="menuitem"]')
-    expect([link.attributes('href'), link.attributes('target'), link.attributes('rel')]).toEqual(['https://forms.example/report?id=1', '_blank', 'noopener noreferrer'])
+    expect([link.attributes('href'), link.attributes('target'), link.attributes('rel')]).toEqual([
+      'https://forms.example/report?id=1',
+      '_blank',
+      'noopener noreferrer',
+    ])
     await wrapper.find('.highlights-slide-menu-parts').trigger('click')
     expect(wrapper.emitted('onClickOverlay')).toEqual([['userBlock']])
     expect(menu('userBlock', 'javascript:alert(1)').find('a').exists()).toBe(false)
@@ -131,7 +138,9 @@ describe('HighlightContentsSection', () => {
   const aHighlight = (id: string, fields: Record<string, unknown> = {}) =>
     new HighlightDocument({ userGameEventId: id, playEvents: [{ playEventId: 'overtake' }], ...fields })
   const show = (id: string, visible: boolean) =>
-    observed.get(`highlightItemSection${id}`)?.(visible, { target: document.getElementById(`highlightItemSection${id}`) } as unknown as IntersectionObserverEntry)
+    observed.get(`highlightItemSection${id}`)?.(visible, {
+      target: document.getElementById(`highlightItemSection${id}`),
+    } as unknown as IntersectionObserverEntry)
 
   function mountList(counts = new Map<string, number>()) {
     cardStores()

@@ -20,7 +20,15 @@ const USERS = new Map<string, RetrieveNameUser>([
   ['u-eng', { userId: 'u-eng', roles: ['team-engineer'] }],
   ['me', { userId: 'me', roles: [] }],
 ])
-const base: HighlightFilters = { tab: 'official', driverFilterId: '', sceneFilterId: '', userFilterId: '', userFilterType: undefined, ownUserId: 'me', users: USERS }
+const base: HighlightFilters = {
+  tab: 'official',
+  driverFilterId: '',
+  sceneFilterId: '',
+  userFilterId: '',
+  userFilterType: undefined,
+  ownUserId: 'me',
+  users: USERS,
+}
 const ids = (filters: Partial<HighlightFilters>) => filterHighlights(HIGHLIGHTS, { ...base, ...filters }).map((h) => h.highlightId)
 
 describe('filterHighlights', () => {

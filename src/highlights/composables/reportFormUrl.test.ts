@@ -11,9 +11,17 @@ beforeAll(() => {
     REPORT_FORM_URL: {
       BASE_URL: 'https://forms.test/viewform?usp=pp_url',
       OPTION: Object.fromEntries(
-        ['REPORTER_EMAIL', 'REPORTER_ID', 'VIOLATING_USER_NICKNAME', 'VIOLATING_USER_ID', 'HIGHLIGHT_TIME', 'HIGHLIGHT_URL', 'COMMENT', 'HIGHLIGHT_ID', 'COMMENT_ID'].map(
-          (key, i) => [key, `entry.${ENTRIES[i]}`],
-        ),
+        [
+          'REPORTER_EMAIL',
+          'REPORTER_ID',
+          'VIOLATING_USER_NICKNAME',
+          'VIOLATING_USER_ID',
+          'HIGHLIGHT_TIME',
+          'HIGHLIGHT_URL',
+          'COMMENT',
+          'HIGHLIGHT_ID',
+          'COMMENT_ID',
+        ].map((key, i) => [key, `entry.${ENTRIES[i]}`]),
       ),
     },
   })
@@ -28,7 +36,16 @@ const context: ReportContext = {
   raceId: 'r/1',
 }
 
-const highlight: HighlightDisplayData = { highlightId: 'h 1', commentId: '', date: 1, comment: 'Turn 1 dive?&x=1', likeCount: 0, liked: false, raceTime: '00:12:03', userId: 'ann' }
+const highlight: HighlightDisplayData = {
+  highlightId: 'h 1',
+  commentId: '',
+  date: 1,
+  comment: 'Turn 1 dive?&x=1',
+  likeCount: 0,
+  liked: false,
+  raceTime: '00:12:03',
+  userId: 'ann',
+}
 const comment: CommentDisplayData = { highlightId: 'h 1', commentId: 'cm-9', date: 1, user: { id: 'bob' }, comment: 'nice #1', likeCount: 0, liked: false }
 
 /** The prefilled fields after the base address, decoded. */

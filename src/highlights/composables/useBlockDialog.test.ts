@@ -10,7 +10,16 @@ import { BLOCK_TOAST_MS, useBlockDialog } from './useBlockDialog'
 const blockTargetUser = vi.hoisted(() => vi.fn(async (..._args: unknown[]) => ({ isSuccess: true })))
 vi.mock('./useBlockUser', () => ({ useBlockUser: () => ({ blockTargetUser }) }))
 
-const note: HighlightDisplayData = { highlightId: 'h-ann', commentId: '', date: 0, comment: 'Everyone OK?', likeCount: 0, liked: false, raceTime: '00:02:30', userId: 'user-ann' }
+const note: HighlightDisplayData = {
+  highlightId: 'h-ann',
+  commentId: '',
+  date: 0,
+  comment: 'Everyone OK?',
+  likeCount: 0,
+  liked: false,
+  raceTime: '00:02:30',
+  userId: 'user-ann',
+}
 const comment: CommentDisplayData = aCommentRow(1, { highlightId: 'h-ann', user: { id: 'user-ann' } })
 
 async function mountDialog() {

@@ -65,7 +65,11 @@ describe('blockTargetUser', () => {
     expect(blockedIds()).toBeUndefined()
     expect(saved[0].additionalData?.communication?.blockedUserIds).toEqual(['ann'])
     expect(dialogs).toEqual([
-      { title: 'RaceVideoPage.errors.blockHighlightUserError.title', message: 'RaceVideoPage.errors.blockHighlightUserError.message', errorApiResponse: { status: 500, data: {} } },
+      {
+        title: 'RaceVideoPage.errors.blockHighlightUserError.title',
+        message: 'RaceVideoPage.errors.blockHighlightUserError.message',
+        errorApiResponse: { status: 500, data: {} },
+      },
     ])
   })
 

@@ -56,7 +56,12 @@ const aLike = (targetId: string, by: string) =>
 
 describe('highlightCommentDataById', () => {
   it('groups the listed comments with their likes, never those of the parent organisation', () => {
-    comments.value = [aComment('c-1'), aComment('c-official', { _organization: PARENT_ORG }), aComment('c-2', { eventId: 'h-2' }), aComment('c-3', { eventId: undefined })]
+    comments.value = [
+      aComment('c-1'),
+      aComment('c-official', { _organization: PARENT_ORG }),
+      aComment('c-2', { eventId: 'h-2' }),
+      aComment('c-3', { eventId: undefined }),
+    ]
     reactions.value = [aLike('c-1', 'user-1'), aLike('c-1', 'u-3')]
     const byId = setUp().highlightCommentDataById.value
     expect(byId).toEqual({

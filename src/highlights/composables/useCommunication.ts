@@ -20,7 +20,6 @@ const ERROR_KEYS = {
   delete: 'RaceVideoPage.errors.deleteHighlightCommentError',
 } as const
 
-
 /**
  * Display records of comments and highlight notes over the race video store's data, and the
  * comment operations with their overlay and error dialogs. Call it in a screen component's set-up:
@@ -92,9 +91,7 @@ export function useCommunication() {
   async function createHighlightComment(raceId: string, text: string, highlight: HighlightDocument, userId: string) {
     if (!raceId || !text) {
       await showError(ERROR_KEYS.post)
-      Logger.info(
-        `useCommunication#createHighlightComment: Undefined currentRaceId or comment. currentRaceId: ${raceId}, comment: ${text}`,
-      )
+      Logger.info(`useCommunication#createHighlightComment: Undefined currentRaceId or comment. currentRaceId: ${raceId}, comment: ${text}`)
       return { isSuccess: false as const, data: null }
     }
     const request = ownComments.createHighlightCommentRequestData(text, raceId, highlight, userId)

@@ -70,9 +70,7 @@ export function useHighlightComments(): HighlightCommentStore {
 
   const targetHighlightComment = (commentId: string) => highlightComments.value.find((c) => c.commentId === commentId)
 
-  const highlightCommentUserIds = computed(() => [
-    ...new Set(highlightComments.value.map(authorOf).filter((id): id is string => id !== undefined)),
-  ])
+  const highlightCommentUserIds = computed(() => [...new Set(highlightComments.value.map(authorOf).filter((id): id is string => id !== undefined))])
 
   async function fetchDiffTargetHighlightComments(highlightId: string, isSaveInStore = true, limit?: number) {
     const filter: Record<string, unknown> = { eventId: highlightId, eventType: 'USER_EVENT' }

@@ -33,11 +33,10 @@ describe('fetchRaceVideoHighlightsPageData', () => {
     const api = fakeApi()
     api.on('get', /communication\/user_game_event/, listOf([]))
     const { store } = raceVideoStore()
-    await effectScope().run(() => useHighlightList())!.fetchRaceVideoHighlightsPageData(10_000)
-    expect(api.requests.map((r) => r.path).sort()).toEqual([
-      '/org-1/communication/user_game_event',
-      '/org-1/communication/user_game_event/public',
-    ])
+    await effectScope()
+      .run(() => useHighlightList())!
+      .fetchRaceVideoHighlightsPageData(10_000)
+    expect(api.requests.map((r) => r.path).sort()).toEqual(['/org-1/communication/user_game_event', '/org-1/communication/user_game_event/public'])
     expect(filterOf(api.requests[0])._lastModifiedDate).toEqual({ $gte: 7000 })
     expect(store.fetchPlayEvent).toHaveBeenCalledOnce()
   })
@@ -45,7 +44,9 @@ describe('fetchRaceVideoHighlightsPageData', () => {
   it('sends nothing without a race session', async () => {
     const api = fakeApi()
     const { store } = raceVideoStore('')
-    await effectScope().run(() => useHighlightList())!.fetchRaceVideoHighlightsPageData()
+    await effectScope()
+      .run(() => useHighlightList())!
+      .fetchRaceVideoHighlightsPageData()
     expect(api.requests).toEqual([])
     expect(store.fetchPlayEvent).not.toHaveBeenCalled()
   })

@@ -24,18 +24,12 @@ export function useHighlightList() {
   async function fetchRaceVideoHighlightsPageData(since?: number) {
     const { raceId, championshipMasterId } = store.raceVideoPageState
     if (!raceId || !championshipMasterId) return []
-    return Promise.all([
-      highlightStore.fetchHighlights(raceId, false, since),
-      highlightStore.fetchHighlights(raceId, true, since),
-      store.fetchPlayEvent(),
-    ])
+    return Promise.all([highlightStore.fetchHighlights(raceId, false, since), highlightStore.fetchHighlights(raceId, true, since), store.fetchPlayEvent()])
   }
 
   function updateHighlightSelectionState(): void {
     if (highlightStore.raceVideoPageHighlightState.highlightSelectionStatus !== null) {
-      Logger.debug(
-        'RaceVideoPageStore#updateHighlightSelectionState: Skip update highlight selection state due to highlight selecting now.',
-      )
+      Logger.debug('RaceVideoPageStore#updateHighlightSelectionState: Skip update highlight selection state due to highlight selecting now.')
       return
     }
     const highlight = highlightStore.selectedHighlight.value

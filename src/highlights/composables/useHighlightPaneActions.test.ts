@@ -89,7 +89,9 @@ describe('comment input', () => {
     user.value = new UserDocument({ _id: 'me', additionalData: {} })
     const { actions, router } = await mountActions()
     actions.changeTargetEnabledInput(true, 'h-1')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/mypage/?championshipMasterId=champ-1&raceId=race-1&highlightId=h-1&isEditCard=true'))
+    await vi.waitFor(() =>
+      expect(router.currentRoute.value.fullPath).toBe('/mypage/?championshipMasterId=champ-1&raceId=race-1&highlightId=h-1&isEditCard=true'),
+    )
     expect(actions.enabledInputsMap).toEqual({})
   })
 })
@@ -103,7 +105,11 @@ describe('edit modes', () => {
     expect([{ ...actions.editModesMap }, { ...actions.editModesMainCommentMap }]).toEqual([{ 'c-1': true }, { 'h-1': true, 'h-2': true }])
     expect(actions.newHighlightButtonVisible.value).toBe(false)
     actions.changeTargetMainCommentIsEditMode(false, 'h-1')
-    expect([{ ...actions.editModesMap }, { ...actions.editModesMainCommentMap }, actions.newHighlightButtonVisible.value]).toEqual([{ 'c-1': true }, { 'h-2': true }, true])
+    expect([{ ...actions.editModesMap }, { ...actions.editModesMainCommentMap }, actions.newHighlightButtonVisible.value]).toEqual([
+      { 'c-1': true },
+      { 'h-2': true },
+      true,
+    ])
   })
 
   it('ends only that highlight text edit when its text is set, leaving typed comments alone', async () => {

@@ -76,7 +76,17 @@ describe('useHighlightPreview', () => {
   it('opens the main movie on target 1 within the range, plays when ready and starts again at the end', async () => {
     const registered = vi.spyOn(screen.store.highlightStore, 'setVideoPlayer')
     await openPreview(mainHighlight)
-    expect(preview.options).toMatchObject({ id: 'kivo-highlight-preview-video', target: 1, viewType: 'HighlightPreview', currentTime: 1500, startTime: 1500, endTime: 1530, zPositionForNative: 1, readVideoTrackTime: false, seekToEnd: false })
+    expect(preview.options).toMatchObject({
+      id: 'kivo-highlight-preview-video',
+      target: 1,
+      viewType: 'HighlightPreview',
+      currentTime: 1500,
+      startTime: 1500,
+      endTime: 1530,
+      zPositionForNative: 1,
+      readVideoTrackTime: false,
+      seekToEnd: false,
+    })
     expect(registered).toHaveBeenCalledWith(player)
     playerStatus.initialized = true
     await vi.advanceTimersByTimeAsync(0)

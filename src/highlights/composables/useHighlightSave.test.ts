@@ -84,8 +84,16 @@ const saved = (fields: Record<string, unknown> = {}) => new HighlightDocument({ 
 
 describe('saving with X in the app', () => {
   it.each([
-    ['a first post marks the highlight posted', {}, ['post Turn 1 dive', 'export', 'post Turn 1 dive file:///tmp/clip.mp4', 'mission me manage_user post_on_sns', 'fetch', 'put Turn 1 dive x=true', 'fetch']],
-    ['a highlight posted before is not marked again', { additionalData: { postedSns: { x: true } } }, ['post Turn 1 dive', 'export', 'post Turn 1 dive file:///tmp/clip.mp4', 'mission me manage_user post_on_sns', 'fetch']],
+    [
+      'a first post marks the highlight posted',
+      {},
+      ['post Turn 1 dive', 'export', 'post Turn 1 dive file:///tmp/clip.mp4', 'mission me manage_user post_on_sns', 'fetch', 'put Turn 1 dive x=true', 'fetch'],
+    ],
+    [
+      'a highlight posted before is not marked again',
+      { additionalData: { postedSns: { x: true } } },
+      ['post Turn 1 dive', 'export', 'post Turn 1 dive file:///tmp/clip.mp4', 'mission me manage_user post_on_sns', 'fetch'],
+    ],
   ])('%s', async (_name, fields, expected) => {
     fakeSaving(saved(fields))
     const { sheets, save, scrollToHighlight } = await mountSheets()
@@ -125,11 +133,7 @@ describe('saving with X in the app', () => {
     const { save } = await mountSheets()
     await save.saveHighlight('Turn 1 dive', aNew(), true)
     expect(x.start).toHaveBeenCalledTimes(1)
-    expect([save.progressOverlayVisible.value, progress.state.buttonLabel, save.videoPlayerKey.value]).toEqual([
-      true,
-      'Suspend Submission',
-      1,
-    ])
+    expect([save.progressOverlayVisible.value, progress.state.buttonLabel, save.videoPlayerKey.value]).toEqual([true, 'Suspend Submission', 1])
     expect(calls).toEqual([])
     x.available = true
     organization.value = { xAuthentication: { acquisitionDate: 2 } }

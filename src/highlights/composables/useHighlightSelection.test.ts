@@ -9,7 +9,14 @@ let unmount = () => undefined as void
 
 const official = (id: string, at: number) => new HighlightDocument({ userGameEventId: id, movieStartTime: at, offsetStart: 0, offsetEnd: 30 })
 const userMade = (id: string, at: number, drivers: string[]) =>
-  new HighlightDocument({ userGameEventId: id, movieStartTime: at, offsetStart: 0, offsetEnd: 30, userGameEventType: 'CREATED_BY_KIVO_USER', playerMasterIds: drivers })
+  new HighlightDocument({
+    userGameEventId: id,
+    movieStartTime: at,
+    offsetStart: 0,
+    offsetEnd: 30,
+    userGameEventType: 'CREATED_BY_KIVO_USER',
+    playerMasterIds: drivers,
+  })
 
 async function mountSelection(deepLink = '') {
   const mounted = await mountComposable(() => useHighlightSelection(() => deepLink))

@@ -45,12 +45,16 @@ export function useHighlightSheets(events: HighlightSheetEvents) {
 
   function lockAndPause(): void {
     const orientation = events.screenOrientationType().includes('portrait') ? 'portrait' : 'landscape'
-    platformServices().screenOrientation.lock(orientation).catch(() => undefined)
+    platformServices()
+      .screenOrientation.lock(orientation)
+      .catch(() => undefined)
     void mainPlayer()?.pause()
     events.openHighlightsModal()
   }
   function unlockAndStopRadio(): void {
-    platformServices().screenOrientation.unlock().catch(() => undefined)
+    platformServices()
+      .screenOrientation.unlock()
+      .catch(() => undefined)
     void store.radioDataStore.pauseRadioAudio()
     events.closeHighlightsModal()
   }

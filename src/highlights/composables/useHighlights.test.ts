@@ -67,9 +67,24 @@ describe('highlight requests', () => {
   })
 
   it.each([
-    ['own highlights by id', (h: ReturnType<typeof useHighlights>) => h.fetchHighlightsByIds(['h-1'], false, true), 'get /org-1/communication/user_game_event', { userGameEventId: { $in: ['h-1'] }, 'publicScope.parentOrganization': { $ne: '' } }],
-    ['shared highlights by id', (h: ReturnType<typeof useHighlights>) => h.fetchHighlightsByIds(['h-1'], true, false), 'get /org-1/communication/user_game_event/public', { userGameEventId: { $in: ['h-1'] } }],
-    ['the newest shared highlights', (h: ReturnType<typeof useHighlights>) => h.fetchRecentPublicHighlights(), 'get /org-1/communication/user_game_event/public', {}],
+    [
+      'own highlights by id',
+      (h: ReturnType<typeof useHighlights>) => h.fetchHighlightsByIds(['h-1'], false, true),
+      'get /org-1/communication/user_game_event',
+      { userGameEventId: { $in: ['h-1'] }, 'publicScope.parentOrganization': { $ne: '' } },
+    ],
+    [
+      'shared highlights by id',
+      (h: ReturnType<typeof useHighlights>) => h.fetchHighlightsByIds(['h-1'], true, false),
+      'get /org-1/communication/user_game_event/public',
+      { userGameEventId: { $in: ['h-1'] } },
+    ],
+    [
+      'the newest shared highlights',
+      (h: ReturnType<typeof useHighlights>) => h.fetchRecentPublicHighlights(),
+      'get /org-1/communication/user_game_event/public',
+      {},
+    ],
     ['a soft delete', (h: ReturnType<typeof useHighlights>) => h.deleteHighlight('h-1'), 'delete /org-1/communication/user_game_event/h-1/soft', undefined],
   ])('%s goes to its address with its filter', async (_name, call, address, filter) => {
     const api = fakeApi()

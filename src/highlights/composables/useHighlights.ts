@@ -6,11 +6,7 @@ import { AppConstants } from '@/app/constants/AppConstants'
 import { BuildSettings } from '@/app/settings/BuildSettings'
 import type { PreloadItem } from '@/platform/nativeVideoPlayer/NativeVideoPlayerPlugin'
 import type { VideoPlayerInterface, VideoPlayerStatus, VideoStatus } from '@/race-video'
-import {
-  HIGHLIGHT_SELECTION_DEFAULTS,
-  nextHighlightSelectionStatus,
-  type RaceVideoPageHighlightState,
-} from '@/highlights/constants/HighlightSelectionDefaults'
+import { HIGHLIGHT_SELECTION_DEFAULTS, nextHighlightSelectionStatus, type RaceVideoPageHighlightState } from '@/highlights/constants/HighlightSelectionDefaults'
 import { highlightsForPreLoad } from './highlightsForPreLoad'
 import { ownBlockedUserIds } from './ownBlockedUserIds'
 
@@ -120,17 +116,11 @@ export function useHighlights(): HighlightStore {
 
   const highlights = computed(() => {
     const blocked = new Set(ownBlockedUserIds())
-    return [...ownStore.data.value, ...publicStore.data.value].filter(
-      (h) => !h._deletedFlag && !(h._createdBy && blocked.has(h._createdBy)),
-    )
+    return [...ownStore.data.value, ...publicStore.data.value].filter((h) => !h._deletedFlag && !(h._createdBy && blocked.has(h._createdBy)))
   })
-  const highlightsSortByMovieStartTime = computed(() =>
-    [...highlights.value].sort((a, b) => (a.movieStartTime ?? 0) - (b.movieStartTime ?? 0)),
-  )
+  const highlightsSortByMovieStartTime = computed(() => [...highlights.value].sort((a, b) => (a.movieStartTime ?? 0) - (b.movieStartTime ?? 0)))
   const startEvents = computed(() => highlights.value.filter((h) => h.playEventId === PLAY_START))
-  const highlightUserIds = computed(() => [
-    ...new Set(highlights.value.map((h) => h._createdBy).filter((id): id is string => !!id)),
-  ])
+  const highlightUserIds = computed(() => [...new Set(highlights.value.map((h) => h._createdBy).filter((id): id is string => !!id))])
   const highlightsById = computed(() => {
     const byId = new Map<string, HighlightDocument>()
     for (const h of [...ownStore.data.value, ...publicStore.data.value]) if (h.highlightId) byId.set(h.highlightId, h)
@@ -140,10 +130,7 @@ export function useHighlights(): HighlightStore {
   const selectedHighlightId = computed<string | null>({
     get: () => raceVideoPageHighlightState.selectedHighlightId,
     set: (id) => {
-      raceVideoPageHighlightState.highlightSelectionStatus = nextHighlightSelectionStatus(
-        raceVideoPageHighlightState.selectedHighlightId,
-        id,
-      )
+      raceVideoPageHighlightState.highlightSelectionStatus = nextHighlightSelectionStatus(raceVideoPageHighlightState.selectedHighlightId, id)
       raceVideoPageHighlightState.selectedHighlightId = id || null
     },
   })

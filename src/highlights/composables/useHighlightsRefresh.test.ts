@@ -179,4 +179,3 @@ describe('useHighlightsRefresh', () => {
     expect(count).toHaveBeenCalledTimes(counted ? 1 : 0)
   })
 })
-

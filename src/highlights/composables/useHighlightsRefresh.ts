@@ -67,10 +67,7 @@ export function useHighlightsRefresh(viewMode: () => RaceVideoViewMode) {
     if (!raceId) return
     const lastSeen = await localDisplayState.getTargetRaceLastSeenHighlightData(raceId).catch(() => undefined)
     const since = lastSeen?.date ?? 0
-    const counts = await Promise.all([
-      highlightStore.fetchNewHighlightCount(raceId, true, since),
-      highlightStore.fetchNewHighlightCount(raceId, false, since),
-    ])
+    const counts = await Promise.all([highlightStore.fetchNewHighlightCount(raceId, true, since), highlightStore.fetchNewHighlightCount(raceId, false, since)])
     if (disposed) return
     if (counts.reduce((sum, result) => sum + (result.count ?? 0), 0) > 0) store.setHasNewHighlight(true)
     await storeLastSeen(raceId)

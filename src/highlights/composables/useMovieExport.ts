@@ -114,9 +114,7 @@ export function useMovieExport(): MovieExportStore {
             resolve({ isSuccess: true, response: event ?? {} })
           },
           (event) => {
-            Logger.debug(
-              `useMovieExport#exportHighlight errorCode: ${String(event?.errorCode)} errorMessage: ${String(event?.message)}`,
-            )
+            Logger.debug(`useMovieExport#exportHighlight errorCode: ${String(event?.errorCode)} errorMessage: ${String(event?.message)}`)
             resolve({ isSuccess: false, response: event ?? {} })
           },
         )

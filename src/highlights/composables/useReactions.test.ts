@@ -37,7 +37,6 @@ describe('fetchDiffTargetHighlightCommentReactions', () => {
     expect(filters[2]._lastModifiedDate).toEqual({ $gte: 1_880_000 })
   })
 
-
   it('records no time while the highlight has no comments, so the likes of its first comments are fetched whole', async () => {
     const api = fakeApi()
     api.on('get', '/org-1/manage/reaction/public', listOf([]))

@@ -41,8 +41,7 @@ const emptyByTarget = <T>(): ReactionsByTarget<T> => ({
   [REACTION_TARGETS.COMMENT]: new Map<string, T>(),
 })
 
-const isTargetCollection = (name: unknown): name is ReactionTargetCollection =>
-  name === REACTION_TARGETS.HIGHLIGHT || name === REACTION_TARGETS.COMMENT
+const isTargetCollection = (name: unknown): name is ReactionTargetCollection => name === REACTION_TARGETS.HIGHLIGHT || name === REACTION_TARGETS.COMMENT
 
 export function useReactions(): ReactionStore {
   const store = DocumentStore.createStore(ReactionDocument)
@@ -110,12 +109,7 @@ export function useReactions(): ReactionStore {
   }
 
   /** Likes of the highlight's comments changed since the last complete fetch for that highlight. */
-  async function fetchDiffTargetHighlightCommentReactions(
-    highlightId: string,
-    commentIds: readonly string[],
-    isSaveInStore = true,
-    limit?: number,
-  ) {
+  async function fetchDiffTargetHighlightCommentReactions(highlightId: string, commentIds: readonly string[], isSaveInStore = true, limit?: number) {
     // The server's clock, as the comment fetch records it: the filter compares server times.
     const startedAt = AdjustedClock.getAdjustedCurrentTime()
     const since = lastLikeFetchedDateByHighlightId.get(highlightId)

@@ -27,14 +27,7 @@ export function useRetrieveNameUsers(): RetrieveNameUserStore {
 
   /** An id already held keeps its earlier entry. */
   async function fetchRetrieveNameUsers(userIds: readonly string[]) {
-    const results = await store.saveSplit(
-      new RetrieveNameDocument({ userIds: [...userIds] }),
-      {},
-      'userIds',
-      1,
-      ID_CHUNK,
-      { query: { expand: 'contract' } },
-    )
+    const results = await store.saveSplit(new RetrieveNameDocument({ userIds: [...userIds] }), {}, 'userIds', 1, ID_CHUNK, { query: { expand: 'contract' } })
     const answered = results.flatMap((result) => {
       const entries: unknown = result.data?.results
       return Array.isArray(entries) ? entries.filter(isUser) : []

@@ -8,5 +8,4 @@ export interface RequestFilter {
   [term: string]: unknown
 }
 
-export const filterOf = (request: SeenRequest): RequestFilter =>
-  JSON.parse(new URLSearchParams(request.query).get('filter') ?? 'null') as RequestFilter
+export const filterOf = (request: SeenRequest): RequestFilter => JSON.parse(new URLSearchParams(request.query).get('filter') ?? 'null') as RequestFilter

@@ -65,7 +65,9 @@ async function expectedSignature(method: string, url: string, parameters: Record
   const normalized = unique.sort(([a, x], [b, y]) => (a === b ? (x < y ? -1 : 1) : a < b ? -1 : 1)).map(([n, v]) => `${n}=${v}`)
   const base = [method, rfc3986(`${origin}${pathname}`), rfc3986(normalized.join('&'))].join('&')
   const text = new TextEncoder()
-  const key = await crypto.subtle.importKey('raw', text.encode(`${rfc3986(secrets[0])}&${rfc3986(secrets[1])}`), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign'])
+  const key = await crypto.subtle.importKey('raw', text.encode(`${rfc3986(secrets[0])}&${rfc3986(secrets[1])}`), { name: 'HMAC', hash: 'SHA-1' }, false, [
+    'sign',
+  ])
   const digest = new Uint8Array(await crypto.subtle.sign('HMAC', key, text.encode(base)))
   return btoa(String.fromCharCode(...digest))
 }
@@ -107,7 +109,11 @@ describe('useXApi.chunkUploadFile', () => {
     expect(appends.map((f) => [f.command, f.media_id, f.segment_index, (f.media as Blob).size])).toEqual(
       segments.map((bytes, i) => ['APPEND', 'm1', String(i), bytes]),
     )
-    expect(requests().slice(0, -1).every((r) => r.request.serializer === 'multipart' && r.url === UPLOAD)).toBe(true)
+    expect(
+      requests()
+        .slice(0, -1)
+        .every((r) => r.request.serializer === 'multipart' && r.url === UPLOAD),
+    ).toBe(true)
     expect(requests().at(-1)?.request).toMatchObject({ method: 'post', data: { command: 'FINALIZE', media_id: 'm1' } })
     expect(requests().at(-1)?.request.serializer).toBeUndefined()
     expect(progress).toEqual(expected)
@@ -115,7 +121,15 @@ describe('useXApi.chunkUploadFile', () => {
 
   it('waits for processing: 1 s, then each check_after_secs, and finalizes again once it has succeeded', async () => {
     vi.useFakeTimers()
-    platform.nativeHttp.reply(ok({ media_id_string: 'm1' }), ok(''), status('pending'), status('pending', 1), status('in_progress', 5), status('succeeded'), ok({ media_id_string: 'm1' }))
+    platform.nativeHttp.reply(
+      ok({ media_id_string: 'm1' }),
+      ok(''),
+      status('pending'),
+      status('pending', 1),
+      status('in_progress', 5),
+      status('succeeded'),
+      ok({ media_id_string: 'm1' }),
+    )
     const upload = useXApi('ck', 'cs').chunkUploadFile('at', 'ts', new Uint8Array(10))
     const statusCount = () => requests().filter((r) => r.request.method === 'get').length
     await vi.advanceTimersByTimeAsync(999)

@@ -107,15 +107,21 @@ describe('setXAuthentication', () => {
 
   it.each([
     ['another token', async () => useXAuthentication().setXAuthentication('req-other', 'v')],
-    ['a spent token', async () => {
-      replyAccessToken()
-      await useXAuthentication().setXAuthentication('req-1', 'v')
-      await useXAuthentication().setXAuthentication('req-1', 'v')
-    }],
-    ['a token older than 15 minutes', async () => {
-      vi.setSystemTime(Date.now() + REQUEST_TOKEN_LIFETIME_MS)
-      await useXAuthentication().setXAuthentication('req-1', 'v')
-    }],
+    [
+      'a spent token',
+      async () => {
+        replyAccessToken()
+        await useXAuthentication().setXAuthentication('req-1', 'v')
+        await useXAuthentication().setXAuthentication('req-1', 'v')
+      },
+    ],
+    [
+      'a token older than 15 minutes',
+      async () => {
+        vi.setSystemTime(Date.now() + REQUEST_TOKEN_LIFETIME_MS)
+        await useXAuthentication().setXAuthentication('req-1', 'v')
+      },
+    ],
   ])('drops a return with %s: nothing exchanged beyond the first, nothing more stored', async (_case, run) => {
     vi.useFakeTimers({ toFake: ['Date'] })
     await startSignIn()

@@ -14,7 +14,16 @@ describe('headlineLinks', () => {
         item({ videoContentsId: 'router', videoPlatform: 'Kivo', videoId: '/standings', _createdDate: 30 }),
         item({ videoContentsId: 'bingo', videoPlatform: 'ovOfficialWeb', videoId: BuildSettings.DUDORIR_URL, _createdDate: 10 }),
       ],
-      [item({ videoContentsId: 'article', videoType: 'autoLinkOvOfficialWeb', videoPlatform: 'ovOfficialWeb', videoId: 'https://site.test/a', startDate: 20, _createdDate: 99 })],
+      [
+        item({
+          videoContentsId: 'article',
+          videoType: 'autoLinkOvOfficialWeb',
+          videoPlatform: 'ovOfficialWeb',
+          videoId: 'https://site.test/a',
+          startDate: 20,
+          _createdDate: 99,
+        }),
+      ],
       ENGLISH,
     )
     expect(links.map((l) => [l.videoContentsId, l.linkType, l.link])).toEqual([

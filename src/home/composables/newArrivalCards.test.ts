@@ -11,7 +11,8 @@ import { getUserTypeRoles } from './useUserTypeRoles'
 
 const aHighlight = (fields: Record<string, unknown> = {}) =>
   new HighlightDocument({ userGameEventId: 'h1', matchId: 'r1', movieStartTime: 75, _createdBy: 'u1', note: '<b>x</b>', ...fields })
-const aComment = (id: string, by: string, created: number) => new CommentDocument({ commentId: id, eventId: 'h1', comment: `c ${id}`, _createdBy: by, _createdDate: created })
+const aComment = (id: string, by: string, created: number) =>
+  new CommentDocument({ commentId: id, eventId: 'h1', comment: `c ${id}`, _createdBy: by, _createdDate: created })
 const users = new Map<string, RetrieveNameUser>([
   ['u1', { userId: 'u1', roles: ['driver'], userPicture: null, additionalData: { userDisplayName: 'Ren' } }],
   ['u2', { userId: 'u2', roles: ['kivo-dev-supporter'], additionalData: { userDisplayName: 'Dev' } }],
@@ -50,7 +51,10 @@ describe('comment card', () => {
     expect(card.highlightComment.otherCommentUsers.map((u) => u.userDisplayName)).toEqual(['Dev', 'Ren', 'Dev'])
     expect(card.highlightComment).toMatchObject({ commentCount: 5, createCommentUser: { userType: 'driver' } })
     expect(card.highlight).toMatchObject({ round: 'Round2', createdUserName: 'Ren' })
-    expect(commentCard(comments[3], null, withComments, 'Kivo Official').highlightComment).toMatchObject({ commentCount: 0, createCommentUser: { userType: '' } })
+    expect(commentCard(comments[3], null, withComments, 'Kivo Official').highlightComment).toMatchObject({
+      commentCount: 0,
+      createCommentUser: { userType: '' },
+    })
   })
 
   it('names the official organisation for its highlights', () => {

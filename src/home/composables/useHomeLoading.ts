@@ -101,8 +101,7 @@ export function useHomeLoading({ homeStore, userStore, mypage, dialog, isDispose
     const ids = races.raceList.value.map((race) => race.matchId ?? '').filter((id) => id !== '')
     await races.fetchMovieInfo(ids)
     const live =
-      races.contentsInfos.value.find((movie) => movie.isLiveBroadcasting()) ??
-      races.angleMovieInfos.value.find((movie) => movie.isLiveBroadcasting())
+      races.contentsInfos.value.find((movie) => movie.isLiveBroadcasting()) ?? races.angleMovieInfos.value.find((movie) => movie.isLiveBroadcasting())
     const session = live ? races.raceList.value.find((race) => race.matchId === live.matchId) : undefined
     hasLiveRace.value = !!live
     liveRaceLink.value = session?.championshipMasterId ? raceVideoLink(session.championshipMasterId, session.matchId ?? '') : ''

@@ -103,7 +103,13 @@ const broadcasting = { transcodeStatus: 'Live', liveStreamingStatus: 'Broadcasti
 describe('the live check', () => {
   it.each([
     ['a main video', [{ matchId: 'r1', ...broadcasting }], [], 'c1', '/race-video/c1/r1'],
-    ['only an angle video', [{ matchId: 'r1', transcodeStatus: 'Waiting' }], [{ matchId: 'r1', angleMovieId: 'a1', transcodeStatus: 'Complete', liveStreamingStatus: 'Broadcasting' }], 'c1', '/race-video/c1/r1'],
+    [
+      'only an angle video',
+      [{ matchId: 'r1', transcodeStatus: 'Waiting' }],
+      [{ matchId: 'r1', angleMovieId: 'a1', transcodeStatus: 'Complete', liveStreamingStatus: 'Broadcasting' }],
+      'c1',
+      '/race-video/c1/r1',
+    ],
     ['a session without championship', [{ matchId: 'r1', ...broadcasting }], [], undefined, ''],
   ])('counts %s as live', async (_name, contents, angles, championshipMasterId, link) => {
     backEnd([{ matchId: 'r1', championshipMasterId }], contents, angles)
@@ -138,10 +144,15 @@ describe('notices', () => {
   it('announces rewards of the last month and, dismissed, stores the load time rather than the click time', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const now = Date.now()
-    backEnd([], [], [], [
-      { videoContentsId: 'new', videoType: 'rewardImageToAll', startDate: now - 86_400_000 },
-      { videoContentsId: 'old', videoType: 'rewardImageToAll', startDate: now - 40 * 86_400_000 },
-    ])
+    backEnd(
+      [],
+      [],
+      [],
+      [
+        { videoContentsId: 'new', videoType: 'rewardImageToAll', startDate: now - 86_400_000 },
+        { videoContentsId: 'old', videoType: 'rewardImageToAll', startDate: now - 40 * 86_400_000 },
+      ],
+    )
     const { pane, wrapper } = await mountPane()
     await pane.mounted()
     expect(pane.newArrivalsRewards.value.map((r) => r.videoContentsId)).toEqual(['new'])

@@ -29,8 +29,7 @@ export function useHomeVideoLinks({ mypage, dialog, videos }: HomeVideoLinksOpti
     const saved = mypage.user.value?.lang ?? ''
     return { saved, display: saved || Platform.getLanguage() }
   })
-  const row = (location: string): ComputedRef<VideoLinkData[]> =>
-    computed(() => videoRow(videos.videoContents.value, location, language.value))
+  const row = (location: string): ComputedRef<VideoLinkData[]> => computed(() => videoRow(videos.videoContents.value, location, language.value))
 
   function onVideoClosed(report: InAppBrowserCloseReport): void {
     const key = report.isNetworkError ? NETWORK_ERROR : report.isError ? VIDEO_ERROR : ''

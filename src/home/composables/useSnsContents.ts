@@ -15,7 +15,9 @@ export function useSnsContents() {
     const failed = failedImages.value
     const posts = homeStore.getSnsFeedDataList.value
     if (failed.size === 0) return posts
-    return posts.map((post) => (post.images.some((image) => failed.has(image.src)) ? { ...post, images: post.images.filter((image) => !failed.has(image.src)) } : post))
+    return posts.map((post) =>
+      post.images.some((image) => failed.has(image.src)) ? { ...post, images: post.images.filter((image) => !failed.has(image.src)) } : post,
+    )
   })
 
   function updateSnsContentsData(src: string): void {

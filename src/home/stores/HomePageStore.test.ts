@@ -37,18 +37,11 @@ const HIGHLIGHTS = '/org-1/communication/user_game_event'
 const COMMENTS = '/org-1/communication/comment/public'
 
 /** A back end holding these shared highlights, recent comments, parent highlights and counts per highlight. */
-function backEnd(options: {
-  highlights?: unknown[]
-  comments?: unknown[]
-  parents?: unknown[]
-  counts?: Record<string, number | undefined>
-}) {
+function backEnd(options: { highlights?: unknown[]; comments?: unknown[]; parents?: unknown[]; counts?: Record<string, number | undefined> }) {
   const api = fakeApi()
   api.on('get', /./, listOf([]))
   api.on('post', /retrieve_name/, { status: 200, data: { results: [] } })
-  api.on('get', `${HIGHLIGHTS}/public`, (request) =>
-    filterOf(request).userGameEventId ? listOf(options.parents ?? []) : listOf(options.highlights ?? []),
-  )
+  api.on('get', `${HIGHLIGHTS}/public`, (request) => (filterOf(request).userGameEventId ? listOf(options.parents ?? []) : listOf(options.highlights ?? [])))
   api.on('get', HIGHLIGHTS, (request) => (filterOf(request).userGameEventId ? listOf([]) : listOf([])))
   api.on('get', COMMENTS, (request) => {
     const highlightId = filterOf(request).eventId as string | undefined
@@ -59,8 +52,7 @@ function backEnd(options: {
   return api
 }
 
-const parentRequests = (requests: SeenRequest[]) =>
-  requests.filter((r) => r.path.startsWith(HIGHLIGHTS) && (filterOf(r).userGameEventId) !== undefined)
+const parentRequests = (requests: SeenRequest[]) => requests.filter((r) => r.path.startsWith(HIGHLIGHTS) && filterOf(r).userGameEventId !== undefined)
 
 describe('fetchHomePageData', () => {
   it('lists the 10 newest highlights and comments, newest first', async () => {

@@ -141,9 +141,7 @@ export class HomePageStore {
       return failed ? { isSuccess: false, response: failed.response } : { isSuccess: true, response: championshipResult.response }
     }
 
-    const availablePlayers = computed(() =>
-      firstPerId(playerStore.players.value, (player) => player.playerId).filter((player) => player.position !== 'FW'),
-    )
+    const availablePlayers = computed(() => firstPerId(playerStore.players.value, (player) => player.playerId).filter((player) => player.position !== 'FW'))
     const availableTeams = computed(() => firstPerId(teamStore.teams.value, (team) => team.teamId))
 
     const snsPostDisplayPlayer = computed<PlayerMasterDocument | undefined>(() => {
@@ -168,9 +166,7 @@ export class HomePageStore {
       await feedStore.fetchSnsFeed(relatedDataId, now - FEED_PERIOD_MS, now)
     }
 
-    const getSnsFeedDataList = computed(() =>
-      snsPostCards(feedStore.feedDataList.value, playerStore.players.value, teamStore.teams.value),
-    )
+    const getSnsFeedDataList = computed(() => snsPostCards(feedStore.feedDataList.value, playerStore.players.value, teamStore.teams.value))
 
     function clearHomePageStore(): void {
       championshipStore.clearChampionships()

@@ -44,9 +44,7 @@ function author(post: FeedDataDocument, players: readonly PlayerMasterDocument[]
   }
   if (post.feedType === 'Team') {
     const team = teams.find((t) => t.teamId === post.relatedDataId)
-    return team
-      ? { thumbnail: teamLogoUrl(team) || teamPlaceholder, username: inLanguage(team.teamName) }
-      : { thumbnail: undefined, username: '' }
+    return team ? { thumbnail: teamLogoUrl(team) || teamPlaceholder, username: inLanguage(team.teamName) } : { thumbnail: undefined, username: '' }
   }
   if (post.feedType === 'OV_Official') return { thumbnail: OFFICIAL_FEED_ICON, username: OFFICIAL_FEED_NAME }
   return { thumbnail: undefined, username: '' }
@@ -70,7 +68,11 @@ export function snsPostCard(post: FeedDataDocument, players: readonly PlayerMast
 }
 
 /** Cards with a link and a picture, one per link (the oldest post kept), newest first. */
-export function snsPostCards(posts: readonly FeedDataDocument[], players: readonly PlayerMasterDocument[], teams: readonly TeamMasterDocument[]): SnsPostCard[] {
+export function snsPostCards(
+  posts: readonly FeedDataDocument[],
+  players: readonly PlayerMasterDocument[],
+  teams: readonly TeamMasterDocument[],
+): SnsPostCard[] {
   const seen = new Set<string>()
   const cards: SnsPostCard[] = []
   for (const post of posts) {

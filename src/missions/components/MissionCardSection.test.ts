@@ -27,17 +27,22 @@ const aCard = (fields: Partial<MissionProgressCard> = {}): MissionProgressCard =
   order: 4,
   ...fields,
 })
-const checks = (count: number) => Array.from({ length: count }, (_, i) => ({ operationCount: 1, point: 10, isAchieved: false, missionNameOnCheckList: `item ${i + 1}` }))
+const checks = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ operationCount: 1, point: 10, isAchieved: false, missionNameOnCheckList: `item ${i + 1}` }))
 
 /** The card as the mission list fills it. */
 const FilledCard = defineComponent({
   props: { mission: { type: Object as () => MissionProgressCard, required: true } },
   setup: (props) => () =>
-    h(MissionCardSection, { mission: props.mission, noSpace: props.mission.honeycombType === 'check' }, {
-      icon: () => h(MissionHeaderIconParts, { headerIcon: props.mission.headerIcon }),
-      body: () => h(MissionCardBodySection, { mission: props.mission, checkInMissionsBeingHeld: [] }),
-      'how-to': () => h(MissionHowToSection, { mission: props.mission, checkPointListByArea: new Map() }),
-    }),
+    h(
+      MissionCardSection,
+      { mission: props.mission, noSpace: props.mission.honeycombType === 'check' },
+      {
+        icon: () => h(MissionHeaderIconParts, { headerIcon: props.mission.headerIcon }),
+        body: () => h(MissionCardBodySection, { mission: props.mission, checkInMissionsBeingHeld: [] }),
+        'how-to': () => h(MissionHowToSection, { mission: props.mission, checkPointListByArea: new Map() }),
+      },
+    ),
 })
 const mountCard = (fields: Partial<MissionProgressCard> = {}) => mount(FilledCard, { props: { mission: aCard(fields) }, global: { plugins: [i18n] } })
 
@@ -50,7 +55,13 @@ describe('mission card', () => {
     const wrapper = mountCard({ hasCompleted: true, missionTerm: 'term', missionTermTitle: 'title', nextAchievementPoint: 50 })
     expect(wrapper.find('.mission-card-section--completed').exists()).toBe(true)
     expect(wrapper.find('.mission-complete-icon').exists()).toBe(true)
-    for (const piece of ['.mission-term-parts', '.mission-process-parts', '.mission-card-section__how-to', '.mission-card-section__description', '.mission-card-section__next-point']) {
+    for (const piece of [
+      '.mission-term-parts',
+      '.mission-process-parts',
+      '.mission-card-section__how-to',
+      '.mission-card-section__description',
+      '.mission-card-section__next-point',
+    ]) {
       expect(wrapper.find(piece).exists(), piece).toBe(false)
     }
     expect(wrapper.findAll('.mission-hexagon-parts')).toHaveLength(7)
@@ -68,7 +79,12 @@ describe('mission card', () => {
     [2, true],
     [3, false],
   ])('stripes check rows 1, 3, 5 …; with %i conditions the points row striped: %s', (count, striped) => {
-    const wrapper = mountCard({ honeycombType: 'check', achievementCountDispType: null, achievementCondition: checks(count), missionGroupCode: 'REGISTERED_PROFILE' })
+    const wrapper = mountCard({
+      honeycombType: 'check',
+      achievementCountDispType: null,
+      achievementCondition: checks(count),
+      missionGroupCode: 'REGISTERED_PROFILE',
+    })
     expect(wrapper.findAll('.mission-check-list-parts__row').map((row) => row.classes('mission-check-list-parts__row--striped'))).toEqual(
       Array.from({ length: count }, (_, i) => i % 2 === 0),
     )

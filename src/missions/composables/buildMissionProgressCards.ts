@@ -3,13 +3,7 @@ import type { StadiumDocument } from '@/api/documents/StadiumDocument'
 import { useDisplayDate } from '@/app/composables/useDisplayDate'
 import { inCurrentLanguage } from '@/app/components/form/multilingualText'
 import { i18n } from '@/app/i18n/i18n'
-import type {
-  AchievementMethod,
-  CardCondition,
-  MissionCheckPoint,
-  MissionProgressCard,
-  MissionProgressDesign,
-} from '@/missions/types/MissionProgressCard'
+import type { AchievementMethod, CardCondition, MissionCheckPoint, MissionProgressCard, MissionProgressDesign } from '@/missions/types/MissionProgressCard'
 import { MISSION_GROUPS as G, useMissionProgressDesign } from './useMissionProgressDesign'
 import { isRunningAt } from '@/missions/stores/missionRunning'
 

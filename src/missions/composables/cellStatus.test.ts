@@ -60,7 +60,12 @@ describe('honeycomb layouts', () => {
 
   it('interlocks the rows of ten: indents 36, 0, 36 and a pitch of height plus gap minus lift', () => {
     const places = cellPlaces(honeycombGeometry('sevenTen', false), 10)
-    expect(places.slice(0, 4)).toEqual([{ left: 36, top: 0 }, { left: 107, top: 0 }, { left: 178, top: 0 }, { left: 0, top: 61 }])
+    expect(places.slice(0, 4)).toEqual([
+      { left: 36, top: 0 },
+      { left: 107, top: 0 },
+      { left: 178, top: 0 },
+      { left: 0, top: 61 },
+    ])
     expect(places[9]).toEqual({ left: 178, top: 122 })
   })
 

@@ -9,8 +9,7 @@ import { CHECKED_IN_BONUS_MISSION_CODES, SEASON_ROUND_CHECK_IN_MISSION_CODES } f
 export const PERMANENT_MISSION_IDS = ['registered-age', 'registered-area', 'registered-gender'] as const
 
 const CHECK_IN_CODES = new Set([...SEASON_ROUND_CHECK_IN_MISSION_CODES, ...CHECKED_IN_BONUS_MISSION_CODES])
-const isCheckInProgress = (progress: MissionProgressDocument): boolean =>
-  !!progress.missionCode && CHECK_IN_CODES.has(progress.missionCode)
+const isCheckInProgress = (progress: MissionProgressDocument): boolean => !!progress.missionCode && CHECK_IN_CODES.has(progress.missionCode)
 
 /** Whether an answer that arrives now may still change the collection. */
 export type AnswerGuard = () => boolean
@@ -34,11 +33,7 @@ export function useMissionProgresses() {
     return result
   }
 
-  async function fetchMissionProgresses(
-    seasonYear: number,
-    append = false,
-    keep: AnswerGuard = always,
-  ): Promise<FetchResult<MissionProgressDocument>> {
+  async function fetchMissionProgresses(seasonYear: number, append = false, keep: AnswerGuard = always): Promise<FetchResult<MissionProgressDocument>> {
     const { startDate, endDate } = getTargetYearMissionTerm(seasonYear)
     const result = await fetchInto({ startDate: { $gte: startDate }, endDate: { $lte: endDate } }, 'startDate', append, keep)
     if (result.isSuccess && seasonYear === getThisSeasonYear()) thisSeason.value = result.data

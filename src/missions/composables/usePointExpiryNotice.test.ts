@@ -65,7 +65,11 @@ describe('the point expiry notice', () => {
       ['Mar 20, 2026', { point: 10, grantedSeasonYear: 2026 }],
       ['Jan 31, 2027', { point: 70, grantedSeasonYear: 2026 }],
     ])
-    expect(usePointExpiryNotice().thisSeasonLine({ expirationUserPoints: [], userPointsWithExpirationByExpirationDate: groups })).toEqual({ point: 70, date: 'Jan 31, 2027', seasonYear: 2026 })
+    expect(usePointExpiryNotice().thisSeasonLine({ expirationUserPoints: [], userPointsWithExpirationByExpirationDate: groups })).toEqual({
+      point: 70,
+      date: 'Jan 31, 2027',
+      seasonYear: 2026,
+    })
     i18n.global.locale.value = 'ja'
     const ja = new Map([['2027/01/31', { point: 5, grantedSeasonYear: 2026 }]])
     expect(usePointExpiryNotice().thisSeasonLine({ expirationUserPoints: [], userPointsWithExpirationByExpirationDate: ja })?.point).toBe(5)

@@ -52,7 +52,11 @@ describe('createPointRankingCard', () => {
       postImageSNS: { headline: 'April', title: 'Monthly Point Ranking', imageMothDate: 'Apr, 2024' },
       isInitialDisplay: true,
     })
-    expect(cards[4]).toMatchObject({ seasonRankingYear: 2023, displayEndDate: 'Jan 31, 2025', postImageSNS: { headline: '2023', title: 'Season Point Ranking' } })
+    expect(cards[4]).toMatchObject({
+      seasonRankingYear: 2023,
+      displayEndDate: 'Jan 31, 2025',
+      postImageSNS: { headline: '2023', title: 'Season Point Ranking' },
+    })
     expect(cards.filter((c) => c.isInitialDisplay).map((c) => c.order)).toEqual([4, 5])
   })
 

@@ -106,7 +106,8 @@ export function useMissionRankingPane() {
     if (!queued) return
     const start = dayjs(queued.aggregationStartDate).tz('Asia/Tokyo')
     try {
-      if (queued.rankingType === 'SEASON') await display.setDisplayedConfirmMissionRanking(LOCAL_DISPLAY_STATE_KEYS.DISPLAYED_CONFIRM_SEASON_RANKING, start.year())
+      if (queued.rankingType === 'SEASON')
+        await display.setDisplayedConfirmMissionRanking(LOCAL_DISPLAY_STATE_KEYS.DISPLAYED_CONFIRM_SEASON_RANKING, start.year())
       else await display.setDisplayedConfirmMissionRanking(LOCAL_DISPLAY_STATE_KEYS.DISPLAYED_CONFIRM_MONTHLY_RANKING, start.year() * 100 + start.month() + 1)
     } catch (error) {
       Logger.warn('MissionRankingPane#closeSnsPostModal: The first-display flag could not be stored.', error)

@@ -14,7 +14,10 @@ import { contractInfoStoreHolder } from '@/api/stores/ContractInfoStore'
 const CAUTION_KEYS = 'RaceVideoPage.highlights.sns.xAndInstagram'
 
 const openDialog = (key: string) =>
-  void messageDialogStoreHolder.value.open({ title: { key: `MissionPage.RankingPage.${key}.title` }, message: { key: `MissionPage.RankingPage.${key}.message` } })
+  void messageDialogStoreHolder.value.open({
+    title: { key: `MissionPage.RankingPage.${key}.title` },
+    message: { key: `MissionPage.RankingPage.${key}.message` },
+  })
 
 interface PendingPost {
   imageUrl: string

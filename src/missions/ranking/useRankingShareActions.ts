@@ -19,7 +19,10 @@ const HASH_TAG = '#Orvantix #Kivo'
 const asJson = (value: unknown) => JSON.stringify(value instanceof Error ? { message: value.message } : value)
 
 const openDialog = (key: string) =>
-  void messageDialogStoreHolder.value.open({ title: { key: `MissionPage.RankingPage.${key}.title` }, message: { key: `MissionPage.RankingPage.${key}.message` } })
+  void messageDialogStoreHolder.value.open({
+    title: { key: `MissionPage.RankingPage.${key}.title` },
+    message: { key: `MissionPage.RankingPage.${key}.message` },
+  })
 
 /** The open card's post sheet and post, saving its picture, and handing a picture to the system share sheet. */
 export function useRankingShareActions(pane: ReturnType<typeof useMissionRankingPane>) {

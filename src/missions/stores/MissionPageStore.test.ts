@@ -93,7 +93,10 @@ describe('missionYearAt', () => {
 
 describe('MissionPageStore loading', () => {
   it("asks for the season's progresses by term, sorted by start, then the permanent ones and the areas", async () => {
-    const store = await loadedStore([progress('SEASON_ROUND_CHECK_IN_1', 'check_in_a')], [{ _id: 'p', missionCode: 'REGISTERED_AGE', missionId: 'registered-age' }])
+    const store = await loadedStore(
+      [progress('SEASON_ROUND_CHECK_IN_1', 'check_in_a')],
+      [{ _id: 'p', missionCode: 'REGISTERED_AGE', missionId: 'registered-age' }],
+    )
     const { startDate, endDate } = useMissionTerm().getTargetYearMissionTerm(SEASON)
     const [season, permanent] = api.requests.filter((r) => r.path === PROGRESS_PATH)
     expect(api.filterOf(season)).toEqual({ startDate: { $gte: startDate }, endDate: { $lte: endDate }, _deletedFlag: { $ne: true } })
@@ -134,7 +137,7 @@ describe('MissionPageStore loading', () => {
     expect(store.beingHeldOrNextSeasonRoundCheckInMission.value?.missionCode).toBe('SEASON_ROUND_CHECK_IN_2')
   })
 
-  it('has no next season round once every round is over, and an earlier season leaves this season\'s copy alone', async () => {
+  it("has no next season round once every round is over, and an earlier season leaves this season's copy alone", async () => {
     const store = await loadedStore([progress('SEASON_ROUND_CHECK_IN_1', 'a')])
     backEnd([progress('SEASON_ROUND_CHECK_IN_1', 'a', false, { startDate: NOW - 2 * HOUR, endDate: NOW - HOUR })])
     const earlier = MissionPageStore.createStore()
@@ -235,12 +238,19 @@ describe('MissionPageStore.checkIn', () => {
   it.each([
     ['saved', 35.00123, 138.00456, [progress('SEASON_ROUND_CHECK_IN_1', 'check_in_a')], 'Checked in at 1 of 1 areas.'],
     ['outside', 33.00123, 130.00456, [progress('SEASON_ROUND_CHECK_IN_1', 'check_in_a')], 'Outside every area of the running missions.'],
-    ['already achieved', 35.00123, 138.00456, [progress('CHECKED_IN_BONUS_1', 'check_in_a', true)], 'Already checked in at every area that holds the position.'],
+    [
+      'already achieved',
+      35.00123,
+      138.00456,
+      [progress('CHECKED_IN_BONUS_1', 'check_in_a', true)],
+      'Already checked in at every area that holds the position.',
+    ],
   ])('logs the outcome of a check-in (%s), never the position', async (_case, lat, lng, season, outcome) => {
     geolocation.position = fakePosition(lat, lng)
     const store = await loadedStore(season)
     const lines: unknown[] = []
-    for (const level of ['debug', 'info', 'warn', 'error'] as const) vi.spyOn(Logger, level).mockImplementation((message: string, error?: unknown) => void lines.push(message, error))
+    for (const level of ['debug', 'info', 'warn', 'error'] as const)
+      vi.spyOn(Logger, level).mockImplementation((message: string, error?: unknown) => void lines.push(message, error))
     await store.checkIn()
     expect(lines).toContain(`MissionPageStore#checkIn: ${outcome}`)
     const text = lines.map(String).join('\n')

@@ -55,7 +55,9 @@ const SEASON_ROUND_CODES = new Set(SEASON_ROUND_CHECK_IN_MISSION_CODES)
 /** A missing or unreadable flag counts as none stored. */
 async function readDisplayedRankingFlags(): Promise<DisplayedRankingFlags> {
   const display = useLocalDisplayState()
-  const read = async (key: typeof LOCAL_DISPLAY_STATE_KEYS.DISPLAYED_CONFIRM_SEASON_RANKING | typeof LOCAL_DISPLAY_STATE_KEYS.DISPLAYED_CONFIRM_MONTHLY_RANKING) => {
+  const read = async (
+    key: typeof LOCAL_DISPLAY_STATE_KEYS.DISPLAYED_CONFIRM_SEASON_RANKING | typeof LOCAL_DISPLAY_STATE_KEYS.DISPLAYED_CONFIRM_MONTHLY_RANKING,
+  ) => {
     try {
       return await display.getDisplayedConfirmMissionRanking(key)
     } catch (error) {

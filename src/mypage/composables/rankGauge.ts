@@ -7,7 +7,10 @@ const SEGMENT = 100 / (MEMBERS_RANK_NAME_POINTS.length - 1)
  * clamped, so points beyond the top threshold run past 100 and the track clips them.
  */
 export function gaugePercent(point: number, rank: MembersRankName | undefined): number {
-  const index = Math.max(0, MEMBERS_RANK_NAME_POINTS.findIndex((entry) => entry.rank === (rank ?? 'bronze')))
+  const index = Math.max(
+    0,
+    MEMBERS_RANK_NAME_POINTS.findIndex((entry) => entry.rank === (rank ?? 'bronze')),
+  )
   const from = MEMBERS_RANK_NAME_POINTS[index]
   const to = MEMBERS_RANK_NAME_POINTS[index + 1]
   if (!to) return 100

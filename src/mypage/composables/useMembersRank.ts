@@ -30,8 +30,7 @@ function ordinal(n: number): string {
   return `${n}th`
 }
 
-const isRankName = (rank: string | undefined): rank is MembersRankName =>
-  !!rank && MEMBERS_RANK_NAME_POINTS.some((entry) => entry.rank === rank)
+const isRankName = (rank: string | undefined): rank is MembersRankName => !!rank && MEMBERS_RANK_NAME_POINTS.some((entry) => entry.rank === rank)
 
 /** Member rank rules over the rank table; no state. */
 export function useMembersRank() {

@@ -35,9 +35,7 @@ export const hybridAndroidPermissions: AndroidPermissions = {
     const permissions = plugin()
     if (!permissions) throw unavailable()
     const statuses = await Promise.all(
-      names.map(
-        (name) => new Promise<PermissionStatus>((resolve, reject) => permissions.checkPermission(name, resolve, reject)),
-      ),
+      names.map((name) => new Promise<PermissionStatus>((resolve, reject) => permissions.checkPermission(name, resolve, reject))),
     )
     return statuses.every((status) => status.hasPermission)
   },

@@ -28,7 +28,9 @@ export const hybridAppleSignIn: AppleSignIn = {
     const signIn = plugin()
     if (!signIn) return browserAppleSignIn.signIn(scopes)
     return new Promise((resolve) => {
-      signIn.signin({ requestedScopes: [...scopes] }, resolve, (failure) => resolve(typeof failure === 'object' && failure !== null ? failure : { code: String(failure) }))
+      signIn.signin({ requestedScopes: [...scopes] }, resolve, (failure) =>
+        resolve(typeof failure === 'object' && failure !== null ? failure : { code: String(failure) }),
+      )
     })
   },
 }

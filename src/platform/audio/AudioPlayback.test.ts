@@ -10,7 +10,7 @@ afterEach(() => {
 })
 
 describe('hybridAudioPlayback', () => {
-  it('creates media objects through the shell\'s plug-in with all three callbacks, and none without it', () => {
+  it("creates media objects through the shell's plug-in with all three callbacks, and none without it", () => {
     expect(hybridAudioPlayback.createMedia('https://m.test/audios/a.wav', { onSuccess() {}, onError() {}, onStatus() {} })).toBeUndefined()
     const seen: ClipMediaCallbacks[] = []
     shell.Media = class {

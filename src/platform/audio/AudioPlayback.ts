@@ -52,12 +52,7 @@ export interface AudioPlayback {
   onAppPause(handler: () => void): () => void
 }
 
-type MediaConstructor = new (
-  src: string,
-  success: () => void,
-  failure: (error: unknown) => void,
-  status: (status: number) => void,
-) => ClipMedia
+type MediaConstructor = new (src: string, success: () => void, failure: (error: unknown) => void, status: (status: number) => void) => ClipMedia
 
 function elementAudio(): ClipAudioElement {
   const element = document.createElement('audio')

@@ -15,8 +15,7 @@ interface AccelerometerPlugin {
   getCurrentAcceleration(success: (reading: Acceleration) => void, failure: (error: unknown) => void): void
 }
 
-const plugin = (): AccelerometerPlugin | undefined =>
-  (globalThis as { navigator?: { accelerometer?: AccelerometerPlugin } }).navigator?.accelerometer
+const plugin = (): AccelerometerPlugin | undefined => (globalThis as { navigator?: { accelerometer?: AccelerometerPlugin } }).navigator?.accelerometer
 
 /** The shell's plug-in on `navigator.accelerometer`; without it every reading fails. */
 export const hybridDeviceMotion: DeviceMotion = {
@@ -27,9 +26,6 @@ export const hybridDeviceMotion: DeviceMotion = {
         reject(new Error('device motion is not available'))
         return
       }
-      accelerometer.getCurrentAcceleration(
-        (reading) => resolve({ x: Number(reading.x), y: Number(reading.y), z: Number(reading.z) }),
-        reject,
-      )
+      accelerometer.getCurrentAcceleration((reading) => resolve({ x: Number(reading.x), y: Number(reading.y), z: Number(reading.z) }), reject)
     }),
 }

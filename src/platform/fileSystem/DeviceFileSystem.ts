@@ -134,9 +134,7 @@ export const hybridDeviceFileSystem: DeviceFileSystem = {
         (fs) =>
           resolve({
             getFile: (name) =>
-              new Promise((found, fail) =>
-                fs.root.getFile(name, { create: true, exclusive: false }, (entry) => found(wrapEntry(entry)), fail),
-              ),
+              new Promise((found, fail) => fs.root.getFile(name, { create: true, exclusive: false }, (entry) => found(wrapEntry(entry)), fail)),
           }),
         reject,
       )

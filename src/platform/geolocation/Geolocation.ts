@@ -41,11 +41,7 @@ export interface Geolocation {
 }
 
 interface W3CGeolocation {
-  getCurrentPosition(
-    success: (position: GeoPosition) => void,
-    failure: (error: GeoPositionError) => void,
-    options?: GeoPositionOptions,
-  ): void
+  getCurrentPosition(success: (position: GeoPosition) => void, failure: (error: GeoPositionError) => void, options?: GeoPositionOptions): void
 }
 
 /**

@@ -1,10 +1,4 @@
-import type {
-  InAppBrowserEvent,
-  InAppBrowserEventType,
-  InAppBrowserListener,
-  InAppBrowserPlugin,
-  InAppBrowserWindow,
-} from './InAppBrowserPlugin'
+import type { InAppBrowserEvent, InAppBrowserEventType, InAppBrowserListener, InAppBrowserPlugin, InAppBrowserWindow } from './InAppBrowserPlugin'
 
 /** A window of the fake plug-in; closing it fires "exit" to the listeners still attached, as the plug-in does. */
 export class FakeInAppBrowserWindow implements InAppBrowserWindow {

@@ -25,8 +25,6 @@ describe('the shell native HTTP client', () => {
     g.cordova = { plugin: { http: { sendRequest: (_u: string, _o: unknown, _ok: unknown, fail: (f: unknown) => void) => fail(failure) } } }
     await expect(platformServices().nativeHttp.sendRequest('https://a.example/', { method: 'get', headers: {} })).rejects.toBe(failure)
     g.cordova = {}
-    await expect(platformServices().nativeHttp.sendRequest('https://a.example/', { method: 'get', headers: {} })).rejects.toThrow(
-      'not available',
-    )
+    await expect(platformServices().nativeHttp.sendRequest('https://a.example/', { method: 'get', headers: {} })).rejects.toThrow('not available')
   })
 })

@@ -39,12 +39,7 @@ export interface NativeHttpClient {
 }
 
 interface HttpPlugin {
-  sendRequest(
-    url: string,
-    options: NativeHttpRequest,
-    ok: (response: NativeHttpResponse) => void,
-    fail: (failure: NativeHttpFailure) => void,
-  ): void
+  sendRequest(url: string, options: NativeHttpRequest, ok: (response: NativeHttpResponse) => void, fail: (failure: NativeHttpFailure) => void): void
 }
 
 const plugin = (): HttpPlugin | undefined => {

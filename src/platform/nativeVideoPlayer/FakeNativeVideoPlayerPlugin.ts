@@ -1,11 +1,5 @@
 import { overridePlatformServices, platformServices } from '@/platform/PlatformServices'
-import type {
-  NativePlayerEvent,
-  NativeVideoPlayerPlugin,
-  PluginEventListener,
-  PluginFailure,
-  PluginSuccess,
-} from './NativeVideoPlayerPlugin'
+import type { NativePlayerEvent, NativeVideoPlayerPlugin, PluginEventListener, PluginFailure, PluginSuccess } from './NativeVideoPlayerPlugin'
 
 export type PluginOperation = {
   [K in keyof NativeVideoPlayerPlugin]: NativeVideoPlayerPlugin[K] extends (...args: never[]) => void ? K : never
@@ -127,13 +121,7 @@ export class FakeNativeVideoPlayerPlugin implements NativeVideoPlayerPlugin {
     return (queued && queued.length > 0 ? queued.shift() : undefined) ?? this.always.get(operation)
   }
 
-  private handle(
-    operation: PluginOperation,
-    args: unknown[],
-    ok: PluginSuccess,
-    fail: PluginFailure,
-    byDefault: () => NativePlayerEvent,
-  ): void {
+  private handle(operation: PluginOperation, args: unknown[], ok: PluginSuccess, fail: PluginFailure, byDefault: () => NativePlayerEvent): void {
     this.calls.push({ operation, args })
     const answer = this.nextAnswer(operation)
     if (answer === 'hold') {
@@ -248,12 +236,7 @@ export class FakeNativeVideoPlayerPlugin implements NativeVideoPlayerPlugin {
     this.handle('getNativePlayerStatus', [target], ok, fail, () => ({ status: this.targetState(target).status }))
   }
 
-  getPlayerCurrentProgramDateTime(
-    target: number,
-    options: Record<string, never>,
-    ok: PluginSuccess,
-    fail: PluginFailure,
-  ): void {
+  getPlayerCurrentProgramDateTime(target: number, options: Record<string, never>, ok: PluginSuccess, fail: PluginFailure): void {
     this.handle('getPlayerCurrentProgramDateTime', [target, options], ok, fail, () => ({
       currentProgramDateTime: this.targetState(target).currentProgramDateTime,
       valueState: this.targetState(target).valueState,

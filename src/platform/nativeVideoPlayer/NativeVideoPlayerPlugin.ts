@@ -191,13 +191,7 @@ export interface NativeVideoPlayerPlugin {
     signatures: PlaylistSignature[] | undefined,
     extraOptions: NativeInitExtraOptions,
   ): void
-  changeMovie(
-    target: number,
-    movieInfo: NativeMovieInfo,
-    options: NativeChangeMovieOptions,
-    ok: PluginSuccess,
-    fail: PluginFailure,
-  ): void
+  changeMovie(target: number, movieInfo: NativeMovieInfo, options: NativeChangeMovieOptions, ok: PluginSuccess, fail: PluginFailure): void
   exitNativePlayer(target: number, ok: PluginSuccess, fail: PluginFailure): void
   hideNativePlayer(target: number, ok: PluginSuccess, fail: PluginFailure): void
   showNativePlayer(target: number, ok: PluginSuccess, fail: PluginFailure): void
@@ -265,12 +259,6 @@ export interface NativeVideoPlayerPlugin {
   addTouchBeganEventListener(target: number, listener: PluginEventListener, ok: PluginSuccess, fail: PluginFailure): void
   addPlayerEventListener(target: number, listener: PluginEventListener, ok: PluginSuccess, fail: PluginFailure): void
   changeDeepestLayerStyle(style: { backGroundColor: PluginColor }, ok: PluginSuccess, fail: PluginFailure): void
-  movieExport(
-    clips: ExportClip[],
-    settings: ExportSettings,
-    progress: PluginEventListener,
-    ok: PluginSuccess,
-    fail: PluginFailure,
-  ): void
+  movieExport(clips: ExportClip[], settings: ExportSettings, progress: PluginEventListener, ok: PluginSuccess, fail: PluginFailure): void
   saveImage(image: { base64ImageData: string }, ok: PluginSuccess, fail: PluginFailure): void
 }

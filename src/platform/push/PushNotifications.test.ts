@@ -23,7 +23,10 @@ describe('the shell push plug-in', () => {
     const init = vi.fn(() => plugin)
     Object.assign(g, { cordova: {}, PushNotification: { init } })
     const push = platformServices().push
-    const options = { android: { icon: 'n', iconColor: '#000000' }, ios: { fcmSandbox: false, alert: 'true', badge: 'true', sound: 'true', clearBadge: 'true' } }
+    const options = {
+      android: { icon: 'n', iconColor: '#000000' },
+      ios: { fcmSandbox: false, alert: 'true', badge: 'true', sound: 'true', clearBadge: 'true' },
+    }
 
     const handle = push.init(options)
     const onRegistration = vi.fn()

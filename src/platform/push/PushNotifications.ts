@@ -92,8 +92,7 @@ export const hybridPushNotifications: PushNotifications = {
     return {
       on: (event, handler) => handle.on(event, handler),
       getBadgeNumber: () => new Promise((resolve, reject) => handle.getApplicationIconBadgeNumber(resolve, reject)),
-      setBadgeNumber: (count) =>
-        new Promise((resolve, reject) => handle.setApplicationIconBadgeNumber(() => resolve(), reject, count)),
+      setBadgeNumber: (count) => new Promise((resolve, reject) => handle.setApplicationIconBadgeNumber(() => resolve(), reject, count)),
       clearAllNotifications: () => new Promise((resolve, reject) => handle.clearAllNotifications(() => resolve(), reject)),
     }
   },

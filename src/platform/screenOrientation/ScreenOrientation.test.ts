@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { screenOrientationApi } from './ScreenOrientation'
 
-const setOrientation = (orientation: unknown) =>
-  Object.defineProperty(window.screen, 'orientation', { value: orientation, configurable: true })
+const setOrientation = (orientation: unknown) => Object.defineProperty(window.screen, 'orientation', { value: orientation, configurable: true })
 
 afterEach(() => {
   Reflect.deleteProperty(window.screen, 'orientation')

@@ -26,8 +26,7 @@ interface LockableOrientation {
   unlock?: () => void
 }
 
-const orientation = (): LockableOrientation | undefined =>
-  (globalThis as { screen?: { orientation?: LockableOrientation } }).screen?.orientation
+const orientation = (): LockableOrientation | undefined => (globalThis as { screen?: { orientation?: LockableOrientation } }).screen?.orientation
 
 const notAvailable = (operation: string) => new Error(`screen.orientation.${operation}() is not available`)
 

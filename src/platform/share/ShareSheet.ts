@@ -22,8 +22,7 @@ interface SocialSharingPlugin {
   ): void
 }
 
-const sharingPlugin = (): SocialSharingPlugin | undefined =>
-  (globalThis as { plugins?: { socialsharing?: SocialSharingPlugin } }).plugins?.socialsharing
+const sharingPlugin = (): SocialSharingPlugin | undefined => (globalThis as { plugins?: { socialsharing?: SocialSharingPlugin } }).plugins?.socialsharing
 
 function copyWithNavigator(text: string): Promise<void> {
   const clipboard = globalThis.navigator?.clipboard

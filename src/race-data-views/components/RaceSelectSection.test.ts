@@ -40,7 +40,15 @@ async function mountSwitcher() {
 }
 
 const links = () => wrapper.findAll('.race-link-list-section__link')
-const marks = () => links().map((link) => [link.text(), link.classes().filter((c) => c.includes('--')).join(' '), link.attributes('disabled') !== undefined])
+const marks = () =>
+  links().map((link) => [
+    link.text(),
+    link
+      .classes()
+      .filter((c) => c.includes('--'))
+      .join(' '),
+    link.attributes('disabled') !== undefined,
+  ])
 
 beforeEach(() => {
   i18n.global.locale.value = 'en'

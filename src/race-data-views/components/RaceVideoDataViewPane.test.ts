@@ -12,8 +12,7 @@ vi.mock('@/api/dynamodb/useDynamoDB', () => ({ useDynamoDB: () => ({ searchDateR
 let screen: RaceVideoScreen
 let pane: VueWrapper
 
-const userWithFavourite = (favoritePlayerId: string) =>
-  (screen.world.user.value = new UserDocument({ _id: 'me', additionalData: { favoritePlayerId } }))
+const userWithFavourite = (favoritePlayerId: string) => (screen.world.user.value = new UserDocument({ _id: 'me', additionalData: { favoritePlayerId } }))
 
 function mountPane(props: Record<string, unknown> = {}) {
   pane = mount(RaceVideoDataViewPane, { props, global: { plugins: [i18n] }, attachTo: document.body })

@@ -2,7 +2,18 @@ import type { PlayerRankingData } from '@/api/feeds/PlayerRankingData'
 import { gapBoxTimes, isInBattle, isReferenceRow, pitBadge, showsBestTimeTag, trimmingLapTime, underlineKind } from './rankingRowRules'
 
 const aRow = (fields: Partial<PlayerRankingData> = {}) =>
-  ({ id: 'p5', valid: true, gapTime: '', gapTimeInterval: '', diffTime: '', diffTimeInterval: '', lastLapTime: '', bestLapTime: '', bestTimeEnabled: false, ...fields }) as PlayerRankingData
+  ({
+    id: 'p5',
+    valid: true,
+    gapTime: '',
+    gapTimeInterval: '',
+    diffTime: '',
+    diffTimeInterval: '',
+    lastLapTime: '',
+    bestLapTime: '',
+    bestTimeEnabled: false,
+    ...fields,
+  }) as PlayerRankingData
 
 describe('trimmingLapTime', () => {
   it.each([

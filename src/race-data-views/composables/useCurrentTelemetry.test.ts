@@ -11,8 +11,7 @@ vi.mock('@/api/dynamodb/useDynamoDB', () => ({ useDynamoDB: () => ({ searchDateR
 // The broadcast recording starts at R: position p (s) is the actual time R - 5000 + 1000·p.
 const R = 1_700_000_000_000
 const at = (position: number) => R - 5000 + Math.round(position * 1000)
-const sample = (createdDate: number, fields: Record<string, unknown> = {}) =>
-  new TelemetryDataDocument({ carNo: '#5', createdDate, Car_Speed: 200, ...fields })
+const sample = (createdDate: number, fields: Record<string, unknown> = {}) => new TelemetryDataDocument({ carNo: '#5', createdDate, Car_Speed: 200, ...fields })
 
 let screen: RaceVideoScreen
 let status: ReturnType<RaceVideoScreen['registerPlayer']>['status']

@@ -1,8 +1,14 @@
 import { throttle } from 'lodash-es'
 import { onScopeDispose, ref, watch } from 'vue'
 import { Logger } from '@/app/services/Logger'
-import { type SignedCookieRecord, type VideoPlayerInterface, type VideoPlayerStatus, type RaceVideoPageStoreType, type RaceMovieInfo, raceVideoPageStoreHolder } from '@/race-video'
-
+import {
+  type SignedCookieRecord,
+  type VideoPlayerInterface,
+  type VideoPlayerStatus,
+  type RaceVideoPageStoreType,
+  type RaceMovieInfo,
+  raceVideoPageStoreHolder,
+} from '@/race-video'
 
 /** The position check runs at most this often (ms), though the main video reports every 100 ms. */
 export const SUB_VIDEO_CHECK_MS = 1000
@@ -89,7 +95,10 @@ export function useSubVideoSync({ player, playerStatus, cookies }: SubVideoSyncO
   if (mainPlaying()) void player.play()
   if (store.videoSlow.value) void player.setPlaybackRate(SLOW_RATE)
   watch(() => state.videoStatus?.currentTime, check)
-  watch(() => state.videoStatus?.movieUrl, () => void followMovie())
+  watch(
+    () => state.videoStatus?.movieUrl,
+    () => void followMovie(),
+  )
   watch(
     () => state.videoPlayerStatus?.playStatus,
     (status) => void (status === 'PAUSE' ? player.pause() : player.play()),

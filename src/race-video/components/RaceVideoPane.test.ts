@@ -65,7 +65,8 @@ async function mountPane(props: Record<string, unknown> = {}, attached = false) 
   return wrapper
 }
 
-const overlay = (wrapper: Awaited<ReturnType<typeof mountPane>>) => wrapper.findComponent({ name: 'VideoOverlaySection' }) as VueWrapper<ComponentPublicInstance>
+const overlay = (wrapper: Awaited<ReturnType<typeof mountPane>>) =>
+  wrapper.findComponent({ name: 'VideoOverlaySection' }) as VueWrapper<ComponentPublicInstance>
 
 describe('overlay visibility', () => {
   it('shows the overlay at mount and hides it 5000 ms after the last touch', async () => {

@@ -50,13 +50,7 @@ export class RaceVideoTimeModel {
    * The position in the next angle's movie of position `t` in the previous movie; -1 when the next
    * angle has no play offset (the other movie has no picture for this moment).
    */
-  static convertPosition(
-    t: number,
-    nextAngleId: string,
-    previous: TimelineMovie,
-    previousIsMain: boolean,
-    offsets: PlayOffsetsByAngleId,
-  ): number {
+  static convertPosition(t: number, nextAngleId: string, previous: TimelineMovie, previousIsMain: boolean, offsets: PlayOffsetsByAngleId): number {
     if (previous.angleId === nextAngleId) return t
     const next = Object.hasOwn(offsets, nextAngleId) ? offsets[nextAngleId] : undefined
     if (!next) return -1

@@ -160,9 +160,7 @@ describe('a movie that cannot be set', () => {
     player.setMovieUrl.mockRejectedValueOnce(new Error('plug-in gone'))
     await settle()
 
-    expect(screen.dialogs).toEqual([
-      { title: 'RaceVideoPage.errors.VideoChangeError.title', message: 'RaceVideoPage.errors.VideoChangeError.message' },
-    ])
+    expect(screen.dialogs).toEqual([{ title: 'RaceVideoPage.errors.VideoChangeError.title', message: 'RaceVideoPage.errors.VideoChangeError.message' }])
     // The return to "race" starts from the official movie the player shows, not the failed onboard.
     expect(urls()).toEqual([
       [ONBOARD_16, 30.5],

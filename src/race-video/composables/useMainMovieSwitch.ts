@@ -125,8 +125,5 @@ export function useMainMovieSwitch(videoPlayer: VideoPlayerInterface, videoPlaye
 
   // A highlight selected on the movie already showing changes no movie record, but it still
   // has to move the player: the selection's status is watched with the movie.
-  watch(
-    [() => store.currentMovieInfo.value, () => selection.highlightSelectionStatus],
-    ([next], [previous]) => void switchMovie(next, previous),
-  )
+  watch([() => store.currentMovieInfo.value, () => selection.highlightSelectionStatus], ([next], [previous]) => void switchMovie(next, previous))
 }

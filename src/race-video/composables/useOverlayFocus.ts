@@ -2,8 +2,7 @@ import { nextTick, watch, type Ref } from 'vue'
 
 const CONTROLS = 'button, input, select, textarea, a[href], [tabindex]:not([tabindex="-1"])'
 
-const isUsable = (element: HTMLElement): boolean =>
-  !(element as HTMLButtonElement).disabled && element.getClientRects().length > 0
+const isUsable = (element: HTMLElement): boolean => !(element as HTMLButtonElement).disabled && element.getClientRects().length > 0
 
 /** What the overlay tells its pane about keyboard focus. */
 export interface OverlayFocusControl {
@@ -31,8 +30,7 @@ export function useOverlayFocus({ root, controlsShown }: OverlayFocusOptions) {
   /** The last input inside the overlay was a pointer's, not a key's. */
   let pointerLast = false
 
-  const usableControls = (): HTMLElement[] =>
-    Array.from(root.value?.querySelectorAll<HTMLElement>(CONTROLS) ?? []).filter(isUsable)
+  const usableControls = (): HTMLElement[] => Array.from(root.value?.querySelectorAll<HTMLElement>(CONTROLS) ?? []).filter(isUsable)
 
   function focusFirstControl(): boolean {
     const control = usableControls()[0]

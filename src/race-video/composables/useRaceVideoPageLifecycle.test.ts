@@ -62,8 +62,7 @@ async function openPage(options: Partial<RaceVideoPageLifecycleOptions> = {}) {
   return { ...mounted, notice }
 }
 
-const emit = (category: RtmCategory, payload: Partial<RtmEventPayload>) =>
-  rtm.handlers.get(category)?.({ table: '', type: 'created', message: {}, ...payload })
+const emit = (category: RtmCategory, payload: Partial<RtmEventPayload>) => rtm.handlers.get(category)?.({ table: '', type: 'created', message: {}, ...payload })
 
 /** The session's broadcast is live (recording for a minute) and the official angle shows it. */
 function goLive() {
@@ -281,9 +280,6 @@ describe('leaving', () => {
     const replace = vi.spyOn(router, 'replace')
     screen.appConfig.setCurrentCircuitMode(true)
     await vi.advanceTimersByTimeAsync(0)
-    expect(replace.mock.calls).toEqual([
-      [{ name: 'TopPage' }],
-      [{ path: '/race-video/champ-1/race-1', query: { viewAngle: 'race', togglePlayMode: 'true' } }],
-    ])
+    expect(replace.mock.calls).toEqual([[{ name: 'TopPage' }], [{ path: '/race-video/champ-1/race-1', query: { viewAngle: 'race', togglePlayMode: 'true' } }]])
   })
 })

@@ -34,8 +34,7 @@ const FETCH_COMMENT_USER_ERROR = 'RaceVideoPage.errors.fetchHighlightCommentUser
 
 const isViewAngle = (value: string | undefined): value is ViewAngle => value === 'race' || value === 'player'
 
-const errorCodeOf = (body: unknown): unknown =>
-  typeof body === 'object' && body !== null ? (body as Record<string, unknown>).error_code : undefined
+const errorCodeOf = (body: unknown): unknown => (typeof body === 'object' && body !== null ? (body as Record<string, unknown>).error_code : undefined)
 
 const countOf = (body: unknown): number => {
   const count = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).count : undefined
@@ -192,9 +191,7 @@ export function useRaceVideoPageLifecycle(options: RaceVideoPageLifecycleOptions
     () => appConfig.currentCircuitMode.value,
     () => {
       const path = router.currentRoute.value.path
-      void router
-        .replace({ name: 'TopPage' })
-        .then(() => router.replace({ path, query: { viewAngle: 'race', togglePlayMode: 'true' } }))
+      void router.replace({ name: 'TopPage' }).then(() => router.replace({ path, query: { viewAngle: 'race', togglePlayMode: 'true' } }))
     },
   )
 

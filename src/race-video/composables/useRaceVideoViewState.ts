@@ -26,10 +26,7 @@ interface FailedResult {
 /** The first failed fetch result among nested result lists. */
 function firstFailure(results: unknown): FailedResult | undefined {
   const flat = Array.isArray(results) ? (results.flat(Infinity) as unknown[]) : [results]
-  return flat.find(
-    (result): result is FailedResult =>
-      typeof result === 'object' && result !== null && (result as { isSuccess?: unknown }).isSuccess === false,
-  )
+  return flat.find((result): result is FailedResult => typeof result === 'object' && result !== null && (result as { isSuccess?: unknown }).isSuccess === false)
 }
 
 /**
@@ -131,8 +128,7 @@ export function useRaceVideoViewState(options: RaceVideoViewStateOptions) {
     () =>
       racePlayerSelectModal.value ||
       radioVoiceEnabled.value ||
-      (viewMode.value === 'highlight' &&
-        (noticeHighlightOnboardingVisible.value || !!highlightSlideMenu.value || showBlockConfirmModal.value)),
+      (viewMode.value === 'highlight' && (noticeHighlightOnboardingVisible.value || !!highlightSlideMenu.value || showBlockConfirmModal.value)),
   )
 
   onBeforeUnmount(() => {

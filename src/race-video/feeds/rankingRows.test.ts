@@ -5,9 +5,18 @@ const gaps = (rows: ReturnType<typeof row>[]) => rows.map((r) => r.gapTime)
 
 describe('sortByPosition', () => {
   it.each([
-    [['3', '1', '', '2'], ['1', '2', '3', '']],
-    [['2', '0', 'x', '1', ''], ['1', '2', '0', 'x', '']],
-    [['10', '9', '1'], ['1', '9', '10']],
+    [
+      ['3', '1', '', '2'],
+      ['1', '2', '3', ''],
+    ],
+    [
+      ['2', '0', 'x', '1', ''],
+      ['1', '2', '0', 'x', ''],
+    ],
+    [
+      ['10', '9', '1'],
+      ['1', '9', '10'],
+    ],
   ])('orders POS %j as %j, unusable positions last in their own order', (positions, expected) => {
     expect(sortByPosition(positions.map((POS) => ({ POS }))).map((r) => r.POS)).toEqual(expected)
   })

@@ -57,7 +57,7 @@ describe('map records', () => {
     expect(records.SC_ALWAYS_SHOW.carNo).toBe('')
   })
 
-  it('keeps a car\'s last position for 5 s of race time without samples, then shows none', () => {
+  it("keeps a car's last position for 5 s of race time without samples, then shows none", () => {
     feed.putGps('5', T, 34.84, 136.53)
     const gps = gpsOnly()
     expect(gps.getCurrentPlayerGps.value['5'].lat).toBe(34.84)
@@ -69,7 +69,7 @@ describe('map records', () => {
     expect(gps.getCurrentPlayerGps.value['5']).toMatchObject({ lat: 0, lng: 0 })
   })
 
-  it('keeps a car\'s last row for 5 s, then an empty one', () => {
+  it("keeps a car's last row for 5 s, then an empty one", () => {
     feed.putSnapshot(T, [{ CARNO: '5', POS: '3' }])
     const gps = gpsOnly()
     expect(gps.getCurrentPlayerGps.value['5'].rank).toBe(3)

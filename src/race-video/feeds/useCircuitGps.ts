@@ -65,9 +65,7 @@ export function useCircuitGps(fetch = true) {
 
   const course = computed(() => (store.targetChampionship.value ? (ChampionshipRules.course(store.targetChampionship.value) ?? '') : ''))
   const imgPath = computed(() => (isCourseKey(course.value) ? AppConstants.GPS_CIRCUIT_MAP_PATH[course.value] : course.value))
-  const gpsMap = computed<CircuitGpsPosition>(() =>
-    AppConstants.GPS_CIRCUIT_MAP_GPS[isCourseKey(course.value) ? course.value : 'FUJI_SPEEDWAY'],
-  )
+  const gpsMap = computed<CircuitGpsPosition>(() => AppConstants.GPS_CIRCUIT_MAP_GPS[isCourseKey(course.value) ? course.value : 'FUJI_SPEEDWAY'])
 
   // Rebuilt only when the running order changes, not on every playback tick.
   const rowsByCarNo = computed(() => new Map(ranking.getCurrentPlayerRankingDataList.value.map((row) => [row.carNo, row])))

@@ -91,7 +91,7 @@ describe('rows', () => {
 })
 
 describe('telemetry per car', () => {
-  it('keeps a car\'s last values while playback runs on without a sample, and drops them after a jump of more than 5 s', () => {
+  it("keeps a car's last values while playback runs on without a sample, and drops them after a jump of more than 5 s", () => {
     for (let t = T - 10_000; t <= T + 10_000; t += 1000) feed.putSnapshot(t, [timingRow('5', '1')])
     feed.putTelemetry('5', T, { P2P_Event: 150, Push_to_Pass_Switch_On: '1' })
     const ranking = useRanking()

@@ -256,7 +256,7 @@ describe('BrowserVideoPlayer', () => {
     expect(cb.onInitializeFailed).toHaveBeenCalledWith('NETWORK_ERROR')
   })
 
-  describe('tells when the first movie\'s media was asked for', () => {
+  describe("tells when the first movie's media was asked for", () => {
     const settled = async (promise: Promise<void>) => {
       let done = false
       void promise.then(() => (done = true))

@@ -132,9 +132,7 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
     this.recordingStartTime = finiteOrUndefined(options.recordingStartTime) ?? 0
     this.timeDeviations = finiteOrUndefined(options.timeDeviations) ?? 0
     if (this.correctVideoTrackDateTimeToCurrent && !this.recordingStartTime) {
-      Logger.info(
-        `BrowserVideoPlayer#init: recordingStartTime is required for correctVideoTrackDateTimeToCurrent true. options: ${playerOptionsText(options)}`,
-      )
+      Logger.info(`BrowserVideoPlayer#init: recordingStartTime is required for correctVideoTrackDateTimeToCurrent true. options: ${playerOptionsText(options)}`)
       this.firstMediaRequest.done()
       return ERROR
     }

@@ -15,7 +15,6 @@ import { Logger } from '@/app/services/Logger'
 import { MEDIA_ERR_DECODE, MEDIA_ERR_NETWORK, MEDIA_ERR_SRC_NOT_SUPPORTED } from './browserMedia'
 import { takePrefetchedPlaylist } from './playlistPrefetch'
 
-
 export interface MediaErrorInfo {
   code: number
   message: string

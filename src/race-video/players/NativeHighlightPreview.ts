@@ -218,8 +218,6 @@ export class NativeHighlightPreview {
     state.play = playing
     const handle = state.playPauseImageHandleID
     if (handle === undefined || !state.playBase64 || !state.pauseBase64 || !state.drawingLayerCreated) return
-    drawBase64Image(this.player.target, playPauseImage(state, playing ? state.pauseBase64 : state.playBase64), handle).catch(
-      () => undefined,
-    )
+    drawBase64Image(this.player.target, playPauseImage(state, playing ? state.pauseBase64 : state.playBase64), handle).catch(() => undefined)
   }
 }

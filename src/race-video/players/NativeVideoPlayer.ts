@@ -11,24 +11,11 @@ import type {
   PluginSize,
 } from '@/platform/nativeVideoPlayer/NativeVideoPlayerPlugin'
 import { LIVE_DURATION_ADJUST_TIME } from './correctVideoTrackDateTime'
-import {
-  changeNativeDisplaySize,
-  changeNativePlayerPosition,
-  changeNativePlayerSize,
-  zoomNativePlayerDisplay,
-} from './nativeDisplaySize'
+import { changeNativeDisplaySize, changeNativePlayerPosition, changeNativePlayerSize, zoomNativePlayerDisplay } from './nativeDisplaySize'
 import { NativeHighlightPreview, type HighlightPreviewState } from './NativeHighlightPreview'
 import * as layers from './nativeLayerCalls'
 import type { Base64ImageItem, SeekbarArgument } from './nativeLayerCalls'
-import {
-  callPlugin,
-  failure,
-  isLiveAnswer,
-  notInitialized,
-  requireNativePlugin,
-  runPluginCall,
-  success,
-} from './nativePluginCall'
+import { callPlugin, failure, isLiveAnswer, notInitialized, requireNativePlugin, runPluginCall, success } from './nativePluginCall'
 import { NativePlaybackMonitors, readProgramDateTime } from './NativePlaybackMonitors'
 import { nativeMovieInfo, openNativePlayer, playListSignatures } from './nativeMovieCalls'
 import { finiteOrUndefined, playerOptionsText } from './playerOptionsText'
@@ -147,9 +134,7 @@ export class NativeVideoPlayer implements VideoPlayerInterface {
       onChangeMovieUrl: options.onChangeMovieUrl,
     }
     if (this.correctVideoTrackDateTimeToCurrent && this.recordingStartTime === 0) {
-      Logger.info(
-        `NativeVideoPlayer#init: recordingStartTime is required for correctVideoTrackDateTimeToCurrent true. options: ${playerOptionsText(options)}`,
-      )
+      Logger.info(`NativeVideoPlayer#init: recordingStartTime is required for correctVideoTrackDateTimeToCurrent true. options: ${playerOptionsText(options)}`)
       throw failure()
     }
     if (options.readVideoTrackTime !== undefined) this.readVideoTrackTime = options.readVideoTrackTime
@@ -261,12 +246,7 @@ export class NativeVideoPlayer implements VideoPlayerInterface {
     return this.setCurrentTime(await this.duration())
   }
 
-  async setMovieUrl(
-    url: string,
-    seconds = 0,
-    cookies?: SignedCookieRecord[],
-    readVideoTrackTime = true,
-  ): Promise<VideoPlayerResult> {
+  async setMovieUrl(url: string, seconds = 0, cookies?: SignedCookieRecord[], readVideoTrackTime = true): Promise<VideoPlayerResult> {
     if (!this.playerInitialized) return notInitialized()
     this.readVideoTrackTime = readVideoTrackTime
     if (url === this.videoUrl) {
@@ -387,9 +367,7 @@ export class NativeVideoPlayer implements VideoPlayerInterface {
     return success(
       await runPluginCall(
         (plugin, ok, fail) => plugin.setPlayerVolume(this.target, volume, ok, fail),
-        muted
-          ? 'NativeVideoPlayer#muted: Failed to mute the video player. result: '
-          : 'NativeVideoPlayer#muted: Failed to unmute the video player. result: ',
+        muted ? 'NativeVideoPlayer#muted: Failed to mute the video player. result: ' : 'NativeVideoPlayer#muted: Failed to unmute the video player. result: ',
       ),
     )
   }

@@ -39,11 +39,5 @@ export class PositionReporter {
  * (both seconds), from the recording start (ms) and the server clock's lead over the device (ms).
  */
 export function estimateLiveDateTime(recordingStartTime: number, timeDeviations: number, duration: number, position: number): number {
-  return correctVideoTrackDateTime(
-    Date.now() + timeDeviations,
-    1000 * duration,
-    1000 * position,
-    recordingStartTime,
-    AppConstants.ADJUST_TRACK_DATE_TIME,
-  )
+  return correctVideoTrackDateTime(Date.now() + timeDeviations, 1000 * duration, 1000 * position, recordingStartTime, AppConstants.ADJUST_TRACK_DATE_TIME)
 }

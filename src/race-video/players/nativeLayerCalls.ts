@@ -48,12 +48,7 @@ export async function changeDeepestLayerStyle(color: PluginColor): Promise<Video
   }
 }
 
-export function updateOrCreateDrawingLayer(
-  target: number,
-  layerName: string,
-  exists: boolean,
-  options: DrawingLayerOptions,
-): Promise<NativePlayerEvent> {
+export function updateOrCreateDrawingLayer(target: number, layerName: string, exists: boolean, options: DrawingLayerOptions): Promise<NativePlayerEvent> {
   return exists
     ? runPluginCall(
         (plugin, ok, fail) => plugin.changeOptionDrawingLayer(target, layerName, options, ok, fail),
@@ -107,8 +102,7 @@ export function drawBase64Image(target: number, image: Base64ImageItem, handleId
     )
   }
   return runPluginCall(
-    (plugin, ok, fail) =>
-      plugin.updateBase64Image(target, handleId, image.base64Image, image.origin, image.size, 0, image.options, ok, fail),
+    (plugin, ok, fail) => plugin.updateBase64Image(target, handleId, image.base64Image, image.origin, image.size, 0, image.options, ok, fail),
     'NativeVideoPlayer#updateBase64Image: Failed to update base64 image. result: ',
   )
 }

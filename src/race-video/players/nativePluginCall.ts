@@ -1,10 +1,5 @@
 import { Logger } from '@/app/services/Logger'
-import type {
-  NativePlayerEvent,
-  NativeVideoPlayerPlugin,
-  PluginFailure,
-  PluginSuccess,
-} from '@/platform/nativeVideoPlayer/NativeVideoPlayerPlugin'
+import type { NativePlayerEvent, NativeVideoPlayerPlugin, PluginFailure, PluginSuccess } from '@/platform/nativeVideoPlayer/NativeVideoPlayerPlugin'
 import { getNativeVideoPlayerPlugin } from '@/platform/nativeVideoPlayer/NativeVideoPlayerPluginAccess'
 import { VideoPlayerResult } from './VideoPlayerResult'
 

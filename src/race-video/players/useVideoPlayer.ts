@@ -5,12 +5,7 @@ import { AirVideoPlayer } from './AirVideoPlayer'
 import { BrowserVideoPlayer } from './BrowserVideoPlayer'
 import { NativeVideoPlayer } from './NativeVideoPlayer'
 import type { VideoPlayerCallbacks, VideoPlayerInterface, VideoPlayerOptions, VideoPlayerType } from './VideoPlayerInterface'
-import {
-  INITIAL_VIDEO_PLAYER_STATUS,
-  INITIAL_VIDEO_STATUS,
-  type VideoPlayerStatus,
-  type VideoStatus,
-} from './VideoStatus'
+import { INITIAL_VIDEO_PLAYER_STATUS, INITIAL_VIDEO_STATUS, type VideoPlayerStatus, type VideoStatus } from './VideoStatus'
 
 export type UseVideoPlayerOptions = Omit<VideoPlayerOptions, 'x' | 'y' | 'width' | 'height' | keyof VideoPlayerCallbacks>
 

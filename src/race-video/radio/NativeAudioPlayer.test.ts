@@ -33,7 +33,7 @@ describe('NativeAudioPlayer', () => {
     expect(playback.appPauseListenerCount).toBe(1)
   })
 
-  it('logs the plug-in\'s outcome without the signed query', () => {
+  it("logs the plug-in's outcome without the signed query", () => {
     const info = vi.spyOn(Logger, 'info')
     player.setSrc(SIGNED)
     playback.medias[0].reportSuccess()

@@ -34,8 +34,7 @@ export class NativeAudioPlayer implements AudioPlayer {
     const src = maskedMediaUrl(url)
     this.media = this.playback.createMedia(url, {
       onSuccess: () => Logger.info(`NativeAudioPlayer#setSrc: Success to initialize Native Audio player. src: ${src}`),
-      onError: (error) =>
-        Logger.info(`NativeAudioPlayer#setSrc: Failed to initialize Native Audio player. error: ${errorText(error)}, src: ${src}`),
+      onError: (error) => Logger.info(`NativeAudioPlayer#setSrc: Failed to initialize Native Audio player. error: ${errorText(error)}, src: ${src}`),
       onStatus: (status) => this.onStatus(status),
     })
     this.lastPosition = 0

@@ -25,7 +25,13 @@ beforeEach(async () => {
   appConfigStoreHolder.value = AppConfigStore.createStore()
   feed = createRaceFeedWorld()
   feed.world.targetRace.value = aRace({ additionalData: { raceType: 'RACE', radioDelayAdjustTime: { movie: 800, audio: 1500 } } })
-  feed.world.addDriver({ playerId: 'p5', playerMasterId: 'pm-5', squadNumber: '5', playerName: { ja: '近藤 颯', en: 'Hayate Kondo' }, playerShortName: { en: 'KON' } })
+  feed.world.addDriver({
+    playerId: 'p5',
+    playerMasterId: 'pm-5',
+    squadNumber: '5',
+    playerName: { ja: '近藤 颯', en: 'Hayate Kondo' },
+    playerShortName: { en: 'KON' },
+  })
   feed.world.addDriver({ playerId: 'p16', playerMasterId: 'pm-16', squadNumber: '16', startDate: R - 400 * 86_400_000 })
   feed.store.setVideoPlayer(mainPlayer as unknown as VideoPlayerInterface)
   mainPlayer.play.mockClear()
@@ -42,7 +48,12 @@ afterEach(() => {
 
 function goLive() {
   turnTo(feed.store, 'race')
-  feed.world.contentsInfo.value = new ContentsInfoDocument({ matchId: 'race-1', recordingStartTime: R, transcodeStatus: 'Live', liveStreamingStatus: 'Broadcasting' })
+  feed.world.contentsInfo.value = new ContentsInfoDocument({
+    matchId: 'race-1',
+    recordingStartTime: R,
+    transcodeStatus: 'Live',
+    liveStreamingStatus: 'Broadcasting',
+  })
 }
 
 const missionPosts = () => api.requests.filter((r: SeenRequest) => r.method === 'post' && r.path === '/org-1/manage/operation_log')
@@ -82,7 +93,7 @@ describe('clips of the drivers', () => {
     expect(radio.getCurrentSelectedPlayerRadioDataSet.value.map((c) => c.clip_start_time)).toEqual([R + 20_000, R + 90_000])
   })
 
-  it('maps each car to its last current clip and finds the selected driver\'s clip only in its first second', () => {
+  it("maps each car to its last current clip and finds the selected driver's clip only in its first second", () => {
     const early = aClip(5, 10_000, { duration: 20 })
     const late = aClip(5, 15_000)
     feed.store.radioDataStore.setRadios([late, early, aClip(16, 14_000)])
@@ -142,7 +153,7 @@ describe('playRadioDataAudio', () => {
     expect(missionPosts()).toHaveLength(1)
   })
 
-  it('leaves the selected driver\'s clip to automatic play when seeking to it', async () => {
+  it("leaves the selected driver's clip to automatic play when seeking to it", async () => {
     feed.store.setSelectedPlayerId('p5')
     feed.store.radioDataStore.setRadios([aClip(5, 60_000)])
     const radio = useRadio()
@@ -161,7 +172,7 @@ describe('automatic play', () => {
     return { radio, scope }
   }
 
-  it('starts the selected driver\'s clip within a second of reaching it, once', async () => {
+  it("starts the selected driver's clip within a second of reaching it, once", async () => {
     vi.useFakeTimers()
     const clip = aClip(5, 30_000)
     feed.store.radioDataStore.setRadios([clip, aClip(16, 29_000)])

@@ -40,8 +40,7 @@ export function useRadio(autoPlay = false) {
     if (!store.isLive.value) return actual
     const race = store.targetRace.value ?? {}
     if (isCircuitMode()) {
-      const delay =
-        RADIO_LIVE_DELAY_TIME + RADIO_LIVE_MARGIN_TIME + AppConstants.ADJUST_TRACK_DATE_TIME + GameMatchRules.radioDelayAdjustTimeForAudio(race)
+      const delay = RADIO_LIVE_DELAY_TIME + RADIO_LIVE_MARGIN_TIME + AppConstants.ADJUST_TRACK_DATE_TIME + GameMatchRules.radioDelayAdjustTimeForAudio(race)
       Logger.debug(`useRadio#getCurrentTime: radio delay adjustTime for audio: ${delay}`)
       return actual - delay
     }
@@ -79,12 +78,8 @@ export function useRadio(autoPlay = false) {
     for (const clip of getCurrentAllPlayerRadioDataSet.value) byCar.set(String(clip.car_no), clip)
     return byCar
   })
-  const getCurrentSelectedPlayerRadioDataSet = computed(() =>
-    store.selectedPlayer.value ? getAllPlayerRadioDataSet.value.filter(isSelectedDriversClip) : [],
-  )
-  const getCurrentPlayerRadioDataAtTime = computed(() =>
-    radioData.getRadioDataSetAtTime(radioTime.value, AUTO_PLAY_WINDOW_SECONDS).find(isSelectedDriversClip),
-  )
+  const getCurrentSelectedPlayerRadioDataSet = computed(() => (store.selectedPlayer.value ? getAllPlayerRadioDataSet.value.filter(isSelectedDriversClip) : []))
+  const getCurrentPlayerRadioDataAtTime = computed(() => radioData.getRadioDataSetAtTime(radioTime.value, AUTO_PLAY_WINDOW_SECONDS).find(isSelectedDriversClip))
 
   /** Counts the listen for the user's missions, then plays; neither is awaited. */
   function play(clip: RadioDataDocument): void {

@@ -32,12 +32,7 @@ describe('listing', () => {
     ['a race without an end lists none', aRace({ endDate: undefined }), []],
   ])('%s', (_case, race, expected) => {
     const { store } = radioStore(race)
-    store.setRadios([
-      aClip(5, 10_000),
-      aClip(7, 20_000),
-      aClip(5, 30_000, { private: true }),
-      aClip(5, -5_000, { createdDate: RACE_START }),
-    ])
+    store.setRadios([aClip(5, 10_000), aClip(7, 20_000), aClip(5, 30_000, { private: true }), aClip(5, -5_000, { createdDate: RACE_START })])
     expect(store.radios.value.map((c) => c.audio_clip.split('/').pop()?.replace('.wav', ''))).toEqual(expected)
   })
 
@@ -66,7 +61,7 @@ describe('look-ups by moment', () => {
     expect(carsAt(time, seconds)).toEqual(cars)
   })
 
-  it('finds the car\'s next clip, ignoring earlier clips of other cars', () => {
+  it("finds the car's next clip, ignoring earlier clips of other cars", () => {
     const list = radioStore().store
     list.setRadios([aClip(7, 61_000), aClip(5, 90_000), aClip(5, 70_000), aClip(5, 200_000)])
     expect(list.getPlayerRadioDataClosestTime(5, T)?.clip_start_time).toBe(RACE_START + 70_000)
@@ -87,7 +82,7 @@ describe('look-ups by moment', () => {
 })
 
 describe('fetching', () => {
-  it('asks for the session\'s clips between two times and merges them by clip', async () => {
+  it("asks for the session's clips between two times and merges them by clip", async () => {
     const api = fakeApi()
     api.on('get', '/org-1/data/record/radio', listOf([{ ...aClip(5, 10_000), sector: 'SEC1' }, aClip(7, 20_000)]))
     const { store } = radioStore()

@@ -64,9 +64,7 @@ export function useRadioData(race: Readonly<Ref<GameMatchDocument | undefined>>)
   }
 
   function getPlayerRadioDataSetFilteredTime(carNo: number, from: number, to: number): RadioDataDocument[] {
-    return radios.value.filter(
-      (clip) => !!clip.clip_start_time && clip.car_no === carNo && from <= clip.clip_start_time && clip.clip_start_time <= to,
-    )
+    return radios.value.filter((clip) => !!clip.clip_start_time && clip.car_no === carNo && from <= clip.clip_start_time && clip.clip_start_time <= to)
   }
 
   /** The car's first clip that starts after `time` and within `within` ms of it. */

@@ -40,11 +40,7 @@ describe('DeviceOrientation in the app shell', () => {
     const debug = vi.spyOn(Logger, 'debug').mockImplementation(() => undefined)
     motion.reading = { x: 1.5, y: 9.7, z: -0.2 }
     await expect(DeviceOrientation.getDeviceAcceleration()).resolves.toEqual({ x: 1.5, y: 9.7, z: -0.2 })
-    expect(debug.mock.calls.map(([line]) => line)).toEqual([
-      'Device Orientation X is 1.5',
-      'Device Orientation Y is 9.7',
-      'Device Orientation Z is -0.2',
-    ])
+    expect(debug.mock.calls.map(([line]) => line)).toEqual(['Device Orientation X is 1.5', 'Device Orientation Y is 9.7', 'Device Orientation Z is -0.2'])
   })
 
   it.each([

@@ -15,7 +15,15 @@ import type { useAllPlayerTelemetry } from '@/api/feeds/useAllPlayerTelemetry'
 import type { useGps } from '@/api/feeds/useGps'
 import type { useLiveTiming } from '@/api/feeds/useLiveTiming'
 import type { useTelemetry } from '@/api/feeds/useTelemetry'
-import type { HighlightCommentStore, HighlightStore, MovieExportStore, ReactionStore, RetrieveNameUserStore, SceneMoviesStore, ThumbnailStore } from '@/highlights'
+import type {
+  HighlightCommentStore,
+  HighlightStore,
+  MovieExportStore,
+  ReactionStore,
+  RetrieveNameUserStore,
+  SceneMoviesStore,
+  ThumbnailStore,
+} from '@/highlights'
 import type { usePlayEvents } from '@/race-video/composables/usePlayEvents'
 
 /**

@@ -18,7 +18,14 @@ import { FEED_CACHE_RETENTION_MS, TimeKeyedCache } from '@/api/feeds/TimeKeyedCa
 import { useAllPlayerTelemetry } from '@/api/feeds/useAllPlayerTelemetry'
 import { useGps } from '@/api/feeds/useGps'
 import { useTelemetry } from '@/api/feeds/useTelemetry'
-import { HIGHLIGHT_SELECTION_DEFAULTS, nextHighlightSelectionStatus, type RaceVideoPageHighlightState, type HighlightStore, type RetrieveNameUser, removeInvalidChars } from '@/highlights'
+import {
+  HIGHLIGHT_SELECTION_DEFAULTS,
+  nextHighlightSelectionStatus,
+  type RaceVideoPageHighlightState,
+  type HighlightStore,
+  type RetrieveNameUser,
+  removeInvalidChars,
+} from '@/highlights'
 import { useRadioData } from '@/race-video/radio/useRadioData'
 import type { RaceVideoPageSources } from './RaceVideoPageSources'
 import type { RaceVideoPageStoreType } from './RaceVideoPageStore'
@@ -104,9 +111,7 @@ export function createFakeRaceVideoPageWorld() {
     saveHighlight: requests.saveHighlight,
     deleteHighlight: vi.fn(),
     highlights: computed(() => highlights.value),
-    highlightsSortByMovieStartTime: computed(() =>
-      [...highlights.value].sort((a, b) => (a.movieStartTime ?? 0) - (b.movieStartTime ?? 0)),
-    ),
+    highlightsSortByMovieStartTime: computed(() => [...highlights.value].sort((a, b) => (a.movieStartTime ?? 0) - (b.movieStartTime ?? 0))),
     startEvents: computed(() => highlights.value.filter((h) => h.playEventId === 'playStart')),
     highlightUserIds: computed(() => [...new Set(highlights.value.map((h) => h._createdBy).filter((id): id is string => !!id))]),
     highlightsById: computed(() => new Map(highlights.value.map((h) => [h.highlightId ?? '', h]))),
@@ -213,11 +218,7 @@ export function createFakeRaceVideoPageWorld() {
   /** Files live-timing snapshots under their rounded times. */
   function putLiveTiming(snapshots: LiveTimingDataDocument[]): void {
     const times = snapshots.map((s) => s.createdDate ?? 0)
-    liveTimingCache.fill(
-      snapshots,
-      (s) => ({ key: s.createdDate ?? 0, time: s.createdDate ?? 0 }),
-      { from: Math.min(...times), to: Math.max(...times) },
-    )
+    liveTimingCache.fill(snapshots, (s) => ({ key: s.createdDate ?? 0, time: s.createdDate ?? 0 }), { from: Math.min(...times), to: Math.max(...times) })
   }
 
   /** An onboard angle filming a driver, its movie and its play offset. */

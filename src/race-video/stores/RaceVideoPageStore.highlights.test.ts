@@ -100,7 +100,7 @@ describe('highlightExport', () => {
 })
 
 describe('clipSceneMovie', () => {
-  const savedScene = () => (world.requests.saveSceneMovies.mock.calls[0][0]).scenes?.[0]
+  const savedScene = () => world.requests.saveSceneMovies.mock.calls[0][0].scenes?.[0]
 
   it.each([
     [3, '2024_RD3_FinalRace'],

@@ -46,7 +46,9 @@ it('derives every value from frozen session records without writing into them', 
     new AngleInfoDocument({ matchId: 'race-1', angleId: 'angle-en', additionalData: { videoType: 'english_language_live_video' } }),
   ])
   world.angleMovieInfos.value = deepFreeze(
-    ['angle-7', 'angle-en'].map((angleId) => new AngleMovieInfoDocument({ matchId: 'race-1', angleId, angleMovieId: `movie-${angleId}`, recordingStartTime: 1_000_000 })),
+    ['angle-7', 'angle-en'].map(
+      (angleId) => new AngleMovieInfoDocument({ matchId: 'race-1', angleId, angleMovieId: `movie-${angleId}`, recordingStartTime: 1_000_000 }),
+    ),
   )
   world.offsets.value = deepFreeze({ main: { angleId: 'main', movieStartTime: 0 }, 'angle-7': { angleId: 'angle-7', movieStartTime: 12 } })
   world.targetChampionship.value = deepFreeze(

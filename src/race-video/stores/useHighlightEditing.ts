@@ -57,10 +57,8 @@ export function useHighlightEditing(
     return playerId ? participatingPlayers.value.find((p) => p.playerId === playerId) : undefined
   }
   /** A highlight cut from an onboard movie; its times lie on the main timeline all the same. */
-  const isAngleHighlight = (highlight: HighlightDocument) =>
-    !!highlight.angleMovieId && highlight.angleMovieId !== englishLiveAngleId.value
-  const angleMovieOf = (highlight: HighlightDocument) =>
-    angleMovieInfos.value.find((m) => m.angleMovieId === highlight.angleMovieId)
+  const isAngleHighlight = (highlight: HighlightDocument) => !!highlight.angleMovieId && highlight.angleMovieId !== englishLiveAngleId.value
+  const angleMovieOf = (highlight: HighlightDocument) => angleMovieInfos.value.find((m) => m.angleMovieId === highlight.angleMovieId)
   const clipLength = (highlight: HighlightDocument) => (highlight.endTime ?? 0) - (highlight.startTime ?? 0)
 
   async function getHighlightData(highlight: HighlightDocument | null = null): Promise<HighlightSheetData> {
@@ -77,9 +75,7 @@ export function useHighlightEditing(
     const official = isMain(movie)
     const rows: readonly PlayerLiveTimingDocument[] = getCurrentLiveTiming.value?.liveTimings ?? []
     const driver = selectedPlayer.value
-    const row = official
-      ? rows.find((r) => r.POS === '1')
-      : rows.find((r) => !!driver && PlayerMasterRules.isRelatedCar(driver, r.CARNO))
+    const row = official ? rows.find((r) => r.POS === '1') : rows.find((r) => !!driver && PlayerMasterRules.isRelatedCar(driver, r.CARNO))
     const angleMovie = !official && movie ? movie : undefined
     const filmed = angleMovie ? participantOfAngle(angleMovie.angleId) : undefined
     const mainTime = currentTimeMainVideoTime.value

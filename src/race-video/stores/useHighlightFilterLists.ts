@@ -12,9 +12,7 @@ export function useHighlightFilterLists(sources: RaceVideoPageSources, session: 
   const { user } = session
 
   const playEventFilterListForOfficialHighlights = computed<FilterItem[]>(() => {
-    const ids = new Set(
-      highlightStore.highlights.value.filter((h) => h._organization === BuildSettings.KIVO_PARENT_ORG_ID).map((h) => h.playEventId),
-    )
+    const ids = new Set(highlightStore.highlights.value.filter((h) => h._organization === BuildSettings.KIVO_PARENT_ORG_ID).map((h) => h.playEventId))
     return playEventSource.playEvents.value
       .filter((event) => !!event.playEventId && ids.has(event.playEventId))
       .map((event) => ({ id: event.id ?? '', name: { ja: event.name?.ja ?? '', en: event.name?.en ?? '' } }))

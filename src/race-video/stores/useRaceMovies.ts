@@ -33,17 +33,13 @@ export function useRaceMovies(sources: RaceVideoPageSources, session: RaceSessio
     return stamped
   }
 
-  const englishLiveAngleId = computed(
-    () => angleInfos.value.find((a) => a.additionalData?.videoType === ENGLISH_LIVE_VIDEO_TYPE)?.angleId,
-  )
+  const englishLiveAngleId = computed(() => angleInfos.value.find((a) => a.additionalData?.videoType === ENGLISH_LIVE_VIDEO_TYPE)?.angleId)
   const englishMovieInfo = computed(() => (englishLiveAngleId.value ? stampedAngleMovie(englishLiveAngleId.value) : null))
   const language = () => sources.loginUser.value?.lang || Platform.getLanguage()
   const officialMovieInfo = computed<RaceMovieInfo | undefined>(() =>
     language() === 'en' && englishMovieInfo.value ? englishMovieInfo.value : contentsInfo.value,
   )
-  const isMainEnglishLiveMovie = computed(
-    () => !!englishLiveAngleId.value && officialMovieInfo.value?.angleId === englishLiveAngleId.value,
-  )
+  const isMainEnglishLiveMovie = computed(() => !!englishLiveAngleId.value && officialMovieInfo.value?.angleId === englishLiveAngleId.value)
   const currentAngleInfo = computed(() => {
     const playerId = raceVideoPageState.selectedPlayerId
     return playerId ? angleInfos.value.find((a) => AngleInfoRules.playerId(a) === playerId) : undefined

@@ -15,8 +15,7 @@ describe('computeCurrentTime', () => {
   })
 
   const main = () => t.world.contentsInfo.value
-  const angleMovie = (angleId: string, offset: number) =>
-    new AngleMovieInfoDocument({ angleId, anglePlayInfo: { angleId, movieStartTime: offset } })
+  const angleMovie = (angleId: string, offset: number) => new AngleMovieInfoDocument({ angleId, anglePlayInfo: { angleId, movieStartTime: offset } })
 
   it.each([
     ['the same angle', 'a', () => angleMovie('a', 12.5), 100],

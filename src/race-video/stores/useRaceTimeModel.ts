@@ -13,8 +13,7 @@ import type { RaceSessionState } from './useRaceSessionState'
  */
 export function useRaceTimeModel(sources: RaceVideoPageSources, session: RaceSessionState, movies: RaceMovies) {
   const { raceVideoPageState, targetChampionship } = session
-  const { isMain, offsets, getMovieInfo, currentMovieInfo, currentAngleInfo, currentPlayerOnBoardMovieInfo, officialMovieInfo, isOfficialMovie } =
-    movies
+  const { isMain, offsets, getMovieInfo, currentMovieInfo, currentAngleInfo, currentPlayerOnBoardMovieInfo, officialMovieInfo, isOfficialMovie } = movies
 
   const currentPosition = () => raceVideoPageState.videoStatus?.currentTime ?? 0
 
@@ -29,12 +28,7 @@ export function useRaceTimeModel(sources: RaceVideoPageSources, session: RaceSes
   }
 
   /** A time of 0 (or none) means the current position. */
-  function computeCurrentTime(
-    nextAngleId: string,
-    previousMovieInfo: TimelineMovie | null | undefined,
-    time?: number,
-    log = true,
-  ): number {
+  function computeCurrentTime(nextAngleId: string, previousMovieInfo: TimelineMovie | null | undefined, time?: number, log = true): number {
     const t = isFiniteNumber(time) && time !== 0 ? time : currentPosition()
     const result = convertPosition(nextAngleId, previousMovieInfo, t)
     if (log) {
@@ -93,9 +87,7 @@ export function useRaceTimeModel(sources: RaceVideoPageSources, session: RaceSes
     const movie = getMovieInfo.value
     return !!movie && MovieInfoRules.isLiveBroadcasting(movie, isMain(movie) ? 'main' : 'onboard')
   })
-  const isLiveNotStarted = computed(() =>
-    currentMovieInfo.value ? MovieInfoRules.isNotBroadcasting(currentMovieInfo.value) : undefined,
-  )
+  const isLiveNotStarted = computed(() => (currentMovieInfo.value ? MovieInfoRules.isNotBroadcasting(currentMovieInfo.value) : undefined))
 
   return {
     currentPosition,

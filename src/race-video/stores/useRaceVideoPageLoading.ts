@@ -12,12 +12,7 @@ type PageResult = FetchResult<unknown>
  * Loading and refreshing the session's data (race, user, championship, official highlights,
  * radio clips) and letting go of all of it when the screen is left.
  */
-export function useRaceVideoPageLoading(
-  sources: RaceVideoPageSources,
-  session: RaceSessionState,
-  movies: RaceMovies,
-  clearLiveTimingPosition: () => void,
-) {
+export function useRaceVideoPageLoading(sources: RaceVideoPageSources, session: RaceSessionState, movies: RaceMovies, clearLiveTimingPosition: () => void) {
   const { races, championships, user: userSource, telemetryStore, radioDataStore, highlightStore, highlightCommentStore } = sources
   const { raceVideoPageState, targetRace, setSelectedPlayerId, user } = session
   const lastFetchedRadioData = ref<number | null>(null)
@@ -25,12 +20,7 @@ export function useRaceVideoPageLoading(
   async function fetchRaceData(): Promise<PageResult[]> {
     const { raceId, championshipMasterId, organizationId } = raceVideoPageState
     if (!raceId || !championshipMasterId || !organizationId) return []
-    const results: PageResult[] = await races.fetchRace(
-      championshipMasterId,
-      raceId,
-      organizationId,
-      raceVideoPageState.lastRaceDataFetchedDate,
-    )
+    const results: PageResult[] = await races.fetchRace(championshipMasterId, raceId, organizationId, raceVideoPageState.lastRaceDataFetchedDate)
     telemetryStore.clearTelemetries()
     raceVideoPageState.lastRaceDataFetchedDate = Date.now()
     return results
@@ -62,9 +52,7 @@ export function useRaceVideoPageLoading(
     try {
       const raceResults = await fetchRaceData()
       void fetchRadioData().then((result) =>
-        Logger.info(
-          `RaceVideoPageStore#fetchRaceVideoPageData: Radio data fetch process completed. result: ${JSON.stringify(result)}`,
-        ),
+        Logger.info(`RaceVideoPageStore#fetchRaceVideoPageData: Radio data fetch process completed. result: ${JSON.stringify(result)}`),
       )
       const failedRace = raceResults.find((r) => !r.isSuccess)
       if (failedRace) return [failedRace]

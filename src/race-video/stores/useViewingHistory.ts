@@ -41,13 +41,7 @@ export function useViewingHistory(sources: RaceVideoPageSources, session: RaceSe
       result = await operationLog.saveRaceHistory(championship, race, viewer)
     } else {
       const driver = selectedPlayer.value
-      result = await operationLog.saveRaceOnboardHistory(
-        championship,
-        race,
-        viewer,
-        driver?.playerId ?? '',
-        driver?.playerName?.ja ?? '',
-      )
+      result = await operationLog.saveRaceOnboardHistory(championship, race, viewer, driver?.playerId ?? '', driver?.playerName?.ja ?? '')
     }
     Logger.debug(`RaceVideoPageStore#saveHistory: result: ${resultText(result)}`)
   }

@@ -18,7 +18,10 @@ describe('SelectYearSection', () => {
     const { wrapper } = await mountFrame(SelectYearSection, { props: { raceYear: 2024, yearList: [2023, 2024] } })
     for (const year of ['2023', '2024']) {
       await wrapper.find('.select-year-section__current').trigger('click')
-      await wrapper.findAll('.select-year-section__option').find((o) => o.text() === year)!.trigger('click')
+      await wrapper
+        .findAll('.select-year-section__option')
+        .find((o) => o.text() === year)!
+        .trigger('click')
     }
     expect(wrapper.emitted('change')).toEqual([[2023], [2024]])
     expect(wrapper.find('.select-year-section__options').exists()).toBe(false)

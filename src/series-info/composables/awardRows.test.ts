@@ -4,7 +4,12 @@ import { TeamMasterDocument } from '@/api/documents/TeamMasterDocument'
 import { buildAwardRows, splitWinners } from './awardRows'
 
 const players = [
-  new PlayerMasterDocument({ playerId: 'p-a', playerName: { ja: 'A', en: 'Ann Able#2' }, playerPicture: 'https://x.example/a.png', additionalData: { raceRank: { playerImagePath: 'https://x.example/a-rank.png' } } }),
+  new PlayerMasterDocument({
+    playerId: 'p-a',
+    playerName: { ja: 'A', en: 'Ann Able#2' },
+    playerPicture: 'https://x.example/a.png',
+    additionalData: { raceRank: { playerImagePath: 'https://x.example/a-rank.png' } },
+  }),
 ]
 const teams = [new TeamMasterDocument({ teamId: 't-a', teamName: { ja: 'チームA', en: 'Team A' }, teamLogo: 'https://x.example/t.png' })]
 const places = (count: number, nameEn: string) => Array.from({ length: count }, (_, k) => ({ ranking: k + 1, nameEn, nameJa: nameEn }))
@@ -27,7 +32,15 @@ describe('award rows', () => {
   })
 
   it('gives the pit crew its time and splits every place-1 row off as a winner', () => {
-    const rows = buildAwardRows('PIT_CREW', [{ ranking: 1, nameEn: 'Team A', valueDisp: '2.10s' }, { ranking: 1, nameEn: 'Team A' }, { ranking: 2, nameEn: 'Team A' }], { players, teams, favoriteTeamId: 't-a' })
+    const rows = buildAwardRows(
+      'PIT_CREW',
+      [
+        { ranking: 1, nameEn: 'Team A', valueDisp: '2.10s' },
+        { ranking: 1, nameEn: 'Team A' },
+        { ranking: 2, nameEn: 'Team A' },
+      ],
+      { players, teams, favoriteTeamId: 't-a' },
+    )
     expect(rows[0]).toMatchObject({ time: '2.10s', favorite: true })
     const { winners, others } = splitWinners(rows)
     expect([winners.length, others.length]).toEqual([2, 1])

@@ -15,7 +15,10 @@ describe('calendar selector entries', () => {
   ] as const)('names the months in %s and reads them back', (language, march) => {
     i18n.global.locale.value = language
     const { calendarYearList, calendarYearAndMonthList } = useCalendarList().generateYearsAndMonthsList(2025)
-    expect(calendarYearList).toEqual([{ type: 'year', value: '2024' }, { type: 'year', value: '2025' }])
+    expect(calendarYearList).toEqual([
+      { type: 'year', value: '2024' },
+      { type: 'year', value: '2025' },
+    ])
     expect(calendarYearAndMonthList).toHaveLength(12)
     expect(calendarYearAndMonthList[2]).toEqual({ type: 'yearAndMonths', value: march })
     expect(entryPeriod(calendarYearAndMonthList[2])).toEqual({ year: 2025, month: 3 })
@@ -45,6 +48,11 @@ describe('calendar event texts', () => {
 
   it('turns every kind of line break into a break and links only to web pages', () => {
     expect(lineBreaksAsMarkup('a\r\nb\rc\nd')).toBe('a<br>b<br>c<br>d')
-    expect([webLink('https://a.example/'), webLink('javascript:alert(1)'), webLink(null), webLink('')]).toEqual(['https://a.example/', undefined, undefined, undefined])
+    expect([webLink('https://a.example/'), webLink('javascript:alert(1)'), webLink(null), webLink('')]).toEqual([
+      'https://a.example/',
+      undefined,
+      undefined,
+      undefined,
+    ])
   })
 })

@@ -14,7 +14,12 @@ describe('the link page menu', () => {
       ['LinkPage.aboutOrvanta.title', 8],
       ['LinkPage.sns.title', 7],
     ])
-    expect(sections[0].links[0]).toEqual({ iconPath: 'icon_dudorir.svg', text: 'LinkPage.announcement.dudorir', url: BuildSettings.DUDORIR_URL, transitionCase: 'inAppBrowser' })
+    expect(sections[0].links[0]).toEqual({
+      iconPath: 'icon_dudorir.svg',
+      text: 'LinkPage.announcement.dudorir',
+      url: BuildSettings.DUDORIR_URL,
+      transitionCase: 'inAppBrowser',
+    })
     const all = sections.flatMap((s) => s.links)
     expect(all.filter((l) => l.transitionCase === 'routerLink').map((l) => l.url)).toEqual(['/link/award/', '/link/calendar/'])
     expect(all.filter((l) => l.transitionCase === 'externalLink').map((l) => l.url)).toEqual([links.INSTAGRAM.OFFICIAL])

@@ -2,8 +2,7 @@ import { dayTitles, raceListByStartDate } from './raceListByStartDate'
 
 const jst = (text: string) => new Date(`${text}+09:00`).getTime()
 const session = (id: string, start?: string) => ({ id, startDate: start ? jst(start) : undefined })
-const ids = (grouped: Record<string, Array<{ id: string }>>) =>
-  Object.fromEntries(Object.entries(grouped).map(([key, list]) => [key, list.map((s) => s.id)]))
+const ids = (grouped: Record<string, Array<{ id: string }>>) => Object.fromEntries(Object.entries(grouped).map(([key, list]) => [key, list.map((s) => s.id)]))
 
 describe('raceListByStartDate', () => {
   it('groups by Japan date in day order, undated sessions last, equal starts in given order', () => {

@@ -58,7 +58,11 @@ function textOf(entry: RaceResultEntry, field: string): string {
  * The place of `value` among the round's values of the kind, from 1; equal values share the best
  * place of their group (80, 80, 81 give 1, 1, 3). 0 when the round or the value is absent.
  */
-export function positionInRound(round: Pick<RaceResultDataDocument, 'results'> | undefined, kind: Pick<RecordKind, 'field' | 'higherIsBetter'>, value: number | undefined): number {
+export function positionInRound(
+  round: Pick<RaceResultDataDocument, 'results'> | undefined,
+  kind: Pick<RecordKind, 'field' | 'higherIsBetter'>,
+  value: number | undefined,
+): number {
   if (!round || value === undefined) return 0
   const values = entriesOf(round)
     .map((entry) => numberOf(entry, kind.field))

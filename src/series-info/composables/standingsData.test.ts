@@ -79,7 +79,10 @@ describe('race results by car and by round', () => {
 })
 
 describe('round positions', () => {
-  const round = aRound('r', [80, 80, 81, 0, undefined].map((bestLapNum, k) => ({ carNo: String(k), bestLapNum, topSpeedNum: 300 + k })))
+  const round = aRound(
+    'r',
+    [80, 80, 81, 0, undefined].map((bestLapNum, k) => ({ carNo: String(k), bestLapNum, topSpeedNum: 300 + k })),
+  )
 
   it.each([
     [80, 1],
@@ -99,14 +102,44 @@ describe('round positions', () => {
 describe('round cards of a driver', () => {
   it('groups by car number, keeps only rounds of the season the driver drove with that number, and shows absent values as ---', () => {
     const championships = ['r1', 'r2', 'r3'].map(
-      (id, k) => new ChampionshipMasterDocument({ championshipMasterId: id, championshipName: { ja: '', en: `Course <b>${k}</b>` }, additionalData: { round: k + 1, course: 'OTHER' } }),
+      (id, k) =>
+        new ChampionshipMasterDocument({
+          championshipMasterId: id,
+          championshipName: { ja: '', en: `Course <b>${k}</b>` },
+          additionalData: { round: k + 1, course: 'OTHER' },
+        }),
     )
-    const records = [aDriver('d@1', '4', { championshipMasterId: 'r1' }), aDriver('d@2', '12', { championshipMasterId: 'r2' }), aDriver('d@3', '4', { championshipMasterId: 'r3' })]
+    const records = [
+      aDriver('d@1', '4', { championshipMasterId: 'r1' }),
+      aDriver('d@2', '12', { championshipMasterId: 'r2' }),
+      aDriver('d@3', '4', { championshipMasterId: 'r3' }),
+    ]
     const byCar = new Map([
-      ['4', [{ championshipMasterId: 'r1', results: [{ carNo: '4', earnPointsNum: 10, race: '1', raceNum: 1, topSpeed: '300.1', topSpeedNum: 300.1 }] }, { championshipMasterId: 'r3', results: [{ carNo: '4' }] }, { championshipMasterId: 'x', results: [{ carNo: '4' }] }]],
-      ['12', [{ championshipMasterId: 'r2', results: [{ carNo: '12', race: '2', raceNum: 0 }] }, { championshipMasterId: 'r1', results: [{ carNo: '12' }] }]],
+      [
+        '4',
+        [
+          { championshipMasterId: 'r1', results: [{ carNo: '4', earnPointsNum: 10, race: '1', raceNum: 1, topSpeed: '300.1', topSpeedNum: 300.1 }] },
+          { championshipMasterId: 'r3', results: [{ carNo: '4' }] },
+          { championshipMasterId: 'x', results: [{ carNo: '4' }] },
+        ],
+      ],
+      [
+        '12',
+        [
+          { championshipMasterId: 'r2', results: [{ carNo: '12', race: '2', raceNum: 0 }] },
+          { championshipMasterId: 'r1', results: [{ carNo: '12' }] },
+        ],
+      ],
     ])
-    const byRound = new Map([['r1', aRound('r1', [{ carNo: '4', raceNum: 1, topSpeedNum: 300.1 }, { carNo: '5', raceNum: 2, topSpeedNum: 310 }])]])
+    const byRound = new Map([
+      [
+        'r1',
+        aRound('r1', [
+          { carNo: '4', raceNum: 1, topSpeedNum: 300.1 },
+          { carNo: '5', raceNum: 2, topSpeedNum: 310 },
+        ]),
+      ],
+    ])
     const cards = buildRoundsRecords(records, { championships, resultListByCarNo: byCar, resultListByRound: byRound })
     expect(cards.map((c) => [c.race.round, c.earnPoints, c.race.courseImgPath])).toEqual([
       [1, 10, ''],

@@ -24,7 +24,14 @@ describe('useDistributedMovie.hasDistributedMovie', () => {
     [2, 1, false],
     [2, 2, true],
   ])('qualifying part %i with %i start events: %s', (order, events, expected) => {
-    expect(hasDistributedMovie(session(order), [movie('Live')], [], Array.from({ length: events }, () => ({})))).toBe(expected)
+    expect(
+      hasDistributedMovie(
+        session(order),
+        [movie('Live')],
+        [],
+        Array.from({ length: events }, () => ({})),
+      ),
+    ).toBe(expected)
   })
 
   it('a session without id has no movie', () => {

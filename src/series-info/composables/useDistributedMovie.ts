@@ -18,9 +18,7 @@ export function useDistributedMovie() {
     qualifyingRaceStartEventList: readonly unknown[] = [],
   ): boolean {
     const isReady = (movie: DistributedMovieRecord) =>
-      !!session.id &&
-      movie.matchId === session.id &&
-      (MovieInfoRules.isLive(movie) || MovieInfoRules.isTranscodeCompleted(movie))
+      !!session.id && movie.matchId === session.id && (MovieInfoRules.isLive(movie) || MovieInfoRules.isTranscodeCompleted(movie))
     if (!contentsInfos.some(isReady) && !angleMovieInfos.some(isReady)) return false
     const order = session.qualifyingLabelOrder ?? 0
     return order <= 0 || qualifyingRaceStartEventList.length >= order

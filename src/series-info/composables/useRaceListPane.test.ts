@@ -135,10 +135,15 @@ describe('useRaceListPane round changes', () => {
 
   it.each([
     ['sessions', () => fake.races.pending[0]([failed]), 'RaceListPage.errors.fetchRacesError.title', 1],
-    ['movie information', () => {
-      fake.store.fetchDisplayedChampionshipMovieInfo.mockResolvedValueOnce([ok, failed])
-      fake.races.pending[0]([ok])
-    }, 'RaceListPage.errors.fetchMovieInfoError.title', 1],
+    [
+      'movie information',
+      () => {
+        fake.store.fetchDisplayedChampionshipMovieInfo.mockResolvedValueOnce([ok, failed])
+        fake.races.pending[0]([ok])
+      },
+      'RaceListPage.errors.fetchMovieInfoError.title',
+      1,
+    ],
   ])('reports failed %s of the current round and still loads its key points', async (_case, settle, title, rankFetches) => {
     const { pane } = await mountPane()
     const done = pane.change(round('r1'))

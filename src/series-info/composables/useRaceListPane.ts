@@ -106,9 +106,7 @@ export function useRaceListPane() {
       if (!isCurrent()) return
     }
     hasCurrentRaceInformation.value =
-      store.getRankingCardData.value.length > 0 ||
-      (store.racePointVideoData.value?.length ?? 0) > 0 ||
-      store.racePointRadioData.value.length > 0
+      store.getRankingCardData.value.length > 0 || (store.racePointVideoData.value?.length ?? 0) > 0 || store.racePointRadioData.value.length > 0
   }
 
   /** Makes the round current at once (marked card, header) and books its loading. */
@@ -151,13 +149,14 @@ export function useRaceListPane() {
   const yearChange = (year: number) => fetchTargetYearRaceData(year)
 
   // A burst of highlight events costs one refresh in flight and one trailing at most.
-  const highlightRefresh = createCoalescedRunner(() =>
-    serial(async () => {
-      if (disposed) return
-      await store.fetchTopPageData(store.topPageState.raceYear)
-      if (disposed) return
-      await Promise.all([store.fetchDisplayedChampionshipMovieInfo(), preLoadRaceMovieData()])
-    }),
+  const highlightRefresh = createCoalescedRunner(
+    () =>
+      serial(async () => {
+        if (disposed) return
+        await store.fetchTopPageData(store.topPageState.raceYear)
+        if (disposed) return
+        await Promise.all([store.fetchDisplayedChampionshipMovieInfo(), preLoadRaceMovieData()])
+      }),
     'RaceListPane#refreshHighlights',
   )
 

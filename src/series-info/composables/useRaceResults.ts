@@ -22,8 +22,7 @@ export interface RaceResultRecord {
   results: RaceResultEntry[]
 }
 
-export const entriesOf = (record: Pick<RaceResultDataDocument, 'results'>): RaceResultEntry[] =>
-  (record.results ?? [])
+export const entriesOf = (record: Pick<RaceResultDataDocument, 'results'>): RaceResultEntry[] => record.results ?? []
 
 /** The rounds' results of one season ("race-result-data"), indexed by car and by round. */
 export function useRaceResults() {

@@ -13,8 +13,7 @@ export interface StandingsEntry {
   playerShortName?: string
 }
 
-export const standingsEntriesOf = (record: StandingsDataDocument | undefined): StandingsEntry[] =>
-  (record?.standings ?? [])
+export const standingsEntriesOf = (record: StandingsDataDocument | undefined): StandingsEntry[] => record?.standings ?? []
 
 /** The standings of every season ("standings-data"), keyed by season. */
 export function useStandings() {

@@ -15,8 +15,7 @@ const ERROR = 'StandingsPage.TopPage.errors.fetchStandingsPageDataError'
 
 type AnyResult = Pick<FetchResult<unknown>, 'isSuccess' | 'response'>
 
-const isApiResult = (value: unknown): value is AnyResult =>
-  typeof value === 'object' && value !== null && 'isSuccess' in value
+const isApiResult = (value: unknown): value is AnyResult => typeof value === 'object' && value !== null && 'isSuccess' in value
 
 /** The standings list: the season offered, its load and the rows built from the store. */
 export function useStandingsTopPane() {

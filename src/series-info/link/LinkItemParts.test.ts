@@ -6,7 +6,13 @@ import LinkItemParts from './LinkItemParts.vue'
 const opened = vi.hoisted(() => [] as string[])
 vi.mock('@/app/composables/useOutsideLinkOpener', () => ({ useOutsideLinkOpener: () => ({ onClickAnchorLink: (url: string) => opened.push(url) }) }))
 
-const aLink = (fields: Partial<LinkData>): LinkData => ({ iconPath: 'icon_x.svg', text: 'Motorsport<br>Calendar', url: '', transitionCase: 'inAppBrowser', ...fields })
+const aLink = (fields: Partial<LinkData>): LinkData => ({
+  iconPath: 'icon_x.svg',
+  text: 'Motorsport<br>Calendar',
+  url: '',
+  transitionCase: 'inAppBrowser',
+  ...fields,
+})
 
 describe('LinkItemParts', () => {
   it.each([

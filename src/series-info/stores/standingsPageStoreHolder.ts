@@ -3,6 +3,11 @@ import type { StandingsPageStoreType } from './StandingsPageStore'
 
 /** The standings screens' store, created with their first visit; its code stays out of the first load. */
 export const standingsPageStoreHolder = defineScreenStoreHolder<StandingsPageStoreType>(
-  () => import('./StandingsPageStore').then(({ StandingsPageStore }) => () => StandingsPageStore.createStore()),
+  () =>
+    import('./StandingsPageStore').then(
+      ({ StandingsPageStore }) =>
+        () =>
+          StandingsPageStore.createStore(),
+    ),
   'StandingsPageStore',
 )

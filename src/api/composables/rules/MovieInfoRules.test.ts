@@ -56,15 +56,11 @@ describe('MovieInfoRules playlists and frame times', () => {
   const adjusted = { additionalData: { usePDTAdjustedPlaylist: true } }
 
   it('plays "_main_adjusted" for an onboard angle flagged for adjusted frame times', () => {
-    expect(MovieInfoRules.playlistUrl({ playlistPath: path }, 'onboard', adjusted)).toBe(
-      '/movies/race-1/angle-5/index_main_adjusted.m3u8',
-    )
+    expect(MovieInfoRules.playlistUrl({ playlistPath: path }, 'onboard', adjusted)).toBe('/movies/race-1/angle-5/index_main_adjusted.m3u8')
   })
 
   it('replaces only the first "_main"', () => {
-    expect(MovieInfoRules.playlistUrl({ playlistPath: '/movies/a/x_main_main.m3u8' }, 'onboard', adjusted)).toBe(
-      '/movies/a/x_main_adjusted_main.m3u8',
-    )
+    expect(MovieInfoRules.playlistUrl({ playlistPath: '/movies/a/x_main_main.m3u8' }, 'onboard', adjusted)).toBe('/movies/a/x_main_adjusted_main.m3u8')
   })
 
   it.each([

@@ -53,10 +53,7 @@ export class MovieInfoRules {
   }
 
   static canClipHighlightForPc(movie: MovieInfoFields): boolean {
-    return (
-      MovieInfoRules.isTranscodeCompleted(movie) ||
-      (MovieInfoRules.isLive(movie) && MovieInfoRules.isLiveStopped(movie))
-    )
+    return MovieInfoRules.isTranscodeCompleted(movie) || (MovieInfoRules.isLive(movie) && MovieInfoRules.isLiveStopped(movie))
   }
 
   /** An onboard angle flagged for adjusted frame times plays the "_main_adjusted" playlist. */

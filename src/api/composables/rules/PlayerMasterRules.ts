@@ -1,9 +1,4 @@
-import {
-  CAR_NUMBER_ALIASES,
-  CAR_NUMBER_ALIAS_END_DATE,
-  DEFAULT_PLAYER_PICTURE,
-  NO_CAR_NUMBER_SORT_VALUE,
-} from '@/api/constants/MasterDataConstants'
+import { CAR_NUMBER_ALIASES, CAR_NUMBER_ALIAS_END_DATE, DEFAULT_PLAYER_PICTURE, NO_CAR_NUMBER_SORT_VALUE } from '@/api/constants/MasterDataConstants'
 
 export interface MultilingualText {
   ja: string
@@ -62,11 +57,7 @@ export class PlayerMasterRules {
   /** Sort value: the shown number when it is a non-zero number, else 999 (after every numbered car). */
   static getDisplayCarNoNumeric(player: PlayerMasterFields): number {
     const squadNumber = player.squadNumber ?? ''
-    return (
-      asNonZeroNumber(PlayerMasterRules.getCarNoAlias(squadNumber, player.startDate)) ??
-      asNonZeroNumber(squadNumber) ??
-      NO_CAR_NUMBER_SORT_VALUE
-    )
+    return asNonZeroNumber(PlayerMasterRules.getCarNoAlias(squadNumber, player.startDate)) ?? asNonZeroNumber(squadNumber) ?? NO_CAR_NUMBER_SORT_VALUE
   }
 
   /** The name in both languages without the suffix that begins at "#". */

@@ -43,9 +43,7 @@ export function fakeApi(session: { userRoles?: string[] } = {}) {
       data: request.data === undefined ? undefined : JSON.parse(JSON.stringify(request.data)),
     }
     requests.push(seen)
-    const match = handlers.find(
-      (h) => h.method === seen.method && (typeof h.path === 'string' ? h.path === seen.path : h.path.test(seen.path)),
-    )
+    const match = handlers.find((h) => h.method === seen.method && (typeof h.path === 'string' ? h.path === seen.path : h.path.test(seen.path)))
     const answer = match ? await match.handler(seen) : { status: 404, data: { error_code: '404_0000' } }
     return answer.status >= 200 && answer.status <= 299
       ? new APIResponse({ status: answer.status, data: answer.data, headers: {} })

@@ -60,8 +60,7 @@ describe('AtomDropdown', () => {
       vi.restoreAllMocks()
     })
 
-    const scrollTop = (wrapper: ReturnType<typeof mount>) =>
-      (wrapper.find('.atom-dropdown__menu').element as HTMLElement).scrollTop
+    const scrollTop = (wrapper: ReturnType<typeof mount>) => (wrapper.find('.atom-dropdown__menu').element as HTMLElement).scrollTop
 
     it('starts at menuPosition, goes to the first selected option, and keeps that offset without one', async () => {
       const wrapper = mount(AtomDropdown, { props: { menuList: months, menuPosition: 50, isOpenMenu: true } })

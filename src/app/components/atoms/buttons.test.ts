@@ -35,10 +35,7 @@ describe('push buttons', () => {
 
   it.each([
     [{}, ['atom-button-style--light', 'atom-button-style--primary', 'atom-button-style--large']],
-    [
-      { theme: 'dark', colorType: 'tertiary', size: 'xxsmall' },
-      ['atom-button-style--dark', 'atom-button-style--tertiary', 'atom-button-style--xxsmall'],
-    ],
+    [{ theme: 'dark', colorType: 'tertiary', size: 'xxsmall' }, ['atom-button-style--dark', 'atom-button-style--tertiary', 'atom-button-style--xxsmall']],
     [{ colorType: 'secondary', size: 'medium' }, ['atom-button-style--secondary', 'atom-button-style--medium']],
   ] as const)('style %o draws the classes %o', (style, classes) => {
     const wrapper = mount(AtomButton, { props: { linkText: 'GO', ...style } })

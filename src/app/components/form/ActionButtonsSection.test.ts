@@ -17,8 +17,7 @@ const scrollTo = (element: HTMLElement, top: number) => {
   element.dispatchEvent(new Event('scroll'))
 }
 
-const isShown = (wrapper: ReturnType<typeof mount>) =>
-  (wrapper.find('.action-buttons-section').element as HTMLElement).style.display !== 'none'
+const isShown = (wrapper: ReturnType<typeof mount>) => (wrapper.find('.action-buttons-section').element as HTMLElement).style.display !== 'none'
 
 const mountBar = (props: Record<string, unknown>) =>
   mount(ActionButtonsSection, { props, slots: { default: '<button>Save</button>' }, attachTo: document.body })

@@ -4,8 +4,7 @@ import { i18n } from '@/app/i18n/i18n'
 import FieldsetTextParts from './FieldsetTextParts.vue'
 import FormErrorMessageParts from './FormErrorMessageParts.vue'
 
-const mountFieldset = (props: Record<string, unknown>) =>
-  mount(FieldsetTextParts, { props, global: { plugins: [i18n] } })
+const mountFieldset = (props: Record<string, unknown>) => mount(FieldsetTextParts, { props, global: { plugins: [i18n] } })
 
 describe('FormErrorMessageParts', () => {
   it.each([

@@ -22,11 +22,7 @@ const mountList = (selectedID: string) =>
   mount(
     defineComponent({
       setup: () => () =>
-        h(
-          SelectListSection,
-          { listData: records, selectedID },
-          { default: ({ item }: { item: { sid: string } }) => h('span', { class: 'card' }, item.sid) },
-        ),
+        h(SelectListSection, { listData: records, selectedID }, { default: ({ item }: { item: { sid: string } }) => h('span', { class: 'card' }, item.sid) }),
     }),
   )
 

@@ -4,7 +4,6 @@ import { frameStores, mountFrame, resetFrameStores } from '@/app/components/fram
 import { i18n } from '@/app/i18n/i18n'
 import HeaderPane from './HeaderPane.vue'
 
-
 const mark = '[data-testid="notification-mark"]'
 
 describe('HeaderPane', () => {

@@ -39,6 +39,10 @@ describe('modal title and message', () => {
   })
 
   it('an empty message leaves no paragraph', () => {
-    expect(mount(ModalMessageParts, { props: { message: '' } }).find('p').exists()).toBe(false)
+    expect(
+      mount(ModalMessageParts, { props: { message: '' } })
+        .find('p')
+        .exists(),
+    ).toBe(false)
   })
 })

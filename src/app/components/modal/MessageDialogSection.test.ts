@@ -5,7 +5,6 @@ import { frameStores, resetFrameStores } from '@/app/components/frameTestSupport
 import { i18n } from '@/app/i18n/i18n'
 import MessageDialogSection from './MessageDialogSection.vue'
 
-
 const NOT_FOUND = 'Data not found. It may have been deleted. Please reload the screen and try again.'
 
 const mountDialog = () => mount(MessageDialogSection, { global: { plugins: [i18n] }, attachTo: document.body })

@@ -26,8 +26,7 @@ async function mountSection(props: Record<string, unknown> = {}) {
   return wrapper
 }
 
-const errorLines = (wrapper: Awaited<ReturnType<typeof mountSection>>) =>
-  wrapper.findAll('.error-message-parts').map((line) => line.text())
+const errorLines = (wrapper: Awaited<ReturnType<typeof mountSection>>) => wrapper.findAll('.error-message-parts').map((line) => line.text())
 
 async function type(wrapper: Awaited<ReturnType<typeof mountSection>>, selector: string, text: string) {
   await wrapper.find(selector).setValue(text)
@@ -129,12 +128,7 @@ describe('for assistive technology', () => {
   })
 
   it.each([
-    [
-      'empty fields sent',
-      {},
-      { invalid: 'true', description: ['E-Mail is required'] },
-      { invalid: 'true', description: ['Password is required'] },
-    ],
+    ['empty fields sent', {}, { invalid: 'true', description: ['E-Mail is required'] }, { invalid: 'true', description: ['Password is required'] }],
     [
       'a refused login',
       { showLoginError: true },

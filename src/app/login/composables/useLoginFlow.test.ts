@@ -48,11 +48,13 @@ function appRouter(): Router {
   const page = defineComponent({ render: () => h('div') })
   return createRouter({
     history: createMemoryHistory(),
-    routes: ['/login', '/link', '/notification', '/logout'].map((path) => ({ path, component: page })).concat([
-      { path: '/home', name: 'HomePage', component: page },
-      { path: '/mypage', name: 'MypageTopPage', component: page },
-      { path: '/mypage/init', name: 'MypageUserInitPage', component: page },
-    ] as never[]),
+    routes: ['/login', '/link', '/notification', '/logout']
+      .map((path) => ({ path, component: page }))
+      .concat([
+        { path: '/home', name: 'HomePage', component: page },
+        { path: '/mypage', name: 'MypageTopPage', component: page },
+        { path: '/mypage/init', name: 'MypageUserInitPage', component: page },
+      ] as never[]),
   })
 }
 
@@ -150,7 +152,7 @@ describe('a successful login', () => {
     expect((await loginAt('/login?redirect=%2Flink')).route.name).toBe('MypageTopPage')
   })
 
-  it('starts loading the home screen\'s code as the form is sent, when the login goes there', async () => {
+  it("starts loading the home screen's code as the form is sent, when the login goes there", async () => {
     await loginAt('/login')
     expect(preloadHomeScreen).toHaveBeenCalledTimes(1)
     expect(preloadHomeScreen.mock.invocationCallOrder[0]).toBeLessThan(loginWithSession.mock.invocationCallOrder[0])

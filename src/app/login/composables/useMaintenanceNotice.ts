@@ -13,8 +13,7 @@ export interface CautionMessageInfo {
 /** The file's `contents`: per language code, a title and a message. */
 export type MaintenanceContents = Record<string, unknown>
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function textOf(contents: MaintenanceContents, language: string, key: 'title' | 'message'): string {
   for (const code of [language, FALLBACK_LANGUAGE]) {
@@ -38,9 +37,7 @@ export function cautionMessageOf(contents: MaintenanceContents, language: string
 export function useMaintenanceNotice() {
   const contents = shallowRef<MaintenanceContents | null>(null)
 
-  const cautionMessageInfo = computed(() =>
-    contents.value ? cautionMessageOf(contents.value, i18n.global.locale.value) : null,
-  )
+  const cautionMessageInfo = computed(() => (contents.value ? cautionMessageOf(contents.value, i18n.global.locale.value) : null))
 
   async function fetchMaintenanceInfo(): Promise<void> {
     try {

@@ -21,5 +21,4 @@ export interface TicketShopData {
 
 export type TicketOrganization = Pick<OrganizationDocument, 'ec'> | null | undefined
 
-export const shopDataOf = (organization: TicketOrganization): TicketShopData | undefined =>
-  organization?.ec as TicketShopData | undefined
+export const shopDataOf = (organization: TicketOrganization): TicketShopData | undefined => organization?.ec as TicketShopData | undefined

@@ -26,13 +26,12 @@ const anEvent = (openingDates: Record<string, number> | undefined, types: TypeSe
     })),
   })
 
-const anOrganization = (products: Array<[string, number?]>, uses: Record<string, Record<string, number>> = {}): TicketOrganization =>
-  ({
-    ec: {
-      purchasedProducts: products.map(([productNumber, quantity]) => ({ productNumber, quantity })),
-      ticketUseHistoriesByProductNumber: Object.fromEntries(Object.entries(uses).map(([p, enteredDates]) => [p, { enteredDates }])),
-    },
-  })
+const anOrganization = (products: Array<[string, number?]>, uses: Record<string, Record<string, number>> = {}): TicketOrganization => ({
+  ec: {
+    purchasedProducts: products.map(([productNumber, quantity]) => ({ productNumber, quantity })),
+    ticketUseHistoriesByProductNumber: Object.fromEntries(Object.entries(uses).map(([p, enteredDates]) => [p, { enteredDates }])),
+  },
+})
 
 describe('digital ticket helper', () => {
   beforeEach(() => {
@@ -90,7 +89,13 @@ describe('digital ticket helper', () => {
 
   it('shows the accepted time of today, the day-1 time for a once-only type, and the later use entry', () => {
     const event = anEvent({ day1: at(18), day2: at(19) }, [
-      { id: 'adm', tickets: [['A1', ['day1', 'day2']], ['A2', ['day2']]] },
+      {
+        id: 'adm',
+        tickets: [
+          ['A1', ['day1', 'day2']],
+          ['A2', ['day2']],
+        ],
+      },
       { id: 'once', once: true, tickets: [['P1', ['day1', 'day2']]] },
     ])
     const organization = anOrganization([['A1'], ['A2'], ['P1']], { A1: { day2: at(19, 9) }, A2: { day2: at(19, 10, 5) }, P1: { day1: at(18, 9, 30) } })

@@ -41,7 +41,11 @@ export function useTicketAdmission() {
     markTicketUsed(copy.additionalData.ec as TicketShopData, use.ticketType, use.targetPurchasedTicket.productNumbers.availableToday, today.key, usedAt)
     const saved = await mypage.updateOrganization(copy)
     if (!saved.isSuccess) {
-      void dialog.open({ title: `${ERRORS}.updateOrganizationError.title`, message: `${ERRORS}.updateOrganizationError.message`, errorApiResponse: saved.response })
+      void dialog.open({
+        title: `${ERRORS}.updateOrganizationError.title`,
+        message: `${ERRORS}.updateOrganizationError.message`,
+        errorApiResponse: saved.response,
+      })
       return
     }
     await mypage.fetchOrganizations()

@@ -49,9 +49,30 @@ describe('RankingPlayerParts', () => {
   })
 
   it.each([
-    ['gap', { gapTime: '-1.234', gapTimeInterval: '0.400' }, [['Gap', '-1.234'], ['Gap change', '+0.400']]],
-    ['diff', { diffTime: '0.374', diffTimeInterval: '-0.100' }, [['Gap to the car ahead', '0.374'], ['Gap change', '-0.100']]],
-    ['lastLapBestTime', { lastLapTime: '1:40.120', bestLapTime: '1:39.750' }, [['Last lap', '1:40.120'], ['Best lap', '1:39.750']]],
+    [
+      'gap',
+      { gapTime: '-1.234', gapTimeInterval: '0.400' },
+      [
+        ['Gap', '-1.234'],
+        ['Gap change', '+0.400'],
+      ],
+    ],
+    [
+      'diff',
+      { diffTime: '0.374', diffTimeInterval: '-0.100' },
+      [
+        ['Gap to the car ahead', '0.374'],
+        ['Gap change', '-0.100'],
+      ],
+    ],
+    [
+      'lastLapBestTime',
+      { lastLapTime: '1:40.120', bestLapTime: '1:39.750' },
+      [
+        ['Last lap', '1:40.120'],
+        ['Best lap', '1:39.750'],
+      ],
+    ],
   ])('names each time of %s mode for a screen reader, right before its value', (mode, fields, expected) => {
     const row = mountRow(aRow(fields), { rankingViewMode: mode })
     const named = row

@@ -18,7 +18,11 @@ interface View {
 }
 
 /** Feeds records 100 ms apart, as the 100 ms tick does; returns what is drawn after each. */
-function run(throttle: CarPositionThrottle, positions: Array<{ lat: number; lng: number }>, options: { from?: number; step?: number; animate?: boolean } = {}): View[] {
+function run(
+  throttle: CarPositionThrottle,
+  positions: Array<{ lat: number; lng: number }>,
+  options: { from?: number; step?: number; animate?: boolean } = {},
+): View[] {
   const { from = T0, step = 100, animate = true } = options
   return positions.map(({ lat, lng }, i) => {
     const drawnNow = throttle.evaluate(lat, lng, from + i * step, animate)

@@ -80,7 +80,10 @@ describe('CircuitMapSection', () => {
     expect(wrapper.findAll('[data-testid="circuit-map-car"]')).toHaveLength(2)
     expect(marker().attributes('style')).toContain('display: none')
     await tick(cars, T0 + 400)
-    const [left, top] = /translate\(([-\d.e]+)%, ([-\d.e]+)%\)/.exec(marker().attributes('style') ?? '')!.slice(1).map(Number)
+    const [left, top] = /translate\(([-\d.e]+)%, ([-\d.e]+)%\)/
+      .exec(marker().attributes('style') ?? '')!
+      .slice(1)
+      .map(Number)
     expect(left).toBeCloseTo(50, 6)
     expect(top).toBeCloseTo(50, 6)
   })

@@ -9,7 +9,12 @@ export type ThrottleInputs = readonly [lat: number, lng: number, createdDate: nu
  * Runs a car's (or the map's) positions through one throttle: one evaluation per change of the
  * inputs, and `draw` only on drawn evaluations, so skipped ones write no reactive state.
  */
-export function useThrottledPosition<T>(box: CircuitGpsPosition, options: ThrottleOptions, inputs: () => ThrottleInputs, draw: (throttle: CarPositionThrottle) => T): ShallowRef<T> {
+export function useThrottledPosition<T>(
+  box: CircuitGpsPosition,
+  options: ThrottleOptions,
+  inputs: () => ThrottleInputs,
+  draw: (throttle: CarPositionThrottle) => T,
+): ShallowRef<T> {
   const throttle = new CarPositionThrottle(box, options)
   const drawn = shallowRef<T>(draw(throttle))
   watch(

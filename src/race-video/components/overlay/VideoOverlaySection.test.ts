@@ -295,8 +295,7 @@ describe('VideoOverlaySection full screen', () => {
 
 describe('VideoOverlaySection for assistive technology', () => {
   /** Each control's name as a screen reader reads it: its label, else its text. */
-  const controlNames = () =>
-    wrapper.findAll('button, input').map((control) => control.attributes('aria-label') ?? control.text().replace(/\s+/g, ' '))
+  const controlNames = () => wrapper.findAll('button, input').map((control) => control.attributes('aria-label') ?? control.text().replace(/\s+/g, ' '))
 
   it.each([
     ['portrait-primary', undefined, 'telemetry'],
