@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { appEnv } from '../dev-backend/src/appEnv.js'
 import { buildApp, projectRoot } from '../dev-backend/src/buildApp.js'
 import { startBackend } from '../dev-backend/src/server.js'
-import { backendPorts, loadSettings } from '../dev-backend/src/settings.js'
+import { apiPortOf, backendPorts, loadSettings } from '../dev-backend/src/settings.js'
 import { launchBrowser } from '../e2e/support/browser.js'
 import { benchPlaybackLongTasks, LONG_TASK_BUDGET_MS } from './playbackBench.js'
 import { PROFILE } from './loadBench/profile.js'
@@ -46,7 +46,10 @@ try {
   const busy = await kivoBusy(browser, backend.origin, account, BUSY_SECONDS)
   const referenceBusyFigures = await referenceBusy(browser, reference.origin, BUSY_SECONDS)
   console.log(`  reference busy.videoOnly: ${referenceBusyFigures['busy.videoOnly'].toFixed(0)} ms/s`)
-  const heap = await kivoHeap(browser, backend.origin, account, { early: EARLY_MINUTE, late: LATE_MINUTE })
+  const heap = await kivoHeap(browser, backend.origin, `http://${settings.host}:${apiPortOf(backend.ports)}`, account, {
+    early: EARLY_MINUTE,
+    late: LATE_MINUTE,
+  })
   const results = sideBySide({ ...medians(kivoRuns), ...busy, ...heap }, { ...medians(referenceRuns), ...referenceBusyFigures })
   console.log(`\nLoad at ${PROFILE.label}; median of ${RUNS} runs, busy over ${BUSY_SECONDS} s, live heap at ${EARLY_MINUTE} and ${LATE_MINUTE} min:`)
   console.log(formatTable(results))

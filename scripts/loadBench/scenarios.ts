@@ -144,10 +144,10 @@ export async function referenceBusy(browser: Browser, origin: string, seconds: n
 }
 
 /** The id of the round that holds the live session, from the back end as the app reads it. */
-async function liveRound(origin: string, account: Account): Promise<string> {
+async function liveRound(apiOrigin: string, account: Account): Promise<string> {
   const form = new URLSearchParams({ grant_type: 'password', username: account.email, password: account.password })
-  const login = (await (await fetch(`${origin}/api/v0/auth`, { method: 'POST', body: form })).json()) as { access_token: string; _organization: string }
-  const session = await fetch(`${origin}/api/v0/${login._organization}/data/record/game_match/${MASTER_IDS.liveRace}`, {
+  const login = (await (await fetch(`${apiOrigin}/api/v0/auth`, { method: 'POST', body: form })).json()) as { access_token: string; _organization: string }
+  const session = await fetch(`${apiOrigin}/api/v0/${login._organization}/data/record/game_match/${MASTER_IDS.liveRace}`, {
     headers: { 'X-TARN-API-TOKEN': login.access_token },
   })
   return ((await session.json()) as { championshipMasterId: string }).championshipMasterId
@@ -157,7 +157,13 @@ async function liveRound(origin: string, account: Account): Promise<string> {
  * The app's heap: after `liveMinutes` of live play at 1x, switching telemetry, ranking and GPS each
  * minute (read at each listed minute), and what one visit of the demo race keeps after the return home.
  */
-export async function kivoHeap(browser: Browser, origin: string, account: Account, liveMinutes: { early: number; late: number }): Promise<Figures> {
+export async function kivoHeap(
+  browser: Browser,
+  origin: string,
+  apiOrigin: string,
+  account: Account,
+  liveMinutes: { early: number; late: number },
+): Promise<Figures> {
   const { page, cdp } = await profiledPage(browser)
   try {
     await logIn(page, origin, account)
@@ -170,7 +176,7 @@ export async function kivoHeap(browser: Browser, origin: string, account: Accoun
     await firstScreenPicturesDone(page)
     const visitLeft = (await heapAfterCollection(cdp)) - atHome
 
-    await openHash(page, `#/race-video/${await liveRound(origin, account)}/${MASTER_IDS.liveRace}`)
+    await openHash(page, `#/race-video/${await liveRound(apiOrigin, account)}/${MASTER_IDS.liveRace}`)
     await waitPlaying(page, 1)
     // The driver sheet shows unless the demo visit's choice still holds.
     const picker = page.locator('.player-select-modal-section .select-list-item-parts').filter({ hasText: 'Hayate Kondo' })
