@@ -6,6 +6,7 @@ import { loadSettings } from '../dev-backend/src/settings.js'
 import { animationsEnded } from './support/animations'
 import { accessibilityTree, blockingAxeFindings } from './support/axeCheck'
 import { pageSession } from './support/demoSession'
+import { apiOrigin } from './support/origin'
 import { closeHomeNotices, logInAsDemo, origin, submitLogin } from './support/loginSupport'
 import { PHONE, rotate } from './support/phone'
 
@@ -138,7 +139,7 @@ async function openMissionListNoticeClosed(options: BrowserContextOptions = {}):
 /** The sign-up input page that a fresh verification mail leads to. */
 async function openSignupInput(): Promise<Page> {
   const address = 'newcomer@kivo.example'
-  const answer = await fetch(`${origin()}/api/v0/manage/regist_token`, {
+  const answer = await fetch(`${apiOrigin()}/api/v0/manage/regist_token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ tokenId: null, organizationName: address, organizationType: 'KIVO', registMethod: 'MAIL_ADDRESS', mailAddress: address }),

@@ -95,18 +95,25 @@ describe('the first load', () => {
     await page.context().close()
   })
 
-  it("asks for the key-value client's code once the session is in, before the login asks for its credentials", async () => {
+  it('starts the key-value query worker once the session is in, before the login asks for its credentials', async () => {
     const page = await openPage(browser)
     const requests: string[] = []
     page.on('request', (request) => requests.push(request.url()))
+    // How many requests had gone out when the worker started.
+    const workerStarted = new Promise<{ url: string; after: number }>((resolve) =>
+      page.on('worker', (worker) => resolve({ url: worker.url(), after: requests.length })),
+    )
     await page.goto(`${backendOrigin()}/`)
     await page.getByRole('button', { name: 'LOG IN' }).waitFor()
+    const loginAt = requests.length
     await submitLogin(page)
     await page.waitForURL(/#\/home$/, { timeout: 15_000 })
     const credentials = requests.findIndex((url) => url.includes('/data/access_request'))
     expect(credentials).toBeGreaterThan(0)
-    const scriptsBefore = requests.slice(0, credentials).filter((url) => new URL(url).pathname.endsWith('.js'))
-    await expect(heldIn(scriptsBefore)).resolves.toContain('DynamoDB client')
+    const worker = await workerStarted
+    expect(worker.after).toBeGreaterThan(loginAt)
+    expect(worker.after).toBeLessThanOrEqual(credentials)
+    expect(worker.url).toMatch(/\/assets\/DynamoDBQueryWorker-[\w-]+\.js$/)
     await page.context().close()
   })
 

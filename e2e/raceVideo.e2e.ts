@@ -14,7 +14,7 @@ import { buildAppFixture, routeFixture } from './support/fixturePage'
 import { trackOpenRequests } from './support/openRequests'
 import { showOverlay } from './support/raceVideoSupport'
 import { hook, logInAsDemo, origin, resetBackend } from './support/loginSupport'
-import { apiOrigin, mediaOrigin } from './support/origin'
+import { apiOrigin, dynamodbOrigin, mediaOrigin } from './support/origin'
 
 const RACE = `/race-video/${MASTER_IDS.demoRound}/${MASTER_IDS.demoRace}`
 /** The driver of car 5, whose onboard angle has the play offset 12.5 s. */
@@ -59,10 +59,10 @@ async function switchAngle(page: Page, half: 'angle-onboard' | 'angle-broadcast'
   await page.getByTestId(half).click()
 }
 
-/** Request addresses (path and query) the page sent to the back end, its API or the media host, from now on. */
+/** Request addresses (path and query) the page (its workers included) sent to the back end, its API, DynamoDB or the media host, from now on. */
 function recordRequests(page: Page): string[] {
   const urls: string[] = []
-  const origins = [origin(), apiOrigin(), mediaOrigin()]
+  const origins = [origin(), apiOrigin(), dynamodbOrigin(), mediaOrigin()]
   page.on('request', (request) => {
     const url = new URL(request.url())
     if (origins.includes(url.origin)) urls.push(url.pathname + url.search)
