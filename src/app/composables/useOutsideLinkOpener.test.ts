@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
+import { aLoginStore } from '@/api/stores/LoginStore.fixture'
 import { userStoreHolder, type UserStoreType } from '@/api/stores/UserStore'
 import { InAppBrowser } from '@/app/services/InAppBrowser'
 import { Logger } from '@/app/services/Logger'
@@ -22,7 +22,7 @@ beforeEach(() => {
   overridePlatformServices(platform)
   for (const level of ['debug', 'info'] as const) vi.spyOn(Logger, level).mockImplementation(() => undefined)
   dialogs = aDismissedDialogStore().opened
-  loginStoreHolder.value = { userId: 'user-1', accessToken: "acc'ess", refreshToken: '' } as unknown as LoginStoreType
+  aLoginStore({ userId: 'user-1', accessToken: "acc'ess" })
   userStoreHolder.value = { user: { value: { _organization: 'org-1' } } } as unknown as UserStoreType
   localStorage.clear()
 })
