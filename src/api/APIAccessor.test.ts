@@ -1,6 +1,8 @@
+import type { MockInstance } from 'vitest'
 import { APIAccessor } from '@/api/APIAccessor'
 import { APIResponse } from '@/api/APIResponse'
-import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
+import type { LoginStoreType } from '@/api/stores/LoginStore'
+import { aLoginStore } from '@/api/stores/LoginStore.fixture'
 import { FakeHttp } from '@/api/testing/FakeHttp'
 import { Logger } from '@/app/services/Logger'
 
@@ -34,14 +36,14 @@ describe('APIAccessor.paramsSerializer', () => {
 
 describe('APIAccessor.request', () => {
   let http: FakeHttp
-  const refreshAuthLogic = vi.fn<(refused?: string) => Promise<string>>()
-  const concurrentSessionLimitExceeded = vi.fn()
+  let refreshAuthLogic: MockInstance<LoginStoreType['refreshAuthLogic']>
+  let concurrentSessionLimitExceeded: MockInstance<LoginStoreType['concurrentSessionLimitExceeded']>
 
   beforeEach(() => {
     http = new FakeHttp().install()
-    refreshAuthLogic.mockReset().mockResolvedValue('new-token')
-    concurrentSessionLimitExceeded.mockReset()
-    loginStoreHolder.value = { refreshAuthLogic, concurrentSessionLimitExceeded } as unknown as LoginStoreType
+    const login = aLoginStore()
+    refreshAuthLogic = vi.spyOn(login, 'refreshAuthLogic').mockResolvedValue('new-token')
+    concurrentSessionLimitExceeded = vi.spyOn(login, 'concurrentSessionLimitExceeded')
   })
   afterEach(() => {
     http.uninstall()
@@ -131,11 +133,11 @@ describe('APIAccessor.request', () => {
 
 describe('APIAccessor.kivoApiRequest', () => {
   let http: FakeHttp
-  const refreshAuthLogic = vi.fn()
+  let refreshAuthLogic: MockInstance<LoginStoreType['refreshAuthLogic']>
 
   beforeEach(() => {
     http = new FakeHttp().install()
-    loginStoreHolder.value = { refreshAuthLogic, concurrentSessionLimitExceeded: vi.fn() } as unknown as LoginStoreType
+    refreshAuthLogic = vi.spyOn(aLoginStore(), 'refreshAuthLogic')
   })
   afterEach(() => {
     http.uninstall()
@@ -168,10 +170,7 @@ describe('log lines of failed requests', () => {
   let http: FakeHttp
   beforeEach(() => {
     http = new FakeHttp().install()
-    loginStoreHolder.value = {
-      refreshAuthLogic: vi.fn().mockResolvedValue('fresh-secret-token'),
-      concurrentSessionLimitExceeded: vi.fn(),
-    } as unknown as LoginStoreType
+    vi.spyOn(aLoginStore(), 'refreshAuthLogic').mockResolvedValue('fresh-secret-token')
   })
   afterEach(() => {
     http.uninstall()
@@ -205,7 +204,7 @@ describe('APIResponse of a request', () => {
     http.on('get', '/boom', () => {
       throw new Error('adapter fault')
     })
-    loginStoreHolder.value = {} as LoginStoreType
+    aLoginStore()
     const response = await APIAccessor.request({ method: 'get', url: `${API}/boom` })
     expect(response).toBeInstanceOf(APIResponse)
     expect(response.status).toBe(0)

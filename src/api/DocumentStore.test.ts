@@ -1,7 +1,7 @@
 import { DocumentStore } from '@/api/DocumentStore'
 import { defineDocument } from '@/api/documents/defineDocument'
 import { unset } from '@/api/documents/documentValues'
-import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
+import { aLoggedInStore, aLoginStore } from '@/api/stores/LoginStore.fixture'
 import { FakeHttp, type FakeAnswer, type SentRequest } from '@/api/testing/FakeHttp'
 
 class NoteDocument extends defineDocument('NoteDocument', {
@@ -32,22 +32,15 @@ const queryOf = (request: SentRequest) => new URL(request.url).search.slice(1)
 
 let http: FakeHttp
 
-function session(overrides: Partial<Record<string, string>> = {}): void {
-  loginStoreHolder.value = {
-    baseUrl: API,
-    baseKivoApiUrl: KIVO,
-    orgId: 'org-1',
-    accessToken: 'access',
-    refreshToken: 'refresh',
-    refreshAuthLogic: vi.fn().mockResolvedValue('access'),
-    concurrentSessionLimitExceeded: vi.fn(),
-    ...overrides,
-  } as unknown as LoginStoreType
+/** Logs in to the organisation; a refused token is refreshed to the same one. */
+async function session(orgId = 'org-1'): Promise<void> {
+  const store = await aLoggedInStore(API, { orgId, accessToken: 'access', refreshToken: 'refresh' }, { http, kivoBaseUrl: KIVO })
+  vi.spyOn(store, 'refreshAuthLogic').mockResolvedValue('access')
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   http = new FakeHttp().install()
-  session()
+  await session()
 })
 afterEach(() => {
   http.uninstall()
@@ -94,7 +87,7 @@ describe('fetch addresses and queries', () => {
   it('leaves the organisation out for a type without it, and encodes the organisation id', async () => {
     http.on('get', '/', list([]))
     await DocumentStore.createStore(OrganizationLikeDocument).fetch({ query: { expand: 'contract' } })
-    session({ orgId: 'org/2' })
+    await session('org/2')
     await DocumentStore.createStore(NoteDocument).fetch({ targetId: 'x' })
     expect(http.sent.map((r) => r.url)).toEqual([`${API}/organization?expand=contract&limit=10000&${NOT_DELETED}`, `${API}/org%2F2/data/record/note/x`])
   })
@@ -134,7 +127,7 @@ describe('fetch outcomes', () => {
   })
 
   it('sends nothing and fails before login', async () => {
-    session({ baseUrl: '', orgId: '' })
+    aLoginStore()
     const result = await DocumentStore.createStore(NoteDocument).fetch()
     expect(result.isSuccess).toBe(false)
     expect(result.response.status).toBe(0)

@@ -6,12 +6,9 @@ import { useUserIconUpload } from '@/api/composables/useUserIconUpload'
 import { MediaUploadDocument } from '@/api/documents/MediaUploadDocument'
 import { OrganizationDocument } from '@/api/documents/OrganizationDocument'
 import { ApiNotification } from '@/api/services/ApiNotification'
-import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
+import { aLoggedInStore, aLoginStore } from '@/api/stores/LoginStore.fixture'
 
 const BASE = 'https://api.test/api/v0'
-const logIn = (session: Partial<LoginStoreType>) => {
-  loginStoreHolder.value = { baseUrl: BASE, orgId: 'org-1', accessToken: 'access-token', ...session } as LoginStoreType
-}
 const answer = (status: number, data: unknown = {}) =>
   status === 0
     ? new APIResponse(new Error('Network Error'))
@@ -28,9 +25,9 @@ function answerWith(response: APIResponse) {
   })
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   sent = []
-  logIn({})
+  await aLoggedInStore(BASE, { orgId: 'org-1', accessToken: 'access-token' })
   notify = vi.spyOn(ApiNotification, 'raiseNotification').mockResolvedValue({ isError: false, isShowDialog: false })
 })
 afterEach(() => vi.restoreAllMocks())
@@ -55,7 +52,7 @@ describe('UploadStore.upload', () => {
 
   it('sends nothing before login and fails as without network', async () => {
     answerWith(answer(200))
-    logIn({ baseUrl: '', orgId: '' })
+    aLoginStore()
     const result = await UploadStore.createStore(MediaUploadDocument).upload(new FormData())
     expect(sent).toEqual([])
     expect(result).toMatchObject({ isSuccess: false, data: null })

@@ -1,4 +1,5 @@
-import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
+import { loginStoreHolder } from '@/api/stores/LoginStore'
+import { aLoginStore } from '@/api/stores/LoginStore.fixture'
 import { AccessRequestDocument } from './AccessRequestDocument'
 import { BaseDocument, type DocumentData } from './BaseDocument'
 import { defineDocument } from './defineDocument'
@@ -141,7 +142,7 @@ describe('copies and checks', () => {
     ['org-1', true],
     ['org-2', false],
   ])('counts a record of organisation %s as own: %s', (organization, expected) => {
-    loginStoreHolder.value = { orgId: 'org-1' } as LoginStoreType
+    aLoginStore({ orgId: 'org-1' })
     try {
       expect(new NoteDocument({ _organization: organization }).isOwnOrgData()).toBe(expected)
     } finally {

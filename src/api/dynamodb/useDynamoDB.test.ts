@@ -2,7 +2,7 @@ import { DynamoDBDocumentClient, type QueryCommand } from '@aws-sdk/lib-dynamodb
 import type { MockInstance } from 'vitest'
 import type { AWSCredential } from '@/api/dynamodb/DynamoDBTables'
 import { useDynamoDB } from '@/api/dynamodb/useDynamoDB'
-import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
+import { aLoginStore } from '@/api/stores/LoginStore.fixture'
 import { Logger } from '@/app/services/Logger'
 
 class Item {
@@ -35,7 +35,7 @@ const sentInput = (call = 0) => (send.mock.calls[call][0] as QueryCommand).input
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(NOW)
-  loginStoreHolder.value = { timeDiff: 0 } as unknown as LoginStoreType
+  aLoginStore({ timeDiff: 0 })
   store.auth.mockReset().mockResolvedValue({ isSuccess: true, isNetworkError: false })
   store.renewRefusedCredential.mockReset().mockResolvedValue(undefined)
   store.getAWSCredential.mockReset().mockReturnValue(credential('a'))
@@ -106,7 +106,7 @@ describe('useDynamoDB.searchDateRangeData', () => {
 
   it('judges expiry on the server-adjusted clock', async () => {
     // The server runs 10 minutes ahead: a credential with 5 minutes left on the device is already stale.
-    loginStoreHolder.value = { timeDiff: 600_000 } as unknown as LoginStoreType
+    aLoginStore({ timeDiff: 600_000 })
     store.getAWSCredential.mockReturnValueOnce(credential('old', NOW + 300_000)).mockReturnValue(credential('new', NOW + 4_000_000))
     await useDynamoDB().searchDateRangeData({ tableName: 'live-timing-data', partitionKey: 'date', partitionKeyValue: 'x' })
     expect(store.auth).toHaveBeenCalledTimes(1)

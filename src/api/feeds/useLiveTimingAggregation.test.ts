@@ -1,15 +1,15 @@
 import { APIAccessor, type APIRequest } from '@/api/APIAccessor'
 import { APIResponse } from '@/api/APIResponse'
 import { useLiveTimingAggregation } from '@/api/feeds/useLiveTimingAggregation'
-import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
+import { aLoggedInStore } from '@/api/stores/LoginStore.fixture'
 import { Logger } from '@/app/services/Logger'
 
 const { search } = vi.hoisted(() => ({ search: vi.fn() }))
 vi.mock('@/api/dynamodb/useDynamoDB', () => ({ useDynamoDB: () => ({ searchDateRangeData: search, getTableName: vi.fn() }) }))
 
-beforeEach(() => {
+beforeEach(async () => {
   search.mockReset()
-  loginStoreHolder.value = { baseUrl: 'https://api.example/api/v0', orgId: 'org-1', accessToken: 't' } as unknown as LoginStoreType
+  await aLoggedInStore('https://api.example/api/v0', { orgId: 'org-1', accessToken: 't' })
 })
 afterEach(() => {
   vi.restoreAllMocks()

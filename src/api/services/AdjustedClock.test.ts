@@ -1,5 +1,5 @@
 import { AdjustedClock } from '@/api/services/AdjustedClock'
-import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
+import { aLoginStore } from '@/api/stores/LoginStore.fixture'
 
 describe('AdjustedClock.getAdjustedCurrentTime', () => {
   const deviceNow = 1_713_589_200_000
@@ -18,7 +18,7 @@ describe('AdjustedClock.getAdjustedCurrentTime', () => {
     [0, deviceNow],
     [undefined, deviceNow],
   ])('adds the server offset %s rounded to whole milliseconds', (timeDiff, expected) => {
-    loginStoreHolder.value = { timeDiff } as unknown as LoginStoreType
+    aLoginStore({ timeDiff })
     expect(AdjustedClock.getAdjustedCurrentTime()).toBe(expected)
   })
 })

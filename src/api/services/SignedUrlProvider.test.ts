@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'
-import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
+import { aLoginStore } from '@/api/stores/LoginStore.fixture'
 import { BuildSettings } from '@/app/settings/BuildSettings'
 
 type Cookie = Record<string, string>
@@ -11,14 +11,14 @@ const cookieSet = (path: string, tag: string, domain = 'media.example.com'): Coo
   { 'CloudFront-Key-Pair-Id': `key-${tag}`, Path: path, Domain: domain },
 ]
 
-function login(lists: Partial<Record<'imageCookies' | 'movieCookies' | 'fileCookies' | 'audiosCookies', Cookie[]>>): void {
-  loginStoreHolder.value = {
-    imageCookies: [],
-    movieCookies: [],
-    fileCookies: [],
-    audiosCookies: [],
-    ...lists,
-  } as unknown as LoginStoreType
+/** Logs in with an auth answer whose cookie header carries these cookies. */
+function login(...sets: Cookie[][]): void {
+  const setCookies = sets.flat().map((cookie) =>
+    Object.entries(cookie)
+      .map(([name, value]) => `${name}=${value}`)
+      .join('; '),
+  )
+  aLoginStore({ setCookies })
 }
 
 const settings = BuildSettings as { MEDIA_HOST?: string }
@@ -27,12 +27,7 @@ const query = (tag: string) => `Signature=sig-${tag}&Key-Pair-Id=key-${tag}&Poli
 describe('SignedUrlProvider.getSignedUrl', () => {
   beforeEach(() => {
     settings.MEDIA_HOST = undefined
-    login({
-      imageCookies: cookieSet('/img', 'img'),
-      movieCookies: cookieSet('/movies', 'mov'),
-      fileCookies: cookieSet('/files', 'file'),
-      audiosCookies: cookieSet('/audios', 'aud'),
-    })
+    login(cookieSet('/img', 'img'), cookieSet('/movies', 'mov'), cookieSet('/files', 'file'), cookieSet('/audios', 'aud'))
   })
 
   it.each([
@@ -50,9 +45,9 @@ describe('SignedUrlProvider.getSignedUrl', () => {
   it('signs with the cookies of the latest login, whatever it signed before', () => {
     const url = 'https://media.example.com/img/a.png'
     expect(SignedUrlProvider.getSignedUrl(url)).toBe(`${url}?${query('img')}`)
-    login({ imageCookies: cookieSet('/img', 'renewed') })
+    login(cookieSet('/img', 'renewed'))
     expect(SignedUrlProvider.getSignedUrl(url)).toBe(`${url}?${query('renewed')}`)
-    login({ imageCookies: cookieSet('/img', 'moved', 'cdn.example.net') })
+    login(cookieSet('/img', 'moved', 'cdn.example.net'))
     expect(SignedUrlProvider.getSignedUrl(url)).toBe(url)
   })
 
@@ -73,19 +68,19 @@ describe('SignedUrlProvider.getSignedUrl', () => {
   })
 
   it('signs hosts under a cookie domain given with a leading dot', () => {
-    login({ imageCookies: cookieSet('/img', 'img', '.example.com') })
+    login(cookieSet('/img', 'img', '.example.com'))
     expect(SignedUrlProvider.getSignedUrl('https://cdn.example.com/img/a.png')).toBe(`https://cdn.example.com/img/a.png?${query('img')}`)
   })
 
   it('signs relative URLs that resolve to the media host setting', () => {
     settings.MEDIA_HOST = 'localhost'
-    login({ movieCookies: cookieSet('/movies', 'mov', '') })
+    login(cookieSet('/movies', 'mov', ''))
     expect(SignedUrlProvider.getSignedUrl('/movies/r/index.m3u8')).toBe(`/movies/r/index.m3u8?${query('mov')}`)
   })
 
   it('appends a bare "?" to a media URL before login, when no cookie values exist', () => {
     settings.MEDIA_HOST = 'media.example.com'
-    login({})
+    login()
     expect(SignedUrlProvider.getSignedUrl('https://media.example.com/img/a.png')).toBe('https://media.example.com/img/a.png?')
   })
 
@@ -98,13 +93,11 @@ describe('SignedUrlProvider.getSignedUrl', () => {
   })
 
   it('takes the first cookie holding a value for each name and percent-encodes as RFC 3986', () => {
-    login({
-      imageCookies: [
-        { 'CloudFront-Signature': '', Path: '/img', Domain: 'media.example.com' },
-        { 'CloudFront-Signature': "a b!*'()~", Path: '/img', Domain: 'media.example.com' },
-        { 'CloudFront-Signature': 'later', Path: '/img', Domain: 'media.example.com' },
-      ],
-    })
+    login([
+      { 'CloudFront-Signature': '', Path: '/img', Domain: 'media.example.com' },
+      { 'CloudFront-Signature': "a b!*'()~", Path: '/img', Domain: 'media.example.com' },
+      { 'CloudFront-Signature': 'later', Path: '/img', Domain: 'media.example.com' },
+    ])
     expect(SignedUrlProvider.getSignedUrl('https://media.example.com/img/a.png')).toBe('https://media.example.com/img/a.png?Signature=a%20b%21%2A%27%28%29~')
   })
 })

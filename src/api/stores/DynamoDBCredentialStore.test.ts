@@ -2,7 +2,7 @@ import { APIAccessor, type APIRequest } from '@/api/APIAccessor'
 import { APIResponse } from '@/api/APIResponse'
 import { DYNAMODB_TABLES } from '@/api/dynamodb/DynamoDBTables'
 import { DynamoDBCredentialStore } from '@/api/stores/DynamoDBCredentialStore'
-import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
+import { aLoggedInStore, aLoginStore } from '@/api/stores/LoginStore.fixture'
 import { BuildSettings } from '@/app/settings/BuildSettings'
 import { Logger } from '@/app/services/Logger'
 
@@ -35,10 +35,10 @@ function response(answer: Answer): APIResponse {
 let answerFor: (type: string) => Answer
 let sent: SentRequest[]
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers()
   vi.setSystemTime(NOW)
-  loginStoreHolder.value = { orgId: ORG, accessToken: 'token', baseUrl: BuildSettings.API_BASE_URL, timeDiff: 0 } as unknown as LoginStoreType
+  await aLoggedInStore(BuildSettings.API_BASE_URL, { orgId: ORG, accessToken: 'token', timeDiff: 0 })
   sent = []
   answerFor = (type) => issued(type)
   vi.spyOn(APIAccessor, 'request').mockImplementation(async (request: APIRequest) => {
@@ -151,7 +151,7 @@ describe('DynamoDBCredentialStore renewal', () => {
   it('judges the expiry on the server-adjusted clock', async () => {
     // The server runs 20 minutes ahead; its one-hour credential still has one hour to run.
     const serverAhead = 20 * MINUTE
-    loginStoreHolder.value = { orgId: ORG, accessToken: 'token', timeDiff: serverAhead } as unknown as LoginStoreType
+    aLoginStore({ orgId: ORG, accessToken: 'token', timeDiff: serverAhead })
     answerFor = (type) => issued(type, HOUR, serverAhead)
     await DynamoDBCredentialStore.createStore().init()
     await vi.advanceTimersByTimeAsync(50 * MINUTE - 1)

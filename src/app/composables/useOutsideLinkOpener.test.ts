@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
-import { userStoreHolder, type UserStoreType } from '@/api/stores/UserStore'
+import { aLoginStore } from '@/api/stores/LoginStore.fixture'
+import { aUserStore } from '@/api/stores/UserStore.fixture'
 import { InAppBrowser } from '@/app/services/InAppBrowser'
 import { Logger } from '@/app/services/Logger'
 import { BuildSettings } from '@/app/settings/BuildSettings'
@@ -16,14 +16,14 @@ const configured = settings.DUDORIR_URL
 let platform: FakePlatform
 let dialogs: MessageDialogOptions[] = []
 
-beforeEach(() => {
+beforeEach(async () => {
   settings.DUDORIR_URL = BINGO
   platform = createFakePlatform()
   overridePlatformServices(platform)
   for (const level of ['debug', 'info'] as const) vi.spyOn(Logger, level).mockImplementation(() => undefined)
   dialogs = aDismissedDialogStore().opened
-  loginStoreHolder.value = { userId: 'user-1', accessToken: "acc'ess", refreshToken: '' } as unknown as LoginStoreType
-  userStoreHolder.value = { user: { value: { _organization: 'org-1' } } } as unknown as UserStoreType
+  aLoginStore({ userId: 'user-1', accessToken: "acc'ess" })
+  await aUserStore({ _id: 'user-1', _organization: 'org-1' })
   localStorage.clear()
 })
 afterEach(() => {

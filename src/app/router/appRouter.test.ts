@@ -1,15 +1,18 @@
 // @vitest-environment jsdom
 import { createMemoryHistory, type RouteLocationNormalizedLoaded, type Router } from 'vue-router'
-import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
-import { userStoreHolder, type UserStoreType } from '@/api/stores/UserStore'
+import { loginStoreHolder } from '@/api/stores/LoginStore'
+import { aLoginStore } from '@/api/stores/LoginStore.fixture'
+import { UserStore, userStoreHolder } from '@/api/stores/UserStore'
 import { LocalStorageAccessor } from '@/app/persistence/LocalStorageAccessor'
 import { appRoutes, createAppRouter } from './appRouter'
 import { isRaceVideoRoute } from './raceVideoRoute'
 import { pageReload } from './pageReload'
 
 function session({ loggedIn = false, initLogin = false } = {}): void {
-  loginStoreHolder.value = { isLogin: loggedIn } as LoginStoreType
-  userStoreHolder.value = { isInitLogin: () => initLogin } as unknown as UserStoreType
+  aLoginStore({ accessToken: loggedIn ? 'access' : '' })
+  const user = UserStore.createStore()
+  vi.spyOn(user, 'isInitLogin').mockReturnValue(initLogin)
+  userStoreHolder.value = user
 }
 
 /** A router over the real table, at `start` when given (reached before the guard applies). */

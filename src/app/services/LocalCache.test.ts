@@ -1,5 +1,6 @@
 import type { CookieRecord } from '@/api/APIResponse'
-import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
+import { aLoginStore } from '@/api/stores/LoginStore.fixture'
+import { BuildSettings } from '@/app/settings/BuildSettings'
 import { Logger } from '@/app/services/Logger'
 import { createFakePlatform } from '@/platform/FakePlatform'
 import { overridePlatformServices } from '@/platform/PlatformServices'
@@ -8,11 +9,19 @@ import type { PreloadItem } from '@/platform/nativeVideoPlayer/NativeVideoPlayer
 import { LOCAL_CACHE_LIMITS, LocalCache } from './LocalCache'
 import { LocalCacheResult } from './LocalCacheResult'
 
-const AUTH = 'https://api.example/api/v0/auth'
+const API_BASE = 'https://api.example/api/v0'
+const AUTH = `${API_BASE}/auth`
 const MOVIE_COOKIES: CookieRecord[] = [
   { 'CloudFront-Policy': 'policy-secret', Path: '/movies', Domain: 'media.example' },
   { 'CloudFront-Signature': 'signature-secret', Path: '/movies', Domain: 'media.example' },
 ]
+/** The same cookies as the auth answer's cookie header gives them. */
+const MOVIE_SET_COOKIES = [
+  'CloudFront-Policy=policy-secret; Path=/movies; Domain=media.example',
+  'CloudFront-Signature=signature-secret; Path=/movies; Domain=media.example',
+]
+const settings = BuildSettings as { API_BASE_URL: string }
+const originalApiBase = settings.API_BASE_URL
 
 let plugin: FakeNativeVideoPlayerPlugin
 
@@ -32,15 +41,13 @@ const item = (n: number): PreloadItem => ({
 
 beforeEach(() => {
   plugin = new FakeNativeVideoPlayerPlugin()
-  loginStoreHolder.value = {
-    authApiEndpoint: AUTH,
-    refreshToken: 'refresh-1',
-    movieCookies: MOVIE_COOKIES,
-  } as unknown as LoginStoreType
+  settings.API_BASE_URL = API_BASE
+  aLoginStore({ refreshToken: 'refresh-1', setCookies: MOVIE_SET_COOKIES })
   inApp()
 })
 
 afterEach(() => {
+  settings.API_BASE_URL = originalApiBase
   overridePlatformServices(null)
   vi.restoreAllMocks()
 })
@@ -97,7 +104,7 @@ describe('LocalCache.preLoad', () => {
   })
 
   it('sends an empty signature list without movie cookies', async () => {
-    loginStoreHolder.value = { refreshToken: 'r', movieCookies: [] } as unknown as LoginStoreType
+    aLoginStore({ refreshToken: 'r' })
     await LocalCache.preLoad([item(1)])
     expect(plugin.callsOf('preLoadStartWithPlayListInfoArray')[0][2]).toEqual([])
   })

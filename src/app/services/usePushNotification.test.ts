@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import type { Mock } from 'vitest'
 import type { Router } from 'vue-router'
-import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
+import { aLoggedInStore } from '@/api/stores/LoginStore.fixture'
 import { FakeHttp } from '@/api/testing/FakeHttp'
 import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
@@ -21,14 +21,10 @@ let http: FakeHttp
 const router = () => ({ replace: vi.fn().mockResolvedValue(undefined) }) as unknown as Router
 const replaceOf = (r: Router) => (r as unknown as { replace: Mock }).replace
 
-function session(orgId = 'org-1', accessToken = 'access-1'): void {
-  loginStoreHolder.value = {
-    baseUrl: API,
-    orgId,
-    accessToken,
-    refreshToken: 'refresh',
-    refreshAuthLogic: vi.fn().mockResolvedValue(accessToken),
-  } as unknown as LoginStoreType
+/** Logs in to the organisation; a refused token is refreshed to the same one. */
+async function session(orgId = 'org-1', accessToken = 'access-1'): Promise<void> {
+  const store = await aLoggedInStore(API, { orgId, accessToken, refreshToken: 'refresh' }, { http })
+  vi.spyOn(store, 'refreshAuthLogic').mockResolvedValue(accessToken)
 }
 
 const handle = (): FakePushHandle => {
@@ -40,13 +36,13 @@ const handle = (): FakePushHandle => {
 const endpointPosts = () => http.requests('post', '/notification/endpoint')
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-beforeEach(() => {
+beforeEach(async () => {
   platform = createFakePlatform()
   platform.device.device = IPHONE
   overridePlatformServices(platform)
   http = new FakeHttp().install()
   http.on('post', '/notification/endpoint', { status: 201, data: {} })
-  session()
+  await session()
   for (const level of ['debug', 'info', 'warn', 'error'] as const) vi.spyOn(Logger, level).mockImplementation(() => undefined)
 })
 
@@ -104,7 +100,7 @@ describe('registration', () => {
     handle().emit('registration', { registrationId: 'reg-1' })
     await flush()
 
-    session('org-2', 'access-2')
+    await session('org-2', 'access-2')
     await usePushNotification().initPushNotification(router())
     await flush()
 

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
-import { computed, ref } from 'vue'
-import { UserDocument } from '@/api/documents/UserDocument'
-import { userStoreHolder, type UserStoreType } from '@/api/stores/UserStore'
+import { ref } from 'vue'
+import { aUserStore } from '@/api/stores/UserStore.fixture'
 import { aCommentRow } from '@/highlights/testing/cardStores'
 import type { CommentDisplayData, HighlightDisplayData } from '@/highlights/types/CommentDisplayData'
 import { installRaceVideoScreen, mountComposable } from '@/race-video/testing'
@@ -25,7 +24,7 @@ const comment: CommentDisplayData = aCommentRow(1, { highlightId: 'h-ann', user:
 async function mountDialog() {
   const screen = installRaceVideoScreen()
   screen.world.nameUsers.value = [{ userId: 'user-ann', additionalData: { userDisplayName: '<i>Ann</i>' } }]
-  userStoreHolder.value = { user: computed(() => new UserDocument({ _id: 'me', mailAddress: 'me@example.test' })) } as unknown as UserStoreType
+  await aUserStore({ _id: 'me', mailAddress: 'me@example.test' })
   const selectedParentComment = ref<HighlightDisplayData | null>(null)
   const selectedComment = ref<CommentDisplayData | null>(null)
   const events = { closeSlideMenu: vi.fn(), openBlockModal: vi.fn(), closeBlockModal: vi.fn() }

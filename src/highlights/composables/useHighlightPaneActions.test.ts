@@ -3,8 +3,7 @@ import { computed, shallowRef } from 'vue'
 import { APIResponse } from '@/api/APIResponse'
 import { CommentDocument } from '@/api/documents/CommentDocument'
 import { ReactionDocument } from '@/api/documents/ReactionDocument'
-import { UserDocument } from '@/api/documents/UserDocument'
-import { userStoreHolder, type UserStoreType } from '@/api/stores/UserStore'
+import { aUserStore } from '@/api/stores/UserStore.fixture'
 import { installRaceVideoScreen, mountComposable, type RaceVideoScreen } from '@/race-video/testing'
 import type { RaceVideoPageStoreType } from '@/race-video'
 import { REACTION_TARGETS } from './useReactions'
@@ -14,7 +13,6 @@ let screen: RaceVideoScreen
 const answer = (status: number) => new APIResponse({ status, data: {}, headers: {} })
 const own = new ReactionDocument({ reactionId: 'r-own', targetId: 'h-1', targetCollectionName: REACTION_TARGETS.HIGHLIGHT, _createdBy: 'me' })
 const other = new ReactionDocument({ reactionId: 'r-other', targetId: 'h-1', targetCollectionName: REACTION_TARGETS.HIGHLIGHT, _createdBy: 'u-2' })
-const user = shallowRef(new UserDocument({ _id: 'me', additionalData: { userDisplayName: 'Kai' } }))
 
 function reactionsOf(store: RaceVideoPageStoreType) {
   const stored = shallowRef([own, other])
@@ -41,11 +39,10 @@ async function mountActions() {
   return { ...mounted, actions: mounted.result, refresh, closeMenu }
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   screen = installRaceVideoScreen()
   screen.store.setSessionIds({ championshipMasterId: 'champ-1', raceId: 'race-1' })
-  user.value = new UserDocument({ _id: 'me', additionalData: { userDisplayName: 'Kai' } })
-  userStoreHolder.value = { user: computed(() => user.value) } as unknown as UserStoreType
+  await aUserStore({ _id: 'me', additionalData: { userDisplayName: 'Kai' } })
 })
 
 describe('likes', () => {
@@ -86,7 +83,7 @@ describe('comment input', () => {
   })
 
   it('sends a user without display name to the card editor with the race and highlight, leaving the input closed', async () => {
-    user.value = new UserDocument({ _id: 'me', additionalData: {} })
+    await aUserStore({ _id: 'me', additionalData: {} })
     const { actions, router } = await mountActions()
     actions.changeTargetEnabledInput(true, 'h-1')
     await vi.waitFor(() =>

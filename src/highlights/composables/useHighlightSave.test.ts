@@ -2,9 +2,8 @@
 import { computed, shallowRef } from 'vue'
 import { APIResponse } from '@/api/APIResponse'
 import { HighlightDocument } from '@/api/documents/HighlightDocument'
-import { UserDocument } from '@/api/documents/UserDocument'
 import { contractInfoStoreHolder, type ContractInfoStoreType } from '@/api/stores/ContractInfoStore'
-import { userStoreHolder, type UserStoreType } from '@/api/stores/UserStore'
+import { aUserStore } from '@/api/stores/UserStore.fixture'
 import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
 import { LoadingOverlayProgressStore, loadingOverlayProgressStoreHolder } from '@/app/stores/LoadingOverlayProgressStore'
@@ -64,7 +63,7 @@ async function mountSheets() {
   return { ...result, scrollToHighlight, refresh }
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   calls.length = 0
   x.start.mockClear()
   x.available = true
@@ -74,7 +73,7 @@ beforeEach(() => {
   loadingOverlayProgressStoreHolder.value = progress
   organization.value = { xAuthentication: { acquisitionDate: 1 } }
   contractInfoStoreHolder.value = { ownOrganization: computed(() => organization.value) } as unknown as ContractInfoStoreType
-  userStoreHolder.value = { user: computed(() => new UserDocument({ _id: 'me', additionalData: { userDisplayName: 'Kai' } })) } as unknown as UserStoreType
+  await aUserStore({ _id: 'me', additionalData: { userDisplayName: 'Kai' } })
   vi.spyOn(Platform, 'isAppShell').mockReturnValue(true)
 })
 afterEach(() => vi.restoreAllMocks())

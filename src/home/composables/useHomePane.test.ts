@@ -3,7 +3,7 @@ import { defineComponent, h, shallowRef } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fakeApi, listOf } from '@/api/composables/testing/fakeApi'
 import { mypagePageStoreHolder, type MypagePageStoreType } from '@/api/stores/MypagePageStore'
-import { userStoreHolder, type UserStoreType } from '@/api/stores/UserStore'
+import { UserStore, userStoreHolder } from '@/api/stores/UserStore'
 import { mountFrame } from '@/app/components/frameTestSupport'
 import { LOADING_KEY } from '@/app/injectionKeys'
 import { Logger } from '@/app/services/Logger'
@@ -54,11 +54,10 @@ beforeEach(() => {
     snsPostDisplayTeam: shallowRef(undefined),
     currentSnsTab: shallowRef('driver'),
   } as unknown as HomePageStoreType
-  userStoreHolder.value = {
-    fetchReceivedData: () => Promise.resolve(),
-    attachedDataIdList: shallowRef([]),
-    profileAndFavoriteMissionCompleted: () => true,
-  } as unknown as UserStoreType
+  const user = UserStore.createStore()
+  vi.spyOn(user, 'fetchReceivedData').mockResolvedValue()
+  vi.spyOn(user, 'profileAndFavoriteMissionCompleted').mockReturnValue(true)
+  userStoreHolder.value = user
   mypagePageStoreHolder.value = {
     fetchMypagePageData: () => mypageGate.then(() => null),
     user: shallowRef({ lang: 'en' }),

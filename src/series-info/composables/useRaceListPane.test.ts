@@ -5,7 +5,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import type { RtmEventCallback } from '@/api/realtime/useRealtimeMessaging'
 import { ChampionshipMasterDocument } from '@/api/documents/ChampionshipMasterDocument'
 import { GameMatchDocument } from '@/api/documents/GameMatchDocument'
-import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
+import { aLoginStore } from '@/api/stores/LoginStore.fixture'
 import { type TopPageStoreType } from '@/api/stores/TopPageStore'
 import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
 import { useRaceListPane } from './useRaceListPane'
@@ -86,7 +86,7 @@ beforeEach(() => {
   topPageStoreHolder.value = fake.store as unknown as TopPageStoreType
   dialogOpen = aDismissedDialogStore().open
   aQuietNotificationStore()
-  loginStoreHolder.value = { orgId: 'org-1' } as unknown as LoginStoreType
+  aLoginStore({ orgId: 'org-1' })
 })
 
 async function mountPane() {
