@@ -5,9 +5,11 @@ import { DEMO_RACE_RECORDING_START } from '../dev-backend/src/seed/mediaCatalog.
 import { loadSettings } from '../dev-backend/src/settings.js'
 import { animationsEnded } from './support/animations'
 import { accessibilityTree, blockingAxeFindings } from './support/axeCheck'
+import { texts } from './support/catalogue'
 import { pageSession } from './support/demoSession'
 import { apiOrigin } from './support/origin'
 import { closeHomeNotices, logInAsDemo, origin, submitLogin } from './support/loginSupport'
+import { apiOrigin } from './support/origin'
 import { PHONE, rotate } from './support/phone'
 
 const SETUP_ACCOUNT = loadSettings().setupAccount
@@ -21,12 +23,15 @@ const session = pageSession()
 /** The language the screens of the axe-core loop are opened in. */
 let screenLocale = 'en-US'
 
+/** The app's texts in the language of the screen being opened. */
+const shown = () => texts(screenLocale)
+
 const newPage = (options: BrowserContextOptions = {}): Promise<Page> => session.open({ locale: screenLocale, ...options })
 
 async function openLogin(options: BrowserContextOptions = {}): Promise<Page> {
   const page = await newPage(options)
   await page.goto(`${origin()}/#/login`)
-  await page.getByRole('button', { name: 'LOG IN' }).waitFor()
+  await page.getByRole('button', { name: texts(options.locale ?? screenLocale).LoginPage.login }).waitFor()
   return page
 }
 
@@ -74,7 +79,7 @@ async function linkedHighlightSelected(page: Page) {
 /** The highlights view as above, its onboarding notice closed. */
 async function openHighlightsViewNoticeClosed(): Promise<Page> {
   const page = await openHighlightsView()
-  await page.locator('.notice-highlight-section').getByRole('button', { name: 'OK' }).click()
+  await page.locator('.notice-highlight-section').getByRole('button', { name: shown().common.ok }).click()
   return page
 }
 
@@ -131,7 +136,7 @@ async function closeHomeNoticesByKey(page: Page): Promise<void> {
 async function openMissionListNoticeClosed(options: BrowserContextOptions = {}): Promise<Page> {
   const page = await openMissionList(options)
   const notice = page.locator('.mission-point-expiration-modal-section')
-  await notice.getByRole('button', { name: 'OK', exact: true }).click()
+  await notice.getByRole('button', { name: shown().common.ok, exact: true }).click()
   await notice.waitFor({ state: 'detached' })
   return page
 }
@@ -152,8 +157,8 @@ async function openSignupInput(): Promise<Page> {
 }
 
 /**
- * Every screen on which axe-core must find nothing moderate, serious or critical. A new screen adds a row
- * that opens it in the state to check.
+ * Every screen on which axe-core must find nothing moderate, serious or critical, in each language. A new
+ * screen adds a row that opens it in the state to check, finding controls by the texts of `shown()`.
  */
 const SCREENS: Array<[string, () => Promise<Page>]> = [
   ['the login page', () => openLogin()],
@@ -161,15 +166,15 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     'the login page with the required messages',
     async () => {
       const page = await openLogin()
-      await page.getByRole('button', { name: 'LOG IN' }).click()
+      await page.getByRole('button', { name: shown().LoginPage.login }).click()
       await page.locator('#email-error').waitFor()
       return page
     },
   ],
   [
-    'the login page after a refused login, in Japanese',
+    'the login page after a refused login',
     async () => {
-      const page = await openLogin({ locale: 'ja-JP' })
+      const page = await openLogin()
       await submitLogin(page, 'nobody@example.com', 'wrong-password')
       await page.locator('#password-error').waitFor()
       return page
@@ -193,9 +198,10 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
       const page = await newPage(PHONE)
       await logInAsDemo(page)
       await page.locator('.home-pane[aria-busy="false"]').waitFor({ timeout: 15_000 })
-      await page.locator('.user-info-prompt-modal-section').getByRole('button', { name: 'CLOSE' }).click()
-      await page.locator('.reward-notice-modal-section').getByRole('button', { name: 'Close', exact: true }).click()
-      await page.getByRole('dialog', { name: 'Added circuit mode feature!' }).waitFor()
+      await page.locator('.user-info-prompt-modal-section').waitFor()
+      await page.locator('.reward-notice-modal-section').waitFor()
+      await closeHomeNotices(page)
+      await page.getByRole('dialog', { name: shown().HomePage.countdown.circuitMode.onboarding.title }).waitFor()
       return page
     },
   ],
@@ -226,7 +232,7 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     'the mission list, a how-to opened',
     async () => {
       const page = await openMissionListNoticeClosed()
-      await page.locator('.mission-card-section[data-group="CHECKED_IN_BONUS"]').getByRole('button', { name: 'How to achieve' }).click()
+      await page.locator('.mission-card-section[data-group="CHECKED_IN_BONUS"]').getByRole('button', { name: shown().MissionPage.howTo }).click()
       await page.locator('.mission-check-in-point-section').first().waitFor()
       return page
     },
@@ -247,7 +253,7 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
       const page = await newPage(PHONE)
       await logInAsDemo(page)
       await page.goto(`${origin()}/#/mypage/language`)
-      await page.getByRole('option', { name: 'English' }).waitFor()
+      await page.getByRole('option', { name: shown().SingleSelectList.language.en }).waitFor()
       return page
     },
   ],
@@ -349,7 +355,7 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
       const page = await newPage(PHONE)
       await logInAsDemo(page)
       await closeHomeNotices(page)
-      await page.getByRole('tab', { name: 'TEAM' }).click()
+      await page.getByRole('tab', { name: shown().HomePage.snsTabs.team }).click()
       await page.locator('.sns-post-item-parts .swiper-slide-active').first().waitFor()
       await page.locator('.sns-post-item-parts').last().scrollIntoViewIfNeeded()
       return page
@@ -415,11 +421,11 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     async () => {
       const page = await openHighlightsViewNoticeClosed()
       const pane = page.locator('.race-video-highlights-pane')
-      await pane.getByRole('tab', { name: 'User' }).click()
+      await pane.getByRole('tab', { name: shown().RaceVideoPage.highlights.tabText.user }).click()
       const shared = pane.locator('[data-highlight-id="hl-demo-shared"]')
       await shared.locator('.highlight-comment-toggle-parts').click()
       await shared.locator('.highlight-comment-section').first().waitFor()
-      await shared.locator('.highlight-note-parts').getByRole('button', { name: 'Menu' }).click()
+      await shared.locator('.highlight-note-parts').getByRole('button', { name: shown().RaceVideoPage.highlights.controls.menu }).click()
       await page.getByTestId('highlight-slide-menu').waitFor()
       return page
     },
@@ -442,9 +448,12 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     async () => {
       const page = await openHighlightsViewNoticeClosed()
       const pane = page.locator('.race-video-highlights-pane')
-      await pane.getByRole('tab', { name: 'User' }).click()
-      await pane.locator('[data-highlight-id="hl-ann"] .highlight-note-parts').getByRole('button', { name: 'Menu' }).click()
-      await page.getByTestId('highlight-slide-menu').getByRole('menuitem', { name: 'Block' }).click()
+      await pane.getByRole('tab', { name: shown().RaceVideoPage.highlights.tabText.user }).click()
+      await pane
+        .locator('[data-highlight-id="hl-ann"] .highlight-note-parts')
+        .getByRole('button', { name: shown().RaceVideoPage.highlights.controls.menu })
+        .click()
+      await page.getByTestId('highlight-slide-menu').getByRole('menuitem', { name: shown().RaceVideoPage.highlights.menu.block }).click()
       await page.locator('.confirm-modal-section').waitFor()
       return page
     },
@@ -488,7 +497,7 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
     async () => {
       const page = await newPage(PHONE)
       await page.goto(`${origin()}/#/signup`)
-      await page.getByLabel('Email Address').fill('not-an-address')
+      await page.getByLabel(shown().formParts.label.email).fill('not-an-address')
       await page.locator('.mail-input-section .form-error-message-parts').waitFor()
       return page
     },
@@ -509,10 +518,10 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
       await logInAsDemo(page)
       await page.goto(`${origin()}/#/mypage/user-edit`)
       await expect.poll(() => page.locator('.user-edit-form-section input[disabled]').count()).toBe(0)
-      await page.locator('.fieldset-name-parts').first().getByLabel('Taro').fill('')
+      await page.locator('.fieldset-name-parts').first().getByLabel(shown().formParts.placeholder.nameFirst).fill('')
       await page.locator('.mypage-user-edit-pane').evaluate((pane) => pane.scrollTo(0, pane.scrollHeight))
-      await page.getByRole('button', { name: 'CONFIRM', exact: true }).click()
-      await page.getByText('Enter your name', { exact: true }).waitFor()
+      await page.getByRole('button', { name: shown().common.confirm, exact: true }).click()
+      await page.getByText(shown().formParts.errorMessage.name, { exact: true }).waitFor()
       return page
     },
   ],
@@ -522,7 +531,7 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
       const page = await newPage(PHONE)
       await logInAsDemo(page)
       await page.goto(`${origin()}/#/mypage/user-edit`)
-      await page.getByRole('button', { name: 'CHANGE Password' }).click()
+      await page.getByRole('button', { name: `${shown().common.edit} ${shown().formParts.label.password}` }).click()
       await page.locator('.password-change-modal-section').waitFor()
       await animationsEnded(page)
       return page
@@ -659,62 +668,17 @@ const SCREENS: Array<[string, () => Promise<Page>]> = [
   ],
 ]
 
-/** Rows that reach their state without a text of the current language, and so run in Japanese too. */
-const IN_JAPANESE_TOO = new Set([
-  'the login page',
-  'the race list',
-  'my page',
-  'the point rankings with the finished season presented',
-  'the contact page',
-  'the rewards',
-  'the shop link',
-  'the standings',
-  'the motorsport calendar with the place filter open',
-  'the link page',
-  'the award page',
-  'the feed driver choice page',
-  'the notification page on its second page',
-  'the race video page held upright, the overlay shown',
-  'the race video page held sideways, the overlay shown',
-  'the highlights view with the onboarding notice',
-  'the ranking view with its view modes open',
-  'the team-radio view with its driver filter open',
-  'the radio overlay of the selected driver',
-  'the GPS view in battle mode',
-  'the favourite team page',
-  'the first-login set-up',
-  'the ticket list',
-  "today's tickets",
-  'the point history',
-  'the point expiry',
-  'the favourite driver page',
-  'the blocked users',
-  'the about page',
-  'the sign-up confirmation sent',
-  'the telemetry view',
-  'the home screen with its notices closed',
-  'the open round of the race list with its timetable',
-  'my page with the membership card in edit mode',
-  'the mission list after a check-in',
-  'the mission list after a check-in outside every area',
-  'the highlights view with a comment being written',
-  'the official highlights',
-  'the sign-up form',
-  'the sign-up complete page',
-  'the e-mail change dialog',
-])
-
 describe.each([
-  ['English', 'en-US', SCREENS],
-  ['Japanese', 'ja-JP', SCREENS.filter(([screen]) => IN_JAPANESE_TOO.has(screen))],
-] as const)('axe-core in %s', (_language, locale, screens) => {
+  ['English', 'en-US'],
+  ['Japanese', 'ja-JP'],
+] as const)('axe-core in %s', (_language, locale) => {
   beforeEach(() => {
     screenLocale = locale
   })
   afterEach(() => {
     screenLocale = 'en-US'
   })
-  it.each(screens)('finds nothing moderate, serious or critical on %s', async (_screen, open) => {
+  it.each(SCREENS)('finds nothing moderate, serious or critical on %s', async (_screen, open) => {
     const page = await open()
     expect(await blockingAxeFindings(page)).toEqual([])
   })

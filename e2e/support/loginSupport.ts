@@ -2,6 +2,7 @@ import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loadSettings } from '../../dev-backend/src/settings.js'
 import { testHookHeaders } from '../../dev-backend/src/loopbackOnly.js'
+import { shownTexts } from './catalogue'
 import { apiOrigin, backendOrigin } from './origin'
 
 /** The seeded demo login. */
@@ -91,10 +92,12 @@ export async function relaunch(page: Page): Promise<void> {
 
 /** Closes the notices of a first visit to the home screen (user-info prompt, new rewards), so that the screen can be used. */
 export async function closeHomeNotices(page: Page): Promise<void> {
+  const texts = await shownTexts(page)
   const prompt = page.locator('.user-info-prompt-modal-section')
-  if (await prompt.count()) await prompt.getByRole('button', { name: 'CLOSE' }).click()
+  // Each notice's own button: the dialog's close icon may carry the same name.
+  if (await prompt.count()) await prompt.locator('.atom-button', { hasText: texts.common.close }).click()
   const rewards = page.locator('.reward-notice-modal-section')
-  if (await rewards.count()) await rewards.getByRole('button', { name: 'Close', exact: true }).click()
+  if (await rewards.count()) await rewards.locator('.atom-button', { hasText: texts.RewardPage.buttonLabel.close }).click()
   await rewards.waitFor({ state: 'detached' })
 }
 
