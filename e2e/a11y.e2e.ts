@@ -9,7 +9,6 @@ import { texts } from './support/catalogue'
 import { pageSession } from './support/demoSession'
 import { apiOrigin } from './support/origin'
 import { closeHomeNotices, logInAsDemo, origin, submitLogin } from './support/loginSupport'
-import { apiOrigin } from './support/origin'
 import { PHONE, rotate } from './support/phone'
 
 const SETUP_ACCOUNT = loadSettings().setupAccount
