@@ -117,6 +117,36 @@ describe('e-mail sign-up in Chromium', () => {
     expect(await seenRequests('/organization/', 'PUT')).toEqual([])
   })
 
+  it('keeps the form in place as the app faces arrive, so a tap on the month field in that moment still opens its menu', async () => {
+    let releaseFonts = () => {}
+    const fontsHeld = new Promise<void>((resolve) => (releaseFonts = resolve))
+    await page.route(/\.woff2(\?|$)/, async (route) => {
+      await fontsHeld
+      await route.continue()
+    })
+    const fontAsked = page.waitForRequest(/\.woff2(\?|$)/)
+    await requestMail(page, NEW_ADDRESS)
+    await page.getByText('Verification Email Sent').waitFor()
+    const [mail] = await mails()
+    await page.goto(mail.appRoute ?? '')
+    const month = page.locator('.fieldset-birthday-parts__dropdown[data-menu="month"]')
+    const field = month.locator('.atom-dropdown__current')
+    await expect.poll(() => field.isEnabled()).toBe(true)
+    await fontAsked
+    const before = await field.boundingBox()
+    if (!before) throw new Error('the month field is not shown')
+
+    await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2)
+    await page.mouse.down()
+    releaseFonts()
+    await page.waitForFunction(() => [...document.fonts].some((face) => face.family === 'Saira Variable' && face.status === 'loaded'))
+    await page.mouse.up()
+
+    await month.locator('.atom-dropdown__option', { hasText: /^Apr$/ }).waitFor()
+    // The texts' widths may change with the face; their lines, and so what lies below them, do not.
+    expect(await field.boundingBox()).toMatchObject({ y: before.y, height: before.height })
+  })
+
   it('sends an expired or used link to the login page with Code 31-301', async () => {
     await page.goto(`${origin()}/#/signup/input?tokenId=unknown&method=MAIL_ADDRESS`)
     await dialog(page).getByText('(Code: 31-301)').waitFor()
