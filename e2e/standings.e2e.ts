@@ -167,7 +167,8 @@ describe('standings in Chromium', () => {
     await toggle.click()
     const full = await rowsHeight()
     expect(full).toBeLessThan(1200)
-    await expect.poll(height).toBe(full)
+    // The rows' height is whole pixels, the card's box may keep a fraction of one.
+    await expect.poll(async () => Math.round(await height())).toBe(full)
     expect(await toggle.getAttribute('aria-expanded')).toBe('true')
     expect(await toggleFoot()).toBe(0)
     const lastRow = await card.locator('[data-title="SECTOR 4 BEST TIME"]').boundingBox()
