@@ -148,7 +148,8 @@ export default defineConfig({
   base: './',
   plugins: [vue(), collectShellModules(), collectHomeModules(), eagerCompileHint(), licensesPage(fromRoot('.'))],
   define: {
-    __VUE_I18N_FULL_INSTALL__: true,
+    // No template uses the catalogue's own components or directive: they stay out of the start.
+    __VUE_I18N_FULL_INSTALL__: false,
     __VUE_I18N_LEGACY_API__: false,
     __INTLIFY_PROD_DEVTOOLS__: false,
     // The catalogues have a compiler of their own.
