@@ -113,11 +113,43 @@ function collectHomeModules(): Plugin {
   }
 }
 
+/** V8's hint to compile every function of a script as it streams in, on a background thread. */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+/**
+ * The chunks the first screen needs (the entry and the shell) carry the hint at their top: the start
+ * runs most of their code at once, and compiling it function by function on first call would hold
+ * the main thread after the download for about as long again.
+ */
+function eagerCompileHint(): Plugin {
+  return {
+    name: 'kivo-eager-compile-hint',
+    apply: 'build',
+    // After the preload helper has put its own line at the top.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name === 'shell')) continue
+          chunk.code = EAGER_COMPILE_HINT + chunk.code
+          // The code moved down one line; its source map, already emitted, follows.
+          const map = bundle[`${chunk.fileName}.map`]
+          if (map?.type === 'asset') {
+            const parsed = JSON.parse(String(map.source)) as { mappings: string }
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` })
+          }
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), collectShellModules(), collectHomeModules(), licensesPage(fromRoot('.'))],
+  plugins: [vue(), collectShellModules(), collectHomeModules(), eagerCompileHint(), licensesPage(fromRoot('.'))],
   define: {
-    __VUE_I18N_FULL_INSTALL__: true,
+    // No template uses the catalogue's own components or directive: they stay out of the start.
+    __VUE_I18N_FULL_INSTALL__: false,
     __VUE_I18N_LEGACY_API__: false,
     __INTLIFY_PROD_DEVTOOLS__: false,
     // The catalogues have a compiler of their own.

@@ -79,6 +79,24 @@ describe('the first load', () => {
     await page.context().close()
   })
 
+  it('asks the engine to compile the code the login page runs at start as it loads, not on first call', async () => {
+    const page = await openPage(browser)
+    const bodies = new Map<string, Promise<string>>()
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') bodies.set(response.url(), response.text())
+    })
+    await page.goto(`${backendOrigin()}/`)
+    await page.getByRole('button', { name: 'LOG IN' }).waitFor()
+    const hinted = async (pattern: RegExp) => {
+      const url = [...bodies.keys()].find((script) => pattern.test(script))
+      expect(url, String(pattern)).toBeDefined()
+      return (await bodies.get(url as string))?.startsWith('//# allFunctionsCalledOnLoad\n')
+    }
+    await expect(hinted(/\/assets\/index-[\w-]+\.js$/)).resolves.toBe(true)
+    await expect(hinted(/\/assets\/shell-[\w-]+\.js$/)).resolves.toBe(true)
+    await page.context().close()
+  })
+
   it("asks for the home screen's code as LOG IN is pressed, before the login is answered", async () => {
     const page = await openPage(browser)
     await page.goto(`${backendOrigin()}/`)
