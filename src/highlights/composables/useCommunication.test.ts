@@ -22,8 +22,8 @@ const reactions = shallowRef<ReactionDocument[]>([])
 let platform: FakePlatform
 let overlay: { shown: number; hidden: number }
 
-function setUp() {
-  fakeApi()
+async function setUp() {
+  await fakeApi()
   ownOrganizationBlocking()
   const likes = useReactions()
   likes.updateStoredReactions(reactions.value)
@@ -55,7 +55,7 @@ const aLike = (targetId: string, by: string) =>
   new ReactionDocument({ targetCollectionName: REACTION_TARGETS.COMMENT, targetId, reactionType: 'LIKE', _createdBy: by })
 
 describe('highlightCommentDataById', () => {
-  it('groups the listed comments with their likes, never those of the parent organisation', () => {
+  it('groups the listed comments with their likes, never those of the parent organisation', async () => {
     comments.value = [
       aComment('c-1'),
       aComment('c-official', { _organization: PARENT_ORG }),
@@ -63,7 +63,7 @@ describe('highlightCommentDataById', () => {
       aComment('c-3', { eventId: undefined }),
     ]
     reactions.value = [aLike('c-1', 'user-1'), aLike('c-1', 'u-3')]
-    const byId = setUp().highlightCommentDataById.value
+    const byId = (await setUp()).highlightCommentDataById.value
     expect(byId).toEqual({
       'h-1': [{ highlightId: 'h-1', commentId: 'c-1', date: 5, user: { id: 'u-2' }, comment: 'text c-1', likeCount: 2, liked: true }],
       'h-2': [expect.objectContaining({ commentId: 'c-2', likeCount: 0, liked: false })],
@@ -73,8 +73,8 @@ describe('highlightCommentDataById', () => {
 
 describe('comment operations', () => {
   it('with an empty race id shows the post error, sends nothing and returns only after the dialog closes', async () => {
-    const api = fakeApi()
-    const communication = setUp()
+    const api = await fakeApi()
+    const communication = await setUp()
     let settled: unknown
     const pending = communication.createHighlightComment('', 'Nice', new HighlightDocument({ userGameEventId: 'h-1' }), 'user-1').then((r) => (settled = r))
     await Promise.resolve()
@@ -88,8 +88,8 @@ describe('comment operations', () => {
   })
 
   it('a failed edit shows its dialog and reports failure after it closes; the overlay covers the request', async () => {
-    const communication = setUp()
-    const api = fakeApi()
+    const communication = await setUp()
+    const api = await fakeApi()
     api.on('put', '/org-1/communication/comment/c-1', { status: 500 })
     const pending = communication.updateHighlightComment(aComment('c-1'), 'edited', 'c-1')
     await vi.waitFor(() => expect(messageDialogStoreHolder.value.title).toBe('Failure to edit comment'))
@@ -100,8 +100,8 @@ describe('comment operations', () => {
   })
 
   it('deletes softly and reports success on 204', async () => {
-    const communication = setUp()
-    const api = fakeApi()
+    const communication = await setUp()
+    const api = await fakeApi()
     api.on('delete', '/org-1/communication/comment/c-1/soft', { status: 204 })
     expect(await communication.deleteHighlightComment('c-1')).toEqual({ isSuccess: true })
     expect(messageDialogStoreHolder.value.isVisible).toBe(false)
@@ -117,7 +117,7 @@ describe('shareHighlightComment', () => {
   ])('with %s answers %s', async (_case, available, fails, outcome) => {
     platform.share.available = available
     platform.share.failNext = fails
-    const result = await setUp().shareHighlightComment({ url: 'https://kivo.test/h-1' })
+    const result = await (await setUp()).shareHighlightComment({ url: 'https://kivo.test/h-1' })
     expect(result).toEqual({ isResponse: outcome })
     if (outcome === 'copy') expect(platform.share.copied).toEqual(['https://kivo.test/h-1'])
     if (outcome === 'share') expect(platform.share.shared).toEqual([{ url: 'https://kivo.test/h-1' }])

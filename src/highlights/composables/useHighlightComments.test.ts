@@ -28,7 +28,7 @@ describe('fetchHighlightCommentCount', () => {
     [250, [100, 100, 50], 9 - 3 * 2],
   ])('with %i blocked users sends chunks of %j and counts total less their comments', async (blocked, chunks, count) => {
     ownOrganizationBlocking(blockedIds(blocked))
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on('get', '/org-1/communication/comment/public', (request) => {
       const isChunk = !!filterOf(request)._createdBy
       return { status: 200, data: { results: [], count: isChunk ? 2 : 9 } }
@@ -45,7 +45,7 @@ describe('fetchHighlightCommentCount', () => {
 
   it('keeps the previous count when one chunk request fails', async () => {
     ownOrganizationBlocking(blockedIds(150))
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on('get', '/org-1/communication/comment/public', (request) => ({
       status: 200,
       data: { results: [], count: filterOf(request)._createdBy ? 2 : 9 },
@@ -65,7 +65,7 @@ describe('fetchHighlightCommentCount', () => {
 describe('highlightComments', () => {
   it('leaves out deleted comments and blocked authors, by the written author or the server record, at once on a refetched block list', async () => {
     const organization = ownOrganizationBlocking([])
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on(
       'get',
       '/org-1/communication/comment/public',
@@ -92,8 +92,8 @@ describe('highlightComments', () => {
 describe('fetchDiffTargetHighlightComments', () => {
   it('asks from the adjusted time taken before the last successful request, deleted comments included', async () => {
     ownOrganizationBlocking()
-    const api = fakeApi()
-    Object.assign(loginStoreHolder.value, { timeDiff: 60_000 })
+    const api = await fakeApi()
+    loginStoreHolder.value.setTimeDiff(60_000)
     vi.spyOn(Date, 'now').mockReturnValue(1_000_000)
     api.on('get', '/org-1/communication/comment/public', listOf([]))
     const comments = useHighlightComments()
@@ -114,9 +114,9 @@ describe('createHighlightCommentRequestData', () => {
     [true, ['shareComment'], { parentOrganization: PARENT }],
     [false, ['shareComment'], null],
     [true, [], null],
-  ])('shared highlight %s with permissions %j gets the scope %j', (shared, permissions, scope) => {
+  ])('shared highlight %s with permissions %j gets the scope %j', async (shared, permissions, scope) => {
     ownOrganizationBlocking([], permissions)
-    fakeApi()
+    await fakeApi()
     const highlight = new HighlightDocument({ userGameEventId: 'h-1', publicScope: shared ? { parentOrganization: PARENT } : null })
     const request = useHighlightComments().createHighlightCommentRequestData('Nice', 'race-1', highlight, 'user-1')
     expect(request).toMatchObject({ comment: 'Nice', matchId: 'race-1', eventId: 'h-1', publicScope: scope, additionalData: { userId: 'user-1' } })

@@ -10,7 +10,7 @@ import { useHighlights } from './useHighlights'
 // 500 highlights of a session held, one selected; the main player reports its position every 100 ms.
 const HIGHLIGHTS = 500
 ownOrganizationBlocking()
-const api = fakeApi()
+const api = await fakeApi()
 api.on(
   'get',
   /user_game_event/,

@@ -12,7 +12,7 @@ describe('fetchRetrieveNameUsers', () => {
     [2500, [1000, 1000, 500]],
   ])('with %i ids posts %j ids in turn, asking for the contracts', async (n, chunks) => {
     ownOrganizationBlocking()
-    const api = fakeApi()
+    const api = await fakeApi()
     let inFlight = 0
     api.on('post', '/org-1/manage/users/retrieve_name', async (request) => {
       inFlight += 1
@@ -31,7 +31,7 @@ describe('fetchRetrieveNameUsers', () => {
 
   it('keeps the entry already held and drops a user blocked later from the list', async () => {
     const organization = ownOrganizationBlocking()
-    const api = fakeApi()
+    const api = await fakeApi()
     const answer = (name: string) => ({ status: 200, data: { results: [{ userId: 'u-1', additionalData: { userDisplayName: name } }, { userId: 'u-2' }] } })
     api.on('post', '/org-1/manage/users/retrieve_name', answer('first'))
     const names = useRetrieveNameUsers()

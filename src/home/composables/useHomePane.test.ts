@@ -72,8 +72,8 @@ afterEach(() => {
 })
 
 /** A back end with today's sessions and their movies; everything else answers empty lists. */
-function backEnd(sessions: unknown[], contents: unknown[], angles: unknown[], rewards: unknown[] = []) {
-  const api = fakeApi()
+async function backEnd(sessions: unknown[], contents: unknown[], angles: unknown[], rewards: unknown[] = []) {
+  const api = await fakeApi()
   api.on('get', /./, listOf([]))
   api.on('get', '/org-1/data/record/game_match', listOf(sessions))
   api.on('get', '/org-1/manage/contents/info', listOf(contents))
@@ -111,7 +111,7 @@ describe('the live check', () => {
     ],
     ['a session without championship', [{ matchId: 'r1', ...broadcasting }], [], undefined, ''],
   ])('counts %s as live', async (_name, contents, angles, championshipMasterId, link) => {
-    backEnd([{ matchId: 'r1', championshipMasterId }], contents, angles)
+    await backEnd([{ matchId: 'r1', championshipMasterId }], contents, angles)
     const { pane, wrapper } = await mountPane()
     await pane.mounted()
     expect(pane.hasLiveRace.value).toBe(true)
@@ -123,7 +123,7 @@ describe('the live check', () => {
 describe('the pane left while it loads', () => {
   it('takes its loading overlay with it and starts no realtime subscription', async () => {
     overlayHidden.mockClear()
-    backEnd([], [], [])
+    await backEnd([], [], [])
     let open!: () => void
     mypageGate = new Promise((resolve) => (open = resolve))
     const { pane, wrapper } = await mountPane()
@@ -143,7 +143,7 @@ describe('notices', () => {
   it('announces rewards of the last month and, dismissed, stores the load time rather than the click time', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const now = Date.now()
-    backEnd(
+    await backEnd(
       [],
       [],
       [],
@@ -163,7 +163,7 @@ describe('notices', () => {
   })
 
   it('ignores a pull while the circuit-mode spotlight is up', async () => {
-    const api = backEnd([{ matchId: 'r1', championshipMasterId: 'c1' }], [{ matchId: 'r1', ...broadcasting }], [])
+    const api = await backEnd([{ matchId: 'r1', championshipMasterId: 'c1' }], [{ matchId: 'r1', ...broadcasting }], [])
     const { pane, wrapper } = await mountPane()
     await pane.mounted()
     expect(pane.hasDisplayedOnboarding.value).toBe(false)
@@ -176,7 +176,7 @@ describe('notices', () => {
   })
 
   it('opens the home error with the failed response and no notice', async () => {
-    const api = backEnd([], [], [])
+    const api = await backEnd([], [], [])
     api.on('get', '/org-1/manage/video_platform_contents', { status: 503 })
     const { pane, wrapper } = await mountPane()
     await pane.mounted()
