@@ -23,8 +23,7 @@ let platform: FakePlatform
 let overlay: { shown: number; hidden: number }
 
 async function setUp() {
-  await fakeApi()
-  ownOrganizationBlocking()
+  await ownOrganizationBlocking(await fakeApi())
   const likes = useReactions()
   likes.updateStoredReactions(reactions.value)
   raceVideoPageStoreHolder.value = {

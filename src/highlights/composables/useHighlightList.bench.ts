@@ -9,8 +9,8 @@ import { useHighlights } from './useHighlights'
 
 // 500 highlights of a session held, one selected; the main player reports its position every 100 ms.
 const HIGHLIGHTS = 500
-ownOrganizationBlocking()
 const api = await fakeApi()
+await ownOrganizationBlocking(api)
 api.on(
   'get',
   /user_game_event/,

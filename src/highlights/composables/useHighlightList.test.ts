@@ -19,8 +19,8 @@ function raceVideoStore(raceId = 'race-1') {
   return { store, status }
 }
 
-beforeEach(() => {
-  ownOrganizationBlocking()
+beforeEach(async () => {
+  await ownOrganizationBlocking(await fakeApi())
   vi.useFakeTimers()
 })
 afterEach(() => {

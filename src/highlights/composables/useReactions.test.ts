@@ -13,8 +13,8 @@ const like = (id: string, targetId: string, by: string) => ({
   _createdBy: by,
 })
 
-beforeEach(() => {
-  ownOrganizationBlocking()
+beforeEach(async () => {
+  await ownOrganizationBlocking(await fakeApi())
 })
 afterEach(() => {
   vi.restoreAllMocks()

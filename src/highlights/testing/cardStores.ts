@@ -9,8 +9,7 @@ import { ownOrganizationBlocking } from './blockedUsers'
  * the real race video store over the API fake (its shared list of new own comments, no likes yet).
  */
 export async function cardStores(permissions: string[] = ['createComment']) {
-  await fakeApi()
-  ownOrganizationBlocking([], permissions)
+  await ownOrganizationBlocking(await fakeApi(), [], permissions)
   const raceVideo = RaceVideoPageStore.createStore()
   raceVideoPageStoreHolder.value = raceVideo
   messageDialogStoreHolder.value = MessageDialogStore.createStore()

@@ -11,8 +11,8 @@ vi.mock('@/api/dynamodb/useDynamoDB', () => ({ useDynamoDB: () => ({ searchDateR
 vi.mock('@/api/composables/useAvailableYears', () => ({ useAvailableYears: () => ({ getAvailableYears: () => Promise.resolve([2025]) }) }))
 
 withParentOrganization()
-beforeEach(() => {
-  ownOrganizationBlocking()
+beforeEach(async () => {
+  await ownOrganizationBlocking(await fakeApi())
 })
 afterEach(() => {
   vi.restoreAllMocks()

@@ -61,4 +61,7 @@ export async function fakeApi(session: { userRoles?: string[] } = {}) {
   }
 }
 
+/** The API fake's handle: its routes and the requests it saw. */
+export type FakeApi = Awaited<ReturnType<typeof fakeApi>>
+
 export const listOf = (rows: unknown[], count?: number) => ({ status: 200, data: { results: rows, ...(count === undefined ? {} : { count }) } })
