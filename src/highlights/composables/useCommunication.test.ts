@@ -1,36 +1,36 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import { LOADING_KEY } from '@/app/injectionKeys'
-import { computed, defineComponent, shallowRef } from 'vue'
-import { fakeApi } from '@/api/composables/testing/fakeApi'
+import { defineComponent, shallowRef } from 'vue'
+import { fakeApi, listOf } from '@/api/composables/testing/fakeApi'
 import { CommentDocument } from '@/api/documents/CommentDocument'
 import { HighlightDocument } from '@/api/documents/HighlightDocument'
 import { ReactionDocument } from '@/api/documents/ReactionDocument'
 import { MessageDialogStore, messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
 import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform'
 import { overridePlatformServices } from '@/platform/PlatformServices'
-import { raceVideoPageStoreHolder, type RaceVideoPageStoreType } from '@/race-video'
+import { RaceVideoPageStore, raceVideoPageStoreHolder } from '@/race-video'
 
 import { ownOrganizationBlocking, PARENT_ORG, withParentOrganization } from '@/highlights/testing/blockedUsers'
-import { REACTION_TARGETS, useReactions } from './useReactions'
+import { REACTION_TARGETS } from './useReactions'
 import { useCommunication } from './useCommunication'
 
 withParentOrganization()
 
-const comments = shallowRef<CommentDocument[]>([])
+/** The comments the back end lists, as records. */
+const comments = shallowRef<Array<Record<string, unknown>>>([])
 const reactions = shallowRef<ReactionDocument[]>([])
 let platform: FakePlatform
 let overlay: { shown: number; hidden: number }
 
 async function setUp() {
-  await ownOrganizationBlocking(await fakeApi())
-  const likes = useReactions()
-  likes.updateStoredReactions(reactions.value)
-  raceVideoPageStoreHolder.value = {
-    highlightCommentStore: { highlightComments: computed(() => comments.value) },
-    reactionsCountByTargetId: likes.reactionsCountByTargetId,
-    ownReactionsByTargetId: likes.ownReactionsByTargetId,
-  } as unknown as RaceVideoPageStoreType
+  const api = await fakeApi()
+  await ownOrganizationBlocking(api)
+  api.on('get', '/org-1/communication/comment/public', listOf(comments.value))
+  const store = RaceVideoPageStore.createStore()
+  await store.highlightCommentStore.fetchRecentHighlightComments()
+  store.updateStoredReactions(reactions.value)
+  raceVideoPageStoreHolder.value = store
   messageDialogStoreHolder.value = MessageDialogStore.createStore()
   overlay = { shown: 0, hidden: 0 }
   const loading = { show: () => (overlay.shown++, { hide: () => void overlay.hidden++ }) }
@@ -48,18 +48,25 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const aComment = (id: string, fields: Record<string, unknown> = {}) =>
-  new CommentDocument({ commentId: id, eventId: 'h-1', comment: `text ${id}`, _createdDate: 5, additionalData: { userId: 'u-2' }, ...fields })
+const aCommentRecord = (id: string, fields: Record<string, unknown> = {}) => ({
+  commentId: id,
+  eventId: 'h-1',
+  comment: `text ${id}`,
+  _createdDate: 5,
+  additionalData: { userId: 'u-2' },
+  ...fields,
+})
+const aComment = (id: string) => new CommentDocument(aCommentRecord(id))
 const aLike = (targetId: string, by: string) =>
   new ReactionDocument({ targetCollectionName: REACTION_TARGETS.COMMENT, targetId, reactionType: 'LIKE', _createdBy: by })
 
 describe('highlightCommentDataById', () => {
   it('groups the listed comments with their likes, never those of the parent organisation', async () => {
     comments.value = [
-      aComment('c-1'),
-      aComment('c-official', { _organization: PARENT_ORG }),
-      aComment('c-2', { eventId: 'h-2' }),
-      aComment('c-3', { eventId: undefined }),
+      aCommentRecord('c-1'),
+      aCommentRecord('c-official', { _organization: PARENT_ORG }),
+      aCommentRecord('c-2', { eventId: 'h-2' }),
+      aCommentRecord('c-3', { eventId: undefined }),
     ]
     reactions.value = [aLike('c-1', 'user-1'), aLike('c-1', 'u-3')]
     const byId = (await setUp()).highlightCommentDataById.value
@@ -72,8 +79,8 @@ describe('highlightCommentDataById', () => {
 
 describe('comment operations', () => {
   it('with an empty race id shows the post error, sends nothing and returns only after the dialog closes', async () => {
-    const api = await fakeApi()
     const communication = await setUp()
+    const api = await fakeApi()
     let settled: unknown
     const pending = communication.createHighlightComment('', 'Nice', new HighlightDocument({ userGameEventId: 'h-1' }), 'user-1').then((r) => (settled = r))
     await Promise.resolve()

@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
-import { defineComponent, h, shallowRef } from 'vue'
+import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fakeApi, listOf } from '@/api/composables/testing/fakeApi'
-import { mypagePageStoreHolder, type MypagePageStoreType } from '@/api/stores/MypagePageStore'
+import { APIResponse } from '@/api/APIResponse'
+import { MypagePageStore, mypagePageStoreHolder } from '@/api/stores/MypagePageStore'
 import { UserStore, userStoreHolder } from '@/api/stores/UserStore'
 import { mountFrame } from '@/app/components/frameTestSupport'
 import { LOADING_KEY } from '@/app/injectionKeys'
 import { Logger } from '@/app/services/Logger'
 import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
-import type { HomePageStoreType } from '@/home/stores/HomePageStore'
+import { HomePageStore } from '@/home/stores/HomePageStore'
 import { useHomePane } from './useHomePane'
 import type { MessageDialogOptions } from '@/app/stores/MessageDialogStore'
 import { aDismissedDialogStore } from '@/app/stores/MessageDialogStore.fixture'
@@ -46,23 +47,16 @@ beforeEach(() => {
   setNewRewardsLastDisplayedDate.mockClear()
   mypageGate = Promise.resolve()
   localStorage.clear()
-  homePageStoreHolder.value = {
-    clearHomePageStore: () => undefined,
-    fetchHomePageData: () => Promise.resolve({ isSuccess: true }),
-    newArrivalHighlightAndCommentData: shallowRef([]),
-    snsPostDisplayPlayer: shallowRef(undefined),
-    snsPostDisplayTeam: shallowRef(undefined),
-    currentSnsTab: shallowRef('driver'),
-  } as unknown as HomePageStoreType
+  const home = HomePageStore.createStore()
+  vi.spyOn(home, 'fetchHomePageData').mockResolvedValue({ isSuccess: true, response: new APIResponse() })
+  homePageStoreHolder.value = home
   const user = UserStore.createStore()
   vi.spyOn(user, 'fetchReceivedData').mockResolvedValue()
   vi.spyOn(user, 'profileAndFavoriteMissionCompleted').mockReturnValue(true)
   userStoreHolder.value = user
-  mypagePageStoreHolder.value = {
-    fetchMypagePageData: () => mypageGate.then(() => null),
-    user: shallowRef({ lang: 'en' }),
-    currentOwnedPoints: 0,
-  } as unknown as MypagePageStoreType
+  const mypage = MypagePageStore.createStore()
+  vi.spyOn(mypage, 'fetchMypagePageData').mockImplementation(() => mypageGate.then(() => null))
+  mypagePageStoreHolder.value = mypage
   dialogs = aDismissedDialogStore().opened
   aQuietNotificationStore()
 })
