@@ -3,12 +3,12 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { mount } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { GameMatchDocument } from '@/api/documents/GameMatchDocument'
-import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
+import { aLoginStore } from '@/api/stores/LoginStore.fixture'
 import { type TopPageStoreType } from '@/api/stores/TopPageStore'
 import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
 import { i18n } from '@/app/i18n/i18n'
 import { AppConfigStore, appConfigStoreHolder } from '@/app/stores/AppConfigStore'
-import { messageDialogStoreHolder, type MessageDialogOptions, type MessageDialogStoreType } from '@/app/stores/MessageDialogStore'
+import { aDismissedDialogStore } from '@/app/stores/MessageDialogStore.fixture'
 import type { VideoPlayerInterface } from '@/race-video/players/VideoPlayerInterface'
 import { SUCCESS } from '@/race-video/players/VideoPlayerResult'
 import { INITIAL_VIDEO_PLAYER_STATUS, INITIAL_VIDEO_STATUS, type VideoPlayerStatus, type VideoStatus } from '@/race-video/players/VideoStatus'
@@ -49,24 +49,20 @@ export type FakePlayer = ReturnType<typeof aFakePlayer>
 
 /**
  * The race video screen's surroundings for component and composable tests: the real
- * `RaceVideoPageStore` over an in-memory world, a real configuration store, and recording
- * stand-ins for the login, the message dialog and the race list's store, all in their holders.
+ * `RaceVideoPageStore` over an in-memory world, a real configuration store, the real login store
+ * of "user-1" (its refresh timer spied), the dialog store of a person who closes every dialog
+ * (`dialogs` lists them) and a recording stand-in for the race list's store, all in their holders.
  */
 export function installRaceVideoScreen() {
   const world = createFakeRaceVideoPageWorld()
   const appConfig = AppConfigStore.createStore()
   world.sources.circuitMode = computed(() => appConfig.currentCircuitMode.value)
   const store = RaceVideoPageStore.createStore(world.sources)
-  const login = {
-    loginId: 'user-1',
-    orgId: 'org-1',
-    refreshToken: 'refresh-token',
-    movieCookies: [{ 'CloudFront-Policy': 'p', Path: '/movies' }],
-    startPeriodicallyRefreshAccessToken: vi.fn(),
-    stopPeriodicallyRefreshAccessToken: vi.fn(),
-  }
-  const dialogs: MessageDialogOptions[] = []
-  const dialog = { open: vi.fn(async (options: MessageDialogOptions = {}) => void dialogs.push(options)) }
+  const login = aLoginStore({ userId: 'user-1', orgId: 'org-1', refreshToken: 'refresh-token', setCookies: ['CloudFront-Policy=p; Path=/movies'] })
+  vi.spyOn(login, 'startPeriodicallyRefreshAccessToken').mockImplementation(() => undefined)
+  vi.spyOn(login, 'stopPeriodicallyRefreshAccessToken').mockImplementation(() => undefined)
+  const { opened: dialogs, open } = aDismissedDialogStore()
+  const dialog = { open }
   const mainRace = shallowRef<GameMatchDocument[]>([])
   const topPage = {
     mainRace: computed(() => mainRace.value),
@@ -76,8 +72,6 @@ export function installRaceVideoScreen() {
   }
   raceVideoPageStoreHolder.value = store
   appConfigStoreHolder.value = appConfig
-  loginStoreHolder.value = login as unknown as LoginStoreType
-  messageDialogStoreHolder.value = dialog as unknown as MessageDialogStoreType
   topPageStoreHolder.value = topPage as unknown as TopPageStoreType
 
   /** Registers a main player and its two records, as the player section does. */
