@@ -25,9 +25,15 @@ vi.mock('./postHighlightToX', async (original) => ({
     return posted.ok
   }),
 }))
-vi.mock('@/api/composables/useOperationLog', () => ({
-  useOperationLog: () => ({ saveMissionHistory: vi.fn(async (...args: string[]) => void calls.push(`mission ${args.join(' ')}`)) }),
-}))
+vi.mock('@/api/composables/useOperationLog', async (original) => {
+  const { useOperationLog } = await original<typeof import('@/api/composables/useOperationLog')>()
+  return {
+    useOperationLog: () => ({
+      ...useOperationLog(),
+      saveMissionHistory: vi.fn(async (...args: string[]) => void calls.push(`mission ${args.join(' ')}`)),
+    }),
+  }
+})
 
 let screen: RaceVideoScreen
 let progress: ReturnType<typeof LoadingOverlayProgressStore.createStore>
