@@ -1,10 +1,9 @@
-import { computed, defineComponent, h, reactive, shallowRef } from 'vue'
+import { computed, defineComponent, h, reactive } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { mount } from '@vue/test-utils'
 import { vi } from 'vitest'
-import type { GameMatchDocument } from '@/api/documents/GameMatchDocument'
 import { aLoginStore } from '@/api/stores/LoginStore.fixture'
-import { type TopPageStoreType } from '@/api/stores/TopPageStore'
+import { TopPageStore } from '@/api/stores/TopPageStore'
 import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
 import { i18n } from '@/app/i18n/i18n'
 import { AppConfigStore, appConfigStoreHolder } from '@/app/stores/AppConfigStore'
@@ -51,7 +50,8 @@ export type FakePlayer = ReturnType<typeof aFakePlayer>
  * The race video screen's surroundings for component and composable tests: the real
  * `RaceVideoPageStore` over an in-memory world, a real configuration store, the real login store
  * of "user-1" (its refresh timer spied), the dialog store of a person who closes every dialog
- * (`dialogs` lists them) and a recording stand-in for the race list's store, all in their holders.
+ * (`dialogs` lists them) and the real race list store, which holds no sessions and whose two
+ * fetches are spied (`topPage`), all in their holders.
  */
 export function installRaceVideoScreen() {
   const world = createFakeRaceVideoPageWorld()
@@ -63,16 +63,14 @@ export function installRaceVideoScreen() {
   vi.spyOn(login, 'stopPeriodicallyRefreshAccessToken').mockImplementation(() => undefined)
   const { opened: dialogs, open } = aDismissedDialogStore()
   const dialog = { open }
-  const mainRace = shallowRef<GameMatchDocument[]>([])
+  const topPageStore = TopPageStore.createStore()
   const topPage = {
-    mainRace: computed(() => mainRace.value),
-    sessionsWithOutRace: computed((): GameMatchDocument[] => []),
-    fetchRaces: vi.fn(async () => []),
-    fetchDisplayedChampionshipMovieInfo: vi.fn(async (): Promise<unknown> => []),
+    fetchRaces: vi.spyOn(topPageStore, 'fetchRaces').mockResolvedValue([]),
+    fetchDisplayedChampionshipMovieInfo: vi.spyOn(topPageStore, 'fetchDisplayedChampionshipMovieInfo').mockResolvedValue([]),
   }
   raceVideoPageStoreHolder.value = store
   appConfigStoreHolder.value = appConfig
-  topPageStoreHolder.value = topPage as unknown as TopPageStoreType
+  topPageStoreHolder.value = topPageStore
 
   /** Registers a main player and its two records, as the player section does. */
   function registerPlayer() {
@@ -85,7 +83,7 @@ export function installRaceVideoScreen() {
     return { player, status, playerStatus }
   }
 
-  return { world, store, appConfig, login, dialog, dialogs, topPage, mainRace, registerPlayer }
+  return { world, store, appConfig, login, dialog, dialogs, topPage, registerPlayer }
 }
 
 export type RaceVideoScreen = ReturnType<typeof installRaceVideoScreen>
