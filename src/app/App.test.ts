@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, reactive } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { ContractInfoStore, contractInfoStoreHolder } from '@/api/stores/ContractInfoStore'
-import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
+import { type LoginStoreType } from '@/api/stores/LoginStore'
+import { aLoggedInStore } from '@/api/stores/LoginStore.fixture'
+import { FakeHttp } from '@/api/testing/FakeHttp'
 import { UserStore, userStoreHolder } from '@/api/stores/UserStore'
 import { i18n } from '@/app/i18n/i18n'
 import { pageReload } from '@/app/router/pageReload'
@@ -13,8 +15,11 @@ import { createFakePlatform } from '@/platform/FakePlatform'
 import { overridePlatformServices } from '@/platform/PlatformServices'
 import App from './App.vue'
 
-const session = reactive({ isSessionExpired: false, isSessionLimitExceeded: false, accessToken: 'token' })
-const clearLoginInfo = vi.fn(() => Object.assign(session, { isSessionExpired: false, isSessionLimitExceeded: false, accessToken: '' }))
+const API_BASE = 'https://api.app.test/api/v0'
+const SESSION = { userId: 'user-1', orgId: 'org-1', accessToken: 'token', refreshToken: 'refresh' }
+let http: FakeHttp
+let login: LoginStoreType
+let clearLoginInfo: () => void
 let clearUserData: () => void
 let clearUserContractInfoData: () => void
 
@@ -47,10 +52,15 @@ const pressOk = async (wrapper: Awaited<ReturnType<typeof mountApp>>['wrapper'])
   await flushPromises()
 }
 
-beforeEach(() => {
-  Object.assign(session, { isSessionExpired: false, isSessionLimitExceeded: false, accessToken: 'token' })
+/** A refresh that the back end refuses: the session is over. */
+const expire = () => login.refreshAuthLogic()
+
+beforeEach(async () => {
   vi.clearAllMocks()
-  loginStoreHolder.value = Object.assign(session, { clearLoginInfo }) as unknown as LoginStoreType
+  http = new FakeHttp().install()
+  login = await aLoggedInStore(API_BASE, SESSION, { http })
+  http.on('post', `/${SESSION.orgId}/auth`, { status: 401, data: {} })
+  clearLoginInfo = vi.spyOn(login, 'clearLoginInfo')
   userStoreHolder.value = UserStore.createStore()
   contractInfoStoreHolder.value = ContractInfoStore.createStore()
   clearUserData = vi.spyOn(userStoreHolder.value, 'clearUserData')
@@ -60,6 +70,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  http.uninstall()
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   overridePlatformServices(null)
   document.body.innerHTML = ''
@@ -69,7 +80,7 @@ afterEach(() => {
 describe('an expired session', () => {
   it('shows "Session Expired" over the page, and after OK empties the stores and opens the login page', async () => {
     const { wrapper, router } = await mountApp()
-    session.isSessionExpired = true
+    await expire()
     await flushPromises()
 
     expect(dialogTexts()).toEqual([expect.stringContaining('Session Expired')])
@@ -87,17 +98,18 @@ describe('an expired session', () => {
 
   it('reacts again to a later expiry once the stores were cleared', async () => {
     const { wrapper } = await mountApp()
-    session.isSessionExpired = true
+    await expire()
     await flushPromises()
     await pressOk(wrapper)
-    session.isSessionExpired = true
+    login.storeSessionData({ status: 200, data: { _id: SESSION.userId, _organization: SESSION.orgId, access_token: 'token', refresh_token: 'refresh' } })
+    await expire()
     await flushPromises()
     expect(dialogTexts()).toHaveLength(1)
   })
 
   it('follows a change of language while the dialog is up', async () => {
     await mountApp()
-    session.isSessionExpired = true
+    await expire()
     await flushPromises()
     i18n.global.locale.value = 'ja'
     await nextTick()
@@ -109,7 +121,7 @@ describe('a breach of the simultaneous-login limit', () => {
   it('shows only the limit dialog, and after OK empties the stores and reloads through the logout route', async () => {
     const reload = vi.spyOn(pageReload, 'reload').mockImplementation(() => undefined)
     const { wrapper } = await mountApp()
-    session.isSessionLimitExceeded = true
+    login.concurrentSessionLimitExceeded({ status: 409, data: {} })
     await flushPromises()
 
     expect(dialogTexts()).toEqual([expect.stringContaining('Maximum Simultaneous Logins Exceeded')])

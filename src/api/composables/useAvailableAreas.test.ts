@@ -12,7 +12,8 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('useAvailableAreas', () => {
   it('never lists the series record "OV" as an area, even when the fetch returns it', async () => {
-    fakeApi().on(
+    const api = await fakeApi()
+    api.on(
       'get',
       AREAS_PATH,
       listOf([anArea('OV', { operation: 'check_in_ov' }), anArea('SUZUKA_CIRCUIT', { operation: 'check_in_suzuka' }), anArea('SHOP_1')]),
@@ -26,7 +27,7 @@ describe('useAvailableAreas', () => {
   })
 
   it('asks for the circuits that have a drawing, and each fetch replaces what was held', async () => {
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on('get', AREAS_PATH, listOf([anArea('FUJI_SPEEDWAY')]))
     api.on('get', `${AREAS_PATH}/SHOP_1`, { status: 200, data: anArea('SHOP_1') })
     const areas = useAvailableAreas()
@@ -40,7 +41,7 @@ describe('useAvailableAreas', () => {
   })
 
   it('reads one area from the application API with the refresh token and no organisation', async () => {
-    fakeApi()
+    await fakeApi()
     const kivo = vi.spyOn(APIAccessor, 'kivoApiRequest').mockResolvedValue(new APIResponse({ status: 200, data: anArea('AUTOPOLIS'), headers: {} }))
     const areas = useAvailableAreas()
     const result = await areas.fetchTargetAvailableAreaWithoutAuth('AUTO POLIS')

@@ -18,7 +18,7 @@ describe('useAvailableYears', () => {
 
   async function withCounts(...answers: Array<{ status: number; data?: unknown }>) {
     const { fakeApi, ORG_ID, useAvailableYears } = await freshModules()
-    const api = fakeApi()
+    const api = await fakeApi()
     let call = 0
     api.on('get', `/${ORG_ID}/data/master/championship`, () => answers[Math.min(call++, answers.length - 1)])
     return { api, getAvailableYears: useAvailableYears().getAvailableYears, calls: () => call }

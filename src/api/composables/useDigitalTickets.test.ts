@@ -81,7 +81,7 @@ describe('useDigitalTickets', () => {
 
   it('reads the ticket pictures from the user-image list and empties both stores on clear', async () => {
     searchDateRangeData.mockResolvedValue([anEvent(1, 1)])
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on('get', `/${ORG_ID}/manage/user_image/`, listOf([{ userImageId: 'bg-1', type: 'DIGITAL_TICKET_BACKGROUND_IMAGE' }]))
     const tickets = useDigitalTickets()
     await tickets.fetchDigitalTickets()
@@ -97,7 +97,7 @@ describe('useDigitalTickets', () => {
 
 describe('useUserImageList', () => {
   it('reads pages of 1000 one after another until a page comes back short', async () => {
-    const api = fakeApi()
+    const api = await fakeApi()
     const page = (n: number, size: number) => Array.from({ length: size }, (_, i) => ({ userImageId: `p${n}-${i}`, type: 'RANKING_BG' }))
     api.on('get', `/${ORG_ID}/manage/user_image/`, (request) => {
       const pageNo = Number(new URLSearchParams(request.query).get('page'))

@@ -13,8 +13,8 @@ const race = { matchId: 'race-1', title: 'Race', additionalData: { raceType: 'RA
 const qualifying = { matchId: 'race-q', title: 'Qualifying', additionalData: { raceType: 'QUALIFYING' } }
 const user = { _id: 'user-1', additionalData: { familyName: '森', firstName: '健太' } }
 
-function logBackend() {
-  const api = fakeApi()
+async function logBackend() {
+  const api = await fakeApi()
   api.on('post', `/${ORG_ID}/manage/operation_log`, (r) => ({ status: 201, data: { _id: 'log-1', ...(r.data as object) } }))
   const posts = () => api.requests.filter((r) => r.path === `/${ORG_ID}/manage/operation_log`)
   return { api, posts }
@@ -52,7 +52,7 @@ describe('useOperationLog history records', () => {
     ],
   ])('posts "%s" for %s %s', async (operation, targetCollectionName, targetId, save, middle) => {
     vi.useFakeTimers({ now: new Date('2024-05-19T15:04:05+09:00'), toFake: ['Date'] })
-    const { posts } = logBackend()
+    const { posts } = await logBackend()
     const result = await save()
     expect(result?.isSuccess).toBe(true)
     const [post] = posts()
@@ -80,19 +80,19 @@ describe('useOperationLog history records', () => {
     ['an afternoon view', '2024-05-19T23:59:59+09:00', '2024-05-19 23:59:59'],
   ])('stamps %s on the 24-hour clock', async (_, now, browsingDate) => {
     vi.useFakeTimers({ now: new Date(now), toFake: ['Date'] })
-    const { posts } = logBackend()
+    const { posts } = await logBackend()
     await useOperationLog().saveRaceHistory(championship, race, user)
     expect((bodyOf(posts()[0]).contents as { browsingDate: string }).browsingDate).toBe(browsingDate)
   })
 
   it('writes a qualifying or practice view as "予選" and a round without start date with no year', async () => {
-    const { posts } = logBackend()
+    const { posts } = await logBackend()
     await useOperationLog().saveRaceHistory({ ...championship, startDate: undefined }, qualifying, user)
     expect(bodyOf(posts()[0]).contents).toMatchObject({ raceYear: '', raceType: '予選', title: 'Qualifying' })
   })
 
   it('writes nothing without the championship, the session or the user', async () => {
-    const { posts } = logBackend()
+    const { posts } = await logBackend()
     const log = useOperationLog()
     expect(await log.saveRaceHistory(undefined, race, user)).toBeUndefined()
     expect(await log.saveRaceOnboardHistory(championship, undefined, user, 'p', 'n')).toBeUndefined()
@@ -103,7 +103,7 @@ describe('useOperationLog history records', () => {
 
 describe('useOperationLog mission and organisation records', () => {
   it('posts a mission operation, with its target user only when one is given', async () => {
-    const { posts } = logBackend()
+    const { posts } = await logBackend()
     await useOperationLog().saveMissionHistory(ORG_ID, 'manage_organization', 'watch_radio')
     await useOperationLog().saveMissionHistory('stadium-1', 'master_stadium_id', 'checkin_fuji', 'user-1')
     const bodies = posts().map(bodyOf)
@@ -119,7 +119,7 @@ describe('useOperationLog mission and organisation records', () => {
     ['a country', { country: 'JP' }, ['register_age', 'register_area']],
     ['a country and a gender', { country: 'JP', gender: 'female' }, ['register_age', 'register_area', 'register_gender']],
   ])('records the profile missions of a record with %s', async (_, profile, operations) => {
-    const { posts } = logBackend()
+    const { posts } = await logBackend()
     useOperationLog().saveMissionHistoryForProfile({ _id: 'user-1', additionalData: { birthDay: 1, ...profile } })
     await vi.waitFor(() => expect(posts()).toHaveLength(operations.length))
     expect(posts().map((p) => [bodyOf(p).operation, bodyOf(p).targetId, bodyOf(p).targetCollectionName])).toEqual(
@@ -128,7 +128,7 @@ describe('useOperationLog mission and organisation records', () => {
   })
 
   it('posts an organisation change with notification, contents and a private acl', async () => {
-    const { posts } = logBackend()
+    const { posts } = await logBackend()
     await useOperationLog().saveOrganizationHistory({ _organization: ORG_ID }, user)
     expect(bodyOf(posts()[0])).toMatchObject({
       targetId: ORG_ID,

@@ -3,8 +3,8 @@ import { fakeApi, listOf, ORG_ID } from '@/api/composables/testing/fakeApi'
 import { useOrganization } from './useOrganization'
 
 /** The back end keeps the link request set for the first `setFor` reads of the organisations. */
-function backendClearingAfter(setFor: number) {
-  const api = fakeApi()
+async function backendClearingAfter(setFor: number) {
+  const api = await fakeApi()
   let reads = 0
   api.on('get', '/organization', () => {
     reads += 1
@@ -23,7 +23,7 @@ describe('useOrganization.pollingOrganizations', () => {
   })
 
   it('first reads one interval after the start', async () => {
-    const backend = backendClearingAfter(100)
+    const backend = await backendClearingAfter(100)
     const organization = useOrganization()
     await organization.fetchOrganizations()
     organization.pollingOrganizations(60)
@@ -34,7 +34,7 @@ describe('useOrganization.pollingOrganizations', () => {
   })
 
   it('stops at the tick after the back end cleared the link request', async () => {
-    const backend = backendClearingAfter(4)
+    const backend = await backendClearingAfter(4)
     const organization = useOrganization()
     await organization.fetchOrganizations()
     organization.pollingOrganizations(60)
@@ -50,7 +50,7 @@ describe('useOrganization.pollingOrganizations', () => {
     [60, 300_000],
     [undefined, 50_000],
   ])('runs at most %s ticks (%i ms)', async (maxTicks, lastTickAt) => {
-    const backend = backendClearingAfter(1000)
+    const backend = await backendClearingAfter(1000)
     const organization = useOrganization()
     await organization.fetchOrganizations()
     organization.pollingOrganizations(maxTicks)
@@ -64,7 +64,7 @@ describe('useOrganization.pollingOrganizations', () => {
   })
 
   it('ignores failed reads and stops when its owner is disposed', async () => {
-    const api = fakeApi()
+    const api = await fakeApi()
     let reads = 0
     api.on('get', '/organization', () => {
       reads += 1
@@ -84,7 +84,7 @@ describe('useOrganization.pollingOrganizations', () => {
 
 describe('useOrganization.fetchOrganizations', () => {
   it('asks for the organisations with their contracts', async () => {
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on('get', '/organization', listOf([{ _organization: ORG_ID }]))
     await useOrganization().fetchOrganizations()
     expect(new URLSearchParams(api.requests[0].query).get('expand')).toBe('contract')

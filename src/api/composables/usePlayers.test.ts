@@ -21,7 +21,7 @@ const aDriver = (playerMasterId: string, squadNumber: string, startDate = IN_202
 describe('usePlayers', () => {
   it('reads a year in Japan time, newest period first', async () => {
     const { fakeApi, listOf, ORG_ID, usePlayers } = await freshModules()
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on('get', `/${ORG_ID}/data/master/player`, listOf([]))
     await usePlayers().fetchTargetYearPlayers(2024)
     const [request] = api.requests
@@ -35,7 +35,8 @@ describe('usePlayers', () => {
 
   it('orders drivers by shown car number, keeping the order of equal numbers, unnumbered last', async () => {
     const { fakeApi, listOf, ORG_ID, usePlayers } = await freshModules()
-    fakeApi().on(
+    const api = await fakeApi()
+    api.on(
       'get',
       `/${ORG_ID}/data/master/player`,
       listOf([
@@ -61,7 +62,7 @@ describe('usePlayers', () => {
     vi.useFakeTimers({ now: new Date('2027-01-05T10:00:00+09:00'), toFake: ['Date'] })
     try {
       const { fakeApi, listOf, ORG_ID, usePlayers } = await freshModules()
-      const api = fakeApi()
+      const api = await fakeApi()
       api.on('get', `/${ORG_ID}/data/master/championship`, { status: 200, data: { results: [], count: 0 } })
       api.on('get', `/${ORG_ID}/data/master/player`, listOf([]))
       await usePlayers().fetchPlayers()
@@ -77,7 +78,8 @@ describe('usePlayers', () => {
 describe('useTeams', () => {
   it('leaves out the pseudo team of all drivers', async () => {
     const { fakeApi, listOf, ORG_ID, useTeams } = await freshModules()
-    fakeApi().on(
+    const api = await fakeApi()
+    api.on(
       'get',
       `/${ORG_ID}/data/master/team`,
       listOf([

@@ -19,11 +19,11 @@ const point = (videoId: string, created: number, fields: Record<string, unknown>
   ...fields,
 })
 
-let api: ReturnType<typeof fakeApi>
+let api: Awaited<ReturnType<typeof fakeApi>>
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
-  api = fakeApi()
+  api = await fakeApi()
   api.on(
     'get',
     `/${ORG_ID}/communication/user_game_event`,

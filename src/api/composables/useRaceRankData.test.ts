@@ -24,10 +24,10 @@ const record = (carNo: string, valueDisp: string | undefined, startLapTimeAtReco
 const aggregation = (raceType: string, sets: Array<{ rankingDataType: string; rankings: unknown[] }>) =>
   new LiveTimingAggregationDocument({ season: 'Orvanta_2024', raceType, raceStartDateTime: 1, rankingDataSet: sets })
 
-let api: ReturnType<typeof fakeApi>
+let api: Awaited<ReturnType<typeof fakeApi>>
 
-beforeEach(() => {
-  api = fakeApi()
+beforeEach(async () => {
+  api = await fakeApi()
   api.on(
     'get',
     `/${ORG_ID}/data/master/player`,

@@ -8,8 +8,8 @@ const CHAMPIONSHIP = 'champ-1'
 
 const driver = (playerMasterId: string, squadNumber: string) => ({ playerMasterId, playerId: `p-${squadNumber}`, squadNumber })
 
-function raceBackend() {
-  const api = fakeApi()
+async function raceBackend() {
+  const api = await fakeApi()
   api.on('get', `/${ORG_ID}/data/master/player`, listOf([driver('pm-5', '5'), driver('pm-16', '16'), driver('pm-1', '1')]))
   api.on('get', `/${ORG_ID}/data/record/game_position`, listOf([]))
   api.on('get', `/${ORG_ID}/manage/angle/info`, listOf([{ angleId: 'angle-5', matchId: RACE }]))
@@ -28,7 +28,7 @@ afterEach(() => {
 
 describe('useRaces.fetchRace', () => {
   it('reads participants, then angles, then the session set with the play offsets of the given organisation', async () => {
-    const api = raceBackend()
+    const api = await raceBackend()
     const races = useRaces()
     const results = await races.fetchRace(CHAMPIONSHIP, RACE, 'org 2')
     expect(results.map((r) => r.isSuccess)).toEqual([true, true, true, true])
@@ -55,7 +55,7 @@ describe('useRaces.fetchRace', () => {
     ['grid', `/${ORG_ID}/data/record/game_position`, 1],
     ['angles', `/${ORG_ID}/manage/angle/info`, 1],
   ])('stops at failed %s and gives that result alone', async (_, path, length) => {
-    const api = raceBackend()
+    const api = await raceBackend()
     api.on('get', path, { status: 503 })
     const results = await useRaces().fetchRace(CHAMPIONSHIP, RACE, ORG_ID)
     expect(results).toHaveLength(length)
@@ -64,7 +64,7 @@ describe('useRaces.fetchRace', () => {
   })
 
   it('asks only for changes since the last fetch, less the polling margin, and merges them by id', async () => {
-    const api = raceBackend()
+    const api = await raceBackend()
     const races = useRaces()
     await races.fetchRace(CHAMPIONSHIP, RACE, ORG_ID)
     api.on('get', `/${ORG_ID}/data/master/player`, listOf([{ ...driver('pm-16', '16'), playerName: { ja: '新', en: 'New' } }, driver('pm-7', '7')]))
@@ -88,8 +88,8 @@ describe('useRaces session lists', () => {
     },
   }
 
-  function sessionsBackend(sessions: unknown[]) {
-    const api = fakeApi()
+  async function sessionsBackend(sessions: unknown[]) {
+    const api = await fakeApi()
     api.on('get', `/${ORG_ID}/data/record/game_match`, listOf(sessions))
     api.on(
       'get',
@@ -104,7 +104,7 @@ describe('useRaces session lists', () => {
   }
 
   it('splits a single qualifying session into one part per named label, each starting at its start event', async () => {
-    const api = sessionsBackend([
+    const api = await sessionsBackend([
       { matchId: 'race-fp', title: 'FP', additionalData: { raceType: 'FREE_PRACTICE' } },
       qualifying,
       { matchId: 'race-r', title: 'Race', additionalData: { raceType: 'RACE' } },
@@ -124,7 +124,7 @@ describe('useRaces session lists', () => {
 
   it('leaves two qualifying sessions whole and logs them', async () => {
     const info = vi.spyOn(Logger, 'info')
-    const api = sessionsBackend([qualifying, { ...qualifying, matchId: 'race-q2' }])
+    const api = await sessionsBackend([qualifying, { ...qualifying, matchId: 'race-q2' }])
     const races = useRaces()
     const results = await races.fetchRaces(CHAMPIONSHIP)
     expect(results).toHaveLength(1)
@@ -134,7 +134,7 @@ describe('useRaces session lists', () => {
   })
 
   it('reads no videos for no sessions', async () => {
-    const api = fakeApi()
+    const api = await fakeApi()
     expect(await useRaces().fetchMovieInfo([])).toEqual([])
     expect(api.requests).toHaveLength(0)
   })
@@ -143,7 +143,7 @@ describe('useRaces session lists', () => {
 describe('useRaces.participatingPlayers', () => {
   it('lists the grid of the start, home then away, skipping unknown drivers', async () => {
     const info = vi.spyOn(Logger, 'info')
-    const api = raceBackend()
+    const api = await raceBackend()
     api.on(
       'get',
       `/${ORG_ID}/data/record/game_position`,
@@ -168,7 +168,7 @@ describe('useRaces.participatingPlayers', () => {
   })
 
   it('falls back to every driver without a grid', async () => {
-    raceBackend()
+    await raceBackend()
     const races = useRaces()
     await races.fetchParticipatingPlayers(CHAMPIONSHIP, RACE)
     expect(races.participatingPlayers.value.map((p) => p.playerMasterId)).toEqual(['pm-5', 'pm-16', 'pm-1'])

@@ -13,8 +13,10 @@ interface SentBody {
 
 const bodyOf = (request: SeenRequest | undefined) => request?.data as SentBody
 
-function userBackend(user: Record<string, unknown> = { _id: USER_ID, username: 'u', additionalData: { familyName: '森', favoritePlayerId: 'player-1' } }) {
-  const api = fakeApi()
+async function userBackend(
+  user: Record<string, unknown> = { _id: USER_ID, username: 'u', additionalData: { familyName: '森', favoritePlayerId: 'player-1' } },
+) {
+  const api = await fakeApi()
   api.on('get', USER_PATH, { status: 200, data: user })
   api.on('put', USER_PATH, { status: 200, data: {} })
   api.on('post', LOG_PATH, { status: 201, data: { _id: 'log' } })
@@ -24,7 +26,7 @@ function userBackend(user: Record<string, unknown> = { _id: USER_ID, username: '
 }
 
 async function loadedUser(user?: Record<string, unknown>) {
-  const backend = userBackend(user)
+  const backend = await userBackend(user)
   const account = useUser()
   await account.fetchUser(USER_ID)
   return { ...backend, account }
@@ -40,7 +42,7 @@ describe('useUser registration', () => {
     ['MAIL_ADDRESS', 'kenta@example.com', 'captcha-1', 'kenta@example.com'],
   ] as const)('posts a %s registration token', async (method, address, reCaptchaToken, mailAddress) => {
     i18n.global.locale.value = 'ja'
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on('post', '/manage/regist_token', { status: 201, data: { tokenId: 'tok-1' } })
     const result = await useUser().registerToken(method, address, reCaptchaToken)
     expect(result.data?.tokenId).toBe('tok-1')
@@ -60,7 +62,7 @@ describe('useUser registration', () => {
   })
 
   it('checks a token at its percent-encoded address', async () => {
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on('get', '/manage/regist_token/tok%2F1/validate', listOf([{ isValid: true, manageRegistToken: { mailAddress: 'a@b.c' } }]))
     const result = await useUser().validateToken('tok/1')
     expect(result.data[0]).toMatchObject({ isValid: true, manageRegistToken: { mailAddress: 'a@b.c' } })
@@ -71,7 +73,7 @@ describe('useUser registration', () => {
     ['Google', () => useUser().registerUserWithExternalLink('tok-1', 'pw', 'a@b.c', 'g-1', 'GOOGLE'), { googleUserId: 'g-1' }, 'a@b.c'],
     ['Apple', () => useUser().registerUserWithExternalLink('tok-1', 'pw', 'a@b.c', 'ap-1', 'APPLE'), { appleUserId: 'ap-1' }, 'a@b.c'],
   ])('creates the first user with %s under one new random name', async (_, register, snsAccountInfo, mailAddress) => {
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on('post', '/manage/service_registration/initial_user', { status: 201, data: {} })
     expect((await register()).isSuccess).toBe(true)
     const body = bodyOf(api.requests[0])
@@ -128,7 +130,7 @@ describe('useUser profile', () => {
 
 describe('useUser favourites', () => {
   it('sends nothing before the user is fetched', async () => {
-    const { api } = userBackend()
+    const { api } = await userBackend()
     const account = useUser()
     const results = await Promise.all([account.saveUser(), account.saveLanguage('ja'), account.saveFavoritePlayer('player-5')])
     expect(results.map((r) => r.isSuccess)).toEqual([false, false, false])

@@ -25,7 +25,7 @@ afterEach(() => {
 
 describe('useUserPoints', () => {
   it('reads the points still valid, soonest expiry first, with no user filter', async () => {
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on('get', POINTS_PATH, listOf([]))
     await useUserPoints().fetchEffectiveUserPoints()
     const [request] = api.requests
@@ -37,7 +37,8 @@ describe('useUserPoints', () => {
   })
 
   it('sums the owned points and groups them by expiry day, skipping points that never expire', async () => {
-    fakeApi().on(
+    const api = await fakeApi()
+    api.on(
       'get',
       POINTS_PATH,
       listOf([
@@ -62,7 +63,7 @@ describe('useUserPoints', () => {
   })
 
   it("reads the user's points that expired on the last day of the previous season, Japan time", async () => {
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on('get', POINTS_PATH, listOf([aPoint('old', 30, JST('2025-01-31T23:59:59.999'))]))
     const points = useUserPoints()
     await points.fetchPreviousSeasonExpirationUserPoints()

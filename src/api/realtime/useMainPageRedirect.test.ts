@@ -3,7 +3,9 @@ import { defineComponent, h, nextTick, watch } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import type { RtmEventPayload } from '@/api/constants/RealtimeConstants'
-import { contractInfoStoreHolder, type ContractInfoStoreType } from '@/api/stores/ContractInfoStore'
+import { aContractInfoStore } from '@/api/stores/ContractInfoStore.fixture'
+import { aLoginStore } from '@/api/stores/LoginStore.fixture'
+import { FakeHttp } from '@/api/testing/FakeHttp'
 import { useMainPageRedirect } from './useMainPageRedirect'
 import { aDismissedDialogStore } from '@/app/stores/MessageDialogStore.fixture'
 
@@ -49,14 +51,18 @@ async function mountAt(path: string) {
 }
 
 describe('useMainPageRedirect', () => {
-  const fetchUserContractInfo = vi.fn()
+  let http: FakeHttp
   let open: ReturnType<typeof aDismissedDialogStore>['open']
+  const refreshes = () => http.requests('get', '/organization').length
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.clearAllMocks()
-    contractInfoStoreHolder.value = { fetchUserContractInfo } as unknown as ContractInfoStoreType
+    aLoginStore({ orgId: 'org-1' })
+    http = new FakeHttp().install()
+    await aContractInfoStore([{ _organization: 'org-1' }], { http })
     open = aDismissedDialogStore().open
   })
+  afterEach(() => http.uninstall())
 
   it('connects and subscribes operation events when mounted', async () => {
     const { category } = await mountAt('/home')
@@ -66,10 +72,9 @@ describe('useMainPageRedirect', () => {
   })
 
   it('refreshes the account on an operation event and stays when that works', async () => {
-    fetchUserContractInfo.mockResolvedValue([{ isSuccess: true }])
     const { fire, redirects } = await mountAt('/home')
     await fire()
-    expect(fetchUserContractInfo).toHaveBeenCalledTimes(1)
+    expect(refreshes()).toBe(1)
     expect(open).not.toHaveBeenCalled()
     expect(redirects).toEqual([])
   })
@@ -77,11 +82,11 @@ describe('useMainPageRedirect', () => {
   it.each(['/race/race-1', '/mypage/ticket-today'])('leaves the event to the page at %s', async (path) => {
     const { fire } = await mountAt(path)
     await fire()
-    expect(fetchUserContractInfo).not.toHaveBeenCalled()
+    expect(refreshes()).toBe(0)
   })
 
   it('tells the user and goes to the logout route after each failed refresh', async () => {
-    fetchUserContractInfo.mockResolvedValue([{ isSuccess: false, response: { status: 500 } }])
+    http.on('get', '/organization', { status: 500, data: {} })
     const { fire, redirects } = await mountAt('/home')
     await fire()
     await fire()
@@ -94,7 +99,7 @@ describe('useMainPageRedirect', () => {
   })
 
   it('ends the subscription and clears the redirect when removed', async () => {
-    fetchUserContractInfo.mockResolvedValue([{ isSuccess: false }])
+    http.on('get', '/organization', 'network-error')
     const { wrapper, fire, redirects } = await mountAt('/home')
     await fire()
     wrapper.unmount()

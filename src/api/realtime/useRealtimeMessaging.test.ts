@@ -42,8 +42,8 @@ function fakeClient(name: string, calls: string[]) {
   return { client, emit, report }
 }
 
-function setUp(endpoint: Record<string, unknown> | null = ENDPOINT) {
-  const api = fakeApi()
+async function setUp(endpoint: Record<string, unknown> | null = ENDPOINT) {
+  const api = await fakeApi()
   api.on('get', `/${ORG_ID}/rtm/endpoint`, endpoint ? listOf([endpoint]) : { status: 500 })
   const calls: string[] = []
   const clients: Array<ReturnType<typeof fakeClient>> = []
@@ -61,7 +61,7 @@ afterEach(() => {
 
 describe('useRealtimeMessaging', () => {
   it('binds a category on the common, personal and public channels in that order', async () => {
-    const { api, calls, clients, create, rtm } = setUp()
+    const { api, calls, clients, create, rtm } = await setUp()
     await rtm.initRTM()
     expect(api.requests[0].query).toBe('limit=10000&filter=%7B%22_deletedFlag%22%3A%7B%22%24ne%22%3Atrue%7D%7D')
     expect(create).toHaveBeenCalledWith('app-key', 'ap3')
@@ -88,14 +88,14 @@ describe('useRealtimeMessaging', () => {
     ['operation', 'operation'],
     ['information', 'information'],
   ] as const)('binds %s events under the name "%s"', async (category, eventName) => {
-    const { calls, rtm } = setUp()
+    const { calls, rtm } = await setUp()
     await rtm.initRTM()
     rtm.subscribeRTM(category, () => {})
     expect(calls.filter((c) => c.includes('.bind '))).toEqual(['common', 'personal-user-1', 'public'].map((channel) => `c1.bind ${channel} ${eventName}`))
   })
 
   it('ends in order: bindings, connection, then the three channel names', async () => {
-    const { calls, rtm } = setUp()
+    const { calls, rtm } = await setUp()
     await rtm.initRTM()
     rtm.subscribeRTM('race', () => {})
     calls.length = 0
@@ -114,14 +114,14 @@ describe('useRealtimeMessaging', () => {
   })
 
   it('closes the connection of an instance that never subscribed', async () => {
-    const { calls, rtm } = setUp()
+    const { calls, rtm } = await setUp()
     await rtm.initRTM()
     rtm.unSubscribeRTM()
     expect(calls).toEqual(['c1.disconnect'])
   })
 
   it('closes the earlier connection when initialised again', async () => {
-    const { calls, clients, rtm } = setUp()
+    const { calls, clients, rtm } = await setUp()
     await rtm.initRTM()
     await rtm.initRTM()
     expect(calls).toEqual(['c1.disconnect'])
@@ -133,7 +133,7 @@ describe('useRealtimeMessaging', () => {
   it('has no client when the endpoint cannot be read, and then does nothing', async () => {
     const info = vi.spyOn(Logger, 'info')
     const warn = vi.spyOn(Logger, 'warn')
-    const { create, rtm } = setUp(null)
+    const { create, rtm } = await setUp(null)
     await rtm.initRTM()
     expect(info).toHaveBeenCalledWith(expect.stringMatching(/^useRealtimeMessaging#subscribe: Failed to fetch RTM endpoint\. APIResponse: /))
     expect(create).not.toHaveBeenCalled()
@@ -147,7 +147,7 @@ describe('useRealtimeMessaging', () => {
     ['cluster', { ...ENDPOINT, cluster: null }],
   ])('creates no client for an endpoint without %s', async (_, endpoint) => {
     const info = vi.spyOn(Logger, 'info')
-    const { create, rtm } = setUp(endpoint)
+    const { create, rtm } = await setUp(endpoint)
     await rtm.initRTM()
     expect(create).not.toHaveBeenCalled()
     expect(info).toHaveBeenCalledWith(
@@ -157,7 +157,7 @@ describe('useRealtimeMessaging', () => {
 
   describe('when the service refuses the connection key', () => {
     it('reads the endpoint again for a key it had accepted and binds every subscription on the new connection', async () => {
-      const { api, calls, clients, rtm } = setUp()
+      const { api, calls, clients, rtm } = await setUp()
       await rtm.initRTM()
       const received: string[] = []
       rtm.subscribeRTM('login', () => received.push('login'))
@@ -180,7 +180,7 @@ describe('useRealtimeMessaging', () => {
 
     it('gives up on a key refused before it was ever accepted', async () => {
       const info = vi.spyOn(Logger, 'info')
-      const { api, clients, rtm } = setUp()
+      const { api, clients, rtm } = await setUp()
       await rtm.initRTM()
       clients[0].report('unauthorized')
       await Promise.resolve()
@@ -189,7 +189,7 @@ describe('useRealtimeMessaging', () => {
     })
 
     it('connects no more once the subscription ended while the endpoint was read', async () => {
-      const { api, clients, rtm } = setUp()
+      const { api, clients, rtm } = await setUp()
       await rtm.initRTM()
       rtm.subscribeRTM('login', () => {})
       clients[0].report('connected')
@@ -203,7 +203,7 @@ describe('useRealtimeMessaging', () => {
 
   it('binds nothing while a channel name is missing, but still closes the connection', async () => {
     const warn = vi.spyOn(Logger, 'warn')
-    const { calls, rtm } = setUp({ ...ENDPOINT, publicChannelName: null })
+    const { calls, rtm } = await setUp({ ...ENDPOINT, publicChannelName: null })
     await rtm.initRTM()
     rtm.subscribeRTM('login', () => {})
     expect(warn).toHaveBeenCalled()

@@ -10,7 +10,7 @@ const ROLES = [
 ]
 
 async function storeWith(organizations: unknown[] | null, roles = ROLES) {
-  const api = fakeApi()
+  const api = await fakeApi()
   api.on('get', '/organization', listOf(organizations ?? []))
   api.on('get', `/${ORG_ID}/data/master/role`, listOf(roles))
   const store = ContractInfoStore.createStore()
@@ -72,7 +72,7 @@ describe('ContractInfoStore requests', () => {
   })
 
   it('puts an organisation to its percent-encoded address', async () => {
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on('get', '/organization', listOf([{ _organization: 'org/1 x', organizationName: 'n' }]))
     api.on('put', /^\/organization\//, { status: 204 })
     const store = ContractInfoStore.createStore()
@@ -84,7 +84,7 @@ describe('ContractInfoStore requests', () => {
 
 describe('usePermission', () => {
   beforeEach(async () => {
-    const api = fakeApi({ userRoles: ['driver'] })
+    const api = await fakeApi({ userRoles: ['driver'] })
     api.on('get', '/organization', listOf([ownOrganization({ permissions: ['showFreeRunMovie'] })]))
     api.on('get', `/${ORG_ID}/data/master/role`, listOf(ROLES))
     contractInfoStoreHolder.value = ContractInfoStore.createStore()

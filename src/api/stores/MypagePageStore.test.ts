@@ -20,8 +20,8 @@ const aDriver = (playerMasterId: string, playerId: string, squadNumber: string, 
 const aTeam = (id: string, teamId: string) => ({ _id: id, teamId, teamName: { ja: teamId, en: teamId } })
 
 /** A back end holding the demo user, one organisation, points, drivers and teams. */
-function backEnd(user: object = aUser()) {
-  const api = fakeApi()
+async function backEnd(user: object = aUser()) {
+  const api = await fakeApi()
   api.on('get', USER_PATH, { status: 200, data: user })
   api.on('get', '/organization', listOf([{ _organization: ORG_ID, organizationName: 'own' }]))
   api.on(
@@ -55,7 +55,7 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('MypagePageStore.fetchMypagePageData', () => {
   it('fetches user, organisations and points at once, then drivers, then teams; a later fetch reads the kept login id', async () => {
-    const api = backEnd()
+    const api = await backEnd()
     const store = MypagePageStore.createStore()
     const result = await store.fetchMypagePageData(LOGIN_ID, true)
     expect(result?.isSuccess).toBe(true)
@@ -80,7 +80,7 @@ describe('MypagePageStore.fetchMypagePageData', () => {
     ['the drivers', `/${ORG_ID}/data/master/player`, 503],
     ['the teams', `/${ORG_ID}/data/master/team`, 404],
   ])('resolves to the failed result when fetching %s fails', async (_case, path, status) => {
-    const api = backEnd()
+    const api = await backEnd()
     api.on('get', path, { status, data: { error_code: `${status}_0000` } })
     const result = await MypagePageStore.createStore().fetchMypagePageData(LOGIN_ID, true)
     expect(result).toMatchObject({ isSuccess: false })
@@ -88,7 +88,7 @@ describe('MypagePageStore.fetchMypagePageData', () => {
   })
 
   it('resolves to null for a user without an id, before any driver is fetched', async () => {
-    const api = backEnd({ username: LOGIN_ID })
+    const api = await backEnd({ username: LOGIN_ID })
     const store = MypagePageStore.createStore()
     expect(await store.fetchMypagePageData(LOGIN_ID)).toBeNull()
     expect(api.requests.some((r) => r.path.endsWith('player'))).toBe(false)
@@ -98,7 +98,7 @@ describe('MypagePageStore.fetchMypagePageData', () => {
 
 describe('MypagePageStore favourite lists', () => {
   it('lists each driver once, never one in position "FW", after the select-later entry in the current language only', async () => {
-    backEnd()
+    await backEnd()
     const store = MypagePageStore.createStore()
     await store.fetchMypagePageData(LOGIN_ID)
     expect(store.availablePlayers.value.map((p) => p.playerMasterId)).toEqual(['m3', 'm5'])
@@ -113,7 +113,7 @@ describe('MypagePageStore favourite lists', () => {
   })
 
   it('has no favourite driver or team while the user chose none', async () => {
-    backEnd(aUser())
+    await backEnd(aUser())
     const store = MypagePageStore.createStore()
     await store.fetchMypagePageData(LOGIN_ID)
     expect(store.favoritePlayer.value).toBeUndefined()
@@ -123,7 +123,7 @@ describe('MypagePageStore favourite lists', () => {
   })
 
   it('finds the favourites and the pending choices by their ids, and clear empties the lists', async () => {
-    backEnd(aUser({ favoritePlayerId: 'player-fujita', favoriteTeamId: 'team-hayate' }))
+    await backEnd(aUser({ favoritePlayerId: 'player-fujita', favoriteTeamId: 'team-hayate' }))
     const store = MypagePageStore.createStore()
     await store.fetchMypagePageData(LOGIN_ID, true)
     expect(store.favoritePlayer.value?.playerMasterId).toBe('m3')
@@ -144,7 +144,7 @@ describe('MypagePageStore.ecConnectStatus', () => {
     ['connectError', { customerId: 'c1', error: { code: 'BATCH', ecErrorCodeList: ['E100', 'E200'] } }],
     ['notConnected', {}],
   ])('is "%s" for the shop-link state %j', async (status, ec) => {
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on('get', '/organization', listOf([{ _organization: ORG_ID, additionalData: { ec } }]))
     const info = vi.spyOn(Logger, 'info')
     const store = MypagePageStore.createStore()

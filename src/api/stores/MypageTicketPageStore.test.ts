@@ -27,7 +27,7 @@ async function storeLoadedAt(loadedAt: string) {
 
 async function loadedStore() {
   const { store, api, i18n } = await storeLoadedAt('2024-06-01T12:00:00')
-  const backend = api.fakeApi()
+  const backend = await api.fakeApi()
   backend.on('get', `/${api.ORG_ID}/data/master/stadium_id`, api.listOf([SUZUKA]))
   backend.on('get', `/${api.ORG_ID}/manage/user_image/`, api.listOf([{ userImageId: 'bg', type: 'DIGITAL_TICKET_BACKGROUND_IMAGE' }]))
   searchDateRangeData.mockResolvedValue(EVENTS)
@@ -75,7 +75,7 @@ describe('MypageTicketPageStore.filteredDigitalTickets', () => {
 describe('MypageTicketPageStore fetch and clear', () => {
   it('marks the data fetched once all three reads are done, and resolves a failed ticket read as a result', async () => {
     const { store, api } = await storeLoadedAt('2024-06-01T12:00:00')
-    const backend = api.fakeApi()
+    const backend = await api.fakeApi()
     backend.on('get', `/${api.ORG_ID}/data/master/stadium_id`, api.listOf([SUZUKA]))
     backend.on('get', `/${api.ORG_ID}/manage/user_image/`, { status: 500, data: { error_code: '500_0000' } })
     let failRead: (error: Error) => void = () => {}

@@ -8,7 +8,7 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('SignupPageStore', () => {
   it('reads the Google account of a sign-in with its three values before the fetch defaults', async () => {
-    fakeApi()
+    await fakeApi()
     const kivo = vi
       .spyOn(APIAccessor, 'kivoApiRequest')
       .mockResolvedValue(new APIResponse({ status: 200, data: { googleId: 'g-1', email: 'a@b.test' }, headers: {} }))
@@ -24,7 +24,7 @@ describe('SignupPageStore', () => {
   })
 
   it('empties the user, the areas, the Google and the Apple account details on clear', async () => {
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on('get', `/${ORG_ID}/data/master/stadium_id`, listOf([{ stadiumId: 'SUZUKA_CIRCUIT' }]))
     api.on('get', `/${ORG_ID}/manage/users/demo`, { status: 200, data: { _id: 'user-1' } })
     vi.spyOn(APIAccessor, 'kivoApiRequest').mockResolvedValue(new APIResponse({ status: 200, data: { googleId: 'g-1' }, headers: {} }))

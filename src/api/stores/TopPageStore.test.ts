@@ -26,8 +26,8 @@ const mainRace = {
   additionalData: { raceType: 'RACE' },
 }
 
-function backend() {
-  const api = fakeApi()
+async function backend() {
+  const api = await fakeApi()
   api.on('get', `/${ORG_ID}/data/master/championship`, (request: SeenRequest) => {
     const filter = api.filterOf(request) as { startDate: { $gte: number }; endDate: { $lte: number } }
     return listOf(rounds.filter((r) => r.startDate >= filter.startDate.$gte && r.endDate <= filter.endDate.$lte).sort((a, b) => a.startDate - b.startDate))
@@ -49,7 +49,7 @@ afterEach(() => {
 
 describe('fetchTopPageData', () => {
   it('shows the newest year and its latest-starting round on a first visit, and remembers the round', async () => {
-    const api = backend()
+    const api = await backend()
     const store = TopPageStore.createStore()
     const results = await store.fetchTopPageData()
     expect(results.every((r) => r.isSuccess)).toBe(true)
@@ -66,7 +66,7 @@ describe('fetchTopPageData', () => {
     ['keeps a remembered round of the year', 'r2024-2', undefined, 'r2024-2'],
     ['shows the asked year', 'r2024-2', 2023, 'r2023'],
   ])('%s', async (_case, remembered, year, expected) => {
-    backend()
+    await backend()
     LocalStorageAccessor.currentChampionshipId = remembered
     const store = TopPageStore.createStore()
     await store.fetchTopPageData(year)
@@ -75,7 +75,7 @@ describe('fetchTopPageData', () => {
   })
 
   it('passes a failed round read up alone', async () => {
-    const api = backend()
+    const api = await backend()
     api.on('get', `/${ORG_ID}/data/master/championship`, { status: 503, data: { error_code: '503_0000' } })
     const store = TopPageStore.createStore()
     const results = await store.fetchTopPageData()
@@ -83,7 +83,7 @@ describe('fetchTopPageData', () => {
   })
 
   it('orders rounds newest first, a round 0 after the others of its start', async () => {
-    backend()
+    await backend()
     const store = TopPageStore.createStore()
     await store.fetchTopPageData(2024)
     expect(store.sortedChampionships.value.map((r) => r.id)).toEqual(['r2024-2', 'r2024-1', 'r2024-0'])
@@ -124,7 +124,7 @@ describe('fetchRacePointRadioData', () => {
   const BEFORE_2024 = jst('2023-03-01T00:00:00')
 
   async function radioCards(drivers: unknown[], points: unknown[], clips: ReturnType<typeof clip>[]) {
-    const api = backend()
+    const api = await backend()
     api.on('get', `/${ORG_ID}/manage/video_platform_contents`, listOf(points))
     api.on('get', `/${ORG_ID}/data/master/player`, listOf(drivers))
     api.on('get', `/${ORG_ID}/data/record/radio`, (request: SeenRequest) => {

@@ -7,7 +7,7 @@ vi.mock('@/api/dynamodb/useDynamoDB', () => ({ useDynamoDB: () => ({ searchDateR
 const item = (attachedDataId: string | undefined, createdDate: number, type = 'reward') => ({ attachedDataId, createdDate, type, userId: USER_ID })
 
 async function storeWithUser(user: Record<string, unknown> | null) {
-  const api = fakeApi()
+  const api = await fakeApi()
   if (user) api.on('get', `/${ORG_ID}/manage/users/${USER_ID}`, { status: 200, data: user })
   const store = UserStore.createStore()
   await store.fetchUserData(USER_ID)

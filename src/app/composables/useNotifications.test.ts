@@ -1,29 +1,25 @@
 // @vitest-environment jsdom
-import { shallowRef } from 'vue'
 import dayjs from 'dayjs'
-import { DocumentStore } from '@/api/DocumentStore'
+import { fakeApi, listOf, ORG_ID, type FakeApi, type SeenRequest } from '@/api/composables/testing/fakeApi'
 import { LocalStorageAccessor } from '@/app/persistence/LocalStorageAccessor'
 import { NotificationStore } from '@/app/stores/NotificationStore'
 import { useNotifications } from './useNotifications'
 
-vi.mock('@/api/DocumentStore', () => ({ DocumentStore: { createStore: vi.fn() } }))
+const NOTICES = `/${ORG_ID}/manage/information`
+let api: FakeApi
 
-type FetchAnswer = { isSuccess: boolean; data: unknown[] }
-
-function fakeDocumentStore(answer: FetchAnswer = { isSuccess: true, data: [] }) {
-  const store = {
-    data: shallowRef<unknown[]>([]),
-    fetch: vi.fn(async (_options: unknown) => ({ ...answer, count: null, response: {} })),
-    clearData: vi.fn(() => {
-      store.data.value = []
-    }),
-  }
-  vi.mocked(DocumentStore.createStore).mockReturnValue(store as unknown as ReturnType<typeof DocumentStore.createStore>)
-  return store
+/** The back end answers the notice reads with `answer`. */
+function noticesAnswer(answer: { status: number; data?: unknown }) {
+  api.on('get', NOTICES, answer)
 }
+const noticeReads = () => api.requests.filter((r) => r.path === NOTICES)
+const sortOf = (request: SeenRequest) => new URLSearchParams(request.query).get('sort')
+const limitOf = (request: SeenRequest) => new URLSearchParams(request.query).get('limit')
 
-beforeEach(() => {
+beforeEach(async () => {
   localStorage.clear()
+  api = await fakeApi()
+  noticesAnswer(listOf([]))
 })
 
 afterEach(() => {
@@ -37,29 +33,30 @@ describe('useNotifications', () => {
     ['2024-06-15T23:59:59+09:00', '2023-12-16T00:00:00+09:00'],
   ])('at %s lists the notices released from %s, newest first', async (now, from) => {
     vi.useFakeTimers({ now: new Date(now) })
-    const store = fakeDocumentStore()
 
     await useNotifications().fetchNotifications()
 
-    expect(store.fetch).toHaveBeenCalledWith({
-      query: { filter: { releaseDate: { $gte: dayjs(from).valueOf() } }, sort: '-releaseDate' },
-    })
+    const [read] = noticeReads()
+    expect(api.filterOf(read)).toMatchObject({ releaseDate: { $gte: dayjs(from).valueOf() } })
+    expect(sortOf(read)).toBe('-releaseDate')
   })
 
   it('asks for at most one notice since a moment, without keeping it', async () => {
-    const store = fakeDocumentStore()
-    await useNotifications().fetchNotificationsForNotify(1700000000000)
-    expect(store.fetch).toHaveBeenCalledWith({
-      query: { filter: { releaseDate: { $gte: 1700000000000 } }, sort: '-releaseDate', limit: 1 },
-      isSaveInStore: false,
-    })
+    noticesAnswer(listOf([{ informationId: 'n-1' }]))
+    const notices = useNotifications()
+    const result = await notices.fetchNotificationsForNotify(1700000000000)
+    const [read] = noticeReads()
+    expect(api.filterOf(read)).toMatchObject({ releaseDate: { $gte: 1700000000000 } })
+    expect([sortOf(read), limitOf(read)]).toEqual(['-releaseDate', '1'])
+    expect(result.data.map((n) => n.informationId)).toEqual(['n-1'])
+    expect(notices.notificationList.value).toEqual([])
   })
 
-  it('shows the held notices and empties them', () => {
-    const store = fakeDocumentStore()
-    const { notificationList, clearNotifications } = useNotifications()
-    store.data.value = [{ informationId: 'n-1' }]
-    expect(notificationList.value).toEqual([{ informationId: 'n-1' }])
+  it('shows the held notices and empties them', async () => {
+    noticesAnswer(listOf([{ informationId: 'n-1' }]))
+    const { fetchNotifications, notificationList, clearNotifications } = useNotifications()
+    await fetchNotifications()
+    expect(notificationList.value.map((n) => n.informationId)).toEqual(['n-1'])
 
     clearNotifications()
     expect(notificationList.value).toEqual([])
@@ -73,19 +70,20 @@ describe('NotificationStore.fetchNotificationData', () => {
     ['damaged text', 'yesterday', 0],
   ])('asks since the last look (%s)', async (_label, stored, since) => {
     if (stored !== null) LocalStorageAccessor.lastNotificationFetchedDate = stored
-    const store = fakeDocumentStore()
 
     await NotificationStore.createStore().fetchNotificationData()
 
-    expect(store.fetch.mock.calls[0][0]).toMatchObject({ query: { filter: { releaseDate: { $gte: since } }, limit: 1 } })
+    const [read] = noticeReads()
+    expect(api.filterOf(read)).toMatchObject({ releaseDate: { $gte: since } })
+    expect(limitOf(read)).toBe('1')
   })
 
   it.each([
-    ['a notice came back', { isSuccess: true, data: [{}] }, true],
-    ['none came back', { isSuccess: true, data: [] }, false],
-    ['the fetch failed', { isSuccess: false, data: [] }, false],
+    ['a notice came back', listOf([{ informationId: 'n-1' }]), true],
+    ['none came back', listOf([]), false],
+    ['the fetch failed', { status: 500, data: {} }, false],
   ])('sets the mark when %s', async (_label, answer, mark) => {
-    fakeDocumentStore(answer)
+    noticesAnswer(answer)
     const store = NotificationStore.createStore()
     store.setDisplayNotificationIcon(!mark)
 

@@ -78,7 +78,7 @@ describe('HighlightCommentListParts', () => {
     [5, false, ['c-1', 'c-2', 'c-3', 'c-4', 'c-5']],
     [6, true, ['c-1', 'c-2', 'c-3', 'c-4', 'c-5']],
   ])('with %i comments opened: see-more %s, rows %j', async (count, hasMore, ids) => {
-    cardStores()
+    await cardStores()
     const wrapper = mountList(count)
     if (count === 0) {
       expect(wrapper.html()).toBe('<!--v-if-->')
@@ -96,7 +96,7 @@ describe('HighlightCommentListParts', () => {
   })
 
   it('opens on the user’s new comment, shows it below the first five without see-more, and closing empties the shared list', async () => {
-    const { raceVideo } = cardStores()
+    const { raceVideo } = await cardStores()
     const wrapper = mountList(6)
     raceVideo.addNewOwnHighlightComment(aCommentRow(6))
     await nextTick()
@@ -134,8 +134,8 @@ describe('HighlightItemSection', () => {
       _createdDate: 1,
       ...fields,
     })
-  function mountCard(fields: Record<string, unknown> = {}, props: Record<string, unknown> = {}, permissions?: string[]) {
-    cardStores(permissions)
+  async function mountCard(fields: Record<string, unknown> = {}, props: Record<string, unknown> = {}, permissions?: string[]) {
+    await cardStores(permissions)
     return mount(HighlightItemSection, {
       props: {
         selectedHighlightTab: 'user',
@@ -148,7 +148,7 @@ describe('HighlightItemSection', () => {
       global,
     })
   }
-  const header = (wrapper: ReturnType<typeof mountCard>) => wrapper.find('.highlight-item-header-parts')
+  const header = (wrapper: Awaited<ReturnType<typeof mountCard>>) => wrapper.find('.highlight-item-header-parts')
 
   it.each([
     ['driver', 'Ren', 'Driver'],
@@ -157,23 +157,23 @@ describe('HighlightItemSection', () => {
     ['ann', '<i>Ann</i>', 'User'],
     ['not-in-the-map', '---', 'User'],
     ['constructor', '---', 'User'],
-  ])('on the user tab, creator %s shows as %s with the badge %j', (createdBy, name, badge) => {
-    const wrapper = mountCard({ _createdBy: createdBy })
+  ])('on the user tab, creator %s shows as %s with the badge %j', async (createdBy, name, badge) => {
+    const wrapper = await mountCard({ _createdBy: createdBy })
     expect(wrapper.find('.highlight-item-header-parts__name').text()).toBe(name)
     expect(wrapper.find('.highlight-item-header-parts__badge').element.textContent).toBe(badge)
     const picture = wrapper.find('.highlight-item-header-parts__picture').attributes('src')
     expect(picture).toMatch(createdBy === 'driver' ? /ren\.svg/ : /icon_user_default/)
   })
 
-  it('on the official tab shows the scene, the race time and a blank thumbnail when it has none', () => {
-    const wrapper = mountCard({}, { selectedHighlightTab: 'official' })
+  it('on the official tab shows the scene, the race time and a blank thumbnail when it has none', async () => {
+    const wrapper = await mountCard({}, { selectedHighlightTab: 'official' })
     expect(header(wrapper).text()).toBe('Overtake01:02:05')
     expect(wrapper.find('.highlight-item-header-parts__thumbnail--blank').attributes('src')).toBe(blankThumbnail)
     expect(wrapper.findAll('.highlight-player-rows-parts__row').map((r) => r.text())).toEqual(['Kondo', ''])
   })
 
-  it('shows markup in the note and the name as typed, creating no element', () => {
-    const wrapper = mountCard()
+  it('shows markup in the note and the name as typed, creating no element', async () => {
+    const wrapper = await mountCard()
     expect(wrapper.find('.highlight-note-parts__text').element.textContent).toBe(`${HOSTILE}\nline two`)
     expect(wrapper.find('img[src="x"]').exists()).toBe(false)
     expect(wrapper.find('i').exists()).toBe(false)
@@ -184,7 +184,7 @@ describe('HighlightItemSection', () => {
     ['user-made without drivers: none', { playerMasterIds: null }, ['h-1', true, undefined]],
     ['official: none', { userGameEventType: null }, ['h-1', false, undefined]],
   ])('a tap on the header sends the scene with, %s', async (_case, fields, args) => {
-    const wrapper = mountCard(fields)
+    const wrapper = await mountCard(fields)
     await header(wrapper).trigger('click')
     expect(wrapper.emitted('sceneChange')).toEqual([args])
   })
@@ -196,7 +196,7 @@ describe('HighlightItemSection', () => {
     ['a shared note without the comment permission', {}, [], { like: true, menu: 'userBlock', input: false }],
     ['the parent organisation’s note', { _organization: PARENT_ORG, publicScope: null }, ['createComment'], { like: true, menu: null, input: true }],
   ])('%s: like, menu and input as allowed', async (_case, fields, permissions, expected) => {
-    const wrapper = mountCard(fields, {}, permissions)
+    const wrapper = await mountCard(fields, {}, permissions)
     const note = wrapper.find('.highlight-note-parts')
     expect(note.find('.like-button-parts').exists()).toBe(expected.like)
     expect(wrapper.find('#highlightItemSectionh-1PostInput').exists()).toBe(expected.input)
@@ -210,7 +210,7 @@ describe('HighlightItemSection', () => {
 
   it('asks to scroll to its input first, then to itself, 100 ms after mounting as the linked card', async () => {
     vi.useFakeTimers()
-    const wrapper = mountCard({}, { scrollToHighlightId: 'h-1', inputComment: 'true' })
+    const wrapper = await mountCard({}, { scrollToHighlightId: 'h-1', inputComment: 'true' })
     await vi.advanceTimersByTimeAsync(99)
     expect(wrapper.emitted('onScrollToComment')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1)
@@ -224,7 +224,7 @@ describe('HighlightCommentSection', () => {
     ['user-1', 'highlightComment'],
     ['u-2', 'userBlock'],
   ])('by %s opens the menu kind %s; a comment with markup shows as typed', async (author, kind) => {
-    cardStores()
+    await cardStores()
     const comment = aCommentRow(2, { user: { id: author }, comment: `${HOSTILE}\nsecond` })
     const wrapper = mount(HighlightCommentSection, { props: { commentData: comment }, global })
     expect(wrapper.find('.highlight-comment-section__text').element.textContent).toBe(`${HOSTILE}\nsecond`)
@@ -234,7 +234,7 @@ describe('HighlightCommentSection', () => {
   })
 
   it('edits in place: save sends the text with the id, cancel leaves editing only once confirmed', async () => {
-    cardStores()
+    await cardStores()
     const wrapper = mount(HighlightCommentSection, { props: { commentData: aCommentRow(3), targetIsEditMode: true }, global })
     await wrapper.find('textarea').setValue('edited')
     await wrapper.find('[aria-label="Save"]').trigger('click')

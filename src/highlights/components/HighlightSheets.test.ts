@@ -15,8 +15,8 @@ const PreviewStub = defineComponent({ setup: () => () => h('div', { class: 'prev
 const global = { plugins: [i18n], stubs: { HighlightPreviewVideoPlayerSection: PreviewStub } }
 const available = ref(true)
 
-function sheetStores(permissions: string[]) {
-  cardStores(permissions)
+async function sheetStores(permissions: string[]) {
+  await cardStores(permissions)
   available.value = true
   Object.assign(raceVideoPageStoreHolder.value, { isCreateHighlightAvailable: computed(() => available.value) })
 }
@@ -30,9 +30,9 @@ describe('NewHighlightsSection', () => {
   const button = (wrapper: ReturnType<typeof mount>) => wrapper.find('[data-testid="new-highlight-button"]')
 
   it('offers the button with the permission only, disabled while a highlight cannot be made, and none in landscape', async () => {
-    sheetStores([])
+    await sheetStores([])
     expect(button(mount(NewHighlightsSection, { props: { videoPlayerKey: 0 }, global })).exists()).toBe(false)
-    sheetStores(['createHighlight'])
+    await sheetStores(['createHighlight'])
     const wrapper = mount(NewHighlightsSection, { props: { videoPlayerKey: 0 }, global })
     await button(wrapper).trigger('click')
     expect(wrapper.emitted('openHighlightsModal')).toHaveLength(1)
@@ -44,7 +44,7 @@ describe('NewHighlightsSection', () => {
   })
 
   it('opens the create sheet over a mask that swallows taps, with an empty note, and reports its cancel', async () => {
-    sheetStores(['createHighlight'])
+    await sheetStores(['createHighlight'])
     const wrapper = mount(NewHighlightsSection, { props: { videoPlayerKey: 0, createHighlight: true, highlightData: sheet({ note: '' }) }, global })
     // Kept but hidden, so that focus can go back to it.
     expect(button(wrapper).isVisible()).toBe(false)
@@ -57,7 +57,7 @@ describe('NewHighlightsSection', () => {
 
 describe('EditHighlightSection', () => {
   it('starts from the stored note with the thumbnail, reports the note and the X choice in order, and a new key returns the card to its thumbnail', async () => {
-    sheetStores(['createHighlight'])
+    await sheetStores(['createHighlight'])
     const data = sheet({ additionalData: { postedSns: { x: true } } })
     const wrapper = mount(EditHighlightSection, { attachTo: document.body, props: { editType: 'edit', videoPlayerKey: 0, highlightData: data }, global })
     await wrapper.vm.$nextTick()

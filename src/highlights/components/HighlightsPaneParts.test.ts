@@ -142,8 +142,8 @@ describe('HighlightContentsSection', () => {
       target: document.getElementById(`highlightItemSection${id}`),
     } as unknown as IntersectionObserverEntry)
 
-  function mountList(counts = new Map<string, number>()) {
-    cardStores()
+  async function mountList(counts = new Map<string, number>()) {
+    await cardStores()
     const tab = ref('official')
     Object.assign(raceVideoPageStoreHolder.value, { selectedHighlightTab: tab })
     observed.clear()
@@ -164,8 +164,8 @@ describe('HighlightContentsSection', () => {
     return { wrapper, tab }
   }
 
-  it('lists user-made highlights whatever their scene and official ones of visible scenes only', () => {
-    const { wrapper } = mountList()
+  it('lists user-made highlights whatever their scene and official ones of visible scenes only', async () => {
+    const { wrapper } = await mountList()
     expect(wrapper.findAll('article').map((a) => a.attributes('id'))).toEqual([
       'highlightItemSectionshown',
       'highlightItemSectionknown',
@@ -176,7 +176,7 @@ describe('HighlightContentsSection', () => {
 
   it('asks for a count after 2000 ms in view, not for a card gone after 1500 ms, nor for a known count', async () => {
     vi.useFakeTimers()
-    const { wrapper } = mountList(new Map([['known', 0]]))
+    const { wrapper } = await mountList(new Map([['known', 0]]))
     show('shown', true)
     show('known', true)
     show('user-hidden-scene', true)
@@ -192,7 +192,7 @@ describe('HighlightContentsSection', () => {
   })
 
   it('creates the cards afresh on a change of tab or filter', async () => {
-    const { wrapper, tab } = mountList()
+    const { wrapper, tab } = await mountList()
     const first = wrapper.find('article').element
     tab.value = 'user'
     await nextTick()

@@ -1,12 +1,15 @@
-import { shallowRef } from 'vue'
 import { OrganizationDocument } from '@/api/documents/OrganizationDocument'
-import { contractInfoStoreHolder, type ContractInfoStoreType } from '@/api/stores/ContractInfoStore'
+import { contractInfoStoreHolder } from '@/api/stores/ContractInfoStore'
+import { aContractInfoStore, organizationList, type OrganizationRecord } from '@/api/stores/ContractInfoStore.fixture'
+import { aLoginStore } from '@/api/stores/LoginStore.fixture'
+import { FakeHttp } from '@/api/testing/FakeHttp'
 import type { MessageDialogOptions } from '@/app/stores/MessageDialogStore'
 import type { CommentDisplayData } from '@/highlights/types/CommentDisplayData'
 import { useBlockUser } from './useBlockUser'
 import { aDismissedDialogStore } from '@/app/stores/MessageDialogStore.fixture'
 
-let own: ReturnType<typeof shallowRef<OrganizationDocument | undefined>>
+const OWN = { _organization: 'org-1', additionalData: { postSns: { x: { oauthToken: 't' } } } }
+let http: FakeHttp
 let saved: OrganizationDocument[]
 let saveOk: boolean
 let dialogs: MessageDialogOptions[]
@@ -14,33 +17,38 @@ let steps: string[]
 
 const comment = { highlightId: 'h-1', commentId: 'cm-1', user: { id: 'ann' } } as CommentDisplayData
 
-beforeEach(() => {
-  own = shallowRef(new OrganizationDocument({ _organization: 'org-1', additionalData: { postSns: { x: { oauthToken: 't' } } } }))
+/** The back end keeps a saved record (or refuses it while `saveOk` is false) and lists it on a refetch. */
+beforeEach(async () => {
   saved = []
   saveOk = true
   dialogs = []
   steps = []
-  contractInfoStoreHolder.value = {
-    ownOrganization: own,
-    updateOrganization: async (organization: OrganizationDocument) => {
-      saved.push(organization)
-      steps.push('save')
-      return saveOk ? { isSuccess: true } : { isSuccess: false, response: { status: 500, data: {} } }
-    },
-    fetchOrganizations: async () => {
-      steps.push('refetch')
-      if (saveOk) own.value = saved.at(-1)
-      return { isSuccess: true }
-    },
-  } as unknown as ContractInfoStoreType
+  aLoginStore({ orgId: 'org-1' })
+  http = new FakeHttp().install()
+  await aContractInfoStore([OWN], { http })
+  let stored: OrganizationRecord = OWN
+  http.on('put', '/organization/org-1', (request) => {
+    steps.push('save')
+    const body: OrganizationRecord = { ...(JSON.parse(request.body ?? '{}') as OrganizationRecord), _organization: 'org-1' }
+    saved.push(new OrganizationDocument(body))
+    if (!saveOk) return { status: 500, data: {} }
+    stored = body
+    return { status: 200, data: body }
+  })
+  http.on('get', '/organization', () => {
+    steps.push('refetch')
+    return organizationList([stored])
+  })
   dialogs = aDismissedDialogStore().opened
 })
+afterEach(() => http.uninstall())
 
 const blocker = () =>
   useBlockUser({
     fetchHighlightCommentCount: async (id) => void steps.push(`count ${id}`),
   })
-const blockedIds = () => own.value?.additionalData?.communication?.blockedUserIds
+const own = () => contractInfoStoreHolder.value.ownOrganization.value
+const blockedIds = () => own()?.additionalData?.communication?.blockedUserIds
 
 describe('blockTargetUser', () => {
   it('creates the block list on a first block, appends later ones and keeps the rest of the record', async () => {
@@ -48,7 +56,7 @@ describe('blockTargetUser', () => {
     expect(blockedIds()).toEqual(['ann'])
     await blocker().blockTargetUser('bob')
     expect(blockedIds()).toEqual(['ann', 'bob'])
-    expect(own.value?.additionalData?.postSns).toEqual({ x: { oauthToken: 't' } })
+    expect(own()?.additionalData?.postSns).toEqual({ x: { oauthToken: 't' } })
     expect(steps).toEqual(['save', 'refetch', 'save', 'refetch'])
   })
 
@@ -68,7 +76,7 @@ describe('blockTargetUser', () => {
       {
         title: 'RaceVideoPage.errors.blockHighlightUserError.title',
         message: 'RaceVideoPage.errors.blockHighlightUserError.message',
-        errorApiResponse: { status: 500, data: {} },
+        errorApiResponse: expect.objectContaining({ status: 500, data: {} }) as unknown,
       },
     ])
   })
@@ -83,7 +91,7 @@ describe('blockTargetUser', () => {
   })
 
   it('shows the not-found error without an own organisation', async () => {
-    own.value = undefined
+    await aContractInfoStore([{ _organization: 'other-org' }])
     expect(await blocker().blockTargetUser('ann', comment)).toEqual({ isSuccess: false })
     expect(dialogs.map((d) => d.message)).toEqual(['RaceVideoPage.errors.blockHighlightCommentUserNotFound.message'])
   })

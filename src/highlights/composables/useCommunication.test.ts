@@ -1,37 +1,36 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import { LOADING_KEY } from '@/app/injectionKeys'
-import { computed, defineComponent, shallowRef } from 'vue'
-import { fakeApi } from '@/api/composables/testing/fakeApi'
+import { defineComponent, shallowRef } from 'vue'
+import { fakeApi, listOf } from '@/api/composables/testing/fakeApi'
 import { CommentDocument } from '@/api/documents/CommentDocument'
 import { HighlightDocument } from '@/api/documents/HighlightDocument'
 import { ReactionDocument } from '@/api/documents/ReactionDocument'
 import { MessageDialogStore, messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
 import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform'
 import { overridePlatformServices } from '@/platform/PlatformServices'
-import { raceVideoPageStoreHolder, type RaceVideoPageStoreType } from '@/race-video'
+import { RaceVideoPageStore, raceVideoPageStoreHolder } from '@/race-video'
 
 import { ownOrganizationBlocking, PARENT_ORG, withParentOrganization } from '@/highlights/testing/blockedUsers'
-import { REACTION_TARGETS, useReactions } from './useReactions'
+import { REACTION_TARGETS } from './useReactions'
 import { useCommunication } from './useCommunication'
 
 withParentOrganization()
 
-const comments = shallowRef<CommentDocument[]>([])
+/** The comments the back end lists, as records. */
+const comments = shallowRef<Array<Record<string, unknown>>>([])
 const reactions = shallowRef<ReactionDocument[]>([])
 let platform: FakePlatform
 let overlay: { shown: number; hidden: number }
 
-function setUp() {
-  fakeApi()
-  ownOrganizationBlocking()
-  const likes = useReactions()
-  likes.updateStoredReactions(reactions.value)
-  raceVideoPageStoreHolder.value = {
-    highlightCommentStore: { highlightComments: computed(() => comments.value) },
-    reactionsCountByTargetId: likes.reactionsCountByTargetId,
-    ownReactionsByTargetId: likes.ownReactionsByTargetId,
-  } as unknown as RaceVideoPageStoreType
+async function setUp() {
+  const api = await fakeApi()
+  await ownOrganizationBlocking(api)
+  api.on('get', '/org-1/communication/comment/public', listOf(comments.value))
+  const store = RaceVideoPageStore.createStore()
+  await store.highlightCommentStore.fetchRecentHighlightComments()
+  store.updateStoredReactions(reactions.value)
+  raceVideoPageStoreHolder.value = store
   messageDialogStoreHolder.value = MessageDialogStore.createStore()
   overlay = { shown: 0, hidden: 0 }
   const loading = { show: () => (overlay.shown++, { hide: () => void overlay.hidden++ }) }
@@ -49,21 +48,28 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const aComment = (id: string, fields: Record<string, unknown> = {}) =>
-  new CommentDocument({ commentId: id, eventId: 'h-1', comment: `text ${id}`, _createdDate: 5, additionalData: { userId: 'u-2' }, ...fields })
+const aCommentRecord = (id: string, fields: Record<string, unknown> = {}) => ({
+  commentId: id,
+  eventId: 'h-1',
+  comment: `text ${id}`,
+  _createdDate: 5,
+  additionalData: { userId: 'u-2' },
+  ...fields,
+})
+const aComment = (id: string) => new CommentDocument(aCommentRecord(id))
 const aLike = (targetId: string, by: string) =>
   new ReactionDocument({ targetCollectionName: REACTION_TARGETS.COMMENT, targetId, reactionType: 'LIKE', _createdBy: by })
 
 describe('highlightCommentDataById', () => {
-  it('groups the listed comments with their likes, never those of the parent organisation', () => {
+  it('groups the listed comments with their likes, never those of the parent organisation', async () => {
     comments.value = [
-      aComment('c-1'),
-      aComment('c-official', { _organization: PARENT_ORG }),
-      aComment('c-2', { eventId: 'h-2' }),
-      aComment('c-3', { eventId: undefined }),
+      aCommentRecord('c-1'),
+      aCommentRecord('c-official', { _organization: PARENT_ORG }),
+      aCommentRecord('c-2', { eventId: 'h-2' }),
+      aCommentRecord('c-3', { eventId: undefined }),
     ]
     reactions.value = [aLike('c-1', 'user-1'), aLike('c-1', 'u-3')]
-    const byId = setUp().highlightCommentDataById.value
+    const byId = (await setUp()).highlightCommentDataById.value
     expect(byId).toEqual({
       'h-1': [{ highlightId: 'h-1', commentId: 'c-1', date: 5, user: { id: 'u-2' }, comment: 'text c-1', likeCount: 2, liked: true }],
       'h-2': [expect.objectContaining({ commentId: 'c-2', likeCount: 0, liked: false })],
@@ -73,8 +79,8 @@ describe('highlightCommentDataById', () => {
 
 describe('comment operations', () => {
   it('with an empty race id shows the post error, sends nothing and returns only after the dialog closes', async () => {
-    const api = fakeApi()
-    const communication = setUp()
+    const communication = await setUp()
+    const api = await fakeApi()
     let settled: unknown
     const pending = communication.createHighlightComment('', 'Nice', new HighlightDocument({ userGameEventId: 'h-1' }), 'user-1').then((r) => (settled = r))
     await Promise.resolve()
@@ -88,8 +94,8 @@ describe('comment operations', () => {
   })
 
   it('a failed edit shows its dialog and reports failure after it closes; the overlay covers the request', async () => {
-    const communication = setUp()
-    const api = fakeApi()
+    const communication = await setUp()
+    const api = await fakeApi()
     api.on('put', '/org-1/communication/comment/c-1', { status: 500 })
     const pending = communication.updateHighlightComment(aComment('c-1'), 'edited', 'c-1')
     await vi.waitFor(() => expect(messageDialogStoreHolder.value.title).toBe('Failure to edit comment'))
@@ -100,8 +106,8 @@ describe('comment operations', () => {
   })
 
   it('deletes softly and reports success on 204', async () => {
-    const communication = setUp()
-    const api = fakeApi()
+    const communication = await setUp()
+    const api = await fakeApi()
     api.on('delete', '/org-1/communication/comment/c-1/soft', { status: 204 })
     expect(await communication.deleteHighlightComment('c-1')).toEqual({ isSuccess: true })
     expect(messageDialogStoreHolder.value.isVisible).toBe(false)
@@ -117,7 +123,7 @@ describe('shareHighlightComment', () => {
   ])('with %s answers %s', async (_case, available, fails, outcome) => {
     platform.share.available = available
     platform.share.failNext = fails
-    const result = await setUp().shareHighlightComment({ url: 'https://kivo.test/h-1' })
+    const result = await (await setUp()).shareHighlightComment({ url: 'https://kivo.test/h-1' })
     expect(result).toEqual({ isResponse: outcome })
     if (outcome === 'copy') expect(platform.share.copied).toEqual(['https://kivo.test/h-1'])
     if (outcome === 'share') expect(platform.share.shared).toEqual([{ url: 'https://kivo.test/h-1' }])

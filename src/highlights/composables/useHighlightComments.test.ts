@@ -27,8 +27,8 @@ describe('fetchHighlightCommentCount', () => {
     [120, [100, 20], 9 - 2 * 2],
     [250, [100, 100, 50], 9 - 3 * 2],
   ])('with %i blocked users sends chunks of %j and counts total less their comments', async (blocked, chunks, count) => {
-    ownOrganizationBlocking(blockedIds(blocked))
-    const api = fakeApi()
+    const api = await fakeApi()
+    await ownOrganizationBlocking(api, blockedIds(blocked))
     api.on('get', '/org-1/communication/comment/public', (request) => {
       const isChunk = !!filterOf(request)._createdBy
       return { status: 200, data: { results: [], count: isChunk ? 2 : 9 } }
@@ -44,8 +44,8 @@ describe('fetchHighlightCommentCount', () => {
   })
 
   it('keeps the previous count when one chunk request fails', async () => {
-    ownOrganizationBlocking(blockedIds(150))
-    const api = fakeApi()
+    const api = await fakeApi()
+    await ownOrganizationBlocking(api, blockedIds(150))
     api.on('get', '/org-1/communication/comment/public', (request) => ({
       status: 200,
       data: { results: [], count: filterOf(request)._createdBy ? 2 : 9 },
@@ -64,8 +64,8 @@ describe('fetchHighlightCommentCount', () => {
 
 describe('highlightComments', () => {
   it('leaves out deleted comments and blocked authors, by the written author or the server record, at once on a refetched block list', async () => {
-    const organization = ownOrganizationBlocking([])
-    const api = fakeApi()
+    const api = await fakeApi()
+    const organization = await ownOrganizationBlocking(api, [])
     api.on(
       'get',
       '/org-1/communication/comment/public',
@@ -82,7 +82,7 @@ describe('highlightComments', () => {
     expect(comments.highlightComments.value.map((c) => c.commentId)).toEqual(['c-1', 'c-other', 'c-forged', 'c-3'])
     expect([...comments.commentsByHighlightId.value.get('h-1')!].map((c) => c.commentId)).toEqual(['c-1', 'c-forged', 'c-3'])
 
-    organization.block(['troll', 'author-c-3'])
+    await organization.block(['troll', 'author-c-3'])
     expect(comments.highlightComments.value.map((c) => c.commentId)).toEqual(['c-1', 'c-other'])
     expect(comments.targetHighlightComment('c-3')).toBeUndefined()
     expect(api.requests).toHaveLength(1)
@@ -91,9 +91,9 @@ describe('highlightComments', () => {
 
 describe('fetchDiffTargetHighlightComments', () => {
   it('asks from the adjusted time taken before the last successful request, deleted comments included', async () => {
-    ownOrganizationBlocking()
-    const api = fakeApi()
-    Object.assign(loginStoreHolder.value, { timeDiff: 60_000 })
+    const api = await fakeApi()
+    await ownOrganizationBlocking(api)
+    loginStoreHolder.value.setTimeDiff(60_000)
     vi.spyOn(Date, 'now').mockReturnValue(1_000_000)
     api.on('get', '/org-1/communication/comment/public', listOf([]))
     const comments = useHighlightComments()
@@ -114,9 +114,8 @@ describe('createHighlightCommentRequestData', () => {
     [true, ['shareComment'], { parentOrganization: PARENT }],
     [false, ['shareComment'], null],
     [true, [], null],
-  ])('shared highlight %s with permissions %j gets the scope %j', (shared, permissions, scope) => {
-    ownOrganizationBlocking([], permissions)
-    fakeApi()
+  ])('shared highlight %s with permissions %j gets the scope %j', async (shared, permissions, scope) => {
+    await ownOrganizationBlocking(await fakeApi(), [], permissions)
     const highlight = new HighlightDocument({ userGameEventId: 'h-1', publicScope: shared ? { parentOrganization: PARENT } : null })
     const request = useHighlightComments().createHighlightCommentRequestData('Nice', 'race-1', highlight, 'user-1')
     expect(request).toMatchObject({ comment: 'Nice', matchId: 'race-1', eventId: 'h-1', publicScope: scope, additionalData: { userId: 'user-1' } })

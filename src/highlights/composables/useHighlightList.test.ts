@@ -19,8 +19,8 @@ function raceVideoStore(raceId = 'race-1') {
   return { store, status }
 }
 
-beforeEach(() => {
-  ownOrganizationBlocking()
+beforeEach(async () => {
+  await ownOrganizationBlocking(await fakeApi())
   vi.useFakeTimers()
 })
 afterEach(() => {
@@ -30,7 +30,7 @@ afterEach(() => {
 
 describe('fetchRaceVideoHighlightsPageData', () => {
   it('loads both scopes and the play events, passing the since time on', async () => {
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on('get', /communication\/user_game_event/, listOf([]))
     const { store } = raceVideoStore()
     await effectScope()
@@ -42,7 +42,7 @@ describe('fetchRaceVideoHighlightsPageData', () => {
   })
 
   it('sends nothing without a race session', async () => {
-    const api = fakeApi()
+    const api = await fakeApi()
     const { store } = raceVideoStore('')
     await effectScope()
       .run(() => useHighlightList())!
@@ -55,7 +55,7 @@ describe('fetchRaceVideoHighlightsPageData', () => {
 describe('the selection check', () => {
   // A highlight from 40.2 s to 70.5 s on the main timeline.
   async function selectedHighlight() {
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on('get', /user_game_event/, listOf([{ userGameEventId: 'h-1', movieStartTime: 40.2, offsetStart: 0, offsetEnd: 30.3 }]))
     const { store, status } = raceVideoStore()
     const scope = effectScope()

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { computed, shallowRef } from 'vue'
 import { APIResponse } from '@/api/APIResponse'
 import { HighlightDocument } from '@/api/documents/HighlightDocument'
-import { contractInfoStoreHolder, type ContractInfoStoreType } from '@/api/stores/ContractInfoStore'
+import { contractInfoStoreHolder } from '@/api/stores/ContractInfoStore'
+import { aContractInfoStore, organizationList } from '@/api/stores/ContractInfoStore.fixture'
+import { FakeHttp } from '@/api/testing/FakeHttp'
 import { aUserStore } from '@/api/stores/UserStore.fixture'
 import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
@@ -24,13 +25,30 @@ vi.mock('./postHighlightToX', async (original) => ({
     return posted.ok
   }),
 }))
-vi.mock('@/api/composables/useOperationLog', () => ({
-  useOperationLog: () => ({ saveMissionHistory: vi.fn(async (...args: string[]) => void calls.push(`mission ${args.join(' ')}`)) }),
-}))
+vi.mock('@/api/composables/useOperationLog', async (original) => {
+  const { useOperationLog } = await original<typeof import('@/api/composables/useOperationLog')>()
+  return {
+    useOperationLog: () => ({
+      ...useOperationLog(),
+      saveMissionHistory: vi.fn(async (...args: string[]) => void calls.push(`mission ${args.join(' ')}`)),
+    }),
+  }
+})
 
 let screen: RaceVideoScreen
 let progress: ReturnType<typeof LoadingOverlayProgressStore.createStore>
-const organization = shallowRef<{ xAuthentication?: { acquisitionDate: number } }>({})
+const signedInToXAt = (acquisitionDate: number) => ({ additionalData: { postSns: { x: { acquisitionDate } } } })
+
+/** The back end now holds the organisation signed in to X at `acquisitionDate`, and the contract store refetched it. */
+async function refetchedSignInAt(acquisitionDate: number) {
+  const http = new FakeHttp().install()
+  try {
+    http.on('get', '/organization', organizationList([signedInToXAt(acquisitionDate)]))
+    await contractInfoStoreHolder.value.fetchOrganizations()
+  } finally {
+    http.uninstall()
+  }
+}
 const ok = (data: HighlightDocument | null) => ({ isSuccess: true, data, response: new APIResponse({ status: 200, data: {}, headers: {} }) })
 
 function fakeSaving(stored: HighlightDocument) {
@@ -71,8 +89,7 @@ beforeEach(async () => {
   screen = installRaceVideoScreen()
   progress = LoadingOverlayProgressStore.createStore()
   loadingOverlayProgressStoreHolder.value = progress
-  organization.value = { xAuthentication: { acquisitionDate: 1 } }
-  contractInfoStoreHolder.value = { ownOrganization: computed(() => organization.value) } as unknown as ContractInfoStoreType
+  await aContractInfoStore([signedInToXAt(1)])
   await aUserStore({ _id: 'me', additionalData: { userDisplayName: 'Kai' } })
   vi.spyOn(Platform, 'isAppShell').mockReturnValue(true)
 })
@@ -135,7 +152,7 @@ describe('saving with X in the app', () => {
     expect([save.progressOverlayVisible.value, progress.state.buttonLabel, save.videoPlayerKey.value]).toEqual([true, 'Suspend Submission', 1])
     expect(calls).toEqual([])
     x.available = true
-    organization.value = { xAuthentication: { acquisitionDate: 2 } }
+    await refetchedSignInAt(2)
     await vi.waitFor(() => expect(calls).toContain('put Turn 1 dive x=true'))
     expect(calls[0]).toBe('post Turn 1 dive')
 
@@ -145,7 +162,7 @@ describe('saving with X in the app', () => {
     progress.setPressedButton(true)
     await vi.waitFor(() => expect(save.progressOverlayVisible.value).toBe(false))
     x.available = true
-    organization.value = { xAuthentication: { acquisitionDate: 3 } }
+    await refetchedSignInAt(3)
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(calls).toEqual([])
   })

@@ -87,7 +87,7 @@ describe('highlight requests', () => {
     ],
     ['a soft delete', (h: ReturnType<typeof useHighlights>) => h.deleteHighlight('h-1'), 'delete /org-1/communication/user_game_event/h-1/soft', undefined],
   ])('%s goes to its address with its filter', async (_name, call, address, filter) => {
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on('get', /user_game_event/, listOf([]))
     await call(useHighlights())
     const [request] = api.requests

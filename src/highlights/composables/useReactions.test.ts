@@ -13,8 +13,8 @@ const like = (id: string, targetId: string, by: string) => ({
   _createdBy: by,
 })
 
-beforeEach(() => {
-  ownOrganizationBlocking()
+beforeEach(async () => {
+  await ownOrganizationBlocking(await fakeApi())
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -22,8 +22,8 @@ afterEach(() => {
 
 describe('fetchDiffTargetHighlightCommentReactions', () => {
   it('records the server-adjusted time, so likes made while the device clock runs ahead are fetched next time', async () => {
-    const api = fakeApi()
-    Object.assign(loginStoreHolder.value, { timeDiff: -120_000 })
+    const api = await fakeApi()
+    loginStoreHolder.value.setTimeDiff(-120_000)
     vi.spyOn(Date, 'now').mockReturnValue(2_000_000)
     api.on('get', '/org-1/manage/reaction/public', listOf([]))
     const reactions = useReactions()
@@ -38,7 +38,7 @@ describe('fetchDiffTargetHighlightCommentReactions', () => {
   })
 
   it('records no time while the highlight has no comments, so the likes of its first comments are fetched whole', async () => {
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on('get', '/org-1/manage/reaction/public', listOf([]))
     const reactions = useReactions()
     await reactions.fetchDiffTargetHighlightCommentReactions('h-1', [])
@@ -49,7 +49,7 @@ describe('fetchDiffTargetHighlightCommentReactions', () => {
 
 describe('likes of the stored reactions', () => {
   it('counts every like per target and finds the user’s own', async () => {
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on('get', '/org-1/manage/reaction/public', listOf([like('r-1', 'c-1', 'user-1'), like('r-2', 'c-1', 'other'), like('r-3', 'c-2', 'other')]))
     const reactions = useReactions()
     await reactions.fetchReactionsByHighlightId('c-1')
@@ -68,7 +68,7 @@ describe('removeReaction', () => {
     const settings = BuildSettings as { API_BASE_URL: string }
     const configured = settings.API_BASE_URL
     settings.API_BASE_URL = 'https://api.test/api/v0'
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on('delete', /manage\/reaction/, { status })
     const reactions = useReactions()
     reactions.updateStoredReactions([])

@@ -11,8 +11,8 @@ describe('fetchRetrieveNameUsers', () => {
     [1200, [1000, 200]],
     [2500, [1000, 1000, 500]],
   ])('with %i ids posts %j ids in turn, asking for the contracts', async (n, chunks) => {
-    ownOrganizationBlocking()
-    const api = fakeApi()
+    const api = await fakeApi()
+    await ownOrganizationBlocking(api)
     let inFlight = 0
     api.on('post', '/org-1/manage/users/retrieve_name', async (request) => {
       inFlight += 1
@@ -30,8 +30,8 @@ describe('fetchRetrieveNameUsers', () => {
   })
 
   it('keeps the entry already held and drops a user blocked later from the list', async () => {
-    const organization = ownOrganizationBlocking()
-    const api = fakeApi()
+    const api = await fakeApi()
+    const organization = await ownOrganizationBlocking(api)
     const answer = (name: string) => ({ status: 200, data: { results: [{ userId: 'u-1', additionalData: { userDisplayName: name } }, { userId: 'u-2' }] } })
     api.on('post', '/org-1/manage/users/retrieve_name', answer('first'))
     const names = useRetrieveNameUsers()
@@ -39,7 +39,7 @@ describe('fetchRetrieveNameUsers', () => {
     api.on('post', '/org-1/manage/users/retrieve_name', answer('second'))
     await names.fetchRetrieveNameUsers(['u-1'])
     expect(names.retrieveNameUsersByUserId.value.get('u-1')?.additionalData?.userDisplayName).toBe('first')
-    organization.block(['u-2'])
+    await organization.block(['u-2'])
     expect(names.retrieveNameUserList.value.map((u) => u.userId)).toEqual(['u-1'])
   })
 })

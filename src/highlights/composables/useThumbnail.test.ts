@@ -12,7 +12,7 @@ describe('useThumbnail', () => {
     ['an angle movie at 12.6 s', { matchId: 'race-1', angleMovieId: 'angle-5' }, 12.6, '/org-1/manage/angle/thumbnail/angle-5/13'],
     ['the main movie at 40.4 s', { matchId: 'race-1' }, 40.4, '/org-1/manage/thumbnail/race-1/40'],
   ])('asks for %s at its own address, the second rounded', async (_case, movie, second, path) => {
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on('get', path, { status: 200, data: { angleMovieId: 'angle-5', thumbnailPath: 'https://media.test/img/t.jpg' } })
     const thumbnail = useThumbnail()
     const result = await thumbnail.fetchThumbnail(second, movie)
@@ -24,7 +24,7 @@ describe('useThumbnail', () => {
   })
 
   it('keeps nothing when the back end has no picture of that second', async () => {
-    fakeApi()
+    await fakeApi()
     const thumbnail = useThumbnail()
     expect((await thumbnail.fetchThumbnail(3, { matchId: 'race-1' })).isSuccess).toBe(false)
     expect(thumbnail.targetThumbnail.value).toBeUndefined()

@@ -1,20 +1,28 @@
-import { shallowRef } from 'vue'
+import { listOf, type FakeApi } from '@/api/composables/testing/fakeApi'
 import { BuildSettings } from '@/app/settings/BuildSettings'
-import { contractInfoStoreHolder, type ContractInfoStoreType } from '@/api/stores/ContractInfoStore'
+import { ContractInfoStore, contractInfoStoreHolder } from '@/api/stores/ContractInfoStore'
 
 /**
- * Puts an own organisation that blocks `ids` in place of the contract store; `permissions` are
- * granted to everybody. The returned ref replaces the blocked ids as a refetch of the record would.
+ * The real contract store in its holder, holding the own organisation that the API fake lists: it
+ * blocks `ids` and grants `permissions` to everybody. `block` has the back end list other blocked
+ * ids and the store refetch them. The organisation reads are dropped from `api.requests`.
  */
-export function ownOrganizationBlocking(ids: string[] = [], permissions: string[] = []) {
-  const organization = shallowRef({ additionalData: { communication: { blockedUserIds: ids } } })
-  contractInfoStoreHolder.value = {
-    ownOrganization: organization,
-    hasPermission: (_roles: readonly string[], permission: string) => permissions.includes(permission),
-  } as unknown as ContractInfoStoreType
+export async function ownOrganizationBlocking(api: FakeApi, ids: string[] = [], permissions: string[] = []) {
+  let blockedUserIds = ids
+  api.on('get', '/organization', () => listOf([{ permissions, additionalData: { communication: { blockedUserIds } } }]))
+  const store = ContractInfoStore.createStore()
+  async function refetch() {
+    const seenBefore = api.requests.length
+    const fetched = await store.fetchOrganizations()
+    api.requests.splice(seenBefore)
+    if (!fetched.isSuccess) throw new Error('the organisations were not fetched')
+  }
+  await refetch()
+  contractInfoStoreHolder.value = store
   return {
-    block(next: string[]) {
-      organization.value = { additionalData: { communication: { blockedUserIds: next } } }
+    async block(next: string[]) {
+      blockedUserIds = next
+      await refetch()
     },
   }
 }

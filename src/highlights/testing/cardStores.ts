@@ -1,5 +1,4 @@
 import { fakeApi } from '@/api/composables/testing/fakeApi'
-import { loginStoreHolder } from '@/api/stores/LoginStore'
 import { MessageDialogStore, messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
 import { raceVideoPageStoreHolder, RaceVideoPageStore } from '@/race-video'
 import type { CommentDisplayData } from '@/highlights/types/CommentDisplayData'
@@ -9,10 +8,8 @@ import { ownOrganizationBlocking } from './blockedUsers'
  * The stores a card reads, for the logged-in "user-1" whose organisation grants `permissions`:
  * the real race video store over the API fake (its shared list of new own comments, no likes yet).
  */
-export function cardStores(permissions: string[] = ['createComment']) {
-  fakeApi()
-  Object.assign(loginStoreHolder.value, { imageCookies: [], movieCookies: [], fileCookies: [], audiosCookies: [] })
-  ownOrganizationBlocking([], permissions)
+export async function cardStores(permissions: string[] = ['createComment']) {
+  await ownOrganizationBlocking(await fakeApi(), [], permissions)
   const raceVideo = RaceVideoPageStore.createStore()
   raceVideoPageStoreHolder.value = raceVideo
   messageDialogStoreHolder.value = MessageDialogStore.createStore()

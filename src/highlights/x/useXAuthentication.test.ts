@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
-import { shallowRef } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { OrganizationDocument } from '@/api/documents/OrganizationDocument'
-import { contractInfoStoreHolder, type ContractInfoStoreType } from '@/api/stores/ContractInfoStore'
+import { contractInfoStoreHolder } from '@/api/stores/ContractInfoStore'
+import { aContractInfoStore, organizationList, type OrganizationRecord } from '@/api/stores/ContractInfoStore.fixture'
+import { aLoginStore } from '@/api/stores/LoginStore.fixture'
+import { FakeHttp } from '@/api/testing/FakeHttp'
 import { handleOpenUniversalLinks } from '@/account'
 import { Logger } from '@/app/services/Logger'
 import { MessageDialogStore, messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
@@ -15,12 +17,12 @@ import { X_AUTHENTICATION_LIFETIME_MS } from './xAuthenticationUsable'
 
 const HANDOVER = 'https://static.test/handover/'
 let platform: FakePlatform
-let own: ReturnType<typeof shallowRef<OrganizationDocument | undefined>>
+let http: FakeHttp
 let saved: OrganizationDocument[]
 let fetches: number
 let logged: string[]
 
-beforeEach(() => {
+beforeEach(async () => {
   Object.assign(BuildSettings as Record<string, string>, {
     X_API_BASE_URL: 'https://api.x.test',
     BROWSER_CAN_REDIRECT_TO_APP_BASE_URL: HANDOVER,
@@ -30,33 +32,36 @@ beforeEach(() => {
   platform = createFakePlatform()
   overridePlatformServices(platform)
   issuedRequestToken.clear()
-  own = shallowRef(
-    new OrganizationDocument({ _organization: 'org-1', additionalData: { postSns: { instagram: { id: 'kept' } }, communication: { blockedUserIds: ['u9'] } } }),
-  )
   saved = []
   fetches = 0
-  contractInfoStoreHolder.value = {
-    ownOrganization: own,
-    updateOrganization: async (organization: OrganizationDocument) => {
-      saved.push(organization)
-      return { isSuccess: true }
-    },
-    fetchOrganizations: async () => {
-      fetches += 1
-      return { isSuccess: true }
-    },
-  } as unknown as ContractInfoStoreType
+  aLoginStore({ orgId: 'org-1' })
+  http = new FakeHttp().install()
+  await holding([{ _organization: 'org-1', additionalData: { postSns: { instagram: { id: 'kept' } }, communication: { blockedUserIds: ['u9'] } } }])
   logged = []
   vi.spyOn(Logger, 'info').mockImplementation((line) => void logged.push(line))
 })
 
 afterEach(() => {
+  http.uninstall()
   overridePlatformServices(null)
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
 const requests = () => platform.nativeHttp.requests
+
+/** The contract store holding these organisations; the back end takes every save and counts the refetches. */
+async function holding(organizations: OrganizationRecord[]) {
+  await aContractInfoStore(organizations, { http })
+  http.on('put', '/organization/', (request) => {
+    saved.push(new OrganizationDocument(JSON.parse(request.body ?? '{}') as OrganizationRecord))
+    return { status: 200, data: {} }
+  })
+  http.on('get', '/organization', () => {
+    fetches += 1
+    return organizationList(organizations)
+  })
+}
 
 async function startSignIn(token = 'req-1') {
   platform.nativeHttp.reply({ ok: { status: 200, data: `oauth_token=${token}&oauth_token_secret=req-secret&oauth_callback_confirmed=true` } })
@@ -100,7 +105,7 @@ describe('setXAuthentication', () => {
       x: { oauthToken: 'user-token', oauthTokenSecret: 'user-secret', acquisitionDate: 1_700_000_000_000 },
     })
     expect(saved[0].additionalData?.communication).toEqual({ blockedUserIds: ['u9'] })
-    expect(own.value?.additionalData?.postSns).toEqual({ instagram: { id: 'kept' } })
+    expect(contractInfoStoreHolder.value.ownOrganization.value?.additionalData?.postSns).toEqual({ instagram: { id: 'kept' } })
     expect(fetches).toBe(1)
     expect(logged.join('\n')).not.toMatch(/req-1|req-secret|verif-1|user-token|user-secret/)
   })
@@ -141,7 +146,7 @@ describe('setXAuthentication', () => {
   })
 
   it('fetches the access token but stores nothing without an own organisation', async () => {
-    own.value = undefined
+    await holding([])
     await startSignIn()
     replyAccessToken()
     await useXAuthentication().setXAuthentication('req-1', 'v')
@@ -154,8 +159,8 @@ describe('availableXAuthentication', () => {
   it.each([
     [49, true],
     [50, false],
-  ])('a pair stored %i minutes ago is usable: %s', (minutes, usable) => {
-    own.value = new OrganizationDocument({ additionalData: { postSns: { x: { acquisitionDate: Date.now() - minutes * 60_000 } } } })
+  ])('a pair stored %i minutes ago is usable: %s', async (minutes, usable) => {
+    await holding([{ additionalData: { postSns: { x: { acquisitionDate: Date.now() - minutes * 60_000 } } } }])
     expect(useXAuthentication().availableXAuthentication()).toBe(usable)
     expect(X_AUTHENTICATION_LIFETIME_MS).toBe(50 * 60_000)
   })

@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
-import { defineComponent, h, shallowRef } from 'vue'
+import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fakeApi, listOf } from '@/api/composables/testing/fakeApi'
-import { mypagePageStoreHolder, type MypagePageStoreType } from '@/api/stores/MypagePageStore'
+import { APIResponse } from '@/api/APIResponse'
+import { MypagePageStore, mypagePageStoreHolder } from '@/api/stores/MypagePageStore'
 import { UserStore, userStoreHolder } from '@/api/stores/UserStore'
 import { mountFrame } from '@/app/components/frameTestSupport'
 import { LOADING_KEY } from '@/app/injectionKeys'
 import { Logger } from '@/app/services/Logger'
 import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
-import type { HomePageStoreType } from '@/home/stores/HomePageStore'
+import { HomePageStore } from '@/home/stores/HomePageStore'
 import { useHomePane } from './useHomePane'
 import type { MessageDialogOptions } from '@/app/stores/MessageDialogStore'
 import { aDismissedDialogStore } from '@/app/stores/MessageDialogStore.fixture'
@@ -46,23 +47,16 @@ beforeEach(() => {
   setNewRewardsLastDisplayedDate.mockClear()
   mypageGate = Promise.resolve()
   localStorage.clear()
-  homePageStoreHolder.value = {
-    clearHomePageStore: () => undefined,
-    fetchHomePageData: () => Promise.resolve({ isSuccess: true }),
-    newArrivalHighlightAndCommentData: shallowRef([]),
-    snsPostDisplayPlayer: shallowRef(undefined),
-    snsPostDisplayTeam: shallowRef(undefined),
-    currentSnsTab: shallowRef('driver'),
-  } as unknown as HomePageStoreType
+  const home = HomePageStore.createStore()
+  vi.spyOn(home, 'fetchHomePageData').mockResolvedValue({ isSuccess: true, response: new APIResponse() })
+  homePageStoreHolder.value = home
   const user = UserStore.createStore()
   vi.spyOn(user, 'fetchReceivedData').mockResolvedValue()
   vi.spyOn(user, 'profileAndFavoriteMissionCompleted').mockReturnValue(true)
   userStoreHolder.value = user
-  mypagePageStoreHolder.value = {
-    fetchMypagePageData: () => mypageGate.then(() => null),
-    user: shallowRef({ lang: 'en' }),
-    currentOwnedPoints: 0,
-  } as unknown as MypagePageStoreType
+  const mypage = MypagePageStore.createStore()
+  vi.spyOn(mypage, 'fetchMypagePageData').mockImplementation(() => mypageGate.then(() => null))
+  mypagePageStoreHolder.value = mypage
   dialogs = aDismissedDialogStore().opened
   aQuietNotificationStore()
 })
@@ -72,8 +66,8 @@ afterEach(() => {
 })
 
 /** A back end with today's sessions and their movies; everything else answers empty lists. */
-function backEnd(sessions: unknown[], contents: unknown[], angles: unknown[], rewards: unknown[] = []) {
-  const api = fakeApi()
+async function backEnd(sessions: unknown[], contents: unknown[], angles: unknown[], rewards: unknown[] = []) {
+  const api = await fakeApi()
   api.on('get', /./, listOf([]))
   api.on('get', '/org-1/data/record/game_match', listOf(sessions))
   api.on('get', '/org-1/manage/contents/info', listOf(contents))
@@ -111,7 +105,7 @@ describe('the live check', () => {
     ],
     ['a session without championship', [{ matchId: 'r1', ...broadcasting }], [], undefined, ''],
   ])('counts %s as live', async (_name, contents, angles, championshipMasterId, link) => {
-    backEnd([{ matchId: 'r1', championshipMasterId }], contents, angles)
+    await backEnd([{ matchId: 'r1', championshipMasterId }], contents, angles)
     const { pane, wrapper } = await mountPane()
     await pane.mounted()
     expect(pane.hasLiveRace.value).toBe(true)
@@ -123,7 +117,7 @@ describe('the live check', () => {
 describe('the pane left while it loads', () => {
   it('takes its loading overlay with it and starts no realtime subscription', async () => {
     overlayHidden.mockClear()
-    backEnd([], [], [])
+    await backEnd([], [], [])
     let open!: () => void
     mypageGate = new Promise((resolve) => (open = resolve))
     const { pane, wrapper } = await mountPane()
@@ -143,7 +137,7 @@ describe('notices', () => {
   it('announces rewards of the last month and, dismissed, stores the load time rather than the click time', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const now = Date.now()
-    backEnd(
+    await backEnd(
       [],
       [],
       [],
@@ -163,7 +157,7 @@ describe('notices', () => {
   })
 
   it('ignores a pull while the circuit-mode spotlight is up', async () => {
-    const api = backEnd([{ matchId: 'r1', championshipMasterId: 'c1' }], [{ matchId: 'r1', ...broadcasting }], [])
+    const api = await backEnd([{ matchId: 'r1', championshipMasterId: 'c1' }], [{ matchId: 'r1', ...broadcasting }], [])
     const { pane, wrapper } = await mountPane()
     await pane.mounted()
     expect(pane.hasDisplayedOnboarding.value).toBe(false)
@@ -176,7 +170,7 @@ describe('notices', () => {
   })
 
   it('opens the home error with the failed response and no notice', async () => {
-    const api = backEnd([], [], [])
+    const api = await backEnd([], [], [])
     api.on('get', '/org-1/manage/video_platform_contents', { status: 503 })
     const { pane, wrapper } = await mountPane()
     await pane.mounted()

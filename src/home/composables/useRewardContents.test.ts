@@ -23,7 +23,7 @@ describe('rewardTypesForRank', () => {
 
 describe('useRewardContents', () => {
   it('reads given rewards 100 ids at a time, and nothing for no ids', async () => {
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on('get', /video_platform_contents/, listOf([]))
     const rewards = useRewardContents()
     expect(await rewards.fetchRewardContentsByAttachedDataId([])).toEqual([])
@@ -36,7 +36,7 @@ describe('useRewardContents', () => {
   })
 
   it('lists both stores newest distribution first with "---" for no end', async () => {
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on('get', /video_platform_contents/, (request) =>
       filterOf(request).videoContentsId
         ? listOf([{ videoContentsId: 'given', videoType: 'userSpecifiedRewardVideo', startDate: 2000 }])

@@ -11,8 +11,8 @@ vi.mock('@/api/dynamodb/useDynamoDB', () => ({ useDynamoDB: () => ({ searchDateR
 vi.mock('@/api/composables/useAvailableYears', () => ({ useAvailableYears: () => ({ getAvailableYears: () => Promise.resolve([2025]) }) }))
 
 withParentOrganization()
-beforeEach(() => {
-  ownOrganizationBlocking()
+beforeEach(async () => {
+  await ownOrganizationBlocking(await fakeApi())
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -37,8 +37,8 @@ const HIGHLIGHTS = '/org-1/communication/user_game_event'
 const COMMENTS = '/org-1/communication/comment/public'
 
 /** A back end holding these shared highlights, recent comments, parent highlights and counts per highlight. */
-function backEnd(options: { highlights?: unknown[]; comments?: unknown[]; parents?: unknown[]; counts?: Record<string, number | undefined> }) {
-  const api = fakeApi()
+async function backEnd(options: { highlights?: unknown[]; comments?: unknown[]; parents?: unknown[]; counts?: Record<string, number | undefined> }) {
+  const api = await fakeApi()
   api.on('get', /./, listOf([]))
   api.on('post', /retrieve_name/, { status: 200, data: { results: [] } })
   api.on('get', `${HIGHLIGHTS}/public`, (request) => (filterOf(request).userGameEventId ? listOf(options.parents ?? []) : listOf(options.highlights ?? [])))
@@ -58,7 +58,7 @@ describe('fetchHomePageData', () => {
   it('lists the 10 newest highlights and comments, newest first', async () => {
     const highlights = Array.from({ length: 8 }, (_, k) => aHighlight(`h${k}`, 100 + k * 10))
     const comments = Array.from({ length: 5 }, (_, k) => aComment(`c${k}`, `h${k}`, 105 + k * 10))
-    backEnd({ highlights, comments, counts: { h4: 3 } })
+    await backEnd({ highlights, comments, counts: { h4: 3 } })
     const store = HomePageStore.createStore()
 
     expect(await store.fetchHomePageData()).toMatchObject({ isSuccess: true })
@@ -69,7 +69,7 @@ describe('fetchHomePageData', () => {
   })
 
   it('fetches a missing parent once per scope and leaves it out of the cards', async () => {
-    const api = backEnd({
+    const api = await backEnd({
       highlights: [aHighlight('h1', 10)],
       comments: [aComment('c1', 'gone', 30), aComment('c2', 'gone', 20)],
       parents: [aHighlight('gone', 50)],
@@ -87,7 +87,7 @@ describe('fetchHomePageData', () => {
 
   it('asks the count of each highlight once, all highlights at the same time', async () => {
     const comments = [aComment('c1', 'h1', 40), aComment('c2', 'h1', 30), aComment('c3', 'h2', 20), aComment('c4', 'h1', 10)]
-    const api = backEnd({ highlights: [aHighlight('h1', 5), aHighlight('h2', 4)], comments })
+    const api = await backEnd({ highlights: [aHighlight('h1', 5), aHighlight('h2', 4)], comments })
     let open = 0
     let mostOpen = 0
     api.on('get', COMMENTS, async (request) => {
@@ -109,7 +109,7 @@ describe('fetchHomePageData', () => {
   })
 
   it('looks up the race sessions and their championships while the display names are still on their way', async () => {
-    const api = backEnd({ highlights: [aHighlight('h1', 5)] })
+    const api = await backEnd({ highlights: [aHighlight('h1', 5)] })
     let answerNames!: () => void
     api.on('post', /retrieve_name/, () => new Promise((resolve) => (answerNames = () => resolve({ status: 200, data: { results: [] } }))))
     api.on('get', /game_match/, listOf([{ matchId: 'race-h1', championshipMasterId: 'round-1' }]))
@@ -124,7 +124,7 @@ describe('fetchHomePageData', () => {
 
   it('drops comments whose highlight was not found before taking the ten newest', async () => {
     const highlights = Array.from({ length: 10 }, (_, k) => aHighlight(`h${k}`, 100 + k))
-    backEnd({ highlights, comments: [aComment('c-deleted', 'deleted', 500), aComment('c1', 'h1', 400)] })
+    await backEnd({ highlights, comments: [aComment('c-deleted', 'deleted', 500), aComment('c1', 'h1', 400)] })
     const store = HomePageStore.createStore()
     await store.fetchHomePageData()
 
@@ -137,14 +137,14 @@ describe('fetchHomePageData', () => {
     ['0', 0],
     ['nothing', undefined],
   ])('gives count null when the count query reports %s', async (_name, count) => {
-    backEnd({ comments: [aComment('c1', 'h1', 10)], highlights: [aHighlight('h1', 5)], counts: { h1: count } })
+    await backEnd({ comments: [aComment('c1', 'h1', 10)], highlights: [aHighlight('h1', 5)], counts: { h1: count } })
     const store = HomePageStore.createStore()
     await store.fetchHomePageData()
     expect(store.newArrivalHighlightAndCommentData.value[0].newArrivalAdditionalData.count).toBeNull()
   })
 
   it('reports the first failed read with its response and builds no list', async () => {
-    const api = backEnd({})
+    const api = await backEnd({})
     api.on('get', COMMENTS, { status: 503 })
     const store = HomePageStore.createStore()
     const result = await store.fetchHomePageData()
@@ -156,7 +156,7 @@ describe('fetchHomePageData', () => {
 
 describe('chosen driver', () => {
   it('reads none after a clear and again once the drivers are back; none written stores an empty record', async () => {
-    const api = backEnd({})
+    const api = await backEnd({})
     api.on('get', '/org-1/data/master/player', listOf([{ playerMasterId: 'pm-1', playerId: 'p-1', squadNumber: '3' }]))
     const store = HomePageStore.createStore()
     await store.fetchPlayers()

@@ -42,10 +42,10 @@ const progress = (missionCode: string, operation: string, achieved = false, term
 })
 
 let geolocation: FakeGeolocation
-let api: ReturnType<typeof fakeApi>
+let api: Awaited<ReturnType<typeof fakeApi>>
 
-function backEnd(season: unknown[], permanent: unknown[] = [], areas: unknown[] = AREAS) {
-  api = fakeApi()
+async function backEnd(season: unknown[], permanent: unknown[] = [], areas: unknown[] = AREAS) {
+  api = await fakeApi()
   api.on('get', PROGRESS_PATH, (request: SeenRequest) => {
     const filter = api.filterOf(request) as Record<string, unknown>
     return listOf('missionId' in filter ? permanent : season)
@@ -57,7 +57,7 @@ function backEnd(season: unknown[], permanent: unknown[] = [], areas: unknown[] 
 const logPosts = () => api.requests.filter((r) => r.method === 'post' && r.path === LOG_PATH).map((r) => r.data as Record<string, unknown>)
 
 async function loadedStore(season: unknown[], permanent: unknown[] = []) {
-  backEnd(season, permanent)
+  await backEnd(season, permanent)
   const store = MissionPageStore.createStore()
   await store.fetchMissionPageData(SEASON)
   return store
@@ -107,7 +107,7 @@ describe('MissionPageStore loading', () => {
   })
 
   it('keeps only the answers of the season asked for last when two loads overlap', async () => {
-    backEnd([])
+    await backEnd([])
     let answerOld: (value: unknown) => void = () => {}
     api.on('get', PROGRESS_PATH, (request: SeenRequest) => {
       const filter = api.filterOf(request) as { startDate?: { $gte: number } }
@@ -139,7 +139,7 @@ describe('MissionPageStore loading', () => {
 
   it("has no next season round once every round is over, and an earlier season leaves this season's copy alone", async () => {
     const store = await loadedStore([progress('SEASON_ROUND_CHECK_IN_1', 'a')])
-    backEnd([progress('SEASON_ROUND_CHECK_IN_1', 'a', false, { startDate: NOW - 2 * HOUR, endDate: NOW - HOUR })])
+    await backEnd([progress('SEASON_ROUND_CHECK_IN_1', 'a', false, { startDate: NOW - 2 * HOUR, endDate: NOW - HOUR })])
     const earlier = MissionPageStore.createStore()
     await earlier.fetchMissionPageData(2025)
     expect(earlier.beingHeldOrNextSeasonRoundCheckInMission.value).toBeUndefined()
@@ -201,7 +201,7 @@ describe('MissionPageStore.checkIn', () => {
   })
 
   it('shows the area-judgement dialog and writes nothing when a ring cannot be evaluated, even after a match', async () => {
-    backEnd(
+    await backEnd(
       [progress('SEASON_ROUND_CHECK_IN_1', 'check_in_a'), progress('CHECKED_IN_BONUS_1', 'check_in_b')],
       [],
       [area('A', 'check_in_a'), area('B', 'check_in_b', { coordinates: [{ lat: 1, lng: 1 }] })],

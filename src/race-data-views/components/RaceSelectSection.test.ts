@@ -1,26 +1,53 @@
 // @vitest-environment jsdom
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { computed, defineComponent, h, shallowRef } from 'vue'
+import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'
+import { fakeApi, listOf, ORG_ID } from '@/api/composables/testing/fakeApi'
 import { GameMatchDocument } from '@/api/documents/GameMatchDocument'
-import { HighlightDocument } from '@/api/documents/HighlightDocument'
-import { type TopPageStoreType } from '@/api/stores/TopPageStore'
+import { TopPageStore } from '@/api/stores/TopPageStore'
 import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
 import { i18n } from '@/app/i18n/i18n'
 import { installRaceVideoScreen, type RaceVideoScreen, turnTo } from '@/race-video/testing'
 import RaceSelectSection from './RaceSelectSection.vue'
 
-const session = (matchId: string, raceType: string, title: string, fields: Record<string, unknown> = {}) =>
-  new GameMatchDocument({ matchId, championshipMasterId: 'champ 2', title, additionalData: { raceType }, ...fields })
+const sessionRecord = (matchId: string, raceType: string, title: string, fields: Record<string, unknown> = {}) => ({
+  matchId,
+  championshipMasterId: 'champ 2',
+  title,
+  additionalData: { raceType },
+  ...fields,
+})
+const session = (...args: Parameters<typeof sessionRecord>) => new GameMatchDocument(sessionRecord(...args))
 const part = (order: number, highlightId: string, movieStartTime: number) =>
   session('qual-1', 'QUALIFYING', `Q${order + 1}`, { qualifyingLabelOrder: order, highlightPlayInfo: { highlightId, movieStartTime } })
-const complete = (matchId: string) => new ContentsInfoDocument({ matchId, transcodeStatus: 'Complete' })
 
-const practice = session('fp/1', 'FREE_PRACTICE', 'Free Practice')
 const qualifying = [part(0, '', 0), part(1, 'start-2', 600), part(2, '', 0)]
 const race = session('race-1', 'RACE', 'Race')
-const contents = shallowRef([complete('fp/1'), complete('race-1'), new ContentsInfoDocument({ matchId: 'qual-1', transcodeStatus: 'Live' })])
+
+/**
+ * The real race list store over a back end holding the round's sessions: a practice, one
+ * qualifying in three parts whose second starts at a start event, and the race, with their movies.
+ */
+async function aTopPageStore() {
+  const api = await fakeApi()
+  const qualifyingSession = sessionRecord('qual-1', 'QUALIFYING', 'Qualifying', {
+    additionalData: { raceType: 'QUALIFYING', qualifyingLabels: [{ name: 'Q1' }, { name: 'Q2' }, { name: 'Q3' }] },
+  })
+  const sessions = [sessionRecord('fp/1', 'FREE_PRACTICE', 'Free Practice'), qualifyingSession, sessionRecord('race-1', 'RACE', 'Race')]
+  const contents = [
+    { matchId: 'fp/1', transcodeStatus: 'Complete' },
+    { matchId: 'race-1', transcodeStatus: 'Complete' },
+    { matchId: 'qual-1', transcodeStatus: 'Live' },
+  ]
+  api.on('get', `/${ORG_ID}/data/record/game_match`, listOf(sessions))
+  api.on('get', `/${ORG_ID}/communication/user_game_event`, listOf([{ userGameEventId: 'start-2', movieStartTime: 600 }]))
+  api.on('get', /\/manage\/contents\/info/, listOf(contents))
+  api.on('get', `/${ORG_ID}/manage/angle_movie/info`, listOf([]))
+  const store = TopPageStore.createStore()
+  const results = [...(await store.fetchRaces('champ 2')), ...(await store.fetchDisplayedChampionshipMovieInfo())]
+  if (!results.every((result) => result.isSuccess)) throw new Error('the sessions of the round were not fetched')
+  topPageStoreHolder.value = store
+}
 
 let screen: RaceVideoScreen
 let wrapper: VueWrapper
@@ -50,17 +77,10 @@ const marks = () =>
     link.attributes('disabled') !== undefined,
   ])
 
-beforeEach(() => {
+beforeEach(async () => {
   i18n.global.locale.value = 'en'
   screen = installRaceVideoScreen()
-  topPageStoreHolder.value = {
-    sessionsWithOutRace: computed(() => [practice, ...qualifying]),
-    mainRace: computed(() => [race]),
-    qualifyingRaceList: computed(() => qualifying),
-    contentsInfos: computed(() => contents.value),
-    angleMovieInfos: computed(() => []),
-    qualifyingRaceStartEventList: computed(() => [new HighlightDocument({ userGameEventId: 'start-2', movieStartTime: 600 })]),
-  } as unknown as TopPageStoreType
+  await aTopPageStore()
   screen.world.targetRace.value = race
 })
 

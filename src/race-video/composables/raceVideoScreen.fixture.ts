@@ -1,14 +1,13 @@
-import { computed, defineComponent, h, reactive, shallowRef } from 'vue'
+import { computed, defineComponent, h, reactive } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { mount } from '@vue/test-utils'
 import { vi } from 'vitest'
-import type { GameMatchDocument } from '@/api/documents/GameMatchDocument'
-import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
-import { type TopPageStoreType } from '@/api/stores/TopPageStore'
+import { aLoginStore } from '@/api/stores/LoginStore.fixture'
+import { TopPageStore } from '@/api/stores/TopPageStore'
 import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
 import { i18n } from '@/app/i18n/i18n'
 import { AppConfigStore, appConfigStoreHolder } from '@/app/stores/AppConfigStore'
-import { messageDialogStoreHolder, type MessageDialogOptions, type MessageDialogStoreType } from '@/app/stores/MessageDialogStore'
+import { aDismissedDialogStore } from '@/app/stores/MessageDialogStore.fixture'
 import type { VideoPlayerInterface } from '@/race-video/players/VideoPlayerInterface'
 import { SUCCESS } from '@/race-video/players/VideoPlayerResult'
 import { INITIAL_VIDEO_PLAYER_STATUS, INITIAL_VIDEO_STATUS, type VideoPlayerStatus, type VideoStatus } from '@/race-video/players/VideoStatus'
@@ -49,36 +48,29 @@ export type FakePlayer = ReturnType<typeof aFakePlayer>
 
 /**
  * The race video screen's surroundings for component and composable tests: the real
- * `RaceVideoPageStore` over an in-memory world, a real configuration store, and recording
- * stand-ins for the login, the message dialog and the race list's store, all in their holders.
+ * `RaceVideoPageStore` over an in-memory world, a real configuration store, the real login store
+ * of "user-1" (its refresh timer spied), the dialog store of a person who closes every dialog
+ * (`dialogs` lists them) and the real race list store, which holds no sessions and whose two
+ * fetches are spied (`topPage`), all in their holders.
  */
 export function installRaceVideoScreen() {
   const world = createFakeRaceVideoPageWorld()
   const appConfig = AppConfigStore.createStore()
   world.sources.circuitMode = computed(() => appConfig.currentCircuitMode.value)
   const store = RaceVideoPageStore.createStore(world.sources)
-  const login = {
-    loginId: 'user-1',
-    orgId: 'org-1',
-    refreshToken: 'refresh-token',
-    movieCookies: [{ 'CloudFront-Policy': 'p', Path: '/movies' }],
-    startPeriodicallyRefreshAccessToken: vi.fn(),
-    stopPeriodicallyRefreshAccessToken: vi.fn(),
-  }
-  const dialogs: MessageDialogOptions[] = []
-  const dialog = { open: vi.fn(async (options: MessageDialogOptions = {}) => void dialogs.push(options)) }
-  const mainRace = shallowRef<GameMatchDocument[]>([])
+  const login = aLoginStore({ userId: 'user-1', orgId: 'org-1', refreshToken: 'refresh-token', setCookies: ['CloudFront-Policy=p; Path=/movies'] })
+  vi.spyOn(login, 'startPeriodicallyRefreshAccessToken').mockImplementation(() => undefined)
+  vi.spyOn(login, 'stopPeriodicallyRefreshAccessToken').mockImplementation(() => undefined)
+  const { opened: dialogs, open } = aDismissedDialogStore()
+  const dialog = { open }
+  const topPageStore = TopPageStore.createStore()
   const topPage = {
-    mainRace: computed(() => mainRace.value),
-    sessionsWithOutRace: computed((): GameMatchDocument[] => []),
-    fetchRaces: vi.fn(async () => []),
-    fetchDisplayedChampionshipMovieInfo: vi.fn(async (): Promise<unknown> => []),
+    fetchRaces: vi.spyOn(topPageStore, 'fetchRaces').mockResolvedValue([]),
+    fetchDisplayedChampionshipMovieInfo: vi.spyOn(topPageStore, 'fetchDisplayedChampionshipMovieInfo').mockResolvedValue([]),
   }
   raceVideoPageStoreHolder.value = store
   appConfigStoreHolder.value = appConfig
-  loginStoreHolder.value = login as unknown as LoginStoreType
-  messageDialogStoreHolder.value = dialog as unknown as MessageDialogStoreType
-  topPageStoreHolder.value = topPage as unknown as TopPageStoreType
+  topPageStoreHolder.value = topPageStore
 
   /** Registers a main player and its two records, as the player section does. */
   function registerPlayer() {
@@ -91,7 +83,7 @@ export function installRaceVideoScreen() {
     return { player, status, playerStatus }
   }
 
-  return { world, store, appConfig, login, dialog, dialogs, topPage, mainRace, registerPlayer }
+  return { world, store, appConfig, login, dialog, dialogs, topPage, registerPlayer }
 }
 
 export type RaceVideoScreen = ReturnType<typeof installRaceVideoScreen>

@@ -90,7 +90,7 @@ describe('session selector and radio overlay', () => {
   })
 
   it('opens the selector all the same once the first failed movie fetch, shown with its API text, is dismissed', async () => {
-    screen.topPage.fetchDisplayedChampionshipMovieInfo.mockResolvedValue([[aResult(), { ...aResult([], 503), response: new APIResponse({ status: 503 }) }]])
+    screen.topPage.fetchDisplayedChampionshipMovieInfo.mockResolvedValue([aResult(), { ...aResult([], 503), response: new APIResponse({ status: 503 }) }])
     let dismiss: () => void = () => undefined
     screen.dialog.open.mockImplementationOnce(async (options = {}) => {
       screen.dialogs.push(options)

@@ -13,11 +13,11 @@ import { turnTo } from '@/race-video/stores/RaceVideoPageStore.fixture'
 
 let feed: RaceFeedWorld
 let element: FakeAudioElement
-let api: ReturnType<typeof fakeApi>
+let api: Awaited<ReturnType<typeof fakeApi>>
 const mainPlayer = { play: vi.fn(async () => ({ status: 'success' })), setCurrentTime: vi.fn(async () => ({ status: 'success' })) }
 
 beforeEach(async () => {
-  api = fakeApi()
+  api = await fakeApi()
   api.on('post', '/org-1/manage/operation_log', { status: 200, data: {} })
   const playback = new FakeAudioPlayback()
   overridePlatformServices({ ...platformServices(), audio: playback })

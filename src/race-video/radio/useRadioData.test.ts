@@ -83,7 +83,7 @@ describe('look-ups by moment', () => {
 
 describe('fetching', () => {
   it("asks for the session's clips between two times and merges them by clip", async () => {
-    const api = fakeApi()
+    const api = await fakeApi()
     api.on('get', '/org-1/data/record/radio', listOf([{ ...aClip(5, 10_000), sector: 'SEC1' }, aClip(7, 20_000)]))
     const { store } = radioStore()
     store.setRadios([aClip(5, 10_000, { sector: 'SEC3' }), aClip(8, 5_000)])

@@ -26,6 +26,8 @@ import {
   type RetrieveNameUser,
   removeInvalidChars,
 } from '@/highlights'
+import { useOperationLog } from '@/api/composables/useOperationLog'
+import { useReactions } from '@/highlights'
 import { useRadioData } from '@/race-video/radio/useRadioData'
 import type { RaceVideoPageSources } from './RaceVideoPageSources'
 import type { RaceVideoPageStoreType } from './RaceVideoPageStore'
@@ -71,6 +73,9 @@ export function createFakeRaceVideoPageWorld() {
   const targetThumbnail = shallowRef<ThumbnailDocument | undefined>()
   const selection = reactive<RaceVideoPageHighlightState>({ ...HIGHLIGHT_SELECTION_DEFAULTS })
 
+  const operationLog = useOperationLog()
+  const reactions = useReactions()
+  const logged = { isSuccess: true, data: null, response: new APIResponse() }
   const requests = {
     fetchRace: vi.fn(async (..._args: [string, string, string, number | undefined]) => [aResult(), aResult(), aResult(), aResult()]),
     fetchTargetRace: vi.fn(async () => aResult<GameMatchDocument>()),
@@ -82,10 +87,10 @@ export function createFakeRaceVideoPageWorld() {
     saveSceneMovies: vi.fn(async (request: SceneMoviesDocument) => ({ isSuccess: true, data: request, response: new APIResponse() })),
     saveHighlight: vi.fn(async (highlight: HighlightDocument) => ({ isSuccess: true, data: highlight, response: new APIResponse() })),
     fetchThumbnail: vi.fn(async () => aResult<ThumbnailDocument>()),
-    saveRaceHistory: vi.fn(async () => ({ isSuccess: true })),
-    saveRaceOnboardHistory: vi.fn(async () => ({ isSuccess: true })),
-    saveHighlightHistory: vi.fn(async () => ({ isSuccess: true })),
-    saveHighlightOnboardHistory: vi.fn(async () => ({ isSuccess: true })),
+    saveRaceHistory: vi.spyOn(operationLog, 'saveRaceHistory').mockResolvedValue(logged),
+    saveRaceOnboardHistory: vi.spyOn(operationLog, 'saveRaceOnboardHistory').mockResolvedValue(logged),
+    saveHighlightHistory: vi.spyOn(operationLog, 'saveHighlightHistory').mockResolvedValue(logged),
+    saveHighlightOnboardHistory: vi.spyOn(operationLog, 'saveHighlightOnboardHistory').mockResolvedValue(logged),
   }
   const clears = {
     clearRaces: vi.fn(),
@@ -95,7 +100,7 @@ export function createFakeRaceVideoPageWorld() {
     clearRetrieveNameUsers: vi.fn(),
     clearPlayEvent: vi.fn(),
     clearThumbnailData: vi.fn(),
-    clearReactions: vi.fn(),
+    clearReactions: vi.spyOn(reactions, 'clearReactions'),
     clearSceneMovies: vi.fn(),
     clearHighlightComments: vi.fn(),
   }
@@ -156,12 +161,7 @@ export function createFakeRaceVideoPageWorld() {
       clearUsers: clears.clearUsers,
     } as unknown as RaceVideoPageSources['user'],
     permission: { hasPermission: vi.fn(() => false), canShowRace: vi.fn(), getTargetRacePermission: vi.fn() },
-    operationLog: {
-      saveRaceHistory: requests.saveRaceHistory,
-      saveRaceOnboardHistory: requests.saveRaceOnboardHistory,
-      saveHighlightHistory: requests.saveHighlightHistory,
-      saveHighlightOnboardHistory: requests.saveHighlightOnboardHistory,
-    } as unknown as RaceVideoPageSources['operationLog'],
+    operationLog,
     playEvents: {
       fetchPlayEvent: vi.fn(async () => aResult<PlayEventDocument>()),
       playEvents: computed(() => playEventList.value),
@@ -196,7 +196,7 @@ export function createFakeRaceVideoPageWorld() {
       targetThumbnail: computed(() => targetThumbnail.value),
       clearThumbnailData: clears.clearThumbnailData,
     },
-    reactions: { clearReactions: clears.clearReactions } as unknown as RaceVideoPageSources['reactions'],
+    reactions,
     sceneMovies: {
       saveSceneMovies: requests.saveSceneMovies,
       removeInvalidChars,

@@ -8,11 +8,11 @@ import { overridePlatformServices, platformServices } from '@/platform/PlatformS
 import { aClip } from '@/race-video/testing'
 import { useRaceListRadio } from './useRaceListRadio'
 
-let api: ReturnType<typeof fakeApi>
+let api: Awaited<ReturnType<typeof fakeApi>>
 let element: FakeAudioElement
 
 beforeEach(async () => {
-  api = fakeApi()
+  api = await fakeApi()
   api.on('post', '/org-1/manage/operation_log', { status: 200, data: {} })
   const playback = new FakeAudioPlayback()
   overridePlatformServices({ ...platformServices(), audio: playback })

@@ -1,7 +1,7 @@
 import { vi } from 'vitest'
 import { APIAccessor, type APIRequest } from '@/api/APIAccessor'
 import { APIResponse } from '@/api/APIResponse'
-import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
+import { aLoggedInStore } from '@/api/stores/LoginStore.fixture'
 
 export const API_BASE = 'https://api.test/api/v0'
 export const ORG_ID = 'org-1'
@@ -19,21 +19,19 @@ type Answer = { status: number; data?: unknown }
 type Handler = (request: SeenRequest) => Answer | Promise<Answer>
 
 /**
- * Replaces the HTTP exchange of `APIAccessor.request` with handlers keyed by method and path, and
- * logs in a session with the given roles. Unhandled requests answer 404.
+ * Replaces the HTTP exchange of `APIAccessor.request` with handlers keyed by method and path, after
+ * the real login store logged in a session with the given roles. Unhandled requests answer 404.
  */
-export function fakeApi(session: { userRoles?: string[] } = {}) {
+export async function fakeApi(session: { userRoles?: string[] } = {}) {
   const handlers: Array<{ method: string; path: string | RegExp; handler: Handler }> = []
   const requests: SeenRequest[] = []
-  loginStoreHolder.value = {
-    baseUrl: API_BASE,
-    orgId: ORG_ID,
+  await aLoggedInStore(API_BASE, {
     userId: USER_ID,
-    loginId: USER_ID,
+    orgId: ORG_ID,
     accessToken: 'access-token',
     refreshToken: 'refresh-token',
     userRoles: session.userRoles ?? [],
-  } as unknown as LoginStoreType
+  })
 
   vi.spyOn(APIAccessor, 'request').mockImplementation(async (request: APIRequest) => {
     const seen: SeenRequest = {
@@ -62,5 +60,8 @@ export function fakeApi(session: { userRoles?: string[] } = {}) {
     },
   }
 }
+
+/** The API fake's handle: its routes and the requests it saw. */
+export type FakeApi = Awaited<ReturnType<typeof fakeApi>>
 
 export const listOf = (rows: unknown[], count?: number) => ({ status: 200, data: { results: rows, ...(count === undefined ? {} : { count }) } })

@@ -2,14 +2,15 @@
 import { defineComponent, h, ref } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { APIResponse } from '@/api/APIResponse'
-import { contractInfoStoreHolder, type ContractInfoStoreType } from '@/api/stores/ContractInfoStore'
-import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
-import { mypagePageStoreHolder, type MypagePageStoreType } from '@/api/stores/MypagePageStore'
-import { userStoreHolder, type UserStoreType } from '@/api/stores/UserStore'
+import { ContractInfoStore, contractInfoStoreHolder } from '@/api/stores/ContractInfoStore'
+import { aLoginStore } from '@/api/stores/LoginStore.fixture'
+import { MypagePageStore, mypagePageStoreHolder } from '@/api/stores/MypagePageStore'
+import { UserStore, userStoreHolder } from '@/api/stores/UserStore'
+import { AppConstants } from '@/app/constants/AppConstants'
 import { LocalStorageAccessor } from '@/app/persistence/LocalStorageAccessor'
 import { Platform } from '@/app/services/Platform'
-import { messageDialogStoreHolder, type MessageDialogStoreType } from '@/app/stores/MessageDialogStore'
-import { notificationStoreHolder, type NotificationStoreType } from '@/app/stores/NotificationStore'
+import { aDismissedDialogStore } from '@/app/stores/MessageDialogStore.fixture'
+import { aQuietNotificationStore } from '@/app/stores/NotificationStore.fixture'
 import type { LoginResult } from '@/api/stores/LoginStore'
 import { useLoginFlow } from './useLoginFlow'
 
@@ -24,19 +25,49 @@ const dropped = (): APIResponse => new APIResponse({ message: 'Network Error', i
 
 /** Calls in the order they happened, across every fake. */
 let events: string[]
-const session = { loginId: 'user-1', isTimeDiffWithinRange: true }
-const contract = {
-  fetchUserContractInfo: vi.fn(async () => [{ isSuccess: true, response: answered(200) }]),
-  fetchRoles: vi.fn(async () => ({ isSuccess: true })),
+const fetched = <T>(data: T[] = []) => ({ isSuccess: true, data, count: null, response: answered(200) })
+
+/**
+ * The real stores in their holders, for the session of "user-1". Their fetches are spied and ask
+ * nothing; the dialog store takes part in `events`, each dialog closed as it opens.
+ */
+function realStores() {
+  const login = aLoginStore({ userId: 'user-1' })
+  const contractStore = ContractInfoStore.createStore()
+  contractInfoStoreHolder.value = contractStore
+  const userStore = UserStore.createStore()
+  userStoreHolder.value = userStore
+  const mypageStore = MypagePageStore.createStore()
+  mypagePageStoreHolder.value = mypageStore
+  const dismissed = aDismissedDialogStore()
+  const openAndClose = dismissed.open.getMockImplementation()
+  dismissed.open.mockImplementation((options) => {
+    events.push('dialog')
+    return openAndClose ? openAndClose(options) : Promise.resolve()
+  })
+  return {
+    login,
+    contract: {
+      fetchUserContractInfo: vi.spyOn(contractStore, 'fetchUserContractInfo').mockResolvedValue([fetched()]),
+      fetchRoles: vi.spyOn(contractStore, 'fetchRoles').mockResolvedValue(fetched()),
+    },
+    user: {
+      fetchReceivedData: vi.spyOn(userStore, 'fetchReceivedData').mockResolvedValue(undefined),
+      fetchUserData: vi.spyOn(userStore, 'fetchUserData').mockResolvedValue(undefined),
+      isInitLogin: vi.spyOn(userStore, 'isInitLogin').mockReturnValue(false),
+    },
+    mypage: { fetchMypagePageData: vi.spyOn(mypageStore, 'fetchMypagePageData').mockResolvedValue(null) },
+    notification: { fetchNotificationData: aQuietNotificationStore().fetchNotificationData },
+    dialog: { open: dismissed.open },
+  }
 }
-const user = {
-  fetchReceivedData: vi.fn(async () => undefined),
-  fetchUserData: vi.fn(async () => undefined),
-  isInitLogin: vi.fn(() => false),
-}
-const mypage = { fetchMypagePageData: vi.fn(async (_loginId: string): Promise<unknown> => null) }
-const notification = { fetchNotificationData: vi.fn(async () => undefined) }
-const dialog = { open: vi.fn(async (_options: unknown) => events.push('dialog')) }
+type RealStores = ReturnType<typeof realStores>
+let login: RealStores['login']
+let contract: RealStores['contract']
+let user: RealStores['user']
+let mypage: RealStores['mypage']
+let notification: RealStores['notification']
+let dialog: RealStores['dialog']
 const loading = {
   show: vi.fn(() => {
     events.push('show')
@@ -69,16 +100,9 @@ async function loginAt(start: string, loginType = 'login') {
 beforeEach(() => {
   events = []
   localStorage.clear()
-  session.isTimeDiffWithinRange = true
   vi.clearAllMocks()
   loginWithSession.mockResolvedValue({ isSuccess: true, apiResponse: answered(200) })
-  loginStoreHolder.value = session as unknown as LoginStoreType
-  contractInfoStoreHolder.value = contract as unknown as ContractInfoStoreType
-  userStoreHolder.value = user as unknown as UserStoreType
-  mypagePageStoreHolder.value = mypage as unknown as MypagePageStoreType
-  notificationStoreHolder.value = notification as unknown as NotificationStoreType
-  messageDialogStoreHolder.value = dialog as unknown as MessageDialogStoreType
-  user.isInitLogin.mockReturnValue(false)
+  ;({ login, contract, user, mypage, notification, dialog } = realStores())
 })
 
 afterEach(() => vi.restoreAllMocks())
@@ -175,7 +199,7 @@ describe('a successful login', () => {
 describe('after the session exists', () => {
   it('a failed organisation fetch shows its API text, then logs out without fetching the user', async () => {
     const response = answered(503)
-    contract.fetchUserContractInfo.mockResolvedValueOnce([{ isSuccess: false, response }])
+    contract.fetchUserContractInfo.mockResolvedValueOnce([{ isSuccess: false, data: [], count: null, response }])
 
     const { route } = await loginAt('/login')
 
@@ -186,7 +210,7 @@ describe('after the session exists', () => {
   })
 
   it('a clock out of range shows the clock dialog without the overlay and goes on without key-value data', async () => {
-    session.isTimeDiffWithinRange = false
+    login.setTimeDiff(AppConstants.DYNAMO_DB_MAX_DIFF_TIME)
 
     const { route } = await loginAt('/login')
 

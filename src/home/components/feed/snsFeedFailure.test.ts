@@ -1,30 +1,46 @@
 // @vitest-environment jsdom
-import { shallowRef, type Component } from 'vue'
+import { type Component } from 'vue'
 import { flushPromises, shallowMount } from '@vue/test-utils'
-import { mypagePageStoreHolder, type MypagePageStoreType } from '@/api/stores/MypagePageStore'
+import { fakeApi, listOf, ORG_ID } from '@/api/composables/testing/fakeApi'
+import { FeedDataDocument } from '@/api/documents/FeedDataDocument'
+import { MypagePageStore, mypagePageStoreHolder } from '@/api/stores/MypagePageStore'
 import { i18n } from '@/app/i18n/i18n'
 import { Logger } from '@/app/services/Logger'
-import { messageDialogStoreHolder, type MessageDialogStoreType } from '@/app/stores/MessageDialogStore'
+import { aDismissedDialogStore } from '@/app/stores/MessageDialogStore.fixture'
 import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
-import type { HomePageStoreType } from '@/home/stores/HomePageStore'
+import { HomePageStore, type SnsPostCard } from '@/home/stores/HomePageStore'
 import SnsFavoriteFeedSection from './SnsFavoriteFeedSection.vue'
 import SnsOfficialSection from './SnsOfficialSection.vue'
 import SnsPostListParts from './SnsPostListParts.vue'
 
 vi.mock('vue-router', () => ({ useRouter: () => ({ replace: vi.fn() }) }))
 
-const shownBefore = [{ link: 'https://sns.example/p/1', post: 'earlier post', images: [] }]
-const dialogOpen = vi.fn()
+const feed = vi.hoisted(() => ({ searchDateRangeData: vi.fn() }))
+vi.mock('@/api/dynamodb/useDynamoDB', () => ({ useDynamoDB: () => feed }))
+vi.mock('@/api/composables/useAvailableYears', () => ({ useAvailableYears: () => ({ getAvailableYears: async () => [2024] }) }))
 
-beforeEach(() => {
-  homePageStoreHolder.value = {
-    fetchHomePageSnsFeed: () => Promise.reject(new Error('feed-data: query failed')),
-    getSnsFeedDataList: shallowRef(shownBefore),
-    snsPostDisplayPlayer: shallowRef({ playerId: 'driver-7' }),
-    snsPostDisplayTeam: shallowRef({ teamId: 'team-3' }),
-  } as unknown as HomePageStoreType
-  mypagePageStoreHolder.value = { favoritePlayer: shallowRef(undefined), favoriteTeam: shallowRef(undefined) } as unknown as MypagePageStoreType
-  messageDialogStoreHolder.value = { open: dialogOpen } as unknown as MessageDialogStoreType
+let shownBefore: SnsPostCard[]
+let dialogOpen: ReturnType<typeof aDismissedDialogStore>['open']
+
+/** The home store shows one earlier post of the chosen driver and team; the next feed read fails. */
+beforeEach(async () => {
+  const api = await fakeApi()
+  api.on('get', `/${ORG_ID}/data/master/player`, listOf([{ playerId: 'driver-7' }]))
+  api.on('get', `/${ORG_ID}/data/master/team`, listOf([{ teamId: 'team-3' }]))
+  const home = HomePageStore.createStore()
+  await Promise.all([home.fetchPlayers(), home.fetchTeams()])
+  home.setSnsPostDisplayPlayer(home.availablePlayers.value[0])
+  home.setSnsPostDisplayTeam(home.availableTeams.value[0])
+  feed.searchDateRangeData.mockResolvedValueOnce([
+    new FeedDataDocument({ feedType: 'Driver', relatedDataId: 'driver-7', feedUrl: 'https://sns.example/p/1', content: 'earlier post' }),
+  ])
+  await home.fetchHomePageSnsFeed('driver-7')
+  shownBefore = home.getSnsFeedDataList.value
+  expect(shownBefore).toHaveLength(1)
+  feed.searchDateRangeData.mockRejectedValue(new Error('feed-data: query failed'))
+  homePageStoreHolder.value = home
+  mypagePageStoreHolder.value = MypagePageStore.createStore()
+  dialogOpen = aDismissedDialogStore().open
 })
 afterEach(() => vi.restoreAllMocks())
 
