@@ -2,6 +2,7 @@
 import { defineComponent, h, ref } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { APIResponse } from '@/api/APIResponse'
+import { readAccountAhead } from '@/api/composables/accountReadAhead'
 import { contractInfoStoreHolder, type ContractInfoStoreType } from '@/api/stores/ContractInfoStore'
 import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
 import { mypagePageStoreHolder, type MypagePageStoreType } from '@/api/stores/MypagePageStore'
@@ -112,7 +113,7 @@ describe('a successful login', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_766_000_000_000)
     const { route } = await loginAt('/login')
 
-    expect(loginWithSession).toHaveBeenCalledWith('demo@example.com', 'pass')
+    expect(loginWithSession).toHaveBeenCalledWith('demo@example.com', 'pass', readAccountAhead)
     expect(user.fetchReceivedData).toHaveBeenCalledTimes(1)
     expect(contract.fetchRoles).toHaveBeenCalledTimes(1)
     expect(mypage.fetchMypagePageData).toHaveBeenCalledWith('user-1')

@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import type { RouteLocationRaw, Router } from 'vue-router'
+import { readAccountAhead } from '@/api/composables/accountReadAhead'
 import { contractInfoStoreHolder } from '@/api/stores/ContractInfoStore'
 import { loginStoreHolder } from '@/api/stores/LoginStore'
 import { LocalCache } from '@/app/services/LocalCache'
@@ -156,7 +157,7 @@ export function useLoginFlow({ loginType, router, loading }: LoginFlowOptions) {
     hasLoginError.value = false
     hasNetworkError.value = false
     try {
-      const result = await loginWithSession(form.loginName, form.password)
+      const result = await loginWithSession(form.loginName, form.password, readAccountAhead)
       if (result.apiResponse?.isNetworkError) {
         hasNetworkError.value = true
         return
