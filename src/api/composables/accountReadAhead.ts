@@ -3,6 +3,9 @@ import { PlayerMasterDocument } from '@/api/documents/PlayerMasterDocument'
 import { RoleDocument } from '@/api/documents/RoleDocument'
 import { TeamMasterDocument } from '@/api/documents/TeamMasterDocument'
 import { UserDocument } from '@/api/documents/UserDocument'
+import { useOrganization } from '@/api/composables/useOrganization'
+import { usePlayers } from '@/api/composables/usePlayers'
+import { useRoles } from '@/api/composables/useRoles'
 import { useTeams } from '@/api/composables/useTeams'
 import { shareReads } from '@/api/sharedReads'
 
@@ -11,10 +14,13 @@ const ACCOUNT_READS = [UserDocument, OrganizationDocument, RoleDocument, PlayerM
 
 /**
  * Once the session exists: the account's repeated reads share their answers for the login and its
- * first screen, and the season's teams, which no step before them needs, are sent at once (into a
- * store of their own), so the my-page step reads them without waiting for them after the drivers.
+ * first screen, and those that need no answer of the login's own steps are sent at once (into
+ * stores of their own), so the steps read them in their order without waiting for each in turn.
  */
 export function readAccountAhead(): void {
   shareReads(ACCOUNT_READS)
+  void useOrganization().fetchOrganizations()
+  void useRoles().fetchRoles()
+  void usePlayers().fetchPlayers()
   void useTeams().fetchTeams()
 }
