@@ -344,14 +344,13 @@ export class DocumentStore {
       const chunkSize = atLeastOne(size)
       const list = (record as unknown as Record<string, unknown>)[listField]
       if (!Array.isArray(list)) return []
-      // Split saves are rare: the deep copy's code loads with the first one.
-      const { cloneDeep } = await import('lodash-es')
       const results: SaveResult<T>[] = []
       let pending: Promise<SaveResult<T>>[] = []
       for (let start = 0; ; start += chunkSize) {
         const chunk = list.slice(start, start + chunkSize)
         if (chunk.length > 0) {
-          const copy = cloneDeep(record)
+          // Only the list field differs between the copies, and a save only reads its record.
+          const copy = record.clone()
           ;(copy as unknown as Record<string, unknown>)[listField] = chunk
           pending.push(save(copy, options, queryOptions))
         }
