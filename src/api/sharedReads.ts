@@ -23,6 +23,12 @@ export function shareReads(paths: readonly string[], ms = SHARED_READS_MS): void
   sharingUntil = Date.now() + ms
 }
 
+/** Sharing ends now: every read after it asks on its own. */
+export function endSharedReads(): void {
+  sharingUntil = 0
+  held.clear()
+}
+
 /** A write of a kind: its held answers may be out of date, the next read asks again. */
 export function forgetSharedReads(path: string): void {
   for (const [key, read] of held) if (read.path === path) held.delete(key)
