@@ -187,7 +187,11 @@ describe('server clock', () => {
 
     await dialog(page).getByRole('button', { name: 'OK' }).click()
     await page.waitForURL(/#\/home$/)
-    expect(await seenRequests('data/access_request')).toEqual([])
+    // The home's own key-value read asks for credentials once the home loads; the login asks for none.
+    const isHomeLoad = (request: { path: string }) => request.path.includes('communication/user_game_event/public')
+    await expect.poll(async () => (await seenRequests('')).some(isHomeLoad)).toBe(true)
+    const seen = await seenRequests('')
+    expect(seen.slice(0, seen.findIndex(isHomeLoad)).filter((request) => request.path.includes('data/access_request'))).toEqual([])
     await page.context().close()
   })
 

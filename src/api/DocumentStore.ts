@@ -2,6 +2,7 @@ import { computed, shallowRef } from 'vue'
 import { APIAccessor, type APIRequest, type RequestQuery } from '@/api/APIAccessor'
 import { APIResponse } from '@/api/APIResponse'
 import type { BaseDocument, DocumentClass } from '@/api/documents/BaseDocument'
+import { forgetSharedReads, sharedRead } from '@/api/sharedReads'
 import { loginStoreHolder, type LoginStoreType } from '@/api/stores/LoginStore'
 
 export interface FetchQuery {
@@ -224,6 +225,14 @@ export class DocumentStore {
       return isKivoApi(options) ? APIAccessor.kivoApiRequest(request, login.refreshToken) : APIAccessor.request(request, login.accessToken)
     }
 
+    /** A write: reads of the type held from before it, or sent while it runs, are not shared after it. */
+    async function sendWrite(request: APIRequest, options: TargetOptions): Promise<APIResponse> {
+      forgetSharedReads(template._path)
+      const response = await send(request, options)
+      forgetSharedReads(template._path)
+      return response
+    }
+
     function setData(records: T[], options: MergeOptions = {}): void {
       data.value = mergeRecords(records, data.value, options)
     }
@@ -245,7 +254,9 @@ export class DocumentStore {
       if (!hasTarget) query = completeFetchQuery(query, merged)
       if (kivoApi && options.query === undefined) query = undefined
 
-      const response = await send({ method: 'get', url, query }, merged)
+      const request: APIRequest = { method: 'get', url, query }
+      const address = `${kivoApi ? 'kivo ' : ''}${APIAccessor.buildUrl(url, query)}`
+      const response = await sharedRead(template._path, address, () => send(request, merged))
       const body = response.data
       if (response.status !== 200 || !isBody(body)) return { isSuccess: false, data: [], count: null, response }
       const rows = Array.isArray(body.results) ? (body.results as unknown[]) : [body]
@@ -313,7 +324,7 @@ export class DocumentStore {
       const request: APIRequest = isUpdate
         ? { method: 'put', url: base && !merged.url && !merged.path ? `${base}/${encodeId(id)}` : base, data: body }
         : { method: 'post', url: base, query: completeCreateQuery(queryOptions), data: body }
-      const response = await send(request, merged)
+      const response = await sendWrite(request, merged)
       if (!isSuccessStatus(response.status) || !response.isSuccess) return { isSuccess: false, data: null, response }
       await reloadAfter(merged)
       const created = isBody(response.data) ? response.data : undefined
@@ -333,14 +344,13 @@ export class DocumentStore {
       const chunkSize = atLeastOne(size)
       const list = (record as unknown as Record<string, unknown>)[listField]
       if (!Array.isArray(list)) return []
-      // Split saves are rare: the deep copy's code loads with the first one.
-      const { cloneDeep } = await import('lodash-es')
       const results: SaveResult<T>[] = []
       let pending: Promise<SaveResult<T>>[] = []
       for (let start = 0; ; start += chunkSize) {
         const chunk = list.slice(start, start + chunkSize)
         if (chunk.length > 0) {
-          const copy = cloneDeep(record)
+          // Only the list field differs between the copies, and a save only reads its record.
+          const copy = record.clone()
           ;(copy as unknown as Record<string, unknown>)[listField] = chunk
           pending.push(save(copy, options, queryOptions))
         }
@@ -358,7 +368,7 @@ export class DocumentStore {
       const base = baseUrl(merged)
       let url = base
       if (base && !merged.url && !merged.path) url = `${base}/${encodeId(id)}${merged.isSoftDelete ? '/soft' : ''}`
-      const response = await send({ method: 'delete', url }, merged)
+      const response = await sendWrite({ method: 'delete', url }, merged)
       if (response.status !== 204 || !response.isSuccess) return { isSuccess: false, response }
       await reloadAfter(merged)
       return { isSuccess: true, response }

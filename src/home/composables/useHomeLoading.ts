@@ -58,22 +58,37 @@ export function useHomeLoading({ homeStore, userStore, mypage, dialog, isDispose
     return dialog.open({ title: `${FETCH_ERROR}.title`, message: `${FETCH_ERROR}.message`, errorApiResponse: response ?? undefined })
   }
 
-  /** The reads of a load; resolves to the first failed result, none when all succeeded. */
+  /** The movie records of today's sessions, asked for as soon as the sessions are in; read by the live check. */
+  let movieInfo: Promise<unknown> | undefined
+  const sessionIds = () => races.raceList.value.map((race) => race.matchId ?? '').filter((id) => id !== '')
+
+  /**
+   * The reads of a load; resolves to the first failed result, none when all succeeded. The rewards
+   * need only the points and the received items, and the movie records only today's sessions, so
+   * each is asked for once those are in, while the rest of the first reads go on; their results are
+   * taken after the first reads, as before.
+   */
   async function loadHomeData(withPoints: boolean): Promise<AnyResult | undefined> {
     const today = japanToday()
-    const first = await Promise.all([
-      homeStore.fetchHomePageData(),
-      videos.fetchVideoContents(),
-      videos.fetchAutoLinkOvOfficialWebContents(),
-      userStore.fetchReceivedData().then(() => undefined),
-      withPoints ? mypage.fetchMypagePageData('', true) : mypage.fetchMypagePageData(),
-      upcoming.fetchUpcomingEvent(),
-      races.fetchRacesForSpecifiedRange(today.from, today.to),
-    ])
-    const [rankResult, givenResults] = await Promise.all([
-      rewards.fetchRankSpecifiedRewards(getCurrentRank(mypage.currentOwnedPoints)),
-      rewards.fetchRewardContentsByAttachedDataId(userStore.attachedDataIdList.value),
-    ])
+    const homeData = homeStore.fetchHomePageData()
+    const videoContents = videos.fetchVideoContents()
+    const ovOfficialContents = videos.fetchAutoLinkOvOfficialWebContents()
+    const receivedRead = userStore.fetchReceivedData().then(() => undefined)
+    const mypageRead = withPoints ? mypage.fetchMypagePageData('', true) : mypage.fetchMypagePageData()
+    const upcomingRead = upcoming.fetchUpcomingEvent()
+    const racesRead = races.fetchRacesForSpecifiedRange(today.from, today.to)
+    movieInfo = racesRead.then((result) => (result.isSuccess ? races.fetchMovieInfo(sessionIds()) : undefined))
+    const rewardReads = Promise.all([mypageRead, receivedRead]).then(() =>
+      Promise.all([
+        rewards.fetchRankSpecifiedRewards(getCurrentRank(mypage.currentOwnedPoints)),
+        rewards.fetchRewardContentsByAttachedDataId(userStore.attachedDataIdList.value),
+      ]),
+    )
+    // Neither is waited for when the first reads fail or throw.
+    movieInfo.catch(() => undefined)
+    rewardReads.catch(() => undefined)
+    const first = await Promise.all([homeData, videoContents, ovOfficialContents, receivedRead, mypageRead, upcomingRead, racesRead])
+    const [rankResult, givenResults] = await rewardReads
     return firstFailure([...first, rankResult, ...givenResults])
   }
 
@@ -98,8 +113,7 @@ export function useHomeLoading({ homeStore, userStore, mypage, dialog, isDispose
 
   /** Live: the first broadcasting main video of today's sessions, else the first broadcasting angle. */
   async function checkLive(): Promise<void> {
-    const ids = races.raceList.value.map((race) => race.matchId ?? '').filter((id) => id !== '')
-    await races.fetchMovieInfo(ids)
+    await (movieInfo ?? races.fetchMovieInfo(sessionIds()))
     const live =
       races.contentsInfos.value.find((movie) => movie.isLiveBroadcasting()) ?? races.angleMovieInfos.value.find((movie) => movie.isLiveBroadcasting())
     const session = live ? races.raceList.value.find((race) => race.matchId === live.matchId) : undefined

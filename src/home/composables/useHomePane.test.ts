@@ -114,6 +114,36 @@ describe('the live check', () => {
   })
 })
 
+describe('a load whose own data are slow', () => {
+  it('asks for the rewards and the movie records meanwhile, and shows the live state and the rewards only after it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const api = backEnd(
+      [{ matchId: 'r1', championshipMasterId: 'c1' }],
+      [{ matchId: 'r1', ...broadcasting }],
+      [],
+      [{ videoContentsId: 'new', videoType: 'rewardImageToAll', startDate: Date.now() - 86_400_000 }],
+    )
+    let open!: () => void
+    const homeData = new Promise<{ isSuccess: boolean }>((resolve) => (open = () => resolve({ isSuccess: true })))
+    homePageStoreHolder.value = { ...homePageStoreHolder.value, fetchHomePageData: () => homeData } as HomePageStoreType
+    const { pane, wrapper } = await mountPane()
+    const mounting = pane.mounted()
+    await flushPromises()
+
+    const paths = api.requests.map((request) => `${request.path}?${request.query}`)
+    expect(paths.some((path) => path.includes('/manage/contents/info'))).toBe(true)
+    expect(paths.some((path) => path.includes('/manage/video_platform_contents') && path.includes('reward'))).toBe(true)
+    expect(pane.hasLiveRace.value).toBe(false)
+    expect(pane.newArrivalsRewards.value).toEqual([])
+
+    open()
+    await mounting
+    expect(pane.hasLiveRace.value).toBe(true)
+    expect(pane.newArrivalsRewards.value.map((reward) => reward.videoContentsId)).toEqual(['new'])
+    wrapper.unmount()
+  })
+})
+
 describe('the pane left while it loads', () => {
   it('takes its loading overlay with it and starts no realtime subscription', async () => {
     overlayHidden.mockClear()

@@ -79,6 +79,29 @@ describe('useLogin.login', () => {
     expect(databaseInit).toHaveBeenCalledTimes(1)
   })
 
+  it('reads ahead once the session exists, asks for the user and the clock together, and applies the language before the clock', async () => {
+    let answerUser: () => void = () => undefined
+    const userAnswered = new Promise<void>((resolve) => (answerUser = resolve))
+    http.on('post', '/auth', sessionAnswer).on('get', '/manage/users/user-1', async () => {
+      await userAnswered
+      return { status: 200, data: { _id: 'user-1', lang: 'ja' } }
+    })
+    const readAhead = vi.fn(() => expect(http.requests('get')).toHaveLength(0))
+    // The clock answers while the user record is still on its way.
+    timeDiff().mockImplementation(async () => {
+      expect(http.requests('get', '/manage/users/user-1')).toHaveLength(1)
+      answerUser()
+      return 4990
+    })
+    const localeAtClock = vi.spyOn(loginStoreHolder.value, 'setTimeDiff').mockImplementation(() => expect(i18n.global.locale.value).toBe('ja'))
+
+    await useLogin().login('demo@example.com', 'pass', readAhead)
+
+    expect(readAhead).toHaveBeenCalledTimes(1)
+    expect(localeAtClock).toHaveBeenCalledWith(4990)
+    expect(credentialInit).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['a failed user fetch', { status: 500, data: { error_code: '500_0000' } }],
     ['a user without a language', { status: 200, data: { _id: 'user-1', lang: null } }],

@@ -28,15 +28,18 @@ export function useLogin() {
     if (lang) await setAppLanguage(lang)
   }
 
-  async function login(loginId: string, password: string): Promise<LoginResult> {
+  /** `readAhead` runs as soon as the session exists, before the steps that follow it. */
+  async function login(loginId: string, password: string, readAhead?: () => void): Promise<LoginResult> {
     const loginStore = loginStoreHolder.value
     const result = await loginStore.login(loginId, password)
     if (!result.isSuccess) return result
 
     // The account data read the key-value store: its client's code comes while the steps before run.
     preloadDynamoDBClient()
-    await applyUserLanguage(loginStore.loginId)
-    loginStore.setTimeDiff(await getTimeDiff())
+    readAhead?.()
+    // The user record and the clock are asked for together; the language is applied first.
+    const [, timeDiff] = await Promise.all([applyUserLanguage(loginStore.loginId), getTimeDiff()])
+    loginStore.setTimeDiff(timeDiff)
     if (loginStore.isTimeDiffWithinRange) await dynamoDBCredentialStoreHolder.value.init()
     void indexedDBStoreHolder.value.init()
     if (loginSuccessListener) {

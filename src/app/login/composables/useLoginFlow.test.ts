@@ -2,6 +2,8 @@
 import { defineComponent, h, ref } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { APIResponse } from '@/api/APIResponse'
+import { readAccountAhead } from '@/api/composables/accountReadAhead'
+import { sharedRead, shareReads } from '@/api/sharedReads'
 import { ContractInfoStore, contractInfoStoreHolder } from '@/api/stores/ContractInfoStore'
 import { aLoginStore } from '@/api/stores/LoginStore.fixture'
 import { MypagePageStore, mypagePageStoreHolder } from '@/api/stores/MypagePageStore'
@@ -94,7 +96,7 @@ async function loginAt(start: string, loginType = 'login') {
   await router.push(start)
   const flow = useLoginFlow({ loginType: ref(loginType), router, loading })
   await flow.login(FORM)
-  return { flow, route: router.currentRoute.value }
+  return { flow, router, route: router.currentRoute.value }
 }
 
 beforeEach(() => {
@@ -132,11 +134,24 @@ describe('a login that fails', () => {
 })
 
 describe('a successful login', () => {
+  it("shares the login's repeated reads with its first screen, and not with the screen after it", async () => {
+    shareReads(['data/master/team'])
+    const { router } = await loginAt('/login')
+    const send = vi.fn(async () => answered(200))
+    const read = () => sharedRead('data/master/team', 'teams', send)
+    await read()
+    await read()
+    expect(send).toHaveBeenCalledTimes(1)
+    await router.push('/link')
+    await read()
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+
   it('fetches the account and the user data and opens the home screen', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_766_000_000_000)
     const { route } = await loginAt('/login')
 
-    expect(loginWithSession).toHaveBeenCalledWith('demo@example.com', 'pass')
+    expect(loginWithSession).toHaveBeenCalledWith('demo@example.com', 'pass', readAccountAhead)
     expect(user.fetchReceivedData).toHaveBeenCalledTimes(1)
     expect(contract.fetchRoles).toHaveBeenCalledTimes(1)
     expect(mypage.fetchMypagePageData).toHaveBeenCalledWith('user-1')

@@ -1,5 +1,7 @@
 import { ref, type Ref } from 'vue'
 import type { RouteLocationRaw, Router } from 'vue-router'
+import { readAccountAhead } from '@/api/composables/accountReadAhead'
+import { endSharedReads } from '@/api/sharedReads'
 import { contractInfoStoreHolder } from '@/api/stores/ContractInfoStore'
 import { loginStoreHolder } from '@/api/stores/LoginStore'
 import { LocalCache } from '@/app/services/LocalCache'
@@ -156,7 +158,7 @@ export function useLoginFlow({ loginType, router, loading }: LoginFlowOptions) {
     hasLoginError.value = false
     hasNetworkError.value = false
     try {
-      const result = await loginWithSession(form.loginName, form.password)
+      const result = await loginWithSession(form.loginName, form.password, readAccountAhead)
       if (result.apiResponse?.isNetworkError) {
         hasNetworkError.value = true
         return
@@ -169,6 +171,11 @@ export function useLoginFlow({ loginType, router, loading }: LoginFlowOptions) {
       await confirmClock()
       await fetchUserData()
       await chooseFirstScreen()
+      // The first screen reads again what the login read; the screens after it read afresh.
+      const stopSharing = router.beforeEach(() => {
+        stopSharing()
+        endSharedReads()
+      })
     } catch (error) {
       Logger.error('LoginPane#login: Failed to complete the login.', error)
       void messageDialogStoreHolder.value.open({
