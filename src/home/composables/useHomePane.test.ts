@@ -117,15 +117,17 @@ describe('the live check', () => {
 describe('a load whose own data are slow', () => {
   it('asks for the rewards and the movie records meanwhile, and shows the live state and the rewards only after it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    const api = backEnd(
+    const api = await backEnd(
       [{ matchId: 'r1', championshipMasterId: 'c1' }],
       [{ matchId: 'r1', ...broadcasting }],
       [],
       [{ videoContentsId: 'new', videoType: 'rewardImageToAll', startDate: Date.now() - 86_400_000 }],
     )
     let open!: () => void
-    const homeData = new Promise<{ isSuccess: boolean }>((resolve) => (open = () => resolve({ isSuccess: true })))
-    homePageStoreHolder.value = { ...homePageStoreHolder.value, fetchHomePageData: () => homeData } as HomePageStoreType
+    const homeData = new Promise<{ isSuccess: boolean; response: APIResponse }>(
+      (resolve) => (open = () => resolve({ isSuccess: true, response: new APIResponse() })),
+    )
+    vi.spyOn(homePageStoreHolder.value, 'fetchHomePageData').mockImplementation(() => homeData)
     const { pane, wrapper } = await mountPane()
     const mounting = pane.mounted()
     await flushPromises()
