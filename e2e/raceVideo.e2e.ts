@@ -125,6 +125,37 @@ describe('race video screen in Chromium', () => {
     expect(firstRead).toBeGreaterThan(firstSegment)
   })
 
+  it('draws the telemetry view and asks for its pictures only once the video can play', async () => {
+    await page.evaluate(() => {
+      const marks = window as unknown as { canPlayAt?: number; dataViewDrawnAt?: number }
+      performance.setResourceTimingBufferSize(10_000)
+      // Media events do not bubble; the document sees them on their way down.
+      document.addEventListener('canplay', () => (marks.canPlayAt ??= performance.now()), true)
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-view="RaceVideoDataViewPane"]')) return
+        marks.dataViewDrawnAt = performance.now()
+        observer.disconnect()
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await open(page, RACE)
+    await waitPlayingFrom(page, 1)
+    await expect.poll(() => page.locator('[data-view="RaceVideoDataViewPane"]').count()).toBe(1)
+    const { canPlay, drawn, pictures, firstPicture } = await page.evaluate(() => {
+      const marks = window as unknown as { canPlayAt?: number; dataViewDrawnAt?: number }
+      const pictures = performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname.startsWith('/img/players/'))
+      return {
+        canPlay: marks.canPlayAt,
+        drawn: marks.dataViewDrawnAt,
+        pictures: pictures.length,
+        firstPicture: Math.min(...pictures.map((entry) => entry.startTime)),
+      }
+    })
+    expect(canPlay).toBeDefined()
+    expect(pictures).toBeGreaterThan(0)
+    expect(drawn).toBeGreaterThan(canPlay ?? Infinity)
+    expect(firstPicture).toBeGreaterThan(canPlay ?? Infinity)
+  })
+
   it('carries the broadcast position to the onboard through its play offset (100 s gives 112.5 s)', async () => {
     await open(page, `${atTime(DEMO_RACE_RECORDING_START + 100_000)}?viewAngle=race`)
     await waitPlayingFrom(page, 100)

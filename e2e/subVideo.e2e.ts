@@ -67,7 +67,9 @@ describe('sub video in Chromium', () => {
     await page.goto(`${origin()}${FIXTURE_PATH}index.html#${RACE}/${R + 30_000}/player-kondo?viewAngle=race&subVideo=1`)
     await expect.poll(async () => (await sub(page)).time, { timeout: 20_000 }).toBeGreaterThan(OFFSET + 1)
     expect(playlists).toContain(DEMO_RACE_ONBOARD_5_MOVIE.playlistPath)
-    expect(await sub(page)).toMatchObject({ muted: true, paused: false })
+    // Placed at its moment before it is told to play: it plays once the main video does.
+    await expect.poll(async () => (await sub(page)).paused).toBe(false)
+    expect((await sub(page)).muted).toBe(true)
     await expect.poll(async () => Math.abs((await lead(page)) - OFFSET), { timeout: 5000 }).toBeLessThan(1)
 
     await showOverlay(page)

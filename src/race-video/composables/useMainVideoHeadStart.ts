@@ -9,15 +9,15 @@ import { usesBrowserPlayer } from '@/race-video/players/useVideoPlayer'
 
 /** The longest the key-value reads wait for the main video's first segment. */
 export const FIRST_SEGMENT_GRACE_MS = 8000
-/** The longest the data views wait for the main video to ask for its first media. */
+/** The longest the data views wait for the main video to be able to play. */
 export const DATA_VIEW_GRACE_MS = 3000
 
 /**
  * Gives the main video the line while it starts: the browser player's engine is loaded at once;
  * its playlist is fetched as soon as its address is known (the player, made later, takes it); the
- * data views that wait for the race information are drawn once the player has asked for its
- * first media; and the data views' key-value reads wait until the video can play, fails, or
- * turns out not to play at all, or at most 8 s.
+ * data views that wait for the race information are drawn once the video can play, fails, or
+ * turns out not to play at all, or at most 3 s after the video pane is up; and the data views'
+ * key-value reads wait for the same, or at most 8 s.
  */
 export function useMainVideoHeadStart(): { dataViewsReady: Readonly<Ref<boolean>> } {
   const store = raceVideoPageStoreHolder.value
@@ -59,32 +59,30 @@ export function useMainVideoHeadStart(): { dataViewsReady: Readonly<Ref<boolean>
   })
   watch(videoSettled, (settled) => settled && releaseReads(), { immediate: true })
 
-  // The data views that wait for the race information come once the pane's player has asked for
-  // its first media (or cannot), at most 3 s after the pane is up, so that their drawing does not
-  // hold its first steps.
+  // The data views that wait for the race information come once the pane's player can play (or
+  // cannot, or has nothing to play), at most 3 s after the pane is up: their drawing and their
+  // pictures keep off the thread and the line while the first segment loads.
   const dataViewsReady = ref(false)
   let grace: ReturnType<typeof setTimeout> | undefined
-  let paneRound = 0
+  const paneUp = computed(() => state.isFetchedRaceInfo && (!!state.videoPlayer || store.isLiveNotStarted.value !== false))
+  const showDataViews = () => {
+    clearTimeout(grace)
+    dataViewsReady.value = true
+  }
   watch(
-    () => state.isFetchedRaceInfo && (!!state.videoPlayer || store.isLiveNotStarted.value !== false),
-    (paneUp) => {
-      const round = ++paneRound
+    paneUp,
+    (up) => {
       clearTimeout(grace)
       dataViewsReady.value = false
-      if (!paneUp) return
-      const show = () => {
-        if (round === paneRound) dataViewsReady.value = true
-      }
-      const player = state.videoPlayer
-      if (!(player instanceof BrowserVideoPlayer)) {
-        show()
-        return
-      }
-      grace = setTimeout(show, DATA_VIEW_GRACE_MS)
-      void player.mediaRequested().then(show)
+      if (!up) return
+      if (!(state.videoPlayer instanceof BrowserVideoPlayer) || videoSettled.value) showDataViews()
+      else grace = setTimeout(showDataViews, DATA_VIEW_GRACE_MS)
     },
     { immediate: true },
   )
+  watch(videoSettled, (settled) => {
+    if (settled && paneUp.value) showDataViews()
+  })
 
   onUnmounted(() => {
     clearTimeout(grace)

@@ -187,6 +187,50 @@ describe('prefetch', () => {
   })
 })
 
+describe('a read in flight when the screen is left', () => {
+  function leaveWhileReading() {
+    vi.useFakeTimers()
+    let land = () => undefined as void
+    feed.fetches.fetchLiveTiming.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          land = () => {
+            feed.putSnapshot(T, [timingRow('5', '1')])
+            feed.putTelemetry('5', T, {})
+            resolve(undefined)
+          }
+        }),
+    )
+    const scope = effectScope()
+    scope.run(() => useRanking(true))
+    feed.seekTo(T + 100)
+    return { scope, land: () => land() }
+  }
+
+  it('starts no further read and empties the feeds again once it lands', async () => {
+    const { scope, land } = leaveWhileReading()
+    await vi.advanceTimersByTimeAsync(0)
+    scope.stop()
+    land()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(feed.fetches.fetchAllPlayerTelemetry).not.toHaveBeenCalled()
+    expect(feed.store.liveTimingStore.isLiveTimingFetched(T)).toBe(false)
+    expect(feed.store.allPlayerTelemetryStore.isAllPlayerTelemetryFetched(T)).toBe(false)
+  })
+
+  it('leaves the feeds to a screen that reads them by then', async () => {
+    const { scope, land } = leaveWhileReading()
+    await vi.advanceTimersByTimeAsync(0)
+    scope.stop()
+    const next = effectScope()
+    next.run(() => useRanking(true))
+    land()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(feed.store.liveTimingStore.isLiveTimingFetched(T)).toBe(true)
+    next.stop()
+  })
+})
+
 describe('clearRankingPlayerData', () => {
   it('empties the shared live timing and telemetry', () => {
     feed.putSnapshot(T, [timingRow('5', '1')])

@@ -18,6 +18,9 @@ export const PREFETCH_LOOK_AHEAD_MS = 3000
 /** A car's last telemetry stays shown until playback moves this far (s) from where it was shown. */
 const TELEMETRY_HOLD_SECONDS = 5
 
+/** The feed instances that read live timing and every car's telemetry ahead (the video panes shown). */
+let fetchingFeeds = 0
+
 interface TelemetryHold {
   values: TelemetryData
   position: number
@@ -104,9 +107,12 @@ export function useRanking(fetch = false) {
   }
 
   if (fetch) {
+    fetchingFeeds += 1
+    let disposed = false
+    let reading: Promise<void> = Promise.resolve()
     const liveTimingGate = new PrefetchGate('useRanking#prefetchLiveTiming')
     const telemetryGate = new PrefetchGate('useRanking#prefetchAllPlayerTelemetry')
-    const check = throttle(async () => {
+    async function read(): Promise<void> {
       const race = store.targetRace.value
       if (!race) return
       const time = store.computeActualTimeForVideoPlaybackPosition(true, 1000)
@@ -116,16 +122,28 @@ export function useRanking(fetch = false) {
         () => store.liveTimingStore.isLiveTimingFetched(ahead),
         () => store.liveTimingStore.fetchLiveTiming(race, time, to),
       )
+      if (disposed) return
       await telemetryGate.run(
         () => store.allPlayerTelemetryStore.isAllPlayerTelemetryFetched(ahead),
         () => store.allPlayerTelemetryStore.fetchAllPlayerTelemetry(race, time, to),
       )
+    }
+    const check = throttle(() => {
+      reading = read()
     }, PREFETCH_THROTTLE_MS)
     // A new position or another movie may need data; the rest of a report does not.
-    const stop = watch([() => store.raceVideoPageState.videoStatus?.currentTime, () => store.currentAngleId.value], () => void check())
+    const stop = watch([() => store.raceVideoPageState.videoStatus?.currentTime, () => store.currentAngleId.value], () => check())
     onScopeDispose(() => {
       stop()
       check.cancel()
+      disposed = true
+      fetchingFeeds -= 1
+      // A read answered after the screen emptied the feeds would fill them again for nobody:
+      // they are emptied once more when it lands, unless another screen reads them by then.
+      const clearIfUnread = () => {
+        if (fetchingFeeds === 0) clearRankingPlayerData()
+      }
+      void reading.then(clearIfUnread, clearIfUnread)
     })
   }
 

@@ -256,35 +256,6 @@ describe('BrowserVideoPlayer', () => {
     expect(cb.onInitializeFailed).toHaveBeenCalledWith('NETWORK_ERROR')
   })
 
-  describe("tells when the first movie's media was asked for", () => {
-    const settled = async (promise: Promise<void>) => {
-      let done = false
-      void promise.then(() => (done = true))
-      await vi.advanceTimersByTimeAsync(0)
-      return done
-    }
-
-    it('once the engine asks for it, not before', async () => {
-      const player = new BrowserVideoPlayer()
-      await player.init({ id: 'kivo-video', movieUrl: URL_A, ...callbacks() })
-      await expect(settled(player.mediaRequested())).resolves.toBe(false)
-      fake.emit('medialoading')
-      await expect(settled(player.mediaRequested())).resolves.toBe(true)
-      expect(fake.count('medialoading')).toBe(0)
-    })
-
-    it.each([
-      ['the movie cannot play', { movieUrl: URL_A }, true],
-      ['there is no movie', { movieUrl: undefined }, false],
-      ['the player cannot be made', { movieUrl: URL_A, correctVideoTrackDateTimeToCurrent: true, recordingStartTime: 0 }, false],
-    ])('or when %s', async (_case, options, fails) => {
-      const player = new BrowserVideoPlayer()
-      await player.init({ id: 'kivo-video', ...callbacks(), ...options })
-      if (fails) fake.emit('error')
-      await expect(settled(player.mediaRequested())).resolves.toBe(true)
-    })
-  })
-
   it('drops the listeners of a replaced load', async () => {
     const { player, cb } = await opened()
     void player.setMovieUrl(URL_B)

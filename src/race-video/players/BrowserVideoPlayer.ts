@@ -1,6 +1,5 @@
 import { Logger } from '@/app/services/Logger'
 import { libraryPlayerOptions, shouldOverrideNative } from './libraryPlayerOptions'
-import { FirstMediaRequest } from './FirstMediaRequest'
 import { errorCodeOf, isRefusal, RefusedSegmentRetries, RenewalGate } from './browserRefusals'
 import type { FrameTimeCodeReader } from './FrameTimeCodeReader'
 import type { LibraryPlayer, LibraryPlayerOptions, MediaErrorInfo } from './HlsMediaPlayer'
@@ -82,7 +81,6 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
   private timeCodeTracked = false
   /** Counts `init` and `dispose` calls, so an `init` overtaken while the engine loads gives up. */
   private lifecycle = 0
-  private readonly firstMediaRequest = new FirstMediaRequest()
   private readonly renewals = new RenewalGate()
   private readonly segmentRetries = new RefusedSegmentRetries()
 
@@ -133,7 +131,6 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
     this.timeDeviations = finiteOrUndefined(options.timeDeviations) ?? 0
     if (this.correctVideoTrackDateTimeToCurrent && !this.recordingStartTime) {
       Logger.info(`BrowserVideoPlayer#init: recordingStartTime is required for correctVideoTrackDateTimeToCurrent true. options: ${playerOptionsText(options)}`)
-      this.firstMediaRequest.done()
       return ERROR
     }
     const overrideNative = BrowserVideoPlayer.shouldOverrideNative()
@@ -146,11 +143,9 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
       player = BrowserVideoPlayer.createLibraryPlayer(options.id ?? '', BrowserVideoPlayer.libraryPlayerOptions(options, overrideNative))
     } catch (error) {
       Logger.info(`BrowserVideoPlayer#init: Failed to create the player. ${error instanceof Error ? error.message : String(error)}`)
-      this.firstMediaRequest.done()
       return ERROR
     }
     this.player = player
-    this.firstMediaRequest.watch(player, !!options.movieUrl)
     this.isLive = options.live ?? false
     this.seekToEnd = options.seekToEnd ?? false
     if (options.movieUrl) {
@@ -162,11 +157,6 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
     if (this.player !== player) return NOT_INITIALIZED
     this.onReady(player, options)
     return SUCCESS
-  }
-
-  /** Settles once the first movie's media has been asked for, it can play or failed, or there is none. */
-  mediaRequested(): Promise<void> {
-    return this.firstMediaRequest.settled
   }
 
   private onReady(player: LibraryPlayer, options: VideoPlayerOptions): void {
@@ -270,7 +260,6 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
       resolve,
       onCanPlay: () => {
         player.off('canplay', load.onCanPlay)
-        this.firstMediaRequest.done()
         this.options.onPlayerStatusUpdate?.('Running', this.duration())
         this.reportPlayStatus(player)
         void this.setCurrentTimeWithTimeLimit(target).then(() => {
@@ -310,7 +299,6 @@ export class BrowserVideoPlayer implements VideoPlayerInterface {
 
   /** Reports the failure of the source; a refused segment that stopped the loading also pauses the movie. */
   private fail(player: LibraryPlayer, error: MediaErrorInfo | null, load: PendingLoad): void {
-    this.firstMediaRequest.done()
     player.show()
     Logger.info(`BrowserVideoPlayer#setMovieUrl: Failed to set movie url. error: ${error?.message ?? ''}, code: ${error?.code ?? ''}`)
     if (error?.refusedSegment) {

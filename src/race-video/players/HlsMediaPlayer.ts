@@ -60,12 +60,11 @@ export interface SegmentHooks {
   onSegmentChange?: (metadata: SegmentMetadata) => void
 }
 
-/** "medialoading": the first media of the source was asked for (a segment, or the source itself without the engine). */
-export type LibraryPlayerEvent = 'canplay' | 'error' | 'ended' | 'timeupdate' | 'segmentbuffered' | 'medialoading'
+export type LibraryPlayerEvent = 'canplay' | 'error' | 'ended' | 'timeupdate' | 'segmentbuffered'
 
 /** Events the engine raises itself; the others are the video element's. */
-type EngineEvent = Extract<LibraryPlayerEvent, 'error' | 'segmentbuffered' | 'medialoading'>
-const isEngineEvent = (event: LibraryPlayerEvent): event is EngineEvent => event === 'error' || event === 'segmentbuffered' || event === 'medialoading'
+type EngineEvent = Extract<LibraryPlayerEvent, 'error' | 'segmentbuffered'>
+const isEngineEvent = (event: LibraryPlayerEvent): event is EngineEvent => event === 'error' || event === 'segmentbuffered'
 
 /** What the browser player needs of the page's HLS player. */
 export interface LibraryPlayer {
@@ -138,7 +137,7 @@ export class HlsMediaPlayer implements LibraryPlayer {
   private engineError: MediaErrorInfo | null = null
   private hooks: SegmentHooks = {}
   private lastPlaylist: { url: string; text: string } | undefined
-  private readonly engineListeners: Record<EngineEvent, Set<() => void>> = { error: new Set(), segmentbuffered: new Set(), medialoading: new Set() }
+  private readonly engineListeners: Record<EngineEvent, Set<() => void>> = { error: new Set(), segmentbuffered: new Set() }
   private readonly readyCallbacks: Array<() => void> = []
   private isReady = false
   private readonly initPtsByTimeline = new Map<number, number>()
@@ -179,7 +178,6 @@ export class HlsMediaPlayer implements LibraryPlayer {
       this.hls.loadSource(url)
     } else {
       this.element.src = url
-      queueMicrotask(() => this.emit('medialoading'))
     }
   }
 
@@ -394,7 +392,6 @@ export class HlsMediaPlayer implements LibraryPlayer {
       this.loadedSegments.delete(data.frag.url)
       if (bytes) this.hooks.onSegment?.(bytes, data.frag.url, this.initPtsByTimeline.get(data.frag.cc) ?? 0)
     })
-    hls.on(Events.FRAG_LOADING, () => this.emit('medialoading'))
     hls.on(Events.FRAG_BUFFERED, () => this.emit('segmentbuffered'))
     hls.on(Events.FRAG_CHANGED, (_event, data) => {
       const frag = data.frag
