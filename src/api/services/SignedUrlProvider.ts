@@ -103,11 +103,13 @@ export class SignedUrlProvider {
   static getSignedUrl(url: string | null | undefined): string {
     if (!url) return ''
     if (url.startsWith('blob') || url.startsWith('data')) return url
+    // Looked up before the URL is parsed: a redraw of the same pictures parses none of them.
+    const known = signed.get(url)
+    if (known !== undefined && signedSameAsBefore()) return known
     const marker = PATH_MARKERS.find(([path]) => url.includes(path))
     const host = marker && hostOf(url)
     if (!marker || !host) return url
-    const known = signedSameAsBefore() ? signed.get(url) : undefined
-    if (known !== undefined) return known
+    signedSameAsBefore()
     const result = sign(url, host, marker[1])
     if (signed.size >= SIGNED_KEPT) signed.clear()
     signed.set(url, result)

@@ -36,6 +36,19 @@ describe('live timing at the position', () => {
     t.at(100)
     expect(t.store.exactParticipatingPlayers.value.map((p) => p.playerId)).toEqual(['d7', 'd9'])
   })
+
+  it('keeps the same list while a new snapshot lists the same drivers, so that nothing listing them is drawn again', () => {
+    t.world.addDriver({ playerId: 'd7', squadNumber: '7' })
+    t.world.addDriver({ playerId: 'd8', squadNumber: '8' })
+    t.world.putLiveTiming([snapshotAt(1_096_000, ['7']), snapshotAt(1_097_000, ['7', '8'])])
+    t.at(100)
+    const first = t.store.exactParticipatingPlayers.value
+    t.at(101)
+    expect(t.store.getCurrentLiveTiming.value?.createdDate).toBe(1_096_000)
+    expect(t.store.exactParticipatingPlayers.value).toBe(first)
+    t.at(102)
+    expect(t.store.exactParticipatingPlayers.value.map((p) => p.playerId)).toEqual(['d7', 'd8'])
+  })
 })
 
 describe('currentRaceInformation', () => {

@@ -1,6 +1,7 @@
 import { computed } from 'vue'
 import type { LiveTimingDataDocument } from '@/api/documents/LiveTimingDataDocument'
 import type { PlayerLiveTimingDocument } from '@/api/documents/PlayerLiveTimingDocument'
+import type { PlayerMasterDocument } from '@/api/documents/PlayerMasterDocument'
 import { PlayerMasterRules, type MultilingualText } from '@/api/composables/rules/PlayerMasterRules'
 import { AppConstants } from '@/app/constants/AppConstants'
 import { LiveTimingPositionCache } from '@/race-video/composables/LiveTimingPositionCache'
@@ -13,6 +14,8 @@ interface AlertEntry {
   matchId?: string
   alertMessages?: Array<Omit<Partial<RaceAlertMessage>, 'message'> & { message?: Partial<MultilingualText> }>
 }
+
+const sameItems = <T>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((item, i) => item === b[i])
 
 const defaultAlert = (): RaceAlertMessage => ({ playerId: '', message: { ja: '', en: '' }, isShow: false })
 
@@ -38,15 +41,18 @@ export function useLiveTimingLookups(sources: RaceVideoPageSources, session: Rac
     return liveTimingCache.resolve(sources.liveTimingStore.liveTimingHashedByCreatedDate.get(key), time.currentPosition())
   })
 
-  const exactParticipatingPlayers = computed(() => {
+  // Each new snapshot (every second of play) would make a new list; while the same drivers run,
+  // the previous list is kept, so that what lists them (the driver picker) is not drawn again.
+  const exactParticipatingPlayers = computed<PlayerMasterDocument[]>((previous) => {
     const snapshot = getCurrentLiveTiming.value
     if (!snapshot) return participatingPlayers.value
     const rows: readonly PlayerLiveTimingDocument[] = snapshot.liveTimings ?? []
-    return participatingPlayers.value.filter(
+    const players = participatingPlayers.value.filter(
       (player) =>
         rows.some((row) => PlayerMasterRules.isRelatedCar(player, row.CARNO)) ||
         PlayerMasterRules.getDisplayCarNo(player).includes(AppConstants.CAR_NO_ALWAYS_SHOW),
     )
+    return previous && sameItems(previous, players) ? previous : players
   })
 
   const currentRaceInformation = computed<RaceAlertMessage>(() => {

@@ -119,6 +119,15 @@ describe('RankingOtsParts', () => {
     expect(gauge({ otsValue: 100 }).find('.ranking-ots-parts__countdown').exists()).toBe(false)
   })
 
+  it('in use, lights the bar by an element clipped to its slant (no SVG animation), none at 0 s', () => {
+    const inUse = gauge({ otsValue: 100, otsEnabled: true })
+    // 100 of 200 s: the bar starts half the track (42.68) in from the track's left end (4.86).
+    expect(inUse.find<HTMLElement>('.ranking-ots-parts__flow').element.style.clipPath).toBe('polygon(49.58% 0.5px, 97.22% 0.5px, 95.18% 4.5px, 47.54% 4.5px)')
+    expect(inUse.find('.ranking-ots-parts__bar').exists()).toBe(false)
+    expect(inUse.find('animate').exists()).toBe(false)
+    expect(gauge({ otsValue: 0, otsEnabled: true }).find('.ranking-ots-parts__flow').exists()).toBe(false)
+  })
+
   it('fills the whole track at 200 s from its left end', () => {
     const points = gauge({ otsValue: 200 }).find('.ranking-ots-parts__bar').attributes('points')
     expect(points?.split(' ').at(-1)).toBe('4.86,4.5')
