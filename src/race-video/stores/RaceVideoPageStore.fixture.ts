@@ -1,4 +1,4 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { vi } from 'vitest'
 import { APIResponse } from '@/api/APIResponse'
 import type { FetchResult } from '@/api/DocumentStore'
@@ -27,7 +27,11 @@ import {
   removeInvalidChars,
 } from '@/highlights'
 import { useOperationLog } from '@/api/composables/useOperationLog'
-import { useReactions } from '@/highlights'
+import { useHighlightComments, useReactions } from '@/highlights'
+import { useChampionships } from '@/api/composables/useChampionships'
+import { useRaces } from '@/api/composables/useRaces'
+import { useUser } from '@/api/composables/useUser'
+import { useLiveTiming } from '@/api/feeds/useLiveTiming'
 import { useRadioData } from '@/race-video/radio/useRadioData'
 import type { RaceVideoPageSources } from './RaceVideoPageSources'
 import type { RaceVideoPageStoreType } from './RaceVideoPageStore'
@@ -44,10 +48,14 @@ export function aResult<T>(data: T[] = [], status = 200): FetchResult<T> {
   }
 }
 
+/** The first of the records held, typed as the real composables give it (`undefined` when none is). */
+const firstOf = <T>(record: Ref<T | undefined>) => computed(() => (record.value ? [record.value] : [])[0])
+
 /**
  * An in-memory world behind `RaceVideoPageStore`: session records in refs the test sets, the
- * feeds' caches filled directly, and spies on every request. Records are the real classes, so
- * their derived values work as in the program.
+ * feeds' caches filled directly, and spies on every request. Each source is the real composable
+ * with the members the store reads laid over it, so a change of its shape fails the type check.
+ * Records are the real classes, so their derived values work as in the program.
  */
 export function createFakeRaceVideoPageWorld() {
   const targetRace = shallowRef<GameMatchDocument | undefined>(
@@ -77,7 +85,13 @@ export function createFakeRaceVideoPageWorld() {
   const reactions = useReactions()
   const logged = { isSuccess: true, data: null, response: new APIResponse() }
   const requests = {
-    fetchRace: vi.fn(async (..._args: [string, string, string, number | undefined]) => [aResult(), aResult(), aResult(), aResult()]),
+    // Empty answers of the session's reads; the page looks only at their success.
+    fetchRace: vi.fn(async (..._args: [string, string, string, (number | null)?]) => [
+      aResult<AngleInfoDocument>(),
+      aResult<AngleInfoDocument>(),
+      aResult<AngleInfoDocument>(),
+      aResult<AngleInfoDocument>(),
+    ]),
     fetchTargetRace: vi.fn(async () => aResult<GameMatchDocument>()),
     fetchUser: vi.fn(async () => aResult<UserDocument>(user.value ? [user.value] : [])),
     fetchChampionship: vi.fn(async () => aResult<ChampionshipMasterDocument>()),
@@ -135,12 +149,13 @@ export function createFakeRaceVideoPageWorld() {
     clearHighlight: clears.clearHighlight,
   }
 
-  const races = {
+  const races: RaceVideoPageSources['races'] = {
+    ...useRaces(),
     fetchRace: requests.fetchRace,
     fetchTargetRace: requests.fetchTargetRace,
     clearRaces: clears.clearRaces,
-    targetRace: computed(() => targetRace.value),
-    contentsInfo: computed(() => contentsInfo.value),
+    targetRace: firstOf(targetRace),
+    contentsInfo: firstOf(contentsInfo),
     angleInfos: computed(() => angleInfos.value),
     angleMovieInfos: computed(() => angleMovieInfos.value),
     angleMoviePlayInfoByAngleId: computed(() => offsets.value),
@@ -149,17 +164,19 @@ export function createFakeRaceVideoPageWorld() {
   }
 
   const sources: RaceVideoPageSources = {
-    races: races as unknown as RaceVideoPageSources['races'],
+    races,
     championships: {
+      ...useChampionships(),
       fetchChampionship: requests.fetchChampionship,
-      targetChampionship: computed(() => targetChampionship.value),
+      targetChampionship: firstOf(targetChampionship),
       clearChampionships: clears.clearChampionships,
-    } as unknown as RaceVideoPageSources['championships'],
+    },
     user: {
+      ...useUser(),
       fetchUser: requests.fetchUser,
       user: computed(() => user.value),
       clearUsers: clears.clearUsers,
-    } as unknown as RaceVideoPageSources['user'],
+    },
     permission: { hasPermission: vi.fn(() => false), canShowRace: vi.fn(), getTargetRacePermission: vi.fn() },
     operationLog,
     playEvents: {
@@ -169,21 +186,23 @@ export function createFakeRaceVideoPageWorld() {
     },
     telemetryStore: useTelemetry(),
     liveTimingStore: {
+      ...useLiveTiming(),
       get liveTimingHashedByCreatedDate() {
         return liveTimingCache.map
       },
       clearLiveTiming: () => liveTimingCache.clear(),
-    } as unknown as RaceVideoPageSources['liveTimingStore'],
+    },
     allPlayerTelemetryStore: useAllPlayerTelemetry(),
     gpsStore: useGps(),
     radioDataStore: useRadioData(computed(() => targetRace.value)),
     highlightStore,
     highlightCommentStore: {
+      ...useHighlightComments(),
       highlightComments: computed(() => []),
       highlightCommentUserIds: computed(() => commentUserIds.value),
       highlightCommentCountByHighlightId: new Map(),
       clearHighlightComments: clears.clearHighlightComments,
-    } as unknown as RaceVideoPageSources['highlightCommentStore'],
+    },
     retrieveNameUsers: {
       fetchRetrieveNameUsers: requests.fetchRetrieveNameUsers,
       retrieveNameUserList: computed(() => nameUsers.value),

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
-import { computed, defineComponent, h, ref, shallowRef } from 'vue'
+import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import type { RtmEventCallback } from '@/api/realtime/useRealtimeMessaging'
 import { ChampionshipMasterDocument } from '@/api/documents/ChampionshipMasterDocument'
-import { GameMatchDocument } from '@/api/documents/GameMatchDocument'
-import { aLoginStore } from '@/api/stores/LoginStore.fixture'
-import { type TopPageStoreType } from '@/api/stores/TopPageStore'
+import { fakeApi, listOf, ORG_ID } from '@/api/composables/testing/fakeApi'
+import { LiveTimingAggregationDocument } from '@/api/documents/LiveTimingAggregationDocument'
+import { TopPageStore } from '@/api/stores/TopPageStore'
 import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
 import { useRaceListPane } from './useRaceListPane'
 import { aDismissedDialogStore } from '@/app/stores/MessageDialogStore.fixture'
@@ -25,68 +25,87 @@ vi.mock('@/api/realtime/useRealtimeMessaging', () => ({
   }),
 }))
 
-const ok = { isSuccess: true, response: { status: 200, data: {} } }
-const failed = { isSuccess: false, response: { status: 500, data: {} } }
-const round = (id: string) => new ChampionshipMasterDocument({ championshipMasterId: id, startDate: 1, endDate: 2 })
+vi.mock('@/api/composables/useAvailableYears', () => ({ useAvailableYears: () => ({ getAvailableYears: async () => [2024] }) }))
+const aggregations = vi.hoisted(() => vi.fn())
+vi.mock('@/api/dynamodb/useDynamoDB', () => ({ useDynamoDB: () => ({ searchDateRangeData: aggregations }) }))
 
-/** Resolvers of the calls still waiting, in call order. */
-function deferredCalls<T>() {
-  const pending: Array<(value: T) => void> = []
-  const fn = vi.fn(() => new Promise<T>((resolve) => pending.push(resolve)))
-  return { fn, pending }
-}
+const rounds = [
+  { championshipMasterId: 'r1', startDate: new Date('2024-03-09T00:00:00Z').getTime(), endDate: new Date('2024-03-10T23:59:59Z').getTime() },
+  { championshipMasterId: 'r2', startDate: new Date('2024-04-20T00:00:00Z').getTime(), endDate: new Date('2024-04-21T23:59:59Z').getTime() },
+]
+const round = (id: string) => new ChampionshipMasterDocument(rounds.find((r) => r.championshipMasterId === id) ?? {})
+const failure = { status: 500, data: { error_code: '500_0000' } }
 
-function fakeTopPageStore() {
-  const currentId = ref('')
-  const rankCards = shallowRef<unknown[]>([])
-  const races = deferredCalls<unknown[]>()
-  const store = {
-    topPageState: { raceYear: 2024, yearList: [2024], currentChampionshipId: '', showTimetable: false },
-    currentChampionship: computed(() => (currentId.value ? round(currentId.value) : undefined)),
-    setCurrentChampionship: (r: ChampionshipMasterDocument | undefined) => (currentId.value = r?.id ?? ''),
-    fetchTopPageData: vi.fn(async () => [ok]),
-    fetchRaces: races.fn,
-    mainRace: computed(() => [new GameMatchDocument({ matchId: `race-${currentId.value}` })]),
-    qualifyingRaceList: computed(() => []),
-    sessionsWithOutRace: computed(() => []),
-    fetchRaceRankData: vi.fn(async () => {
-      rankCards.value = [{ title: `rank of ${currentId.value}`, playerData: [] }]
-      return ok
+/**
+ * The race list's back end: two rounds of 2024, each with its race, one driver and one top speed
+ * record of the season. While `sessions.held`, session reads wait until the test answers them.
+ */
+async function raceListBackend() {
+  const api = await fakeApi()
+  const sessions = { held: false, reads: [] as Array<{ round: string; answer: (status: 200 | 500) => void }> }
+  api.on('get', `/${ORG_ID}/data/master/championship`, listOf(rounds))
+  api.on('get', `/${ORG_ID}/data/record/game_match`, (request) => {
+    const { championshipMasterId } = api.filterOf(request) as { championshipMasterId: string }
+    const race = { matchId: `race-${championshipMasterId}`, championshipMasterId, additionalData: { raceType: 'RACE' } }
+    const answerOf = (status: 200 | 500) => (status === 200 ? listOf([race]) : failure)
+    if (!sessions.held) return answerOf(200)
+    return new Promise((resolve) => sessions.reads.push({ round: championshipMasterId, answer: (status) => resolve(answerOf(status)) }))
+  })
+  api.on('get', `/${ORG_ID}/data/master/player`, listOf([{ playerId: 'p5', playerMasterId: 'pm-5', squadNumber: '5' }]))
+  api.on('get', `/${ORG_ID}/manage/contents/info`, listOf([]))
+  api.on('get', `/${ORG_ID}/manage/angle_movie/info`, listOf([]))
+  aggregations.mockResolvedValue([
+    new LiveTimingAggregationDocument({
+      season: 'Orvanta_2024',
+      raceType: 'R',
+      raceStartDateTime: 1,
+      rankingDataSet: [{ rankingDataType: 'TOP_SPEED', rankings: [{ carNo: '5', valueDisp: '312.4km/h' }] }],
     }),
-    fetchRacePointVideoData: vi.fn(async () => undefined),
-    fetchRacePointRadioData: vi.fn(async () => undefined),
-    fetchDisplayedChampionshipMovieInfo: vi.fn(async () => [ok, ok]),
-    getRankingCardData: computed(() => rankCards.value),
-    racePointVideoData: computed(() => []),
-    racePointRadioData: computed(() => []),
-    clearTopPageData: vi.fn(),
-    clearRankData: vi.fn(),
-    highlightsForPreLoad: vi.fn(() => []),
-    qualifyingRaceStartEventList: computed(() => []),
-    contentsInfo: computed(() => undefined),
-    radioDataStore: {
-      createAudioPlayer: vi.fn(async () => undefined),
-      clearAudioPlayer: vi.fn(),
-      clearRadioData: vi.fn(),
-      pauseRadioAudio: vi.fn(async () => undefined),
-      isPlayingRadio: computed(() => false),
-    },
-  }
-  return { store, races, currentId }
+  ])
+  return { api, sessions }
 }
 
-let fake: ReturnType<typeof fakeTopPageStore>
+/** The real race list store over that back end, with its loads watched; season loads may be held. */
+function aWatchedTopPageStore() {
+  const store = TopPageStore.createStore()
+  const fetchTopPageData = store.fetchTopPageData
+  const seasonHolds: Array<() => void> = []
+  const watched = {
+    fetchRaceRankData: vi.spyOn(store, 'fetchRaceRankData'),
+    fetchTopPageData: vi.spyOn(store, 'fetchTopPageData'),
+    clearRankData: vi.spyOn(store, 'clearRankData'),
+    createAudioPlayer: vi.spyOn(store.radioDataStore, 'createAudioPlayer'),
+    clearAudioPlayer: vi.spyOn(store.radioDataStore, 'clearAudioPlayer'),
+    clearRadioData: vi.spyOn(store.radioDataStore, 'clearRadioData'),
+  }
+  /** From now on each season load waits until the test releases it. */
+  function holdSeasonLoads() {
+    watched.fetchTopPageData.mockImplementation(async (year) => {
+      await new Promise<void>((release) => seasonHolds.push(release))
+      return fetchTopPageData(year)
+    })
+  }
+  topPageStoreHolder.value = store
+  return { store, ...watched, holdSeasonLoads, seasonHolds }
+}
+
+let backend: Awaited<ReturnType<typeof raceListBackend>>
+let fake: ReturnType<typeof aWatchedTopPageStore>
 let dialogOpen: ReturnType<typeof aDismissedDialogStore>['open']
 
-beforeEach(() => {
+beforeEach(async () => {
   rtm.handlers.clear()
   rtm.initRTM.mockClear()
   rtm.unSubscribeRTM.mockClear()
-  fake = fakeTopPageStore()
-  topPageStoreHolder.value = fake.store as unknown as TopPageStoreType
+  localStorage.clear()
+  backend = await raceListBackend()
+  fake = aWatchedTopPageStore()
   dialogOpen = aDismissedDialogStore().open
   aQuietNotificationStore()
-  aLoginStore({ orgId: 'org-1' })
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
 })
 
 async function mountPane() {
@@ -111,7 +130,13 @@ async function mountPane() {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
+const sessionReads = () => backend.sessions.reads
+
 describe('useRaceListPane round changes', () => {
+  beforeEach(() => {
+    backend.sessions.held = true
+  })
+
   it('drops the results and dialogs of a round change overtaken by a newer one', async () => {
     const { pane } = await mountPane()
     const first = pane.change(round('r1'))
@@ -119,45 +144,51 @@ describe('useRaceListPane round changes', () => {
     const second = pane.change(round('r2'))
     await flush()
     // The newer choice waits for the one in flight, so their answers cannot cross.
-    expect(fake.store.fetchRaces.mock.calls).toEqual([['r1']])
-    fake.races.pending[0]([failed])
+    expect(sessionReads().map((read) => read.round)).toEqual(['r1'])
+    sessionReads()[0].answer(500)
     await flush()
     // The overtaken choice ends without its dialog or key points; the newer one runs after it.
     expect(dialogOpen).not.toHaveBeenCalled()
-    expect(fake.store.fetchRaces).toHaveBeenLastCalledWith('r2')
-    fake.races.pending[1]([ok])
+    expect(sessionReads().map((read) => read.round)).toEqual(['r1', 'r2'])
+    sessionReads()[1].answer(200)
     await Promise.all([first, second])
-    expect(fake.store.fetchRaceRankData).toHaveBeenCalledTimes(1)
-    expect(fake.store.fetchRaceRankData).toHaveBeenCalledWith(expect.objectContaining({ championshipMasterId: 'r2' }), expect.anything(), undefined)
-    expect(fake.currentId.value).toBe('r2')
+    expect(fake.fetchRaceRankData).toHaveBeenCalledTimes(1)
+    expect(fake.fetchRaceRankData).toHaveBeenCalledWith(
+      expect.objectContaining({ championshipMasterId: 'r2' }),
+      expect.objectContaining({ matchId: 'race-r2' }),
+      undefined,
+    )
+    expect(fake.store.topPageState.currentChampionshipId).toBe('r2')
+    expect(fake.store.getRankingCardData.value.map((card) => card.title)).toEqual(['TOP SPEED'])
     expect(pane.hasCurrentRaceInformation.value).toBe(true)
   })
 
   it.each([
-    ['sessions', () => fake.races.pending[0]([failed]), 'RaceListPage.errors.fetchRacesError.title', 1],
+    ['sessions', () => sessionReads()[0].answer(500), 'RaceListPage.errors.fetchRacesError.title'],
     [
       'movie information',
       () => {
-        fake.store.fetchDisplayedChampionshipMovieInfo.mockResolvedValueOnce([ok, failed])
-        fake.races.pending[0]([ok])
+        backend.api.on('get', `/${ORG_ID}/manage/angle_movie/info`, failure)
+        sessionReads()[0].answer(200)
       },
       'RaceListPage.errors.fetchMovieInfoError.title',
-      1,
     ],
-  ])('reports failed %s of the current round and still loads its key points', async (_case, settle, title, rankFetches) => {
+  ])('reports failed %s of the current round and still loads its key points', async (_case, settle, title) => {
     const { pane } = await mountPane()
     const done = pane.change(round('r1'))
     await flush()
     settle()
     await done
     expect(dialogOpen).toHaveBeenCalledWith(expect.objectContaining({ title }))
-    expect(fake.store.fetchRaceRankData).toHaveBeenCalledTimes(rankFetches)
+    expect(fake.fetchRaceRankData).toHaveBeenCalledTimes(1)
+    expect(pane.hasCurrentRaceInformation.value).toBe(true)
   })
 
   it('ignores a championship without id', async () => {
     const { pane } = await mountPane()
     await pane.change(new ChampionshipMasterDocument({}))
-    expect(fake.store.fetchRaces).not.toHaveBeenCalled()
+    await flush()
+    expect(sessionReads()).toEqual([])
   })
 })
 
@@ -165,47 +196,51 @@ describe('useRaceListPane realtime and lifecycle', () => {
   async function createdPane() {
     const mounted = await mountPane()
     fake.store.setCurrentChampionship(round('r1'))
-    const created = mounted.pane.created()
-    await flush()
-    fake.races.pending[0]([ok])
-    await created
+    await mounted.pane.created()
     return mounted
   }
 
+  it('loads the remembered round of the season on creation', async () => {
+    const { pane } = await createdPane()
+    expect(fake.store.currentChampionship.value?.id).toBe('r1')
+    expect(fake.fetchRaceRankData).toHaveBeenLastCalledWith(expect.objectContaining({ championshipMasterId: 'r1' }), expect.anything(), undefined)
+    expect(pane.hasCurrentRaceInformation.value).toBe(true)
+  })
+
   it('coalesces a burst of highlight events into one refresh in flight and one trailing', async () => {
     await createdPane()
-    let release!: () => void
-    fake.store.fetchTopPageData.mockImplementation(() => new Promise((resolve) => (release = () => resolve([ok]))))
-    const callsBefore = fake.store.fetchTopPageData.mock.calls.length
+    fake.holdSeasonLoads()
+    const callsBefore = fake.fetchTopPageData.mock.calls.length
     const highlight = rtm.handlers.get('highlight')!
     for (let i = 0; i < 5; i += 1) highlight({ table: 'comment', type: 'created', message: {} })
     await flush()
-    release()
+    fake.seasonHolds[0]()
     await flush()
-    release()
+    fake.seasonHolds[1]()
     await flush()
-    expect(fake.store.fetchTopPageData.mock.calls.length - callsBefore).toBe(2)
+    expect(fake.fetchTopPageData.mock.calls.length - callsBefore).toBe(2)
+    expect(fake.seasonHolds).toHaveLength(2)
   })
 
   it('leaves highlight events to the race video screen while it is shown', async () => {
     const { router } = await createdPane()
     await router.push('/race-video')
-    const callsBefore = fake.store.fetchTopPageData.mock.calls.length
+    const callsBefore = fake.fetchTopPageData.mock.calls.length
     rtm.handlers.get('highlight')!({ table: 'comment', type: 'created', message: {} })
     await flush()
-    expect(fake.store.fetchTopPageData.mock.calls.length).toBe(callsBefore)
+    expect(fake.fetchTopPageData.mock.calls.length).toBe(callsBefore)
   })
 
   it('starts no subscription and releases the radio player when left during creation', async () => {
     const { pane, wrapper } = await mountPane()
     let playerReady!: () => void
-    fake.store.radioDataStore.createAudioPlayer.mockImplementation(() => new Promise<undefined>((resolve) => (playerReady = () => resolve(undefined))))
+    fake.createAudioPlayer.mockImplementation(() => new Promise<void>((resolve) => (playerReady = resolve)))
     const created = pane.created()
     wrapper.unmount()
     playerReady()
     await created
-    expect(fake.store.radioDataStore.clearAudioPlayer).toHaveBeenCalledTimes(2)
-    expect(fake.store.fetchTopPageData).not.toHaveBeenCalled()
+    expect(fake.clearAudioPlayer).toHaveBeenCalledTimes(2)
+    expect(fake.fetchTopPageData).not.toHaveBeenCalled()
     expect(rtm.initRTM).not.toHaveBeenCalled()
     expect(rtm.handlers.size).toBe(0)
   })
@@ -215,7 +250,7 @@ describe('useRaceListPane realtime and lifecycle', () => {
     expect([...rtm.handlers.keys()]).toEqual(['highlight', 'information'])
     wrapper.unmount()
     expect(rtm.unSubscribeRTM).toHaveBeenCalled()
-    expect(fake.store.clearRankData).toHaveBeenCalled()
-    expect(fake.store.radioDataStore.clearRadioData).toHaveBeenCalled()
+    expect(fake.clearRankData).toHaveBeenCalled()
+    expect(fake.clearRadioData).toHaveBeenCalled()
   })
 })
