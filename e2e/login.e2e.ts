@@ -178,6 +178,13 @@ describe('server clock', () => {
     // Network time moves the estimate by a few ms either way; the exact 870000 ms edge is unit-tested.
     await hook('/clock', { skewMs: 871_000 })
     const page = await openLogin()
+    // Where the page stood when each key-value credential request went out: the login awaits its
+    // answer, so a request of the login's would still find the page on #/login.
+    const credentialsAskedOn: string[] = []
+    await page.route('**/data/access_request**', async (route) => {
+      credentialsAskedOn.push(await page.evaluate(() => location.hash))
+      await route.continue()
+    })
     await submitLogin(page)
 
     await dialog(page).waitFor()
@@ -188,10 +195,8 @@ describe('server clock', () => {
     await dialog(page).getByRole('button', { name: 'OK' }).click()
     await page.waitForURL(/#\/home$/)
     // The home's own key-value read asks for credentials once the home loads; the login asks for none.
-    const isHomeLoad = (request: { path: string }) => request.path.includes('communication/user_game_event/public')
-    await expect.poll(async () => (await seenRequests('')).some(isHomeLoad)).toBe(true)
-    const seen = await seenRequests('')
-    expect(seen.slice(0, seen.findIndex(isHomeLoad)).filter((request) => request.path.includes('data/access_request'))).toEqual([])
+    await expect.poll(() => credentialsAskedOn.includes('#/home'), { timeout: 15_000 }).toBe(true)
+    expect(credentialsAskedOn.filter((hash) => hash !== '#/home')).toEqual([])
     await page.context().close()
   })
 

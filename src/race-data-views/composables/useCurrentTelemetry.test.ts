@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { isProxy, nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { ContentsInfoDocument } from '@/api/documents/ContentsInfoDocument'
 import { TelemetryDataDocument } from '@/api/documents/TelemetryDataDocument'
 import { installRaceVideoScreen, mountComposable, type RaceVideoScreen, turnTo } from '@/race-video/testing'
@@ -136,6 +137,24 @@ describe('useCurrentTelemetry prefetch', () => {
     search.mockClear()
     vi.advanceTimersByTime(5000)
     expect(search).not.toHaveBeenCalled()
+  })
+
+  it('reads the window again after a clear while playback stands still, once the fetch gate opens', async () => {
+    await hold(sample(at(10), { Car_Speed: 180 }))
+    expect(feed.getCurrentTelemetryData.value.speed).toBe(180)
+    const { telemetryStore } = screen.store
+    telemetryStore.lastTelemetryFetch = Date.now()
+    search.mockResolvedValueOnce([sample(at(10), { Car_Speed: 170 })])
+    telemetryStore.clearTelemetries()
+    await nextTick()
+    expect(feed.getCurrentTelemetryData.value.fuel).toBe(-1)
+    vi.advanceTimersByTime(1000)
+    expect(search).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(search).toHaveBeenCalledTimes(1)
+    expect(search.mock.calls[0][0]).toMatchObject({ from: at(10), to: at(10) + 10000 })
+    await flushPromises()
+    expect(feed.getCurrentTelemetryData.value.speed).toBe(170)
   })
 
   it('stamps the fetch time without fetching while no driver is selected', async () => {

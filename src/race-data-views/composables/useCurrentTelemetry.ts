@@ -52,7 +52,27 @@ export function useCurrentTelemetry() {
 
   const throttledCheck = throttle(checkPrefetch, CHECK_THROTTLE_MS)
   watch(() => state.videoStatus, throttledCheck, { deep: true })
-  onScopeDispose(() => throttledCheck.cancel())
+
+  // A clear (another driver, each race-data fetch) empties the board. While playback stands still
+  // no change of status would read the window again, so the emptied feed asks for it itself, as
+  // soon as the fetch gate and a fetch still in flight let it.
+  let refillTimer: ReturnType<typeof setTimeout> | undefined
+  function refill(): void {
+    clearTimeout(refillTimer)
+    const wait = fetching ? FETCH_GATE_MS : telemetry.lastTelemetryFetch + FETCH_GATE_MS + 1 - Date.now()
+    if (wait > 0) refillTimer = setTimeout(refill, wait)
+    else checkPrefetch()
+  }
+  watch(
+    () => telemetry.telemetryHashedByCreatedDate.size === 0,
+    (empty) => {
+      if (empty) refill()
+    },
+  )
+  onScopeDispose(() => {
+    throttledCheck.cancel()
+    clearTimeout(refillTimer)
+  })
 
   const getCurrentTelemetryData = computed<TelemetryData>(() => {
     const movieTime = state.videoStatus?.currentTime ?? 0
