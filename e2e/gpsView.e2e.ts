@@ -218,12 +218,16 @@ describe('GPS view in Chromium', () => {
       .toBe(true)
     expect((await videoTime(page)) - 4.5).toBeLessThan(100)
     const seen: { disabled?: number; hidden?: number; back?: number; backAnimated?: boolean } = {}
-    const raceTime = async () => (await videoTime(page)) - 4.5
     await expect
       .poll(
         async () => {
-          const [classes, display] = await car14.evaluate((el): [string, string] => [el.className, getComputedStyle(el).display])
-          const at = await raceTime()
+          // The marker and the playback position are read in one go: two reads would date the marker late under load.
+          const [classes, display, position] = await car14.evaluate((el): [string, string, number] => [
+            el.className,
+            getComputedStyle(el).display,
+            (document.querySelector('#kivo-video') as HTMLVideoElement).currentTime,
+          ])
+          const at = position - 4.5
           if (seen.disabled === undefined && classes.includes('is-disabled')) seen.disabled = at
           if (seen.hidden === undefined && display === 'none') seen.hidden = at
           if (seen.hidden !== undefined && seen.back === undefined && display !== 'none') {
