@@ -127,7 +127,8 @@ async function createTable(client: DynamoDBDocumentClient, logical: string): Pro
   )
 }
 
-async function writeItems(client: DynamoDBDocumentClient, logical: string, items: SeriesItem[]): Promise<void> {
+/** Puts the items into the logical table, a few batches of 25 in flight at a time. */
+export async function writeItems(client: DynamoDBDocumentClient, logical: string, items: SeriesItem[]): Promise<void> {
   const batches: SeriesItem[][] = []
   for (let i = 0; i < items.length; i += 25) batches.push(items.slice(i, i + 25))
   const tableName = physicalTableName(logical)

@@ -62,6 +62,26 @@ describe('DemoRaceSeriesWriter', () => {
     expect(Math.max(...times)).toBeLessThanOrEqual(Date.now())
   })
 
+  it('writes the whole recorded race once ahead of its queries, and keeps it across a live restart', async () => {
+    const { written, client } = recordingClient()
+    const writer = new DemoRaceSeriesWriter(client, { qualifyingStart: 0, raceId: 'race' })
+    const ahead = writer.writeRecordedRace()
+    // A query that comes first writes its own window meanwhile.
+    await writer.prepare(query('GPS-data', DEMO_RACE_DATE, R + 100_000, R + 110_000))
+    await ahead
+    const series = demoRaceSeries()
+    const whole = (logical: string, partition = DEMO_RACE_DATE) => sessionItems(series, logical, partition, series.from, series.to + 1).length
+    const gps = written.filter(({ table }) => table.endsWith('-GPS-data')).map(({ item }) => JSON.stringify([item.carNo, item.createdDate]))
+    expect(new Set(gps).size).toBe(gps.length)
+    expect(gps).toHaveLength(whole('GPS-data'))
+    const total = written.length
+    const cars = DEMO_RACE_CARS.reduce((sum, carNo) => sum + whole('telemetry-data', `${DEMO_RACE_DATE}_#${carNo}`), 0)
+    expect(total).toBe(gps.length + whole('telemetry-data-by-race') + whole('live-timing-data') + cars)
+    writer.restartLive(Date.now())
+    await writer.prepare(query('telemetry-data', `${DEMO_RACE_DATE}_#${DEMO_RACE_CARS[0]}`, series.from, series.to))
+    expect(written).toHaveLength(total)
+  })
+
   it('leaves partitions of other sessions alone', async () => {
     const { written, client } = recordingClient()
     const writer = new DemoRaceSeriesWriter(client, { qualifyingStart: 0, raceId: 'race' })

@@ -1,7 +1,7 @@
 import express, { type NextFunction, type Request, type Response } from 'express'
-import { BatchWriteCommand, DynamoDBDocumentClient } from '@aws-sdk/lib-dynamodb'
+import type { DynamoDBDocumentClient } from '@aws-sdk/lib-dynamodb'
 import type { BackendContext } from '../context.js'
-import { DYNAMO_TABLES, onTablesRecreated, physicalTableName, serverNow } from '../dynamo.js'
+import { DYNAMO_TABLES, onTablesRecreated, physicalTableName, serverNow, writeItems } from '../dynamo.js'
 import { localDynamoClient } from '../dynamoServer.js'
 import { DEMO_RACE_MOVIE_LENGTH, DEMO_RACE_RECORDING_START, LIVE_SESSION, getLiveRecordingStartTime, onLiveRecordingStartChange } from './mediaCatalog.js'
 import { MASTER_IDS } from './master.js'
@@ -470,14 +470,29 @@ export interface DemoRaceSeriesOptions {
   raceId: string
 }
 
+/** The recorded race's tables and partitions, each written chunk by chunk. */
+function recordedPartitions(series: SessionSeries): Array<[logical: string, partition: string]> {
+  return [
+    ['GPS-data', series.partition],
+    ['telemetry-data-by-race', series.partition],
+    ['live-timing-data', series.partition],
+    ...DEMO_RACE_CARS.map((carNo): [string, string] => ['telemetry-data', `${series.partition}_#${carNo}`]),
+  ]
+}
+
 /**
  * Writes the series chunk by chunk as queries reach them. A chunk is written once (a live chunk up
- * to the server clock, then on from there); every reset, and every live restart, starts over.
+ * to the server clock, then on from there); a live restart, and a table dropped and re-created,
+ * start over. Resets keep what is written: the recorded race never changes, and no caller writes
+ * into its partitions.
  */
 export class DemoRaceSeriesWriter {
   private written = new Map<string, number>()
   private readonly inFlight = new Map<string, Promise<void>>()
   private live = liveSeries()
+  private stopped = false
+  /** The queries' own writes under way: the whole race's writing waits for them. */
+  private readonly preparing = new Set<Promise<void>>()
 
   constructor(
     private readonly client: DynamoDBDocumentClient,
@@ -489,8 +504,14 @@ export class DemoRaceSeriesWriter {
   }
 
   restartLive(start: number): void {
+    const { partition } = this.live
     this.live = liveSeries(start)
-    this.forget()
+    // The recorded race stays written.
+    for (const key of [...this.written.keys()]) if (key.split('|')[1].startsWith(partition)) this.written.delete(key)
+  }
+
+  stop(): void {
+    this.stopped = true
   }
 
   private sourceOf(logical: string, partition: string): Source | undefined {
@@ -506,6 +527,16 @@ export class DemoRaceSeriesWriter {
 
   /** Makes sure the items a query can see are in the table. Failures (a dropped table) are left to the query. */
   async prepare(query: ParsedQuery): Promise<void> {
+    const work = this.prepareWindow(query)
+    this.preparing.add(work)
+    try {
+      await work
+    } finally {
+      this.preparing.delete(work)
+    }
+  }
+
+  private async prepareWindow(query: ParsedQuery): Promise<void> {
     const source = this.sourceOf(query.logical, query.partition)
     if (!source) return
     if ('aggregation' in source) {
@@ -520,14 +551,33 @@ export class DemoRaceSeriesWriter {
     const first = Math.floor((from - series.from) / CHUNK_MS)
     const last = Math.floor((to - series.from) / CHUNK_MS)
     const work: Promise<void>[] = []
-    for (let n = first; n <= last; n += 1) {
-      const start = series.from + n * CHUNK_MS
-      const end = Math.min(start + CHUNK_MS, series.to + 1)
-      const upTo = Math.min(end, now + 1)
-      const key = `${query.logical}|${partition}|${start}`
-      work.push(this.fill(key, start, upTo, (a, b) => sessionItems(series, query.logical, partition, a, b), query.logical))
-    }
+    for (let n = first; n <= last; n += 1) work.push(this.chunk(series, query.logical, partition, n, now))
     await Promise.all(work)
+  }
+
+  /**
+   * Writes the whole recorded race ahead of its queries, one chunk after another in the order of
+   * playback, so that a query finds its window in the table as the hosted service would. A query
+   * that comes first writes its own chunks, and this waits until it has. Ends early on `stop()`.
+   */
+  async writeRecordedRace(): Promise<void> {
+    const series = demoRaceSeries()
+    const partitions = recordedPartitions(series)
+    const chunks = Math.floor((series.to - series.from) / CHUNK_MS)
+    for (let n = 0; n <= chunks; n += 1) {
+      for (const [logical, partition] of partitions) {
+        while (this.preparing.size > 0) await Promise.allSettled([...this.preparing])
+        if (this.stopped) return
+        await this.chunk(series, logical, partition, n, Number.POSITIVE_INFINITY)
+      }
+    }
+  }
+
+  private chunk(series: SessionSeries, logical: string, partition: string, n: number, now: number): Promise<void> {
+    const start = series.from + n * CHUNK_MS
+    const end = Math.min(start + CHUNK_MS, series.to + 1)
+    const upTo = Math.min(end, now + 1)
+    return this.fill(`${logical}|${partition}|${start}`, start, upTo, (a, b) => sessionItems(series, logical, partition, a, b), logical)
   }
 
   private async once(key: string, upTo: number, items: () => SeriesItem[]): Promise<void> {
@@ -556,19 +606,6 @@ export class DemoRaceSeriesWriter {
   }
 }
 
-async function writeItems(client: DynamoDBDocumentClient, logical: string, items: SeriesItem[]): Promise<void> {
-  const tableName = physicalTableName(logical)
-  const batches: SeriesItem[][] = []
-  for (let i = 0; i < items.length; i += 25) batches.push(items.slice(i, i + 25))
-  for (let i = 0; i < batches.length; i += 8) {
-    await Promise.all(
-      batches
-        .slice(i, i + 8)
-        .map((batch) => client.send(new BatchWriteCommand({ RequestItems: { [tableName]: batch.map((Item) => ({ PutRequest: { Item } })) } }))),
-    )
-  }
-}
-
 /** The demo round's qualifying start: 10:30 Japan time on the race day. */
 const DEMO_QUALIFYING_START = Date.UTC(2024, 3, 20, 1, 30)
 
@@ -591,8 +628,10 @@ export function mount(ctx: BackendContext): void {
     next()
   })
 
-  ctx.onReset(() => writer.forget())
+  // Once the server listens, the DynamoDB module has made its tables.
+  ctx.server.once('listening', () => void writer.writeRecordedRace())
   ctx.onClose(() => {
+    writer.stop()
     stopListening()
     stopRecreated()
     client.destroy()
