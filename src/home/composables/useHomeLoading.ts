@@ -39,13 +39,15 @@ export interface HomeLoadingOptions {
   dialog: MessageDialogStoreType
   /** True once the pane is gone: a load that ends then opens no dialog. */
   isDisposed: () => boolean
+  /** Called once both reward reads of a load have answered, before the load as a whole ends. */
+  onRewardsIn?: () => void
 }
 
 /**
  * The home screen's reads: everything a load fetches together, the error dialog of a failed
  * load, and the live check over today's sessions.
  */
-export function useHomeLoading({ homeStore, userStore, mypage, dialog, isDisposed }: HomeLoadingOptions) {
+export function useHomeLoading({ homeStore, userStore, mypage, dialog, isDisposed, onRewardsIn }: HomeLoadingOptions) {
   const videos = useVideoContents()
   const upcoming = useUpcomingEvent()
   const rewards = useRewardContents()
@@ -78,12 +80,17 @@ export function useHomeLoading({ homeStore, userStore, mypage, dialog, isDispose
     const upcomingRead = upcoming.fetchUpcomingEvent()
     const racesRead = races.fetchRacesForSpecifiedRange(today.from, today.to)
     movieInfo = racesRead.then((result) => (result.isSuccess ? races.fetchMovieInfo(sessionIds()) : undefined))
-    const rewardReads = Promise.all([mypageRead, receivedRead]).then(() =>
-      Promise.all([
-        rewards.fetchRankSpecifiedRewards(getCurrentRank(mypage.currentOwnedPoints)),
-        rewards.fetchRewardContentsByAttachedDataId(userStore.attachedDataIdList.value),
-      ]),
-    )
+    const rewardReads = Promise.all([mypageRead, receivedRead])
+      .then(() =>
+        Promise.all([
+          rewards.fetchRankSpecifiedRewards(getCurrentRank(mypage.currentOwnedPoints)),
+          rewards.fetchRewardContentsByAttachedDataId(userStore.attachedDataIdList.value),
+        ]),
+      )
+      .then((results) => {
+        onRewardsIn?.()
+        return results
+      })
     // Neither is waited for when the first reads fail or throw.
     movieInfo.catch(() => undefined)
     rewardReads.catch(() => undefined)

@@ -1,11 +1,13 @@
 import dayjs from 'dayjs'
 import { ref, shallowRef, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
+import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'
 import type { UserStoreType } from '@/api/stores/UserStore'
 import { LocalStorageAccessor } from '@/app/persistence/LocalStorageAccessor'
 import { useLocalDisplayState } from '@/app/persistence/useLocalDisplayState'
 import { Logger } from '@/app/services/Logger'
 import { BuildSettings } from '@/app/settings/BuildSettings'
+import { preloadPicture } from './preloadPicture'
 import type { RewardData } from './useRewardContents'
 
 export interface HomeNoticesOptions {
@@ -30,7 +32,8 @@ export function useHomeNotices({ userStore, rewardDataList, hasLiveRace }: HomeN
   const showUserInfoPromptModal = ref(false)
   let loadTime = Date.now()
 
-  async function pickNewRewards(): Promise<void> {
+  /** The rewards distributed since the notice was last dismissed, or in the last month when it never was. */
+  async function rewardsSinceDismissed(): Promise<RewardData[]> {
     let last = 0
     try {
       last = await localState.getNewRewardsLastDisplayedDate()
@@ -38,7 +41,20 @@ export function useHomeNotices({ userStore, rewardDataList, hasLiveRace }: HomeN
       Logger.warn('HomePane#pickNewRewards: Failed to read the last notice time.', error instanceof Error ? error : undefined)
     }
     const since = last || dayjs().subtract(1, 'month').valueOf()
-    newArrivalsRewards.value = rewardDataList.value.filter((reward) => reward.distributionDateUnixTime > since)
+    return rewardDataList.value.filter((reward) => reward.distributionDateUnixTime > since)
+  }
+
+  async function pickNewRewards(): Promise<void> {
+    newArrivalsRewards.value = await rewardsSinceDismissed()
+  }
+
+  /**
+   * Asks for the picture the reward notice would open with as soon as the rewards are in, so that
+   * it is at hand when the notice opens in its turn, after the rest of the load.
+   */
+  async function preloadNoticePicture(): Promise<void> {
+    const [first] = await rewardsSinceDismissed()
+    if (first?.imagePath) preloadPicture(SignedUrlProvider.getSignedUrl(first.imagePath))
   }
 
   function decideOnboarding(): void {
@@ -95,6 +111,7 @@ export function useHomeNotices({ userStore, rewardDataList, hasLiveRace }: HomeN
     /** While a notice is open the screen is not reloaded underneath it. */
     noticeOpen: () => !hasDisplayedOnboarding.value || !hasDisplayedNewArrivals.value,
     pickNewRewards,
+    preloadNoticePicture,
     decideOnboarding,
     decideUserInfoPrompt,
     handleShowRewardPageClicked,

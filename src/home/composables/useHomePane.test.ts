@@ -115,14 +115,15 @@ describe('the live check', () => {
 })
 
 describe('a load whose own data are slow', () => {
-  it('asks for the rewards and the movie records meanwhile, and shows the live state and the rewards only after it', async () => {
+  it('asks for the rewards, the notice picture and the movie records meanwhile, and shows the live state and the rewards only after it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const api = await backEnd(
       [{ matchId: 'r1', championshipMasterId: 'c1' }],
       [{ matchId: 'r1', ...broadcasting }],
       [],
-      [{ videoContentsId: 'new', videoType: 'rewardImageToAll', startDate: Date.now() - 86_400_000 }],
+      [{ videoContentsId: 'new', videoType: 'rewardImageToAll', startDate: Date.now() - 86_400_000, videoThumbnailPath: '/img/rewards/new.png' }],
     )
+    const pictures = vi.spyOn(HTMLImageElement.prototype, 'src', 'set')
     let open!: () => void
     const homeData = new Promise<{ isSuccess: boolean; response: APIResponse }>(
       (resolve) => (open = () => resolve({ isSuccess: true, response: new APIResponse() })),
@@ -137,6 +138,7 @@ describe('a load whose own data are slow', () => {
     expect(paths.some((path) => path.includes('/manage/video_platform_contents') && path.includes('reward'))).toBe(true)
     expect(pane.hasLiveRace.value).toBe(false)
     expect(pane.newArrivalsRewards.value).toEqual([])
+    expect(pictures.mock.calls.map(([url]) => url)).toEqual([expect.stringContaining('/img/rewards/new.png')])
 
     open()
     await mounting
