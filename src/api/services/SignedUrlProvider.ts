@@ -86,7 +86,8 @@ const signed = new Map<string, string>()
 const SIGNED_KEPT = 500
 let signedWith: readonly unknown[] = []
 
-function signedSameAsBefore(): boolean {
+/** Whether the kept addresses were signed with the cookies, base and host of now; when not, forgets them all. */
+function keptStillCurrent(): boolean {
   // Reading the lists also ties a caller's render to a new login's cookies.
   const now = [...COOKIE_LISTS.map(cookieList), documentBase(), BuildSettings.MEDIA_HOST]
   if (now.length === signedWith.length && now.every((value, i) => value === signedWith[i])) return true
@@ -105,11 +106,12 @@ export class SignedUrlProvider {
     if (url.startsWith('blob') || url.startsWith('data')) return url
     // Looked up before the URL is parsed: a redraw of the same pictures parses none of them.
     const known = signed.get(url)
-    if (known !== undefined && signedSameAsBefore()) return known
+    if (known !== undefined && keptStillCurrent()) return known
     const marker = PATH_MARKERS.find(([path]) => url.includes(path))
     const host = marker && hostOf(url)
     if (!marker || !host) return url
-    signedSameAsBefore()
+    // Addresses signed with other cookies go before this one is kept.
+    keptStillCurrent()
     const result = sign(url, host, marker[1])
     if (signed.size >= SIGNED_KEPT) signed.clear()
     signed.set(url, result)
