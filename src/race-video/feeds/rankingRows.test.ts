@@ -1,4 +1,4 @@
-import { battleGroups, fillGaps, sortByPosition } from './rankingRows'
+import { battleGroups, fillGaps, keepUnchangedGroups, keepUnchangedRows, sortByPosition } from './rankingRows'
 
 const row = (diffTime: string, interval = '') => ({ gapTime: '', gapTimeInterval: '', diffTime, diffTimeIntervalForGapCalculation: interval })
 const gaps = (rows: ReturnType<typeof row>[]) => rows.map((r) => r.gapTime)
@@ -59,5 +59,40 @@ describe('battleGroups', () => {
       { position: '6', battleId: 'B4', valid: true },
     ])
     expect(groups).toEqual({ B1: [1, 2], B4: [6] })
+  })
+})
+
+describe('keepUnchangedRows', () => {
+  const car = (id: string, gapTime = '', en = id) => ({ id, gapTime, name: { ja: id, en } })
+  const previous = [car('a'), car('b', '1.000'), car('c', '2.000')]
+
+  it('gives the previous list when every row reads the same, with fresh name texts too', () => {
+    expect(keepUnchangedRows(previous, [car('a'), car('b', '1.000'), car('c', '2.000')])).toBe(previous)
+  })
+
+  it.each([
+    ['a gap changes', [car('a'), car('b', '1.100'), car('c', '2.000')], [true, false, true]],
+    ['a name text changes', [car('a'), car('b', '1.000', 'B'), car('c', '2.000')], [true, false, true]],
+    ['two cars swap places', [car('a'), car('c', '2.000'), car('b', '1.000')], [true, true, true]],
+    ['a car leaves', [car('a'), car('b', '1.000')], [true, true]],
+    ['a car joins', [car('a'), car('b', '1.000'), car('c', '2.000'), car('d')], [true, true, true, false]],
+  ])('keeps only the unchanged rows when %s', (_, rows, kept) => {
+    const result = keepUnchangedRows(previous, rows)
+    expect(result).not.toBe(previous)
+    expect(result).toEqual(rows)
+    expect(result.map((row) => previous.includes(row))).toEqual(kept)
+  })
+})
+
+describe('keepUnchangedGroups', () => {
+  const previous = { B1: [1, 2], B4: [6, 7] }
+
+  it.each([
+    [{ B1: [1, 2], B4: [6, 7] }, true],
+    [{ B1: [1, 2], B4: [6, 7, 8] }, false],
+    [{ B1: [1, 2], B5: [6, 7] }, false],
+    [{ B1: [1, 2] }, false],
+  ])('%j is the previous record: %s', (groups, same) => {
+    expect(keepUnchangedGroups(previous, groups) === previous).toBe(same)
   })
 })

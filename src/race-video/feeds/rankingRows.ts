@@ -70,3 +70,39 @@ export function battleGroups(rows: readonly Pick<PlayerRankingData, 'position' |
   }
   return groups
 }
+
+/** Two records (or lists) with the same keys and the very same value under each. */
+export function sameFields(a: object, b: object): boolean {
+  const keys = Object.keys(b)
+  return keys.length === Object.keys(a).length && keys.every((key) => (a as Record<string, unknown>)[key] === (b as Record<string, unknown>)[key])
+}
+
+/** The same value, or records (a name's texts, a group's positions) with the same values. */
+const sameValue = (a: unknown, b: unknown): boolean =>
+  a === b || (typeof a === 'object' && typeof b === 'object' && a !== null && b !== null && sameFields(a, b))
+
+/** Two records whose values are each the same, one level down. */
+const sameContent = (a: object, b: object): boolean => {
+  const keys = Object.keys(b)
+  return keys.length === Object.keys(a).length && keys.every((key) => sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]))
+}
+
+/**
+ * The rows again, each as the previous list's row of the same `id` when no field differs, and
+ * the previous list itself when every row is: a recount that changes nothing (a re-read of the
+ * same snapshot, a refreshed driver list) then redraws nothing.
+ */
+export function keepUnchangedRows<T extends { id: string }>(previous: readonly T[] | undefined, rows: T[]): T[] {
+  if (!previous) return rows
+  const before = new Map(previous.map((row) => [row.id, row]))
+  const kept = rows.map((row) => {
+    const old = before.get(row.id)
+    return old && sameContent(old, row) ? old : row
+  })
+  return kept.length === previous.length && kept.every((row, i) => row === previous[i]) ? (previous as T[]) : kept
+}
+
+/** The battle groups again as the previous ones when every group lists the same positions. */
+export function keepUnchangedGroups(previous: Record<string, number[]> | undefined, groups: Record<string, number[]>): Record<string, number[]> {
+  return previous && sameContent(previous, groups) ? previous : groups
+}

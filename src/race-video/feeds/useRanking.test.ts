@@ -105,16 +105,18 @@ describe('telemetry per car', () => {
     expect(ranking.getPlayerTelemetry('5', T)?.telemetryData.ots).toBe(150)
   })
 
-  it('gives a car the same entry while its overtake-system values stay, and a new one when they change', () => {
+  it('gives a car the same entry, and the cars the same record, while the overtake-system values stay, and new ones when they change', () => {
     for (let t = T; t <= T + 3000; t += 1000) feed.putSnapshot(t, [timingRow('5', '1')])
     feed.putTelemetry('5', T, { P2P_Event: 150, Car_Speed: 200 })
     feed.putTelemetry('5', T + 1000, { P2P_Event: 150, Car_Speed: 250 })
     feed.putTelemetry('5', T + 2000, { P2P_Event: 149, Car_Speed: 250 })
     const ranking = useRanking()
-    const first = ranking.getCurrentPlayerTelemetry.value['5']
+    const record = ranking.getCurrentPlayerTelemetry.value
+    const first = record['5']
     feed.seekTo(T + 1000)
-    expect(ranking.getCurrentPlayerTelemetry.value['5']).toBe(first)
+    expect(ranking.getCurrentPlayerTelemetry.value).toBe(record)
     feed.seekTo(T + 2000)
+    expect(ranking.getCurrentPlayerTelemetry.value).not.toBe(record)
     expect(ranking.getCurrentPlayerTelemetry.value['5']).not.toBe(first)
     expect(ranking.getCurrentPlayerTelemetry.value['5'].ots).toBe(149)
   })

@@ -9,7 +9,7 @@ import { AppConstants } from '@/app/constants/AppConstants'
 import { Logger } from '@/app/services/Logger'
 import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
 import { PrefetchGate } from './PrefetchGate'
-import { battleGroups, fillGaps, sortByPosition } from './rankingRows'
+import { battleGroups, fillGaps, keepUnchangedGroups, keepUnchangedRows, sameFields, sortByPosition } from './rankingRows'
 
 /** Prefetch checks run at most this often (ms): the first change of a burst at once, the last at the end. */
 export const PREFETCH_THROTTLE_MS = 500
@@ -43,7 +43,7 @@ export function useRanking(fetch = false) {
   // Plain memory across reads, never reactive: it only decides what a car shows between samples.
   const telemetryHolds = new Map<string, TelemetryHold>()
 
-  const getCurrentPlayerRankingDataList = computed<PlayerRankingData[]>(() => {
+  const rankingRows = (): PlayerRankingData[] => {
     const snapshot = store.getCurrentLiveTiming.value
     const rows: readonly PlayerLiveTimingDocument[] = snapshot?.liveTimings ?? []
     if (!snapshot || rows.length === 0) {
@@ -63,13 +63,16 @@ export function useRanking(fetch = false) {
     const selectedIndex = selectedId ? ranking.findIndex((row) => row.id === selectedId) : -1
     fillGaps(ranking, selectedIndex, isLeaderFlagChecked.value)
     return ranking
-  })
+  }
+  // A row that reads the same stays the same object, so that only the rows that changed redraw.
+  const getCurrentPlayerRankingDataList = computed<PlayerRankingData[]>((previous) => keepUnchangedRows(previous, rankingRows()))
 
   /**
    * Each car's telemetry at the moment; an entry is the same object as long as its overtake-system
-   * values stay the same.
+   * values stay the same, and the record itself while every entry does, so that a video time report
+   * that changes no car's values redraws nothing that lists them.
    */
-  const getCurrentPlayerTelemetry = computed<Record<string, TelemetryData>>(() => {
+  const getCurrentPlayerTelemetry = computed<Record<string, TelemetryData>>((previous) => {
     const position = store.raceVideoPageState.videoStatus?.currentTime ?? 0
     const time = store.computeActualTimeForVideoPlaybackPosition(true, 1000)
     const byCar: Record<string, TelemetryData> = {}
@@ -89,7 +92,7 @@ export function useRanking(fetch = false) {
       hold.position = position
       telemetryHolds.set(row.carNo, hold)
     }
-    return byCar
+    return previous && sameFields(previous, byCar) ? previous : byCar
   })
 
   const getCurrentFlagStatus = computed(() => {
@@ -98,7 +101,9 @@ export function useRanking(fetch = false) {
     return snapshot?.flag || 'N'
   })
 
-  const getCurrentBattleData = computed(() => battleGroups(getCurrentPlayerRankingDataList.value))
+  const getCurrentBattleData = computed<Record<string, number[]>>((previous) =>
+    keepUnchangedGroups(previous, battleGroups(getCurrentPlayerRankingDataList.value)),
+  )
 
   function clearRankingPlayerData(): void {
     store.liveTimingStore.clearLiveTiming()

@@ -93,7 +93,7 @@ describe('clips of the drivers', () => {
     expect(radio.getCurrentSelectedPlayerRadioDataSet.value.map((c) => c.clip_start_time)).toEqual([R + 20_000, R + 90_000])
   })
 
-  it("maps each car to its last current clip and finds the selected driver's clip only in its first second", () => {
+  it("maps each car to its last current clip, kept while the cars' clips stay, and finds the selected driver's clip only in its first second", () => {
     const early = aClip(5, 10_000, { duration: 20 })
     const late = aClip(5, 15_000)
     feed.store.radioDataStore.setRadios([late, early, aClip(16, 14_000)])
@@ -103,8 +103,12 @@ describe('clips of the drivers', () => {
     expect(radio.getCurrentPlayerRadioDataSetByPlayer.value.get('5')).toBe(late)
     expect(radio.getCurrentPlayerRadioDataSetByPlayer.value.get('16')?.car_no).toBe(16)
     expect(radio.getCurrentPlayerRadioDataAtTime.value).toBe(late)
+    const byCar = radio.getCurrentPlayerRadioDataSetByPlayer.value
     feed.seekTo(R + 16_001)
     expect(radio.getCurrentPlayerRadioDataAtTime.value).toBeUndefined()
+    expect(radio.getCurrentPlayerRadioDataSetByPlayer.value).toBe(byCar)
+    feed.seekTo(R + 22_500)
+    expect([...radio.getCurrentPlayerRadioDataSetByPlayer.value.keys()]).toEqual(['5'])
   })
 })
 

@@ -20,6 +20,9 @@ const AUTO_PLAY_WINDOW_SECONDS = 1
 /** A seek to a clip during a live in circuit mode lands this much later (ms). */
 const CIRCUIT_LIVE_SEEK_OFFSET = RADIO_LIVE_DELAY_TIME - 2000
 
+const sameClips = (a: ReadonlyMap<string, RadioDataDocument>, b: ReadonlyMap<string, RadioDataDocument>): boolean =>
+  a.size === b.size && [...b].every(([carNo, clip]) => a.get(carNo) === clip)
+
 /**
  * The team radio on the race video's time line: the clips of the current moment (by radio time,
  * which runs behind the video during a live), playing a clip with or without moving the video to
@@ -73,10 +76,12 @@ export function useRadio(autoPlay = false) {
 
   const getAllPlayerRadioDataSet = computed(() => withDrivers(radioData.radios.value))
   const getCurrentAllPlayerRadioDataSet = computed(() => withDrivers(radioData.getRadioDataSetAtTime(radioTime.value)))
-  const getCurrentPlayerRadioDataSetByPlayer = computed(() => {
+  // Kept while every car has the same clip, so that a time report starting or ending no clip
+  // redraws nothing that lists the cars' clips.
+  const getCurrentPlayerRadioDataSetByPlayer = computed<ReadonlyMap<string, RadioDataDocument>>((previous) => {
     const byCar = new Map<string, RadioDataDocument>()
     for (const clip of getCurrentAllPlayerRadioDataSet.value) byCar.set(String(clip.car_no), clip)
-    return byCar
+    return previous && sameClips(previous, byCar) ? previous : byCar
   })
   const getCurrentSelectedPlayerRadioDataSet = computed(() => (store.selectedPlayer.value ? getAllPlayerRadioDataSet.value.filter(isSelectedDriversClip) : []))
   const getCurrentPlayerRadioDataAtTime = computed(() => radioData.getRadioDataSetAtTime(radioTime.value, AUTO_PLAY_WINDOW_SECONDS).find(isSelectedDriversClip))
