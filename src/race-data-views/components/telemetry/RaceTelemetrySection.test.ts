@@ -73,6 +73,20 @@ describe('RaceTelemetrySection', () => {
     ])
   })
 
+  it('reads the tyres out in the current language and follows a change of it', async () => {
+    await showBoard(record({ tireTemperature: { fl: 85.25, fr: 60, rl: 60.1, rr: 120 } }))
+    const readings = () =>
+      wrapper
+        .findAll('dl > div')
+        .slice(-4)
+        .map((row) => `${row.find('dt').text()} ${row.find('dd').text()}`)
+    expect(readings()).toEqual(['Front left tire 85.3 °C', 'Front right tire 60.0 °C', 'Rear left tire 60.1 °C', 'Rear right tire 120.0 °C'])
+    i18n.global.locale.value = 'ja'
+    await wrapper.setProps({ telemetryData: record({ tireTemperature: { fl: 85.25, fr: 60, rl: 60.1, rr: 121 } }) })
+    expect(readings()).toEqual(['左フロントタイヤ 85.3 °C', '右フロントタイヤ 60.0 °C', '左リアタイヤ 60.1 °C', '右リアタイヤ 121.0 °C'])
+    i18n.global.locale.value = 'en'
+  })
+
   it.each([
     ['brake 35 half', { brake: 35 }, '.telemetry-brk-press-fr-parts', 100],
     ['brake 80 full', { brake: 80 }, '.telemetry-brk-press-fr-parts', 200],
@@ -103,24 +117,35 @@ describe('TelemetryFuelUsedParts', () => {
 
 describe('TelemetryOtsParts', () => {
   it.each([
-    [21, '#fff', false],
-    [20, '#ff2e00', false],
-    [19, '#ff2e00', true],
+    [21, 'white', false],
+    [20, 'red', false],
+    [19, 'red', true],
   ])('%i s: bar %s, text low %s', (ots, bar, lowText) => {
     wrapper = mount(TelemetryOtsParts, { props: { value: ots } })
-    expect(wrapper.find('.telemetry-ots-parts__bar').attributes('fill')).toBe(bar)
+    expect(classes('.telemetry-ots-parts__strip').includes('telemetry-ots-parts__strip--low')).toBe(bar === 'red')
     expect(wrapper.classes('telemetry-ots-parts--running-low')).toBe(lowText)
-    expect(Number(wrapper.find('.telemetry-ots-parts__bar').attributes('width'))).toBeCloseTo((123 * ots) / 200, 5)
+    expect(130 * scaleOf(wrapper.find('.telemetry-ots-parts__bar'))).toBeCloseTo((123 * ots) / 200, 5)
   })
 
   it.each([
     [0, false],
     [1, true],
-  ])('switched on with %i s: glow and badge %s, the reflection either way', (ots, active) => {
+  ])('switched on with %i s: glow, badge and tip %s, the flowing light either way', (ots, active) => {
     wrapper = mount(TelemetryOtsParts, { props: { value: ots, otsEnabled: true } })
     expect(wrapper.classes('telemetry-ots-parts--enabled')).toBe(active)
     expect(wrapper.find('.telemetry-ots-parts__glow').exists()).toBe(active)
-    expect(wrapper.find('.telemetry-ots-parts__bar').attributes('fill')).toBe('url(#telemetry-ots-parts-reflection)')
+    expect(wrapper.find('.telemetry-ots-parts__tip').exists()).toBe(active)
+    expect(wrapper.find('.telemetry-ots-parts__bar .ots-flow-light-parts').exists()).toBe(true)
+    expect(wrapper.find('animate').exists()).toBe(false)
+  })
+
+  it('puts the tip on the left end of the bar and has no light while switched off', async () => {
+    wrapper = mount(TelemetryOtsParts, { props: { value: 100, otsEnabled: true } })
+    // 100 s fill 61.5 of the strip's 130 from its right end, so the bar begins at 68.5.
+    expect(wrapper.find('.telemetry-ots-parts__tip-track').attributes('style')).toContain(`translateX(${(100 * 68.5) / 130}%)`)
+    await wrapper.setProps({ otsEnabled: false })
+    expect(wrapper.find('.ots-flow-light-parts').exists()).toBe(false)
+    expect(wrapper.find('.telemetry-ots-parts__tip').exists()).toBe(false)
   })
 
   it('counts a disabled time down in amber and dims the number', () => {
