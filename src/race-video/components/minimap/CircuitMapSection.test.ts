@@ -113,6 +113,29 @@ describe('CircuitMapSection', () => {
     expect(states[49]).toEqual([true, false])
   })
 
+  it('redraws a moving marker on drawn ticks only (one in four), and a pit change at once', async () => {
+    const redraws: string[] = []
+    const wrapper = mount(CircuitMapSection, {
+      props: { animateGpsMapCar: true },
+      global: {
+        mixins: [
+          {
+            updated(this: { $: { type: { __name?: string } } }) {
+              if (this.$.type.__name === 'CircuitMapCarParts') redraws.push('marker')
+            },
+          },
+        ],
+      },
+    })
+    const moving = (i: number, fields: Partial<CarGpsRecord> = {}) => [car('16', { lat: 34.84373 + i * 1e-4, ...fields })]
+    // The first tick mounts the marker; of the next twelve, the 4th, 8th and 12th are drawn.
+    for (let i = 0; i <= 12; i += 1) await tick(moving(i), T0 + i * 100)
+    expect(redraws).toHaveLength(3)
+    await tick(moving(13, { pitInWorking: true }), T0 + 1300)
+    expect(redraws).toHaveLength(4)
+    expect(wrapper.find('[data-car-no="16"] svg > circle').attributes('fill')).toBe('#86fbfb')
+  })
+
   it('drops the fetched GPS samples when it is removed', () => {
     mount(CircuitMapSection).unmount()
     expect(feed.clearGpsData).toHaveBeenCalledTimes(1)
