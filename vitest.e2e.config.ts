@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config'
+import { AccessibilityFirstSequencer } from './e2e/support/accessibilityFirst.js'
 import { e2eWorkerCount } from './e2e/support/workers.js'
 
 process.env.TZ = 'Asia/Tokyo'
@@ -12,6 +13,7 @@ export default defineConfig({
     // Each worker runs its files against its own back end (see e2e/support/workers.ts).
     pool: 'forks',
     maxWorkers: e2eWorkerCount(),
+    sequence: { sequencer: AccessibilityFirstSequencer },
     testTimeout: 60_000,
     hookTimeout: 180_000,
     env: { TZ: 'Asia/Tokyo' },
