@@ -227,8 +227,19 @@ describe('media server', () => {
     const answer = await getWith(url(), signed)
     expect(answer.headers.get('content-length')).toBe(String(Buffer.byteLength(await answer.text())))
     expect(Date.parse(answer.headers.get('last-modified') ?? '')).toBeLessThanOrEqual(Date.now())
-    const etag = answer.headers.get('etag')!
-    expect((await getWith(url(), signed, { 'if-none-match': etag, 'cache-control': 'max-age=0' })).status).toBe(304)
+    // The live playlist grows by a segment every few seconds: asked again with its validator, it
+    // answers 304 while it stands as it was, and 200 with a new text and validator once it has grown.
+    const revalidated = async () => {
+      const first = await getWith(url(), signed)
+      const [text, etag] = [await first.text(), first.headers.get('etag')!]
+      const again = await getWith(url(), signed, { 'if-none-match': etag, 'cache-control': 'max-age=0' })
+      if (again.status === 200) {
+        expect(again.headers.get('etag')).not.toBe(etag)
+        expect(await again.text()).not.toBe(text)
+      }
+      return again.status
+    }
+    await expect.poll(revalidated, { timeout: 20_000 }).toBe(304)
   })
 
   it('dates the adjusted playlist of a lagging camera by its lag, in step with its recording start', async () => {
