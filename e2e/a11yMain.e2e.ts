@@ -1,3 +1,4 @@
+import { expect } from 'vitest'
 import { MASTER_IDS } from '../dev-backend/src/seed/master.js'
 import { animationsEnded } from './support/animations'
 import { closeHomeNotices, logInAsDemo, origin } from './support/loginSupport'
@@ -109,6 +110,11 @@ axeChecks([
       const page = await newPage(PHONE)
       await logInAsDemo(page)
       await page.goto(`${origin()}/#/standings`)
+      await page.getByTestId('standings-row').first().waitFor()
+      // The demo season: its drivers have a card for each of its five rounds, whatever today's date.
+      await page.locator('.select-year-section__current').click()
+      await page.locator('.select-year-section__option', { hasText: '2024' }).click()
+      await expect.poll(() => page.locator('.select-year-section__current').innerText()).toBe('2024')
       await page.getByTestId('standings-row').first().click()
       await page.getByTestId('round-card').first().getByRole('button').click()
       return page

@@ -298,17 +298,19 @@ describe('race data of the demo race in a browser', () => {
 
   it('places the cars on Suzuka from their GPS samples, the car without positions at 0, 0 and the car in the pit', async () => {
     const gps = () => page.evaluate(() => ({ ...(window as unknown as RaceWindow).race.gps.getCurrentPlayerGps.value }))
-    // Playback runs on, as the player reports it every 100 ms, until the samples of the moment are in.
+    // Playback runs on, as the player reports it every 100 ms, until the samples and the running
+    // order of the moment are in: the two feeds read apart, and either may come first.
     let at = 100_000
     await expect
       .poll(
         async () => {
           await seek((at += 100))
-          return (await gps())['5']?.lat ?? 0
+          const car = (await gps())['5']
+          return (car?.lat ?? 0) > 34.83551 && (car?.rank ?? 0) > 0
         },
         { timeout: 15_000 },
       )
-      .toBeGreaterThan(34.83551)
+      .toBe(true)
     const records = await gps()
     expect(await page.evaluate(() => (window as unknown as RaceWindow).race.gps.imgPath.value)).toContain('suzuka')
     for (const carNo of ['5', '16', '1']) {

@@ -335,7 +335,8 @@ function ticketItems(now: number): SeriesItem[] {
         eventJa: TODAY_ROUND.eventName.ja,
         eventEn: TODAY_ROUND.eventName.en,
         stadiumId: TODAY_ROUND.course,
-        openingDates: { day1: today + 8 * HOUR, day2: today + DAY + 8 * HOUR },
+        // From 09:00 Japan time, 00:00 UTC: the event lists under the same year in UTC as in Japan, on 1 January too.
+        openingDates: { day1: today + 9 * HOUR, day2: today + DAY + 9 * HOUR },
       },
       TODAY_ROUND.productPrefix,
       today + 7 * HOUR + 30 * 60_000,
