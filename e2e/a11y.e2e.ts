@@ -85,10 +85,8 @@ axeChecks([
       const page = await openHighlightsViewNoticeClosed()
       await page.getByTestId('new-highlight-button').click()
       // The sheet slides up; it is judged in place.
-      await page.waitForFunction(() => {
-        const sheet = document.querySelector('.new-highlights-input-section')
-        return !!sheet && getComputedStyle(sheet).opacity === '1' && !sheet.className.includes('-active')
-      })
+      await page.locator('.new-highlights-input-section').waitFor()
+      await animationsEnded(page)
       return page
     },
   ],

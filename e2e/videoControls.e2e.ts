@@ -81,10 +81,12 @@ describe('video controls in Chromium', () => {
       await expect(byTestId(page, id).isVisible(), id).resolves.toBe(true)
     }
     await expect(byTestId(page, 'controller-buttons').isVisible()).resolves.toBe(false)
+    // Its fade starts on the page's frames, which the stopped clock holds: run it through, then photograph it.
+    await page.clock.runFor(400)
     await animationsEnded(page)
     await page.screenshot({ path: join(artifacts, 'video-controls-portrait.png') })
 
-    await page.clock.runFor(4999)
+    await page.clock.runFor(4599)
     expect(await overlay(page).isVisible()).toBe(true)
     await page.clock.runFor(1)
     await overlay(page).waitFor({ state: 'detached' })
