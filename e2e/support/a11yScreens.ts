@@ -179,6 +179,9 @@ export function axeChecks(screens: A11yScreen[]): void {
     })
     it.each(screens)('finds nothing moderate, serious or critical on %s', async (_screen, open) => {
       const page = await open()
+      // A screen is judged once it has loaded: a screen's loading overlay leaves 150 ms after its data
+      // is in, and the data may show before that.
+      await page.waitForFunction(() => !document.querySelector('.vld-container'))
       expect(await blockingAxeFindings(page)).toEqual([])
     })
   })

@@ -78,8 +78,6 @@ export async function logInAsDemo(page: Page, document = '/'): Promise<void> {
   await submitLogin(page)
   await page.waitForURL(/#\/home$/, { timeout: 15_000 })
   await page.locator('.home-pane[aria-busy="false"]').waitFor({ timeout: 15_000 })
-  // The login's loading overlay leaves 150 ms after the login ends, which the home may beat.
-  await page.waitForFunction(() => !globalThis.document.querySelector('.vld-container'))
 }
 
 /** A restart of the program: it logs in again, by itself or through the form, and ends on the home screen. */
