@@ -1,3 +1,4 @@
+import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 
 /**
@@ -21,7 +22,11 @@ export async function pickBirthday(page: Page): Promise<void> {
           requestAnimationFrame(() => requestAnimationFrame(() => resolve()))
         }),
     )
-    await dropdown.locator('.atom-dropdown__current').click()
+    // The fields take taps only once the page's first 500 ms are over: a click that first finds its
+    // field disabled is tried again with the page scrolled to other places, and that scroll closes the menu.
+    const current = dropdown.locator('.atom-dropdown__current')
+    await expect.poll(() => current.isEnabled()).toBe(true)
+    await current.click()
     await dropdown.locator('.atom-dropdown__option', { hasText: new RegExp(`^${option}$`) }).click()
   }
 }
