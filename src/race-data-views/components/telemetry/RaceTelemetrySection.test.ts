@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { TelemetryDataDocument, type TelemetryData } from '@/api/documents/TelemetryDataDocument'
 import { i18n } from '@/app/i18n/i18n'
 import RaceTelemetrySection from './RaceTelemetrySection.vue'
+import TelemetryBarParts from './TelemetryBarParts.vue'
 import TelemetryFuelUsedParts from './TelemetryFuelUsedParts.vue'
 import TelemetryOtsParts from './TelemetryOtsParts.vue'
 
@@ -39,6 +40,7 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 describe('RaceTelemetrySection', () => {
@@ -96,6 +98,50 @@ describe('RaceTelemetrySection', () => {
   ])('fills its bar: %s', async (_, fields, selector, height) => {
     await showBoard(record(fields))
     expect(fillHeight(selector)).toBe(height)
+  })
+})
+
+describe('redraws with each record', () => {
+  it('redraws the tyres only when a temperature changes', async () => {
+    const updates: Record<string, number> = {}
+    const counter = {
+      updated(this: { $options: { __name?: string } }) {
+        const name = this.$options.__name ?? '?'
+        updates[name] = (updates[name] ?? 0) + 1
+      },
+    }
+    const tires = { fl: 80, fr: 81, rl: 82, rr: 83 }
+    wrapper = mount(RaceTelemetrySection, {
+      props: { telemetryData: record({ tireTemperature: { ...tires } }), lockOrientation: 'portrait' },
+      global: { plugins: [i18n], mixins: [counter] },
+    })
+    // Each record is built anew, its tyre values too.
+    for (const speed of [100, 110, 120, 130]) await wrapper.setProps({ telemetryData: record({ speed, tireTemperature: { ...tires } }) })
+    expect(updates.RaceTelemetrySection).toBe(4)
+    expect(updates.TelemetryTireTemperatureSection).toBeUndefined()
+    await wrapper.setProps({ telemetryData: record({ speed: 140, tireTemperature: { ...tires, rr: 84 } }) })
+    expect(updates.TelemetryTireTemperatureSection).toBe(1)
+  })
+
+  it("sets only a bar fill's transform for a new value, not its box", async () => {
+    wrapper = mount(TelemetryBarParts, {
+      props: { value: 10, max: 100, barHeight: 200, x: 0, color: '#fff', label: 'BRAKE', labelDirection: 'up', labelColor: '#fff' },
+    })
+    const names = ['left', 'width', 'height', 'color', 'background', 'transform'] as const
+    // The style properties' setters, shared by every element's style.
+    const properties = Object.getPrototypeOf((wrapper.element as HTMLElement).style) as CSSStyleDeclaration
+    const setters = names.map((name) => vi.spyOn(properties, name, 'set'))
+    await wrapper.setProps({ value: 20 })
+    await wrapper.setProps({ value: 30 })
+    expect(Object.fromEntries(names.map((name, index) => [name, setters[index].mock.calls.length]))).toEqual({
+      left: 0,
+      width: 0,
+      height: 0,
+      color: 0,
+      background: 0,
+      transform: 2,
+    })
+    expect(scaleOf(wrapper.find('.telemetry-bar-parts__fill'))).toBeCloseTo(0.3, 5)
   })
 })
 
