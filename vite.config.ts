@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { catalogueMarkers } from './scripts/catalogueMarkers.ts'
 import { licensesPage } from './scripts/licensesPage.ts'
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -146,7 +147,7 @@ function eagerCompileHint(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), collectShellModules(), collectHomeModules(), eagerCompileHint(), licensesPage(fromRoot('.'))],
+  plugins: [vue(), catalogueMarkers(), collectShellModules(), collectHomeModules(), eagerCompileHint(), licensesPage(fromRoot('.'))],
   define: {
     // No template uses the catalogue's own components or directive: they stay out of the start.
     __VUE_I18N_FULL_INSTALL__: false,

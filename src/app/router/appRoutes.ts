@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
 import LoginPage from '@/app/login/LoginPage.vue'
+import { mypageTicketPageStoreHolder } from '@/api/stores/mypageTicketPageStoreHolder'
 import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
 import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
 import { StoreProvider } from '@/app/stores/StoreProvider'
@@ -150,7 +151,10 @@ export const appRoutes: RouteRecordRaw[] = [
       { path: '', name: 'MypageTopPage', component: () => import('@/mypage/pages/MypageTopPage.vue') },
       {
         path: '',
-        component: () => import('@/mypage/pages/MypageTicketPageWrapper.vue'),
+        component: () =>
+          Promise.all([import('@/mypage/pages/MypageTicketPageWrapper.vue'), StoreProvider.loadScreenStore(mypageTicketPageStoreHolder)]).then(
+            ([page]) => page,
+          ),
         children: [
           {
             path: '/mypage/ticket-list',
