@@ -114,6 +114,37 @@ function collectHomeModules(): Plugin {
   }
 }
 
+/** vue-i18n's lookup of the current component, as published. */
+const VUE_I18N_INSTANCE_LOOKUP = `const key = 'currentInstance';
+    if (key in Vue) {
+        return Vue[key];
+    }
+    else {
+        return Vue.getCurrentInstance();
+    }`
+
+/**
+ * vue-i18n looks for a `currentInstance` export of Vue by a computed name before it calls
+ * `getCurrentInstance()`. Vue 3 has no such export, so the call is all that ever runs; but reading
+ * Vue's namespace by a computed name keeps every export of Vue in the shell, none tree-shaken.
+ */
+function vueI18nPlainInstanceLookup(): Plugin {
+  return {
+    name: 'kivo-vue-i18n-instance-lookup',
+    apply: 'build',
+    transform: {
+      filter: { id: /\/node_modules\/vue-i18n\/dist\/vue-i18n\.mjs$/ },
+      handler(code) {
+        if (!code.includes(VUE_I18N_INSTANCE_LOOKUP)) {
+          this.warn("vue-i18n's lookup of the current component changed: all of Vue stays in the shell.")
+          return null
+        }
+        return { code: code.replace(VUE_I18N_INSTANCE_LOOKUP, 'return Vue.getCurrentInstance();'), map: null }
+      },
+    },
+  }
+}
+
 /** V8's hint to compile every function of a script as it streams in, on a background thread. */
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
@@ -147,7 +178,15 @@ function eagerCompileHint(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), catalogueMarkers(), collectShellModules(), collectHomeModules(), eagerCompileHint(), licensesPage(fromRoot('.'))],
+  plugins: [
+    vue(),
+    catalogueMarkers(),
+    vueI18nPlainInstanceLookup(),
+    collectShellModules(),
+    collectHomeModules(),
+    eagerCompileHint(),
+    licensesPage(fromRoot('.')),
+  ],
   define: {
     // No template uses the catalogue's own components or directive: they stay out of the start.
     __VUE_I18N_FULL_INSTALL__: false,
