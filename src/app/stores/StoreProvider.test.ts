@@ -5,6 +5,7 @@ import { storeRegistry, type StoreName } from './storeRegistry'
 import { appConfigStoreHolder } from './AppConfigStore'
 import type { StoreHolder } from './StoreHolder'
 import { mypageTicketPageStoreHolder } from '@/api/stores/mypageTicketPageStoreHolder'
+import { signupPageStoreHolder } from '@/api/stores/signupPageStoreHolder'
 import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
 import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
 import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
@@ -75,6 +76,7 @@ describe('StoreProvider.generateStore', () => {
   it("creates the 18 stores once each, in registry order, once the screens' store code is in", async () => {
     await Promise.all(
       [
+        signupPageStoreHolder,
         topPageStoreHolder,
         mypageTicketPageStoreHolder,
         raceVideoPageStoreHolder,
