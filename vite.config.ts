@@ -3,6 +3,7 @@ import { defineConfig, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { catalogueMarkers } from './scripts/catalogueMarkers.ts'
 import { licensesPage } from './scripts/licensesPage.ts'
+import { vueI18nPlainInstanceLookup } from './scripts/vueI18nInstanceLookup.ts'
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -110,37 +111,6 @@ function collectHomeModules(): Plugin {
       const entries = [...this.getModuleIds()].filter((id) => HOME_ENTRIES.some((entry) => entry.test(id)))
       const imported = entries.flatMap((id) => importedBy(this, id))
       collectStaticImports(this, imported, homeModules, (id) => shellModules.has(id) || entries.includes(id))
-    },
-  }
-}
-
-/** vue-i18n's lookup of the current component, as published. */
-const VUE_I18N_INSTANCE_LOOKUP = `const key = 'currentInstance';
-    if (key in Vue) {
-        return Vue[key];
-    }
-    else {
-        return Vue.getCurrentInstance();
-    }`
-
-/**
- * vue-i18n looks for a `currentInstance` export of Vue by a computed name before it calls
- * `getCurrentInstance()`. Vue 3 has no such export, so the call is all that ever runs; but reading
- * Vue's namespace by a computed name keeps every export of Vue in the shell, none tree-shaken.
- */
-function vueI18nPlainInstanceLookup(): Plugin {
-  return {
-    name: 'kivo-vue-i18n-instance-lookup',
-    apply: 'build',
-    transform: {
-      filter: { id: /\/node_modules\/vue-i18n\/dist\/vue-i18n\.mjs$/ },
-      handler(code) {
-        if (!code.includes(VUE_I18N_INSTANCE_LOOKUP)) {
-          this.warn("vue-i18n's lookup of the current component changed: all of Vue stays in the shell.")
-          return null
-        }
-        return { code: code.replace(VUE_I18N_INSTANCE_LOOKUP, 'return Vue.getCurrentInstance();'), map: null }
-      },
     },
   }
 }
