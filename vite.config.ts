@@ -1,7 +1,9 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { catalogueMarkers } from './scripts/catalogueMarkers.ts'
 import { licensesPage } from './scripts/licensesPage.ts'
+import { vueI18nPlainInstanceLookup } from './scripts/vueI18nInstanceLookup.ts'
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -146,7 +148,15 @@ function eagerCompileHint(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), collectShellModules(), collectHomeModules(), eagerCompileHint(), licensesPage(fromRoot('.'))],
+  plugins: [
+    vue(),
+    catalogueMarkers(),
+    vueI18nPlainInstanceLookup(),
+    collectShellModules(),
+    collectHomeModules(),
+    eagerCompileHint(),
+    licensesPage(fromRoot('.')),
+  ],
   define: {
     // No template uses the catalogue's own components or directive: they stay out of the start.
     __VUE_I18N_FULL_INSTALL__: false,

@@ -117,21 +117,21 @@ describe('the first load', () => {
     const page = await openPage(browser)
     const requests: string[] = []
     page.on('request', (request) => requests.push(request.url()))
-    // How many requests had gone out when the worker started.
-    const workerStarted = new Promise<{ url: string; after: number }>((resolve) =>
-      page.on('worker', (worker) => resolve({ url: worker.url(), after: requests.length })),
-    )
+    // The worker asks for its script as it is created; the page's worker event comes only once that
+    // script has arrived and runs, which may be after the credential requests went out.
+    const workerScript = /\/assets\/DynamoDBQueryWorker-[\w-]+\.js$/
     await page.goto(`${backendOrigin()}/`)
     await page.getByRole('button', { name: 'LOG IN' }).waitFor()
     const loginAt = requests.length
+    const workerStarted = page.waitForEvent('worker', { timeout: 15_000 })
     await submitLogin(page)
     await page.waitForURL(/#\/home$/, { timeout: 15_000 })
     const credentials = requests.findIndex((url) => url.includes('/data/access_request'))
     expect(credentials).toBeGreaterThan(0)
-    const worker = await workerStarted
-    expect(worker.after).toBeGreaterThan(loginAt)
-    expect(worker.after).toBeLessThanOrEqual(credentials)
-    expect(worker.url).toMatch(/\/assets\/DynamoDBQueryWorker-[\w-]+\.js$/)
+    const worker = requests.findIndex((url) => workerScript.test(new URL(url).pathname))
+    expect(worker).toBeGreaterThanOrEqual(loginAt)
+    expect(worker).toBeLessThan(credentials)
+    expect((await workerStarted).url()).toMatch(workerScript)
     await page.context().close()
   })
 

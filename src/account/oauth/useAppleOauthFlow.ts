@@ -1,6 +1,6 @@
 import { useRouter } from 'vue-router'
 import { REGIST_METHODS } from '@/api/constants/UserConstants'
-import { signupPageStoreHolder } from '@/api/stores/SignupPageStore'
+import { signupPageStoreHolder } from '@/api/stores/signupPageStoreHolder'
 import { AppConstants } from '@/app/constants/AppConstants'
 import { i18n } from '@/app/i18n/i18n'
 import { Logger } from '@/app/services/Logger'

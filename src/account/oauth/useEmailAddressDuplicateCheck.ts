@@ -1,5 +1,5 @@
 import { REGIST_METHODS } from '@/api/constants/UserConstants'
-import { signupPageStoreHolder } from '@/api/stores/SignupPageStore'
+import { signupPageStoreHolder } from '@/api/stores/signupPageStoreHolder'
 import { mailAddressFinding, useServiceRegistration } from '@/account/composables/useServiceRegistration'
 import { openSignupError } from './signupDialogs'
 

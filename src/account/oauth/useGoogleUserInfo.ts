@@ -1,4 +1,4 @@
-import { signupPageStoreHolder } from '@/api/stores/SignupPageStore'
+import { signupPageStoreHolder } from '@/api/stores/signupPageStoreHolder'
 import { Logger } from '@/app/services/Logger'
 import { OauthManager } from './OauthManager'
 import { openSignupError, openSnsUserInfoError } from './signupDialogs'

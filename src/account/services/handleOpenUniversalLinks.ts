@@ -1,6 +1,8 @@
 import type { Router } from 'vue-router'
 import { REGIST_METHODS } from '@/api/constants/UserConstants'
+import { signupPageStoreHolder } from '@/api/stores/signupPageStoreHolder'
 import { Logger } from '@/app/services/Logger'
+import { StoreProvider } from '@/app/stores/StoreProvider'
 import { BuildSettings } from '@/app/settings/BuildSettings'
 import { loadXSignIn } from '@/highlights'
 
@@ -55,6 +57,7 @@ async function completeGoogleSignup(router: Router, state: string, code: string)
   const [{ useGoogleUserInfo }, { useEmailAddressDuplicateCheck }] = await Promise.all([
     import('@/account/oauth/useGoogleUserInfo'),
     import('@/account/oauth/useEmailAddressDuplicateCheck'),
+    StoreProvider.loadScreenStore(signupPageStoreHolder),
   ])
   if (!(await useGoogleUserInfo().fetchGoogleOAuthUserInfo(state, code))) return
   if (!(await useEmailAddressDuplicateCheck().emailAddressDuplicateCheckProcess(REGIST_METHODS.GOOGLE))) return

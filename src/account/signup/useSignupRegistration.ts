@@ -6,7 +6,7 @@ import { REGIST_METHODS, type RegistMethod } from '@/api/constants/UserConstants
 import { contractInfoStoreHolder } from '@/api/stores/ContractInfoStore'
 import { loginStoreHolder } from '@/api/stores/LoginStore'
 import { mypagePageStoreHolder, type EditUserInfo } from '@/api/stores/MypagePageStore'
-import { signupPageStoreHolder } from '@/api/stores/SignupPageStore'
+import { signupPageStoreHolder } from '@/api/stores/signupPageStoreHolder'
 import { useLoadingOverlay } from '@/app/composables/useLoadingOverlay'
 import { useLogin } from '@/app'
 import { KeyChainStore, KIVO_USER_CREDENTIAL_KEY } from '@/app/persistence/KeyChainStore'

@@ -40,7 +40,7 @@ beforeEach(() => {
   store.renewRefusedCredential.mockReset().mockResolvedValue(undefined)
   store.getAWSCredential.mockReset().mockReturnValue(credential('a'))
   store.getDynamoTableName.mockReset().mockReturnValue('kivo-live-timing-data')
-  store.getTableDocumentClass.mockReset().mockReturnValue(Item)
+  store.getTableDocumentClass.mockReset().mockResolvedValue(Item)
   send = vi.spyOn(DynamoDBDocumentClient.prototype, 'send').mockResolvedValue({ Items: [] } as never)
 })
 afterEach(() => {

@@ -74,7 +74,9 @@ export function useDynamoDB() {
     }
     const tableName = getTableName(search.tableName)
     if (!credential || !tableName) return []
-    const DocumentClass = store.getTableDocumentClass(search.tableName)
+    // The record class loads while the query runs.
+    const documentClass = store.getTableDocumentClass(search.tableName)
+    documentClass.catch(() => undefined)
     try {
       let items: Record<string, unknown>[]
       try {
@@ -87,6 +89,7 @@ export function useDynamoDB() {
         if (!renewed || !renewedTableName) throw error
         items = await query(renewed, renewedTableName, search)
       }
+      const DocumentClass = await documentClass
       return items.map((item) => new DocumentClass(item) as DynamoDBTableDocument<T>)
     } catch (error) {
       Logger.error(`Failed to search DynamoDB table. tableName: ${tableName}`, error)

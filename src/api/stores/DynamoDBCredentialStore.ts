@@ -1,7 +1,7 @@
 import { shallowReactive } from 'vue'
 import { DocumentStore } from '@/api/DocumentStore'
 import { AccessRequestDocument } from '@/api/documents/AccessRequestDocument'
-import { DYNAMODB_TABLE_DOCUMENT_CLASSES, type DynamoDBTableDocumentClasses } from '@/api/dynamodb/DynamoDBTableDocumentClasses'
+import type { DynamoDBTableDocumentClasses } from '@/api/dynamodb/DynamoDBTableDocumentClasses'
 import { DYNAMODB_TABLES, type AWSCredential, type DynamoDBTable } from '@/api/dynamodb/DynamoDBTables'
 import { AdjustedClock } from '@/api/services/AdjustedClock'
 import { loginStoreHolder } from '@/api/stores/LoginStore'
@@ -20,6 +20,10 @@ export interface DynamoDBAuthResult {
   /** Some request failed without an HTTP status. */
   isNetworkError: boolean
 }
+
+/** The tables' record classes come with the first read, not with the login page. */
+const loadTableDocumentClasses = () =>
+  import('@/api/dynamodb/DynamoDBTableDocumentClasses').then(({ DYNAMODB_TABLE_DOCUMENT_CLASSES }) => DYNAMODB_TABLE_DOCUMENT_CLASSES)
 
 type Credentials = Record<DynamoDBTable, AccessRequestDocument | undefined>
 
@@ -126,7 +130,7 @@ export class DynamoDBCredentialStore {
       renewRefusedCredential,
       getAWSCredential,
       getDynamoTableName: (table: DynamoDBTable): string | undefined => credentials[table]?.dynamoDBTableName || undefined,
-      getTableDocumentClass: <T extends DynamoDBTable>(table: T): DynamoDBTableDocumentClasses[T] => DYNAMODB_TABLE_DOCUMENT_CLASSES[table],
+      getTableDocumentClass: async <T extends DynamoDBTable>(table: T): Promise<DynamoDBTableDocumentClasses[T]> => (await loadTableDocumentClasses())[table],
     }
   }
 }

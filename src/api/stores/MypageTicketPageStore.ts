@@ -5,7 +5,6 @@ import { useAvailableAreas } from '@/api/composables/useAvailableAreas'
 import { useDigitalTickets } from '@/api/composables/useDigitalTickets'
 import { inCurrentLanguage } from '@/app/components/form/multilingualText'
 import { Logger } from '@/app/services/Logger'
-import { defineStoreHolder } from '@/app/stores/StoreHolder'
 
 /** An option of the ticket pages' filters; the place filter compares its `name`. */
 export interface TicketFilterOption {
@@ -153,4 +152,3 @@ export class MypageTicketPageStore {
 }
 
 export type MypageTicketPageStoreType = ReturnType<typeof MypageTicketPageStore.createStore>
-export const mypageTicketPageStoreHolder = defineStoreHolder(MypageTicketPageStore.createStore, 'MypageTicketPageStore')

@@ -4,7 +4,6 @@ import { GoogleUserInfoDocument } from '@/api/documents/GoogleUserInfoDocument'
 import { useAvailableAreas } from '@/api/composables/useAvailableAreas'
 import { useUser } from '@/api/composables/useUser'
 import { BuildSettings } from '@/app/settings/BuildSettings'
-import { defineStoreHolder } from '@/app/stores/StoreHolder'
 
 /** The account details that an Apple sign-in returns. */
 export interface AppleUserInfo {
@@ -67,4 +66,3 @@ export class SignupPageStore {
 }
 
 export type SignupPageStoreType = ReturnType<typeof SignupPageStore.createStore>
-export const signupPageStoreHolder = defineStoreHolder(SignupPageStore.createStore, 'SignupPageStore')

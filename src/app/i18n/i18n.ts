@@ -3,7 +3,6 @@ import type { MessageCatalogue } from '@/assets/locales/en'
 import { enShell } from '@/assets/locales/enShell'
 import { Platform } from '@/app/services/Platform'
 import { placeholderMessageCompiler } from './placeholderMessageCompiler'
-import { removeTodoMarkers } from './removeTodoMarkers'
 
 export const SUPPORTED_LANGUAGES = ['en', 'ja'] as const
 export type AppLanguage = (typeof SUPPORTED_LANGUAGES)[number]
@@ -21,9 +20,10 @@ const catalogueLoaders: Partial<Record<string, () => Promise<MessageCatalogue>>>
 /** A catalogue, or the part of the English one loaded so far. */
 type LoadedCatalogue = Partial<MessageCatalogue>
 
-// Cleaned once at load; every holder installs these same trees. English starts with the texts of
-// the frame and the login page; the screens' texts join it after the first screen.
-const loadedCatalogues = new Map<string, LoadedCatalogue>([[FALLBACK_LANGUAGE, removeTodoMarkers(enShell)]])
+// The build has cleaned the catalogues of their editorial markers; every holder installs these same
+// trees. English starts with the texts of the frame and the login page; the screens' texts join it
+// after the first screen.
+const loadedCatalogues = new Map<string, LoadedCatalogue>([[FALLBACK_LANGUAGE, enShell]])
 const pendingCatalogues = new Map<string, Promise<void>>()
 let screenTexts: Promise<void> | null = null
 
@@ -63,9 +63,8 @@ export function loadCatalogue(language: string): Promise<void> {
   if (!pending) {
     pending = loader()
       .then((catalogue) => {
-        const cleaned = removeTodoMarkers(catalogue)
-        loadedCatalogues.set(language, cleaned)
-        i18n.global.setLocaleMessage(language, cleaned)
+        loadedCatalogues.set(language, catalogue)
+        i18n.global.setLocaleMessage(language, catalogue)
       })
       .catch((e: unknown) => console.error(`Failed to load the message catalogue. lang: ${language} e: ${String(e)}`))
       .finally(() => pendingCatalogues.delete(language))
@@ -82,7 +81,7 @@ export function loadCatalogue(language: string): Promise<void> {
 export function loadScreenTexts(): Promise<void> {
   screenTexts ??= import('@/assets/locales/enScreens')
     .then(({ enScreens }) => {
-      const whole = { ...loadedCatalogues.get(FALLBACK_LANGUAGE), ...removeTodoMarkers(enScreens) }
+      const whole = { ...loadedCatalogues.get(FALLBACK_LANGUAGE), ...enScreens }
       loadedCatalogues.set(FALLBACK_LANGUAGE, whole)
       i18n.global.setLocaleMessage(FALLBACK_LANGUAGE, whole)
     })

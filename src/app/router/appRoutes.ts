@@ -1,6 +1,8 @@
 import { defineComponent } from 'vue'
 import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
 import LoginPage from '@/app/login/LoginPage.vue'
+import { mypageTicketPageStoreHolder } from '@/api/stores/mypageTicketPageStoreHolder'
+import { signupPageStoreHolder } from '@/api/stores/signupPageStoreHolder'
 import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
 import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
 import { StoreProvider } from '@/app/stores/StoreProvider'
@@ -26,6 +28,10 @@ const loadMainPage = () => Promise.all([import('@/app/components/MainPage.vue'),
 
 /** A home screen with the home's store, whose code comes with it. */
 const withHomeStore = (load: () => Promise<unknown>) => () => Promise.all([load(), StoreProvider.loadScreenStore(homePageStoreHolder)]).then(([page]) => page)
+
+/** A sign-up page with the sign-up store, whose code comes with it. */
+const withSignupStore = (load: () => Promise<unknown>) => () =>
+  Promise.all([load(), StoreProvider.loadScreenStore(signupPageStoreHolder)]).then(([page]) => page)
 
 /** The mission screens' layout, with the missions store it holds for them. */
 const loadMissionTopPage = () =>
@@ -65,14 +71,14 @@ export const appRoutes: RouteRecordRaw[] = [
   {
     path: '/signup/input',
     name: 'AppSignupInputPage',
-    component: () => import('@/account/pages/AppSignupInputPage.vue'),
+    component: withSignupStore(() => import('@/account/pages/AppSignupInputPage.vue')),
     props: queryProps('tokenId', 'method', 'state'),
   },
-  { path: '/signup', name: 'AppSignupTopPage', component: () => import('@/account/pages/AppSignupTopPage.vue') },
+  { path: '/signup', name: 'AppSignupTopPage', component: withSignupStore(() => import('@/account/pages/AppSignupTopPage.vue')) },
   {
     path: '/signup',
     component: () => import('@/account/pages/RegistrationFormPage.vue'),
-    children: [{ path: '/signup/complete', name: 'SignupCompletePage', component: () => import('@/account/pages/SignupCompletePage.vue') }],
+    children: [{ path: '/signup/complete', name: 'SignupCompletePage', component: withSignupStore(() => import('@/account/pages/SignupCompletePage.vue')) }],
   },
   {
     path: '/',
@@ -150,7 +156,10 @@ export const appRoutes: RouteRecordRaw[] = [
       { path: '', name: 'MypageTopPage', component: () => import('@/mypage/pages/MypageTopPage.vue') },
       {
         path: '',
-        component: () => import('@/mypage/pages/MypageTicketPageWrapper.vue'),
+        component: () =>
+          Promise.all([import('@/mypage/pages/MypageTicketPageWrapper.vue'), StoreProvider.loadScreenStore(mypageTicketPageStoreHolder)]).then(
+            ([page]) => page,
+          ),
         children: [
           {
             path: '/mypage/ticket-list',

@@ -4,6 +4,8 @@ import { StoreProvider } from './StoreProvider'
 import { storeRegistry, type StoreName } from './storeRegistry'
 import { appConfigStoreHolder } from './AppConfigStore'
 import type { StoreHolder } from './StoreHolder'
+import { mypageTicketPageStoreHolder } from '@/api/stores/mypageTicketPageStoreHolder'
+import { signupPageStoreHolder } from '@/api/stores/signupPageStoreHolder'
 import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
 import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
 import { raceVideoPageStoreHolder } from '@/race-video/stores/raceVideoPageStoreHolder'
@@ -73,9 +75,16 @@ describe('stores that come with their screens', () => {
 describe('StoreProvider.generateStore', () => {
   it("creates the 18 stores once each, in registry order, once the screens' store code is in", async () => {
     await Promise.all(
-      [topPageStoreHolder, raceVideoPageStoreHolder, homePageStoreHolder, missionPageStoreHolder, standingsPageStoreHolder, calendarPageStoreHolder].map(
-        (holder) => holder.load(),
-      ),
+      [
+        signupPageStoreHolder,
+        topPageStoreHolder,
+        mypageTicketPageStoreHolder,
+        raceVideoPageStoreHolder,
+        homePageStoreHolder,
+        missionPageStoreHolder,
+        standingsPageStoreHolder,
+        calendarPageStoreHolder,
+      ].map((holder) => holder.load()),
     )
     const created: string[] = []
     for (const [name, holder] of Object.entries(storeRegistry) as [string, StoreHolder<object>][]) {

@@ -1,6 +1,6 @@
 import { Logger } from '@/app/services/Logger'
 import type { DialogErrorResponse } from '@/app/stores/MessageDialogStore'
-import { mypageTicketPageStoreHolder } from '@/api/stores/MypageTicketPageStore'
+import { mypageTicketPageStoreHolder } from '@/api/stores/mypageTicketPageStoreHolder'
 import { messageDialogStoreHolder } from '@/app/stores/MessageDialogStore'
 import { useLoadingOverlay } from '@/app/composables/useLoadingOverlay'
 

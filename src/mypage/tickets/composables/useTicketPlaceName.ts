@@ -1,6 +1,6 @@
 import type { DigitalTicketEventDocument } from '@/api/documents/DigitalTicketEventDocument'
 import { inCurrentLanguage } from '@/app/components/form/multilingualText'
-import { mypageTicketPageStoreHolder } from '@/api/stores/MypageTicketPageStore'
+import { mypageTicketPageStoreHolder } from '@/api/stores/mypageTicketPageStoreHolder'
 
 /** The place of an event: its circuit's name, series and address, or its own place name. */
 export function useTicketPlaceName() {
