@@ -113,7 +113,7 @@ describe('CircuitMapSection', () => {
     expect(states[49]).toEqual([true, false])
   })
 
-  it('redraws a moving marker on drawn ticks only (one in four), and a pit change at once', async () => {
+  it('redraws a moving marker on drawn ticks only (one in four), a pit change at once, and the map only when a car comes', async () => {
     const redraws: string[] = []
     const wrapper = mount(CircuitMapSection, {
       props: { animateGpsMapCar: true },
@@ -122,18 +122,24 @@ describe('CircuitMapSection', () => {
           {
             updated(this: { $: { type: { __name?: string } } }) {
               if (this.$.type.__name === 'CircuitMapCarParts') redraws.push('marker')
+              if (this.$.type.__name === 'CircuitMapSection') redraws.push('map')
             },
           },
         ],
       },
     })
     const moving = (i: number, fields: Partial<CarGpsRecord> = {}) => [car('16', { lat: 34.84373 + i * 1e-4, ...fields })]
-    // The first tick mounts the marker; of the next twelve, the 4th, 8th and 12th are drawn.
-    for (let i = 0; i <= 12; i += 1) await tick(moving(i), T0 + i * 100)
-    expect(redraws).toHaveLength(3)
+    await tick(moving(0), T0)
+    redraws.length = 0
+    // Of the next twelve ticks, the 4th, 8th and 12th are drawn; the map itself stays as it is.
+    for (let i = 1; i <= 12; i += 1) await tick(moving(i), T0 + i * 100)
+    expect(redraws).toEqual(['marker', 'marker', 'marker'])
     await tick(moving(13, { pitInWorking: true }), T0 + 1300)
     expect(redraws).toHaveLength(4)
     expect(wrapper.find('[data-car-no="16"] svg > circle').attributes('fill')).toBe('#86fbfb')
+    await tick([...moving(14), car('25')], T0 + 1400)
+    expect(redraws.filter((r) => r === 'map')).toHaveLength(1)
+    expect(wrapper.findAll('[data-testid="circuit-map-car"]').map((m) => m.attributes('data-car-no'))).toEqual(['16', '25'])
   })
 
   it('drops the fetched GPS samples when it is removed', () => {
