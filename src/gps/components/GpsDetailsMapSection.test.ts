@@ -125,6 +125,28 @@ describe('GpsDetailsMapSection bird’s eye', () => {
     expect(wrapper.find('.map-car-parts').exists()).toBe(false)
     expect(offsets(wrapper.find('.circuit-map-car-parts').attributes('style')!).map((v) => v.toFixed(6))).toEqual(['50.000000', '50.000000'])
   })
+
+  it('is not redrawn by the records of each tick while its cars stay the same', async () => {
+    let redraws = 0
+    wrapper = mount(GpsDetailsMapSection, {
+      props: { mapMagnification: 1, circuitName: 'FUJI_SPEEDWAY', circuitGpsPosition: FUJI, gpsViewMode: 'birdsEye' },
+      global: {
+        mixins: [
+          {
+            updated(this: { $: { type: { __name?: string } } }) {
+              if (this.$.type.__name === 'GpsDetailsMapSection') redraws += 1
+            },
+          },
+        ],
+      },
+    })
+    await tick([car('5'), car('7')], T0)
+    redraws = 0
+    // Car 7 moves; the chosen car 5, which the pan follows, stands still.
+    for (let i = 1; i <= 8; i += 1) await tick([car('5'), car('7', { lat: MIDDLE.lat + i * 1e-5 })], T0 + i * 100)
+    expect(redraws).toBe(0)
+    expect(offsets(wrapper.find('[data-car-no="7"]').attributes('style')!)[1]).toBeLessThan(50)
+  })
 })
 
 describe('MapCarParts', () => {
@@ -138,6 +160,14 @@ describe('MapCarParts', () => {
     const parts = wrapper.find('.map-car-parts')
     expect(parts.find('.map-car-parts__name').text()).toBe(label)
     expect(parts.classes().includes('is-even')).toBe(even)
+  })
+
+  it('follows a change of rank or name in a record', async () => {
+    mountMap()
+    await tick([car('5', { rank: 3 })], T0)
+    await tick([car('5', { rank: 4, shortName: 'NEW' })], T0 + 100)
+    expect(marker('5').classes()).toContain('is-even')
+    expect(marker('5').find('.map-car-parts__name').text()).toBe('#5 NEW')
   })
 
   it.each([

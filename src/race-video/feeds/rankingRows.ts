@@ -82,7 +82,7 @@ const sameValue = (a: unknown, b: unknown): boolean =>
   a === b || (typeof a === 'object' && typeof b === 'object' && a !== null && b !== null && sameFields(a, b))
 
 /** Two records whose values are each the same, one level down. */
-const sameContent = (a: object, b: object): boolean => {
+export const sameContent = (a: object, b: object): boolean => {
   const keys = Object.keys(b)
   return keys.length === Object.keys(a).length && keys.every((key) => sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]))
 }

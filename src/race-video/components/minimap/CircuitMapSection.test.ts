@@ -113,27 +113,34 @@ describe('CircuitMapSection', () => {
     expect(states[49]).toEqual([true, false])
   })
 
-  it('redraws a moving marker on drawn ticks only (one in four), and a pit change at once', async () => {
+  it('redraws a moving marker on drawn ticks only (one in four), a standing one never, a pit change at once, and the map only when a car comes', async () => {
     const redraws: string[] = []
     const wrapper = mount(CircuitMapSection, {
       props: { animateGpsMapCar: true },
       global: {
         mixins: [
           {
-            updated(this: { $: { type: { __name?: string } } }) {
-              if (this.$.type.__name === 'CircuitMapCarParts') redraws.push('marker')
+            updated(this: { $: { type: { __name?: string }; props: { number?: string } } }) {
+              if (this.$.type.__name === 'CircuitMapCarParts') redraws.push(`marker ${this.$.props.number}`)
+              if (this.$.type.__name === 'CircuitMapSection') redraws.push('map')
             },
           },
         ],
       },
     })
-    const moving = (i: number, fields: Partial<CarGpsRecord> = {}) => [car('16', { lat: 34.84373 + i * 1e-4, ...fields })]
-    // The first tick mounts the marker; of the next twelve, the 4th, 8th and 12th are drawn.
-    for (let i = 0; i <= 12; i += 1) await tick(moving(i), T0 + i * 100)
-    expect(redraws).toHaveLength(3)
-    await tick(moving(13, { pitInWorking: true }), T0 + 1300)
+    const cars = (i: number, fields: Partial<CarGpsRecord> = {}) => [car('3'), car('16', { lat: 34.84373 + i * 1e-4, ...fields })]
+    // Both markers are placed on the first drawn tick and shown from the second (the 5th tick).
+    for (let i = 0; i <= 4; i += 1) await tick(cars(i), T0 + i * 100)
+    redraws.length = 0
+    // Of the next twelve ticks, the 4th, 8th and 12th are drawn; the map itself stays as it is.
+    for (let i = 5; i <= 16; i += 1) await tick(cars(i), T0 + i * 100)
+    expect(redraws).toEqual(['marker 16', 'marker 16', 'marker 16'])
+    await tick(cars(17, { pitInWorking: true }), T0 + 1700)
     expect(redraws).toHaveLength(4)
     expect(wrapper.find('[data-car-no="16"] svg > circle').attributes('fill')).toBe('#86fbfb')
+    await tick([...cars(18), car('25')], T0 + 1800)
+    expect(redraws.filter((r) => r === 'map')).toHaveLength(1)
+    expect(wrapper.findAll('[data-testid="circuit-map-car"]').map((m) => m.attributes('data-car-no'))).toEqual(['3', '16', '25'])
   })
 
   it('drops the fetched GPS samples when it is removed', () => {
