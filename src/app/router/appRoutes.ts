@@ -6,6 +6,7 @@ import { signupPageStoreHolder } from '@/api/stores/signupPageStoreHolder'
 import { topPageStoreHolder } from '@/api/stores/topPageStoreHolder'
 import { homePageStoreHolder } from '@/home/stores/homePageStoreHolder'
 import { StoreProvider } from '@/app/stores/StoreProvider'
+import type { ScreenStoreHolder } from '@/app/stores/StoreHolder'
 import { loadRaceVideoPage } from '@/race-video/pages/loadRaceVideoPage'
 import { missionPageStoreHolder } from '@/missions/stores/missionPageStoreHolder'
 import { calendarPageStoreHolder } from '@/series-info/stores/calendarPageStoreHolder'
@@ -23,19 +24,18 @@ declare module 'vue-router' {
 
 const auth = { requiresAuth: true }
 
+/** A page whose screen store is created before its first draw; the store's code comes with it. */
+const withScreenStore = (holder: ScreenStoreHolder<object>, load: () => Promise<unknown>) => () =>
+  Promise.all([load(), StoreProvider.loadScreenStore(holder)]).then(([page]) => page)
+
 /** The authenticated shell, with the store of the race list inside it. */
-const loadMainPage = () => Promise.all([import('@/app/components/MainPage.vue'), StoreProvider.loadScreenStore(topPageStoreHolder)]).then(([page]) => page)
+const loadMainPage = withScreenStore(topPageStoreHolder, () => import('@/app/components/MainPage.vue'))
 
-/** A home screen with the home's store, whose code comes with it. */
-const withHomeStore = (load: () => Promise<unknown>) => () => Promise.all([load(), StoreProvider.loadScreenStore(homePageStoreHolder)]).then(([page]) => page)
+/** A home screen with the home's store. */
+const withHomeStore = (load: () => Promise<unknown>) => withScreenStore(homePageStoreHolder, load)
 
-/** A sign-up page with the sign-up store, whose code comes with it. */
-const withSignupStore = (load: () => Promise<unknown>) => () =>
-  Promise.all([load(), StoreProvider.loadScreenStore(signupPageStoreHolder)]).then(([page]) => page)
-
-/** The mission screens' layout, with the missions store it holds for them. */
-const loadMissionTopPage = () =>
-  Promise.all([import('@/missions/pages/MissionTopPage.vue'), StoreProvider.loadScreenStore(missionPageStoreHolder)]).then(([page]) => page)
+/** A sign-up page with the sign-up store. */
+const withSignupStore = (load: () => Promise<unknown>) => withScreenStore(signupPageStoreHolder, load)
 
 const NothingShown = defineComponent({ name: 'LogoutRoute', render: () => null })
 
@@ -117,14 +117,13 @@ export const appRoutes: RouteRecordRaw[] = [
   {
     path: '/link/calendar',
     name: 'MotorsportCalendar',
-    component: () =>
-      Promise.all([import('@/series-info/pages/MotorsportCalendar.vue'), StoreProvider.loadScreenStore(calendarPageStoreHolder)]).then(([page]) => page),
+    component: withScreenStore(calendarPageStoreHolder, () => import('@/series-info/pages/MotorsportCalendar.vue')),
     meta: auth,
   },
   {
     path: '/mission',
     name: 'Mission',
-    component: loadMissionTopPage,
+    component: withScreenStore(missionPageStoreHolder, () => import('@/missions/pages/MissionTopPage.vue')),
     meta: auth,
     // Reached by its name, the layout still shows its default child.
     redirect: { name: 'MissionPage' },
@@ -135,8 +134,7 @@ export const appRoutes: RouteRecordRaw[] = [
   },
   {
     path: '/standings',
-    component: () =>
-      Promise.all([import('@/series-info/pages/StandingsPageWrapper.vue'), StoreProvider.loadScreenStore(standingsPageStoreHolder)]).then(([page]) => page),
+    component: withScreenStore(standingsPageStoreHolder, () => import('@/series-info/pages/StandingsPageWrapper.vue')),
     meta: auth,
     children: [
       { path: '', name: 'StandingsTopPage', component: () => import('@/series-info/pages/StandingsTopPage.vue') },
@@ -156,10 +154,7 @@ export const appRoutes: RouteRecordRaw[] = [
       { path: '', name: 'MypageTopPage', component: () => import('@/mypage/pages/MypageTopPage.vue') },
       {
         path: '',
-        component: () =>
-          Promise.all([import('@/mypage/pages/MypageTicketPageWrapper.vue'), StoreProvider.loadScreenStore(mypageTicketPageStoreHolder)]).then(
-            ([page]) => page,
-          ),
+        component: withScreenStore(mypageTicketPageStoreHolder, () => import('@/mypage/pages/MypageTicketPageWrapper.vue')),
         children: [
           {
             path: '/mypage/ticket-list',
