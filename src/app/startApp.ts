@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import type { Router } from 'vue-router'
-import { ErrorMessage, Field, Form } from 'vee-validate'
 import { useLoading } from 'vue-loading-overlay'
 import 'vue-loading-overlay/dist/css/index.css'
 import VueObserveVisibility from 'vue3-observe-visibility'
@@ -13,7 +12,7 @@ import { Logger } from '@/app/services/Logger'
 import { Platform } from '@/app/services/Platform'
 import { StoreProvider } from '@/app/stores/StoreProvider'
 import { storeRegistry } from '@/app/stores/storeRegistry'
-import { registerValidationRules } from '@/app/validation/registerValidationRules'
+import { formValidation, loadFormValidation } from '@/app/validation/formValidation'
 import { handleOpenUniversalLinks } from '@/account'
 import { platformServices } from '@/platform/PlatformServices'
 import { LOADING_KEY, type LoadingService } from '@/app/injectionKeys'
@@ -25,15 +24,12 @@ export function startApp(router: Router): void {
   Logger.init()
   Logger.info(`Start Kivo. platform: ${Platform.PLATFORM}`)
 
-  registerValidationRules()
   // Stores exist before the first component is created.
   StoreProvider.generateStore(storeRegistry)
 
   const app = createApp(App)
   reportUncaughtFailures(app)
-  app.component('Field', Field)
-  app.component('Form', Form)
-  app.component('ErrorMessage', ErrorMessage)
+  app.use(formValidation)
 
   // Overlays leave focus alone: two standing at once would pull it between them without end, and
   // dialogs place focus themselves.
@@ -47,10 +43,11 @@ export function startApp(router: Router): void {
   app.mount('#app')
   // After the first screen's frame, so that none holds its paint or its own reads: markup of
   // dialogs and data is shown once the sanitiser is in, text takes the packaged faces as they come,
-  // and the screens behind the login find their texts in.
+  // and the screens behind the login find their texts and forms in.
   requestAnimationFrame(() =>
     setTimeout(() => {
       void loadScreenTexts()
+      void loadFormValidation().catch(() => undefined)
       void loadSanitizer()
       void loadAppFonts()
     }, 0),

@@ -4,6 +4,7 @@ import { loginStoreHolder } from '@/api/stores/LoginStore'
 import { aLoginStore } from '@/api/stores/LoginStore.fixture'
 import { UserStore, userStoreHolder } from '@/api/stores/UserStore'
 import { LocalStorageAccessor } from '@/app/persistence/LocalStorageAccessor'
+import { loadFormValidation } from '@/app/validation/formValidation'
 import { appRoutes, createAppRouter } from './appRouter'
 import { isRaceVideoRoute } from './raceVideoRoute'
 import { pageReload } from './pageReload'
@@ -39,6 +40,12 @@ function pageProps(route: RouteLocationNormalizedLoaded): Record<string, unknown
   const props = route.matched[route.matched.length - 1].props.default
   return typeof props === 'function' ? (props(route) as Record<string, unknown>) : {}
 }
+
+// Screens behind the login wait for the form library.
+vi.mock(import('@/app/validation/formValidation'), async (original) => {
+  const actual = await original()
+  return { ...actual, loadFormValidation: vi.fn(actual.loadFormValidation) }
+})
 
 beforeEach(() => {
   localStorage.clear()
@@ -192,5 +199,24 @@ describe('logout route', () => {
     expect(route.fullPath).toBe('/login')
     expect(reload).not.toHaveBeenCalled()
     expect(LocalStorageAccessor.transitionFromLogout).toBe(true)
+  })
+})
+
+describe('the form library', () => {
+  it('is waited for by a screen behind the login and not by the login page', async () => {
+    const library = loadFormValidation()
+    let release = () => {}
+    vi.mocked(loadFormValidation).mockClear()
+    const router = await routerAt()
+    await router.push('/login')
+    expect(loadFormValidation).not.toHaveBeenCalled()
+
+    vi.mocked(loadFormValidation).mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(library))))
+    const opening = router.push('/signup')
+    await vi.waitFor(() => expect(loadFormValidation).toHaveBeenCalledOnce())
+    expect(router.currentRoute.value.fullPath).toBe('/login')
+    release()
+    await opening
+    expect(router.currentRoute.value.fullPath).toBe('/signup')
   })
 })

@@ -5,7 +5,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { i18n } from '@/app/i18n/i18n'
 import { KIVO_USER_CREDENTIAL_KEY } from '@/app/persistence/KeyChainStore'
 import { LocalStorageAccessor } from '@/app/persistence/LocalStorageAccessor'
-import { registerValidationRules } from '@/app/validation/registerValidationRules'
+import { loadFormValidation } from '@/app/validation/formValidation'
 import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform'
 import { overridePlatformServices } from '@/platform/PlatformServices'
 import LoginSection from './LoginSection.vue'
@@ -33,7 +33,14 @@ async function type(wrapper: Awaited<ReturnType<typeof mountSection>>, selector:
   await flushPromises()
 }
 
-beforeAll(() => registerValidationRules())
+// The form validates with the form library, which the app loads right after the first frame.
+vi.mock(import('@/app/validation/formValidation'), async (original) => {
+  const actual = await original()
+  return { ...actual, loadFormValidation: vi.fn(actual.loadFormValidation) }
+})
+beforeAll(async () => {
+  await loadFormValidation()
+})
 
 beforeEach(() => {
   localStorage.clear()
@@ -73,6 +80,34 @@ describe('sending the form', () => {
     await type(wrapper, '#email', '')
     expect(errorLines(wrapper)).toEqual(['E-Mail is required'])
     expect(wrapper.emitted('input-change')).toHaveLength(2)
+  })
+
+  it('validates a change made before the form library is in once it comes', async () => {
+    const wrapper = await mountSection()
+    const library = loadFormValidation()
+    let release = () => {}
+    vi.mocked(loadFormValidation).mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(library))))
+    await type(wrapper, '#email', '')
+    expect(errorLines(wrapper)).toEqual([])
+    release()
+    await flushPromises()
+    expect(errorLines(wrapper)).toEqual(['E-Mail is required'])
+  })
+
+  it('without the form library shows the network error, sends nothing, and sends once it comes', async () => {
+    const wrapper = await mountSection()
+    await type(wrapper, '#email', 'demo@example.com')
+    await type(wrapper, '#password', 'secret')
+    vi.mocked(loadFormValidation).mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'))
+    await wrapper.find('.login-section__submit').trigger('click')
+    await flushPromises()
+    expect(errorLines(wrapper)).toEqual([i18n.global.t('LoginPage.networkError')])
+    expect(wrapper.emitted('login')).toBeUndefined()
+
+    await wrapper.find('.login-section__submit').trigger('click')
+    await flushPromises()
+    expect(errorLines(wrapper)).toEqual([])
+    expect(wrapper.emitted('login')).toEqual([[{ loginName: 'demo@example.com', password: 'secret' }]])
   })
 
   it('writes messages already on screen again in a new language', async () => {
