@@ -96,6 +96,9 @@ async function showView(page: Page, view: (typeof DATA_VIEWS)[number], orientati
   await rotate(page, orientation)
   if (orientation === 'portrait') await page.getByRole('tab', { name: view.tab }).click()
   else if ((await page.locator(`.race-video-page--${view.name}`).count()) === 0) {
+    // The overlay up since the layout's mount may go before the click lands on a loaded machine:
+    // the bench brings up its own, which stands 5 s from the tap.
+    await page.getByTestId('video-overlay').waitFor({ state: 'hidden', timeout: 30_000 })
     await showOverlay(page)
     await page.getByTestId(`data-view-${view.name}`).click()
   }
