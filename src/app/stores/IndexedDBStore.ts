@@ -11,12 +11,17 @@ export const LOCAL_DB_NAME = 'KivoLocalDB'
 
 type KivoLocalDB = Dexie & { generalTable: Table<GeneralRecord, string> }
 
-/** The database library loads with the first opening, which comes after the first screen. */
+/** The database library loads with the first opening, or before it when asked for ahead. */
 async function createLocalDB(): Promise<KivoLocalDB> {
   const { Dexie } = await import('dexie')
   const db = new Dexie(LOCAL_DB_NAME) as KivoLocalDB
   db.version(1).stores({ generalTable: 'key, data' })
   return db
+}
+
+/** Fetches the database library ahead of the first opening, so that the opening waits for no code. */
+export function preloadLocalDB(): void {
+  void import('dexie').catch(() => undefined)
 }
 
 const asJson = (value: unknown): string => {

@@ -41,13 +41,15 @@ export interface HomeLoadingOptions {
   isDisposed: () => boolean
   /** Called once both reward reads of a load have answered, before the load as a whole ends. */
   onRewardsIn?: () => void
+  /** Called once both reads the headlines are made of have answered, before the load as a whole ends. */
+  onHeadlinesIn?: () => void
 }
 
 /**
  * The home screen's reads: everything a load fetches together, the error dialog of a failed
  * load, and the live check over today's sessions.
  */
-export function useHomeLoading({ homeStore, userStore, mypage, dialog, isDisposed, onRewardsIn }: HomeLoadingOptions) {
+export function useHomeLoading({ homeStore, userStore, mypage, dialog, isDisposed, onRewardsIn, onHeadlinesIn }: HomeLoadingOptions) {
   const videos = useVideoContents()
   const upcoming = useUpcomingEvent()
   const rewards = useRewardContents()
@@ -91,6 +93,10 @@ export function useHomeLoading({ homeStore, userStore, mypage, dialog, isDispose
         onRewardsIn?.()
         return results
       })
+    void Promise.all([videoContents, ovOfficialContents]).then(
+      () => onHeadlinesIn?.(),
+      () => undefined,
+    )
     // Neither is waited for when the first reads fail or throw.
     movieInfo.catch(() => undefined)
     rewardReads.catch(() => undefined)

@@ -32,20 +32,25 @@ export function useHomeNotices({ userStore, rewardDataList, hasLiveRace }: HomeN
   const showUserInfoPromptModal = ref(false)
   let loadTime = Date.now()
 
-  /** The rewards distributed since the notice was last dismissed, or in the last month when it never was. */
-  async function rewardsSinceDismissed(): Promise<RewardData[]> {
-    let last = 0
+  async function readLastDismissed(): Promise<number> {
     try {
-      last = await localState.getNewRewardsLastDisplayedDate()
+      return await localState.getNewRewardsLastDisplayedDate()
     } catch (error) {
       Logger.warn('HomePane#pickNewRewards: Failed to read the last notice time.', error instanceof Error ? error : undefined)
+      return 0
     }
+  }
+  // Read again as each load starts: once the rewards are in, the notice picture waits for no read.
+  let lastDismissedAtLoad = readLastDismissed()
+
+  /** The rewards distributed since the notice was last dismissed, or in the last month when it never was. */
+  function rewardsSince(last: number): RewardData[] {
     const since = last || dayjs().subtract(1, 'month').valueOf()
     return rewardDataList.value.filter((reward) => reward.distributionDateUnixTime > since)
   }
 
   async function pickNewRewards(): Promise<void> {
-    newArrivalsRewards.value = await rewardsSinceDismissed()
+    newArrivalsRewards.value = rewardsSince(await readLastDismissed())
   }
 
   /**
@@ -53,7 +58,7 @@ export function useHomeNotices({ userStore, rewardDataList, hasLiveRace }: HomeN
    * it is at hand when the notice opens in its turn, after the rest of the load.
    */
   async function preloadNoticePicture(): Promise<void> {
-    const [first] = await rewardsSinceDismissed()
+    const [first] = rewardsSince(await lastDismissedAtLoad)
     if (first?.imagePath) preloadPicture(SignedUrlProvider.getSignedUrl(first.imagePath))
   }
 
@@ -107,6 +112,7 @@ export function useHomeNotices({ userStore, rewardDataList, hasLiveRace }: HomeN
     /** A new load started now: rewards dismissed from here on count as seen up to it. */
     markLoaded: () => {
       loadTime = Date.now()
+      lastDismissedAtLoad = readLastDismissed()
     },
     /** While a notice is open the screen is not reloaded underneath it. */
     noticeOpen: () => !hasDisplayedOnboarding.value || !hasDisplayedNewArrivals.value,

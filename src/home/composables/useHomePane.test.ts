@@ -25,7 +25,7 @@ const setNewRewardsLastDisplayedDate = vi.fn((value: unknown) => {
 })
 vi.mock('@/app/persistence/useLocalDisplayState', () => ({
   useLocalDisplayState: () => ({
-    getNewRewardsLastDisplayedDate: () => Promise.resolve(0),
+    getNewRewardsLastDisplayedDate: () => Promise.resolve((stored.get('rewards') as { displayedDate: number } | undefined)?.displayedDate ?? 0),
     setNewRewardsLastDisplayedDate,
     getDisplayedNewArrivals: () => Promise.resolve(''),
     setDisplayedNewArrivals: () => Promise.resolve(),
@@ -148,6 +148,39 @@ describe('a load whose own data are slow', () => {
   })
 })
 
+describe('the headline picture', () => {
+  it('is asked for once both reads the headlines are made of are in, before the load ends', async () => {
+    const api = await backEnd([], [], [])
+    const headline = (id: string, fields: object) => ({
+      videoContentsId: id,
+      videoThumbnailPath: `/img/home/${id}.png`,
+      additionalData: { displayLocation: 'headline' },
+      ...fields,
+    })
+    let articlesIn!: () => void
+    const articles = new Promise<void>((resolve) => (articlesIn = resolve))
+    api.on('get', '/org-1/manage/video_platform_contents', async (request) => {
+      if (request.query.includes('reward')) return listOf([])
+      if (request.query.includes('autoLink')) {
+        await articles
+        return listOf([headline('article', { videoType: 'autoLinkOvOfficialWeb', startDate: 2 })])
+      }
+      return listOf([headline('video', { _createdDate: 1 })])
+    })
+    const pictures = vi.spyOn(HTMLImageElement.prototype, 'src', 'set')
+    vi.spyOn(homePageStoreHolder.value, 'fetchHomePageData').mockImplementation(() => new Promise(() => undefined))
+    const { pane, wrapper } = await mountPane()
+    void pane.mounted()
+    await flushPromises()
+    expect(pictures).not.toHaveBeenCalled()
+
+    articlesIn()
+    await flushPromises()
+    expect(pictures.mock.calls.map(([url]) => url)).toEqual([expect.stringContaining('/img/home/article.png')])
+    wrapper.unmount()
+  })
+})
+
 describe('the pane left while it loads', () => {
   it('takes its loading overlay with it and starts no realtime subscription', async () => {
     overlayHidden.mockClear()
@@ -187,6 +220,30 @@ describe('notices', () => {
     pane.handleNoticeModalCloseClicked()
     expect(pane.newArrivalsRewards.value).toEqual([])
     expect(setNewRewardsLastDisplayedDate).toHaveBeenCalledWith({ displayedDate: now })
+    wrapper.unmount()
+  })
+
+  it('after a dismissal, asks on a refresh for no picture of the rewards it showed', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] })
+    const now = Date.now()
+    await backEnd(
+      [],
+      [],
+      [],
+      [{ videoContentsId: 'new', videoType: 'rewardImageToAll', startDate: now - 86_400_000, videoThumbnailPath: '/img/rewards/new.png' }],
+    )
+    const pictures = vi.spyOn(HTMLImageElement.prototype, 'src', 'set')
+    const { pane, wrapper } = await mountPane()
+    await pane.mounted()
+    expect(pictures).toHaveBeenCalledTimes(1)
+    pane.handleNoticeModalCloseClicked()
+
+    pictures.mockClear()
+    const refreshing = pane.onRefresh()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(await refreshing).toBe(true)
+    expect(pictures).not.toHaveBeenCalled()
+    expect(pane.newArrivalsRewards.value).toEqual([])
     wrapper.unmount()
   })
 

@@ -29,7 +29,15 @@ export function useHomePane() {
   let disposed = false
   const isDisposed = () => disposed
 
-  const load = useHomeLoading({ homeStore, userStore, mypage, dialog, isDisposed, onRewardsIn: () => void notices.preloadNoticePicture() })
+  const load = useHomeLoading({
+    homeStore,
+    userStore,
+    mypage,
+    dialog,
+    isDisposed,
+    onRewardsIn: () => void notices.preloadNoticePicture(),
+    onHeadlinesIn: () => links.preloadFirstHeadline(),
+  })
   const notices = useHomeNotices({ userStore, rewardDataList: load.rewardDataList, hasLiveRace: load.hasLiveRace })
   const links = useHomeVideoLinks({ mypage, dialog, videos: load.videos })
   const { onRefresh } = useHomeRefresh({ homeStore, loading: load, notices, isLoading, isDisposed })

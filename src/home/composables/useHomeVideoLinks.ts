@@ -1,10 +1,12 @@
 import { computed, onScopeDispose, ref, type ComputedRef } from 'vue'
+import { SignedUrlProvider } from '@/api/services/SignedUrlProvider'
 import type { MypagePageStoreType } from '@/api/stores/MypagePageStore'
 import { InAppBrowser, type InAppBrowserCloseReport } from '@/app/services/InAppBrowser'
 import { Platform } from '@/app/services/Platform'
 import type { MessageDialogStoreType } from '@/app/stores/MessageDialogStore'
 import { YoutubeInAppBrowser } from '@/home/services/YoutubeInAppBrowser'
 import { headlineLinks, videoRow, type ContentLanguage, type VideoLinkData } from './homeLinks'
+import { preloadPicture } from './preloadPicture'
 import type { useVideoContents } from './useVideoContents'
 
 const NETWORK_ERROR = 'apiNotification.dialog.0'
@@ -29,6 +31,7 @@ export function useHomeVideoLinks({ mypage, dialog, videos }: HomeVideoLinksOpti
     const saved = mypage.user.value?.lang ?? ''
     return { saved, display: saved || Platform.getLanguage() }
   })
+  const headlineLinksData = computed(() => headlineLinks(videos.videoContents.value, videos.autoLinkOvOfficialWebContents.value, language.value))
   const row = (location: string): ComputedRef<VideoLinkData[]> => computed(() => videoRow(videos.videoContents.value, location, language.value))
 
   function onVideoClosed(report: InAppBrowserCloseReport): void {
@@ -51,7 +54,15 @@ export function useHomeVideoLinks({ mypage, dialog, videos }: HomeVideoLinksOpti
   })
 
   return {
-    headlineLinksData: computed(() => headlineLinks(videos.videoContents.value, videos.autoLinkOvOfficialWebContents.value, language.value)),
+    headlineLinksData,
+    /**
+     * Asks for the first headline's picture: the slider draws its slides only once its own code
+     * and set-up are done, well after the links are known.
+     */
+    preloadFirstHeadline: () => {
+      const img = headlineLinksData.value[0]?.img
+      if (img) preloadPicture(SignedUrlProvider.getSignedUrl(img))
+    },
     youtubeLinksData: row('ovOfficial'),
     limitedVideoLinksData: row('membersOnly'),
     motorSportYoutubeLinksData: row('motorsport'),

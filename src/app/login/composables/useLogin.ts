@@ -6,7 +6,7 @@ import { loginStoreHolder, type LoginResult } from '@/api/stores/LoginStore'
 import { useTimeSync } from '@/app/composables/useTimeSync'
 import { setAppLanguage } from '@/app/i18n/i18n'
 import { Logger } from '@/app/services/Logger'
-import { indexedDBStoreHolder } from '@/app/stores/IndexedDBStore'
+import { indexedDBStoreHolder, preloadLocalDB } from '@/app/stores/IndexedDBStore'
 
 export type LoginSuccessListener = () => unknown
 
@@ -34,8 +34,10 @@ export function useLogin() {
     const result = await loginStore.login(loginId, password)
     if (!result.isSuccess) return result
 
-    // The account data read the key-value store: its client's code comes while the steps before run.
+    // The account data read the key-value store and the home the local database: their code comes
+    // while the steps before run.
     preloadDynamoDBClient()
+    preloadLocalDB()
     readAhead?.()
     // The user record and the clock are asked for together; the language is applied first.
     const [, timeDiff] = await Promise.all([applyUserLanguage(loginStore.loginId), getTimeDiff()])
