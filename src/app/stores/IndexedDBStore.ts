@@ -11,9 +11,11 @@ export const LOCAL_DB_NAME = 'KivoLocalDB'
 
 type KivoLocalDB = Dexie & { generalTable: Table<GeneralRecord, string> }
 
+const loadDexie = () => import('dexie').then(({ Dexie }) => Dexie)
+
 /** The database library loads with the first opening, or before it when asked for ahead. */
 async function createLocalDB(): Promise<KivoLocalDB> {
-  const { Dexie } = await import('dexie')
+  const Dexie = await loadDexie()
   const db = new Dexie(LOCAL_DB_NAME) as KivoLocalDB
   db.version(1).stores({ generalTable: 'key, data' })
   return db
@@ -21,7 +23,7 @@ async function createLocalDB(): Promise<KivoLocalDB> {
 
 /** Fetches the database library ahead of the first opening, so that the opening waits for no code. */
 export function preloadLocalDB(): void {
-  void import('dexie').catch(() => undefined)
+  void loadDexie().catch(() => undefined)
 }
 
 const asJson = (value: unknown): string => {
