@@ -3,7 +3,7 @@ import twitterText from 'twitter-text'
 import { API_PREFIX, errorBody, requireAccessToken, type Session } from './auth.js'
 import type { BackendContext } from './context.js'
 import { db, type DbRecord } from './db.js'
-import { sendObject } from './cdnObject.js'
+import { sendDrawing } from './drawnPictures.js'
 import { seededPictureOnly } from './seededPictures.js'
 import { ORGANIZATION_PATH, organizationIds, USERS_PATH } from './seed/account.js'
 import { COMMUNICATION_TABLES, announceCommunication } from './communicationEvents.js'
@@ -190,8 +190,8 @@ function userPictureSvg(name: string): string {
 
 function drawing(draw: (name: string) => string) {
   return (req: Request, res: Response) => {
-    const name = String(req.params.name ?? '').replace(/\.svg$/, '')
-    sendObject(req, res, draw(name), { type: 'image/svg+xml' })
+    const name = String(req.params.name ?? '').replace(/\.png$/, '')
+    sendDrawing(req, res, draw(name))
   }
 }
 

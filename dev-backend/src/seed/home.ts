@@ -78,7 +78,7 @@ const text = (ja: string, en: string) => ({ ja, en })
 
 function contentsRecords(origin: string, mediaOrigin: string, now: number): DbRecord[] {
   const urls = staticUrls(origin)
-  const thumbnail = (name: string) => `${mediaOrigin}${HOME_THUMBNAIL_ROUTE}/${name}.svg`
+  const thumbnail = (name: string) => `${mediaOrigin}${HOME_THUMBNAIL_ROUTE}/${name}.png`
   const item = (videoContentsId: string, fields: DbRecord): DbRecord => ({
     videoContentsId,
     videoPlatform: 'YouTube',

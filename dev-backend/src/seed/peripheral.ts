@@ -4,7 +4,7 @@ import { errorBody } from '../auth.js'
 import { KIVO_API_PREFIX, openKivoApiPath } from '../appApi.js'
 import type { BackendContext } from '../context.js'
 import { db, type DbRecord } from '../db.js'
-import { sendObject } from '../cdnObject.js'
+import { sendDrawing } from '../drawnPictures.js'
 import { notePictures, seededPictureOnly } from '../seededPictures.js'
 import { physicalTableName } from '../dynamo.js'
 import { localDynamoClient } from '../dynamoServer.js'
@@ -200,7 +200,7 @@ export function userImageRecords(origin: string): DbRecord[] {
     userImageId,
     type,
     name,
-    path: `${origin}/img/user_image/${userImageId}.svg`,
+    path: `${origin}/img/user_image/${userImageId}.png`,
   })
   return [
     image('ticket-bg-default', 'DIGITAL_TICKET_BACKGROUND_IMAGE', 'Ticket background'),
@@ -248,8 +248,8 @@ function placeholderSvg(name: string): string {
 
 /** Answers a picture named by the route's `name`, behind `seededPictureOnly`; other seeds serve their pictures with it. */
 export function servePlaceholder(req: Request, res: Response): void {
-  const name = String(req.params.name ?? '').replace(/\.svg$/, '')
-  sendObject(req, res, placeholderSvg(name), { type: 'image/svg+xml' })
+  const name = String(req.params.name ?? '').replace(/\.png$/, '')
+  sendDrawing(req, res, placeholderSvg(name))
 }
 
 function answerArea(req: Request, res: Response): void {

@@ -50,7 +50,7 @@ function logoRoundsPatch(origin: string): void {
   for (const round of db.list(DEMO.organizationId, PATHS.championship)) {
     const id = String(round.championshipMasterId)
     if (round.championshipLogo) continue
-    db.update(DEMO.organizationId, PATHS.championship, id, { championshipLogo: `${origin}${LOGO_ROUTE}/${id}.svg` })
+    db.update(DEMO.organizationId, PATHS.championship, id, { championshipLogo: `${origin}${LOGO_ROUTE}/${id}.png` })
   }
 }
 
@@ -64,7 +64,7 @@ function seedTestDays(origin: string): void {
       description: { ja: '', en: '' },
       startDate,
       endDate: startDate + 2 * DAY - 1000,
-      championshipLogo: `${origin}${LOGO_ROUTE}/${championshipMasterId}.svg`,
+      championshipLogo: `${origin}${LOGO_ROUTE}/${championshipMasterId}.png`,
       additionalData: { round: 0, course: 'FUJI_SPEEDWAY' },
     },
   ])
@@ -122,7 +122,7 @@ function videoPoints(origin: string): DbRecord[] {
     videoType: 'video',
     videoId,
     title: { ja: `注目シーン ${order}`, en: `Key scene ${order}` },
-    videoThumbnailPath: `${origin}${POINT_THUMBNAIL_ROUTE}/${videoContentsId}.svg`,
+    videoThumbnailPath: `${origin}${POINT_THUMBNAIL_ROUTE}/${videoContentsId}.png`,
     videoLang: null,
     startDate: null,
     endDate: null,
