@@ -3,8 +3,8 @@ import { db, type DbRecord } from '../db.js'
 import { DEMO } from './demo.js'
 import { DEMO_RACE_MEDIA, DEMO_RACE_MOVIE_LENGTH, DEMO_RACE_RECORDING_START, onLiveRecordingStartChange } from './mediaCatalog.js'
 import { MASTER_IDS } from './master.js'
-import { servePlaceholder } from './peripheral.js'
-import { seededPictureOnly } from '../seededPictures.js'
+import { placeholderSvg } from './peripheral.js'
+import { serveDrawings } from '../drawnPictures.js'
 
 /**
  * What the race list adds to the master seed: a logo for every round (behind the signed-media
@@ -154,5 +154,5 @@ export function mount(ctx: BackendContext): void {
   ctx.onReset(() => seedRaceList(ctx.mediaOrigin))
   const stop = onLiveRecordingStartChange(() => logoRoundsPatch(ctx.mediaOrigin))
   ctx.onClose(stop)
-  ctx.app.get([`${LOGO_ROUTE}/:name`, `${POINT_THUMBNAIL_ROUTE}/:name`], seededPictureOnly, servePlaceholder)
+  serveDrawings(ctx.app, [LOGO_ROUTE, POINT_THUMBNAIL_ROUTE], placeholderSvg)
 }
