@@ -306,7 +306,7 @@ describe('race data views in Chromium', () => {
 
 describe('driver pictures of the local back end', () => {
   it('are served behind the signed-media check', async () => {
-    const unsigned = await fetch(`${mediaOrigin()}/img/players/player-kondo.svg`)
+    const unsigned = await fetch(`${mediaOrigin()}/img/players/player-kondo.png`)
     expect(unsigned.status).toBe(403)
   })
 })

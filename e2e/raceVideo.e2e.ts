@@ -355,19 +355,24 @@ describe('race video screen in Chromium', () => {
     await open(page, '/link')
     await page.locator('[data-page="LinkPage"]').waitFor()
     const cdp = await page.context().newCDPSession(page)
-    await cdp.send('HeapProfiler.collectGarbage')
-    // Every element still in the heap, on the page or not.
     const { result: prototype } = await cdp.send('Runtime.evaluate', { expression: 'Element.prototype' })
-    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId as string })
-    const { result, exceptionDetails } = await cdp.send('Runtime.callFunctionOn', {
-      objectId: objects.objectId as string,
-      // The element prototypes are among them too, and take no element's call.
-      functionDeclaration:
-        'function () { return Array.from(this).filter((element) => { try { return !!element.closest(".race-video-page") } catch { return false } }).length }',
-      returnByValue: true,
-    })
-    expect(exceptionDetails?.exception?.description).toBeUndefined()
-    expect(result.value).toBe(0)
+    const elementsLeft = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      // Every element still in the heap, on the page or not; the list is let go after each count.
+      const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId as string, objectGroup: 'left' })
+      const { result, exceptionDetails } = await cdp.send('Runtime.callFunctionOn', {
+        objectId: objects.objectId as string,
+        // The element prototypes are among them too, and take no element's call.
+        functionDeclaration:
+          'function () { return Array.from(this).filter((element) => { try { return !!element.closest(".race-video-page") } catch { return false } }).length }',
+        returnByValue: true,
+      })
+      await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'left' })
+      expect(exceptionDetails?.exception?.description).toBeUndefined()
+      return result.value as number
+    }
+    // A picture still loading keeps its element, and the page around it, until its load has ended.
+    await expect.poll(elementsLeft, { timeout: 15_000 }).toBe(0)
   })
 })
 

@@ -3,8 +3,7 @@ import twitterText from 'twitter-text'
 import { API_PREFIX, errorBody, requireAccessToken, type Session } from './auth.js'
 import type { BackendContext } from './context.js'
 import { db, type DbRecord } from './db.js'
-import { sendObject } from './cdnObject.js'
-import { seededPictureOnly } from './seededPictures.js'
+import { serveDrawings } from './drawnPictures.js'
 import { ORGANIZATION_PATH, organizationIds, USERS_PATH } from './seed/account.js'
 import { COMMUNICATION_TABLES, announceCommunication } from './communicationEvents.js'
 import { loopbackOnly } from './loopbackOnly.js'
@@ -188,13 +187,6 @@ function userPictureSvg(name: string): string {
   ].join('')
 }
 
-function drawing(draw: (name: string) => string) {
-  return (req: Request, res: Response) => {
-    const name = String(req.params.name ?? '').replace(/\.svg$/, '')
-    sendObject(req, res, draw(name), { type: 'image/svg+xml' })
-  }
-}
-
 export function mount(ctx: BackendContext): void {
   seedHighlights(ctx.mediaOrigin)
   // Mounted after the collections: their reset empties the store first.
@@ -208,7 +200,6 @@ export function mount(ctx: BackendContext): void {
   ctx.app.post(`${API_PREFIX}/:org/${HIGHLIGHT_PATHS.highlight}`, json, requireAccessToken, fillHighlightPlaylist)
   ctx.app.get([`${API_PREFIX}/${ORGANIZATION_PATH}`, `${API_PREFIX}/${ORGANIZATION_PATH}/:id`], requireAccessToken, hideOthersAdditionalData)
   ctx.app.post('/__test__/communication/write-as-other-user', loopbackOnly, json, writeAsOtherUser)
-  // Behind the media module's signed-access guard, like every picture of the media host.
-  ctx.app.get('/img/highlights/:name', seededPictureOnly, drawing(thumbnailSvg))
-  ctx.app.get('/img/users/:name', seededPictureOnly, drawing(userPictureSvg))
+  serveDrawings(ctx.app, ['/img/highlights'], thumbnailSvg)
+  serveDrawings(ctx.app, ['/img/users'], userPictureSvg)
 }

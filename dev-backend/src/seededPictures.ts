@@ -36,14 +36,22 @@ export function notePictures(records: unknown): void {
   collect(records, noted)
 }
 
-export function isSeededPicture(path: string): boolean {
-  if (noted.has(path)) return true
+function recordedPaths(): Set<string> {
   if (cachedVersion !== db.version) {
     cachedPaths = new Set()
     db.forEachRecord((record) => collect(record, cachedPaths))
     cachedVersion = db.version
   }
-  return cachedPaths.has(path)
+  return cachedPaths
+}
+
+export function isSeededPicture(path: string): boolean {
+  return noted.has(path) || recordedPaths().has(path)
+}
+
+/** Every picture path that a seeded record names. */
+export function seededPicturePaths(): Set<string> {
+  return new Set([...noted, ...recordedPaths()])
 }
 
 /** Passes a request for a seeded picture on to the route that draws it; refuses any other. */

@@ -31,6 +31,7 @@ import * as fakeX from './fakeX.js'
 import * as fakeGoogle from './fakeGoogle.js'
 import * as shellMode from './shellMode.js'
 import * as thumbnails from './thumbnails.js'
+import { renderSeededDrawings } from './drawnPictures.js'
 import { apiHostListener, appHostListener, dynamodbHostListener, mediaHostListener, realtimeHostListener } from './hosts.js'
 
 // Mount order matters: hooks capture and fail requests before any resource answers them,
@@ -173,6 +174,7 @@ export async function startBackend(options: StartOptions): Promise<RunningBacken
   }
   try {
     for (const m of modules) await m.mount(ctx)
+    await renderSeededDrawings()
     // After the routes that modules add once the server listens.
     server.once('listening', () => app.use(answerFailure))
     await listen(server, options.ports.port)

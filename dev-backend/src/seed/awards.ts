@@ -1,4 +1,5 @@
 import type { Response } from 'express'
+import { rasterOf } from '../drawnPictures.js'
 import { DRIVERS, TEAMS } from './master.js'
 import { getLiveRecordingStartTime } from './mediaCatalog.js'
 import type { SeriesItem } from './raceSeries.js'
@@ -76,6 +77,8 @@ export function serveAwardImage(year: number, file: string, res: Response): void
     res.status(404).end()
     return
   }
-  // Served as a drawing under the file name the app asks for.
-  res.type('image/svg+xml').set('Cache-Control', 'no-store').send(body)
+  rasterOf(body).then(
+    (png) => res.type('image/png').set('Cache-Control', 'no-store').send(png),
+    () => res.status(500).end(),
+  )
 }

@@ -64,7 +64,7 @@ export const LIKED_COMMENT_ID = 'cm-mika-line'
 /** Text that is markup, in a note and in a comment. */
 export const HOSTILE_TEXT = '<img src=x onerror=alert(1)>'
 
-const imageUrl = (origin: string, folder: string, name: string) => `${origin}/img/${folder}/${name}.svg`
+const imageUrl = (origin: string, folder: string, name: string) => `${origin}/img/${folder}/${name}.png`
 
 function playEventRecords(): DbRecord[] {
   const event = (playEventId: string, ja: string, en: string, order: number, hiddenFlag = false) => ({

@@ -3,12 +3,13 @@ import { deflateSync } from 'node:zlib'
 import type { BackendContext } from '../context.js'
 import { db, type DbRecord } from '../db.js'
 import { sendObject } from '../cdnObject.js'
+import { serveDrawings } from '../drawnPictures.js'
 import { seededPictureOnly } from '../seededPictures.js'
 import { loopbackOnly } from '../loopbackOnly.js'
 import { staticUrls } from '../staticHost.js'
 import { DEMO, TODAY_ROUND } from './demo.js'
 import { RECEIVED_CONTENT_IDS } from './peripheralTables.js'
-import { servePlaceholder } from './peripheral.js'
+import { placeholderSvg } from './peripheral.js'
 
 /**
  * What the home screen reads: the next events of the countdown and the curated contents
@@ -78,7 +79,7 @@ const text = (ja: string, en: string) => ({ ja, en })
 
 function contentsRecords(origin: string, mediaOrigin: string, now: number): DbRecord[] {
   const urls = staticUrls(origin)
-  const thumbnail = (name: string) => `${mediaOrigin}${HOME_THUMBNAIL_ROUTE}/${name}.svg`
+  const thumbnail = (name: string) => `${mediaOrigin}${HOME_THUMBNAIL_ROUTE}/${name}.png`
   const item = (videoContentsId: string, fields: DbRecord): DbRecord => ({
     videoContentsId,
     videoPlatform: 'YouTube',
@@ -207,7 +208,7 @@ export function mount(ctx: BackendContext): void {
     seedHome(ctx.origin, ctx.mediaOrigin, seededAt)
   })
   // Behind the media module's signed-access guard, like every picture of the media host.
-  ctx.app.get(`${HOME_THUMBNAIL_ROUTE}/:name`, seededPictureOnly, servePlaceholder)
+  serveDrawings(ctx.app, [HOME_THUMBNAIL_ROUTE], placeholderSvg)
   ctx.app.get(`${REWARD_IMAGE_ROUTE}/:name`, seededPictureOnly, serveRewardImage)
 
   const router = express.Router()

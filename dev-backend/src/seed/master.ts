@@ -202,13 +202,13 @@ const playerMasterId = (round: RoundSeed, driver: DriverSeed) => `pm-${round.cha
 /** Drivers' pictures are served under "/img/players/" of the media host; this driver has none. */
 export const DRIVER_WITHOUT_PICTURE = 'player-tanaka'
 let mediaOrigin = ''
-export const driverPicturePath = (playerId: string): string => `/img/players/${playerId}.svg`
+export const driverPicturePath = (playerId: string): string => `/img/players/${playerId}.png`
 const driverPicture = (driver: DriverSeed): string => (driver.playerId === DRIVER_WITHOUT_PICTURE ? '' : `${mediaOrigin}${driverPicturePath(driver.playerId)}`)
 
 /** The pictures of the standings screens and the profile page; the driver without a picture has none of them. */
 function standingsFields(driver: DriverSeed): DbRecord {
   if (driver.playerId === DRIVER_WITHOUT_PICTURE) return {}
-  const picture = (kind: string) => `${mediaOrigin}/img/players/${driver.playerId}-${kind}.svg`
+  const picture = (kind: string) => `${mediaOrigin}/img/players/${driver.playerId}-${kind}.png`
   return {
     standings: { headerImagePath: picture('header'), playerImagePath: picture('standings') },
     raceRank: { playerImagePath: picture('rank') },

@@ -4,8 +4,8 @@ import { errorBody } from '../auth.js'
 import { KIVO_API_PREFIX, openKivoApiPath } from '../appApi.js'
 import type { BackendContext } from '../context.js'
 import { db, type DbRecord } from '../db.js'
-import { sendObject } from '../cdnObject.js'
-import { notePictures, seededPictureOnly } from '../seededPictures.js'
+import { serveDrawings } from '../drawnPictures.js'
+import { notePictures } from '../seededPictures.js'
 import { physicalTableName } from '../dynamo.js'
 import { localDynamoClient } from '../dynamoServer.js'
 import { DEMO } from './demo.js'
@@ -200,7 +200,7 @@ export function userImageRecords(origin: string): DbRecord[] {
     userImageId,
     type,
     name,
-    path: `${origin}/img/user_image/${userImageId}.svg`,
+    path: `${origin}/img/user_image/${userImageId}.png`,
   })
   return [
     image('ticket-bg-default', 'DIGITAL_TICKET_BACKGROUND_IMAGE', 'Ticket background'),
@@ -234,8 +234,8 @@ async function seedTables(client: DynamoDBDocumentClient, origin: string, seeded
 const escapeXml = (value: string): string =>
   value.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
 
-/** A picture that names itself, in a colour of its own. */
-function placeholderSvg(name: string): string {
+/** A picture that names itself, in a colour of its own; other seeds draw their pictures with it. */
+export function placeholderSvg(name: string): string {
   let hue = 0
   for (const c of name) hue = (hue * 31 + c.charCodeAt(0)) % 360
   return [
@@ -244,12 +244,6 @@ function placeholderSvg(name: string): string {
     `<text x="600" y="350" font-family="sans-serif" font-size="48" fill="#fff" text-anchor="middle">${escapeXml(name)}</text>`,
     '</svg>',
   ].join('')
-}
-
-/** Answers a picture named by the route's `name`, behind `seededPictureOnly`; other seeds serve their pictures with it. */
-export function servePlaceholder(req: Request, res: Response): void {
-  const name = String(req.params.name ?? '').replace(/\.svg$/, '')
-  sendObject(req, res, placeholderSvg(name), { type: 'image/svg+xml' })
 }
 
 function answerArea(req: Request, res: Response): void {
@@ -278,6 +272,5 @@ export async function mount(ctx: BackendContext): Promise<void> {
   // Read before the account is set up, so it answers also without a session.
   openKivoApiPath('area')
   ctx.app.get(`${KIVO_API_PREFIX}/area/:stadiumId`, answerArea)
-  // Behind the media module's signed-access guard, like every picture of the media host.
-  ctx.app.get(['/img/user_image/:name', '/img/feeds/:name', '/img/players/:name'], seededPictureOnly, servePlaceholder)
+  serveDrawings(ctx.app, ['/img/user_image', '/img/feeds', '/img/players'], placeholderSvg)
 }

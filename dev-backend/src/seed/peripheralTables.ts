@@ -59,8 +59,8 @@ function specialTeamPosts(now: number, mediaOrigin: string): SeriesItem[] {
     type,
     width: 1200,
     height: 675,
-    url: `${mediaOrigin}/img/feeds/${name}.svg`,
-    previewImageUrl: `${mediaOrigin}/img/feeds/${name}.svg`,
+    url: `${mediaOrigin}/img/feeds/${name}.png`,
+    previewImageUrl: `${mediaOrigin}/img/feeds/${name}.png`,
     duration: type === 'video' ? 30 : 0,
   })
   const medias: Record<keyof typeof SPECIAL_TEAM_POSTS, unknown[]> = {
@@ -150,8 +150,8 @@ function ownerFeedItems(now: number, mediaOrigin: string): SeriesItem[] {
                   type: 'photo',
                   width: 1200,
                   height: 675,
-                  url: `${mediaOrigin}/img/feeds/${feedId}.svg`,
-                  previewImageUrl: `${mediaOrigin}/img/feeds/${feedId}.svg`,
+                  url: `${mediaOrigin}/img/feeds/${feedId}.png`,
+                  previewImageUrl: `${mediaOrigin}/img/feeds/${feedId}.png`,
                   duration: 0,
                 },
               ]

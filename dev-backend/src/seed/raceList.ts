@@ -3,8 +3,8 @@ import { db, type DbRecord } from '../db.js'
 import { DEMO } from './demo.js'
 import { DEMO_RACE_MEDIA, DEMO_RACE_MOVIE_LENGTH, DEMO_RACE_RECORDING_START, onLiveRecordingStartChange } from './mediaCatalog.js'
 import { MASTER_IDS } from './master.js'
-import { servePlaceholder } from './peripheral.js'
-import { seededPictureOnly } from '../seededPictures.js'
+import { placeholderSvg } from './peripheral.js'
+import { serveDrawings } from '../drawnPictures.js'
 
 /**
  * What the race list adds to the master seed: a logo for every round (behind the signed-media
@@ -50,7 +50,7 @@ function logoRoundsPatch(origin: string): void {
   for (const round of db.list(DEMO.organizationId, PATHS.championship)) {
     const id = String(round.championshipMasterId)
     if (round.championshipLogo) continue
-    db.update(DEMO.organizationId, PATHS.championship, id, { championshipLogo: `${origin}${LOGO_ROUTE}/${id}.svg` })
+    db.update(DEMO.organizationId, PATHS.championship, id, { championshipLogo: `${origin}${LOGO_ROUTE}/${id}.png` })
   }
 }
 
@@ -64,7 +64,7 @@ function seedTestDays(origin: string): void {
       description: { ja: '', en: '' },
       startDate,
       endDate: startDate + 2 * DAY - 1000,
-      championshipLogo: `${origin}${LOGO_ROUTE}/${championshipMasterId}.svg`,
+      championshipLogo: `${origin}${LOGO_ROUTE}/${championshipMasterId}.png`,
       additionalData: { round: 0, course: 'FUJI_SPEEDWAY' },
     },
   ])
@@ -122,7 +122,7 @@ function videoPoints(origin: string): DbRecord[] {
     videoType: 'video',
     videoId,
     title: { ja: `注目シーン ${order}`, en: `Key scene ${order}` },
-    videoThumbnailPath: `${origin}${POINT_THUMBNAIL_ROUTE}/${videoContentsId}.svg`,
+    videoThumbnailPath: `${origin}${POINT_THUMBNAIL_ROUTE}/${videoContentsId}.png`,
     videoLang: null,
     startDate: null,
     endDate: null,
@@ -154,5 +154,5 @@ export function mount(ctx: BackendContext): void {
   ctx.onReset(() => seedRaceList(ctx.mediaOrigin))
   const stop = onLiveRecordingStartChange(() => logoRoundsPatch(ctx.mediaOrigin))
   ctx.onClose(stop)
-  ctx.app.get([`${LOGO_ROUTE}/:name`, `${POINT_THUMBNAIL_ROUTE}/:name`], seededPictureOnly, servePlaceholder)
+  serveDrawings(ctx.app, [LOGO_ROUTE, POINT_THUMBNAIL_ROUTE], placeholderSvg)
 }

@@ -47,7 +47,7 @@ function memberRecord(origin: string, n: number): DbRecord {
     username: `${userId}@kivo.invalid`,
     displayName: name,
     mailAddress: `${userId}@kivo.invalid`,
-    userPicture: n % 3 === 0 ? null : `${origin}/img/users/${userId}.svg`,
+    userPicture: n % 3 === 0 ? null : `${origin}/img/users/${userId}.png`,
     additionalData: { userDisplayName: name, familyName: 'Private', firstName: 'Private' },
   }
 }

@@ -27,7 +27,7 @@ export function rewardRecords(origin: string, now: number): DbRecord[] {
     videoId: '',
     startDate: null,
     endDate: null,
-    videoThumbnailPath: `${origin}/img/user_image/${videoContentsId}.svg`,
+    videoThumbnailPath: `${origin}/img/user_image/${videoContentsId}.png`,
     _createdDate: now - 90 * DAY,
     ...fields,
   })
