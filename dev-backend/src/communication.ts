@@ -9,6 +9,7 @@ import { COMMUNICATION_TABLES, announceCommunication } from './communicationEven
 import { loopbackOnly } from './loopbackOnly.js'
 import { DEMO } from './seed/demo.js'
 import { HIGHLIGHT_PATHS, OTHER_USERS, rolesOfUser, seedHighlights } from './seed/highlights.js'
+import { hueOf } from './seed/peripheral.js'
 
 /**
  * The application's communication resources beyond the generic collections:
@@ -154,12 +155,6 @@ function writeAsOtherUser(req: Request, res: Response): void {
 
 const escapeXml = (value: string): string =>
   value.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
-
-function hueOf(name: string): number {
-  let hue = 0
-  for (const c of name) hue = (hue * 31 + c.charCodeAt(0)) % 360
-  return hue
-}
 
 /** A 16:9 frame naming its clip. */
 function thumbnailSvg(name: string): string {

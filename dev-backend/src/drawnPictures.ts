@@ -34,7 +34,7 @@ async function render(svg: string): Promise<Buffer> {
   return png
 }
 
-/** The drawing rendered to PNG, once per drawing; rendered off the event loop. */
+/** The drawing as PNG, rendered once per drawing, on a thread of Node's pool. */
 export function rasterOf(svg: string): Promise<Buffer> {
   let raster = rasters.get(svg)
   if (!raster) {

@@ -234,17 +234,28 @@ async function seedTables(client: DynamoDBDocumentClient, origin: string, seeded
 const escapeXml = (value: string): string =>
   value.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
 
-/** A picture that names itself, in a colour of its own; other seeds draw their pictures with it. */
-export function placeholderSvg(name: string): string {
+/** A colour's hue of its own for each name, for the drawn pictures. */
+export function hueOf(name: string): number {
   let hue = 0
   for (const c of name) hue = (hue * 31 + c.charCodeAt(0)) % 360
+  return hue
+}
+
+/** A picture of the given size that names itself, in a colour of its own. */
+function namedPictureSvg(name: string, width: number, height: number, fontSize: number): string {
   return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="675" viewBox="0 0 1200 675">',
-    `<rect width="1200" height="675" fill="hsl(${hue},55%,42%)"/>`,
-    `<text x="600" y="350" font-family="sans-serif" font-size="48" fill="#fff" text-anchor="middle">${escapeXml(name)}</text>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
+    `<rect width="${width}" height="${height}" fill="hsl(${hueOf(name)},55%,42%)"/>`,
+    `<text x="${width / 2}" y="${Math.round(height / 2 + fontSize / 4)}" font-family="sans-serif" font-size="${fontSize}" fill="#fff" text-anchor="middle">${escapeXml(name)}</text>`,
     '</svg>',
   ].join('')
 }
+
+/** A wide picture that names itself; other seeds draw their pictures with it. */
+export const placeholderSvg = (name: string): string => namedPictureSvg(name, 1200, 675, 48)
+
+/** A driver's picture: the square portrait that lists show small; the standings' pictures, named with their kind, are wide. */
+const driverPictureSvg = (name: string): string => (/-(header|standings|rank)$/.test(name) ? placeholderSvg(name) : namedPictureSvg(name, 240, 240, 24))
 
 function answerArea(req: Request, res: Response): void {
   const record = db.get(DEMO.organizationId, PATHS.stadium, String(req.params.stadiumId))
@@ -272,5 +283,6 @@ export async function mount(ctx: BackendContext): Promise<void> {
   // Read before the account is set up, so it answers also without a session.
   openKivoApiPath('area')
   ctx.app.get(`${KIVO_API_PREFIX}/area/:stadiumId`, answerArea)
-  serveDrawings(ctx.app, ['/img/user_image', '/img/feeds', '/img/players'], placeholderSvg)
+  serveDrawings(ctx.app, ['/img/user_image', '/img/feeds'], placeholderSvg)
+  serveDrawings(ctx.app, ['/img/players'], driverPictureSvg)
 }
