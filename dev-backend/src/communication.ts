@@ -3,13 +3,12 @@ import twitterText from 'twitter-text'
 import { API_PREFIX, errorBody, requireAccessToken, type Session } from './auth.js'
 import type { BackendContext } from './context.js'
 import { db, type DbRecord } from './db.js'
-import { serveDrawings } from './drawnPictures.js'
+import { escapeXml, hueOf, serveDrawings } from './drawnPictures.js'
 import { ORGANIZATION_PATH, organizationIds, USERS_PATH } from './seed/account.js'
 import { COMMUNICATION_TABLES, announceCommunication } from './communicationEvents.js'
 import { loopbackOnly } from './loopbackOnly.js'
 import { DEMO } from './seed/demo.js'
 import { HIGHLIGHT_PATHS, OTHER_USERS, rolesOfUser, seedHighlights } from './seed/highlights.js'
-import { hueOf } from './seed/peripheral.js'
 
 /**
  * The application's communication resources beyond the generic collections:
@@ -152,9 +151,6 @@ function writeAsOtherUser(req: Request, res: Response): void {
   announceCommunication(table, 'created', stored)
   res.status(200).json(stored)
 }
-
-const escapeXml = (value: string): string =>
-  value.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
 
 /** A 16:9 frame naming its clip. */
 function thumbnailSvg(name: string): string {

@@ -16,6 +16,17 @@ import { seededPictureOnly, seededPicturePaths } from './seededPictures.js'
 
 type Drawer = (name: string) => string
 
+/** A name made safe as the text of a drawing. */
+export const escapeXml = (value: string): string =>
+  value.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
+
+/** A colour's hue of its own for each name, for the drawings. */
+export function hueOf(name: string): number {
+  let hue = 0
+  for (const c of name) hue = (hue * 31 + c.charCodeAt(0)) % 360
+  return hue
+}
+
 const rasters = new Map<string, Promise<Buffer>>()
 const drawers = new Map<string, Drawer>()
 

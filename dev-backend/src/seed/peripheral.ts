@@ -4,7 +4,7 @@ import { errorBody } from '../auth.js'
 import { KIVO_API_PREFIX, openKivoApiPath } from '../appApi.js'
 import type { BackendContext } from '../context.js'
 import { db, type DbRecord } from '../db.js'
-import { serveDrawings } from '../drawnPictures.js'
+import { escapeXml, hueOf, serveDrawings } from '../drawnPictures.js'
 import { notePictures } from '../seededPictures.js'
 import { physicalTableName } from '../dynamo.js'
 import { localDynamoClient } from '../dynamoServer.js'
@@ -229,16 +229,6 @@ async function seedTables(client: DynamoDBDocumentClient, origin: string, seeded
       await client.send(new BatchWriteCommand({ RequestItems: { [physicalTableName(logical)]: batch } }))
     }
   }
-}
-
-const escapeXml = (value: string): string =>
-  value.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
-
-/** A colour's hue of its own for each name, for the drawn pictures. */
-export function hueOf(name: string): number {
-  let hue = 0
-  for (const c of name) hue = (hue * 31 + c.charCodeAt(0)) % 360
-  return hue
 }
 
 /** A picture of the given size that names itself, in a colour of its own. */
