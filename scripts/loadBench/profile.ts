@@ -1,8 +1,5 @@
 import type { CDPSession, Page } from 'playwright-core'
 
-/** A command the protocol types of playwright-core do not list yet. */
-type UntypedSend = (method: string, params: object) => Promise<unknown>
-
 /** A phone on a mobile line: Chromium at 4x CPU slow-down, 150 ms round trip, 1.6 Mbps down, gzip, empty cache. */
 export const PROFILE = {
   cpuSlowdown: 4,
@@ -15,7 +12,8 @@ export async function applyProfile(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await (cdp.send.bind(cdp) as UntypedSend)('Network.setAcceptedEncodings', { encodings: ['gzip'] })
+  // Chromium sends its own Accept-Encoding only where a request has none.
+  await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'gzip' } })
   await cdp.send('Network.emulateNetworkConditions', PROFILE.network)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown })
   return cdp
