@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { HighlightDocument } from '@/api/documents/HighlightDocument'
 import { installRaceVideoScreen, mountComposable, type RaceVideoScreen } from '@/race-video/testing'
+import { VideoPlayerResult } from '@/race-video'
 import { useHighlightSelection } from './useHighlightSelection'
 
 let screen: RaceVideoScreen
@@ -83,6 +84,23 @@ describe('changeScene', () => {
     expect(state()).toEqual({ selected: 'o-60', driver: 'pm-5', angle: 'player' })
     await changeScene('o-60', false, 'pm-5')
     expect(state()).toEqual({ selected: 'o-60', driver: null, angle: 'race' })
+  })
+
+  it('leaves the seek to a driver row tapped while the official movie still seeks, and lets go of the player when left', async () => {
+    const { changeScene } = await mountSelection()
+    let seekDone = () => undefined as void
+    main.player.setMovieUrl.mockImplementationOnce(() => new Promise((resolve) => (seekDone = () => resolve(new VideoPlayerResult('success')))))
+    const officialSeek = changeScene('h-75', false)
+    // Past the view angle's guard against a second change at once.
+    await vi.advanceTimersByTimeAsync(400)
+    await changeScene('u-60', true, 'pm-5')
+    seekDone()
+    await officialSeek
+    const selection = screen.store.highlightStore.raceVideoPageHighlightState
+    expect(selection).toMatchObject({ highlightSelectionStatus: 'selectAndSeeking', skipChangeVideoPlayer: true })
+    expect(state()).toEqual({ selected: 'u-60', driver: 'pm-5', angle: 'player' })
+    unmount()
+    expect(selection.skipChangeVideoPlayer).toBe(false)
   })
 
   it('plays in the official movie a moment before the onboard recording', async () => {

@@ -52,6 +52,7 @@ export function useHighlightSelection(scrollToHighlightId: () => string) {
   }
 
   async function seekToHighlightInOfficialMovie(seconds: number): Promise<void> {
+    const highlightId = highlightStore.selectedHighlightId.value
     store.setSelectedPlayerMasterIdForHighlight(null)
     selection.skipChangeVideoPlayer = true
     store.setViewAngle('race')
@@ -63,8 +64,8 @@ export function useHighlightSelection(scrollToHighlightId: () => string) {
         if (store.raceVideoPageState.videoPlayerStatus?.playStatus !== 'PLAY') await player.play()
       }
     } finally {
-      // The selection check resumes from the new position.
-      selection.highlightSelectionStatus = null
+      // The selection check resumes from the new position; a highlight chosen meanwhile keeps its seek.
+      if (highlightStore.selectedHighlightId.value === highlightId) selection.highlightSelectionStatus = null
       later(() => (selection.skipChangeVideoPlayer = false), SKIP_CHANGE_MS)
     }
   }
@@ -115,6 +116,8 @@ export function useHighlightSelection(scrollToHighlightId: () => string) {
   onUnmounted(() => {
     for (const timer of timers) clearTimeout(timer)
     timers.clear()
+    // A view left within its own switch's window hands the main player back.
+    selection.skipChangeVideoPlayer = false
     clearSelection()
   })
 

@@ -145,6 +145,45 @@ describe('switching to a selected highlight', () => {
     expect(urls()).toEqual([[ONBOARD_5, 312.5]])
   })
 
+  describe('once the highlights view lets go of the player', () => {
+    const selection = () => screen.store.highlightStore.raceVideoPageHighlightState
+    /** The view plays the official movie itself: the switch is left alone until it ends. */
+    async function viewSwitches(during: () => void) {
+      selection().skipChangeVideoPlayer = true
+      during()
+      await settle()
+      expect(player.setMovieUrl).not.toHaveBeenCalled()
+      selection().skipChangeVideoPlayer = false
+      await settle()
+    }
+
+    it('plays the onboard a driver row asked for meanwhile, at the highlight', async () => {
+      await viewSwitches(() => {
+        screen.store.highlightStore.selectedHighlightId.value = 'h-300'
+        turnTo(screen.store, 'player')
+      })
+      expect(urls()).toEqual([[ONBOARD_5, 312.5]])
+      expect(player.play).toHaveBeenCalledTimes(1)
+    })
+
+    it('changes nothing when the official movie it put on is still the one asked for', async () => {
+      await viewSwitches(() => {
+        screen.store.highlightStore.selectedHighlightId.value = 'h-300'
+        selection().highlightSelectionStatus = null
+      })
+      expect(player.setMovieUrl).not.toHaveBeenCalled()
+    })
+
+    it('carries the next angle change from the official movie it put on', async () => {
+      await showAngle('player', 20)
+      player.setMovieUrl.mockClear()
+      await viewSwitches(() => turnTo(screen.store, 'race'))
+      expect(player.setMovieUrl).not.toHaveBeenCalled()
+      await showAngle('player', 100)
+      expect(urls()).toEqual([[ONBOARD_5, 112.5]])
+    })
+  })
+
   it('treats a highlight at 0 s as no target: an angle change carries the position', async () => {
     screen.store.highlightStore.selectedHighlightId.value = 'h-0'
     await settle()

@@ -126,4 +126,15 @@ export function useMainMovieSwitch(videoPlayer: VideoPlayerInterface, videoPlaye
   // A highlight selected on the movie already showing changes no movie record, but it still
   // has to move the player: the selection's status is watched with the movie.
   watch([() => store.currentMovieInfo.value, () => selection.highlightSelectionStatus], ([next], [previous]) => void switchMovie(next, previous))
+
+  // The highlights view has put the official movie on by itself. A movie asked for meanwhile (a
+  // driver's row tapped at once) is switched to from there when the view lets go.
+  watch(
+    () => selection.skipChangeVideoPlayer,
+    (skipping) => {
+      if (skipping) return
+      shown = store.officialMovieInfo.value ?? shown
+      void switchMovie(store.currentMovieInfo.value, shown)
+    },
+  )
 }
