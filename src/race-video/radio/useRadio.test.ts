@@ -193,6 +193,23 @@ describe('automatic play', () => {
     scope.stop()
   })
 
+  it.each([
+    ['starts a clip that began between two checks, the second one late', R + 31_050, true],
+    ['keeps to the first second after a move longer than two checks', R + 32_500, false],
+  ])('%s', async (_case, at, starts) => {
+    vi.useFakeTimers()
+    const clip = aClip(5, 30_000)
+    feed.store.radioDataStore.setRadios([clip])
+    feed.store.setSelectedPlayerId('p5')
+    const { scope } = autoPlaying()
+    feed.seekTo(R + 29_900)
+    await vi.advanceTimersByTimeAsync(0)
+    feed.seekTo(at)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(feed.store.radioDataStore.getSelectedRadioData()).toBe(starts ? clip : undefined)
+    scope.stop()
+  })
+
   it('does not start a tapped clip a second time while it is still starting', async () => {
     vi.useFakeTimers()
     const clip = aClip(5, 30_000)

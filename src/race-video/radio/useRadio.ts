@@ -117,10 +117,22 @@ export function useRadio(autoPlay = false) {
   }
 
   if (autoPlay) {
+    // A check that comes late (a busy page's timers run behind) looks back over the radio time
+    // since the last one, so that no clip starts between two checks unheard; a longer move is a seek.
+    let lastCheckedTime: number | undefined
+    function windowSinceLastCheck(time: number): number {
+      const moved = lastCheckedTime === undefined ? 0 : (time - lastCheckedTime) / 1000
+      lastCheckedTime = time
+      return moved > AUTO_PLAY_WINDOW_SECONDS && moved <= 2 * AUTO_PLAY_WINDOW_SECONDS ? moved : AUTO_PLAY_WINDOW_SECONDS
+    }
     const check = throttle(() => {
+      const window = windowSinceLastCheck(radioTime.value)
       // A clip that is still starting counts as playing: its "play" event has not come yet.
       if (!radioData.livePlayerRadioEnabled.value || radioData.isPlayingRadio.value || radioData.getSelectedRadioData()) return
-      const clip = getCurrentPlayerRadioDataAtTime.value
+      const clip =
+        window === AUTO_PLAY_WINDOW_SECONDS
+          ? getCurrentPlayerRadioDataAtTime.value
+          : radioData.getRadioDataSetAtTime(radioTime.value, window).find(isSelectedDriversClip)
       if (!clip) return
       Logger.debug(`useRadio#watch: Play radio audio. data: ${String(clip)}`)
       void playRadioDataAudio(clip)
