@@ -83,7 +83,11 @@ describe('the first load', () => {
     const page = await openPage(browser)
     const bodies = new Map<string, Promise<string>>()
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') bodies.set(response.url(), response.text())
+      if (response.request().resourceType() !== 'script') return
+      const body = response.text()
+      // A script still arriving as the page closes is never read: its failure is nobody's.
+      body.catch(() => undefined)
+      bodies.set(response.url(), body)
     })
     await page.goto(`${backendOrigin()}/`)
     await page.getByRole('button', { name: 'LOG IN' }).waitFor()
