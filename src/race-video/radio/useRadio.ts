@@ -126,13 +126,10 @@ export function useRadio(autoPlay = false) {
       return moved > AUTO_PLAY_WINDOW_SECONDS && moved <= 2 * AUTO_PLAY_WINDOW_SECONDS ? moved : AUTO_PLAY_WINDOW_SECONDS
     }
     const check = throttle(() => {
-      const window = windowSinceLastCheck(radioTime.value)
+      const seconds = windowSinceLastCheck(radioTime.value)
       // A clip that is still starting counts as playing: its "play" event has not come yet.
       if (!radioData.livePlayerRadioEnabled.value || radioData.isPlayingRadio.value || radioData.getSelectedRadioData()) return
-      const clip =
-        window === AUTO_PLAY_WINDOW_SECONDS
-          ? getCurrentPlayerRadioDataAtTime.value
-          : radioData.getRadioDataSetAtTime(radioTime.value, window).find(isSelectedDriversClip)
+      const clip = radioData.getRadioDataSetAtTime(radioTime.value, seconds).find(isSelectedDriversClip)
       if (!clip) return
       Logger.debug(`useRadio#watch: Play radio audio. data: ${String(clip)}`)
       void playRadioDataAudio(clip)
